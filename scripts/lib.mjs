@@ -1,0 +1,111 @@
+// Small helpers shared by the start, build and test scripts.
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+
+import { root } from './dev-settings.mjs';
+
+export { root };
+
+export function run(cmd, args, options = {}) {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...options });
+  if (result.status !== 0) {
+    process.exit(result.status ?? 1);
+  }
+}
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function* walk(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) yield* walk(full);
+    else yield full;
+  }
+}
+
+/** A fingerprint of everything that goes into the web build, settings included. */
+export function webSourceHash(env) {
+  const hash = createHash('sha256');
+  const inputs = [
+    'src',
+    'Resources',
+    'index.ts',
+    'app.config.ts',
+    'metro.config.js',
+    'babel.config.js',
+    'package-lock.json',
+  ];
+  for (const input of inputs) {
+    const full = path.join(root, input);
+    if (!existsSync(full)) continue;
+    const files = statSync(full).isDirectory() ? [...walk(full)].sort() : [full];
+    for (const f of files) {
+      if (/\.test\.tsx?$/.test(f)) continue;
+      hash.update(path.relative(root, f));
+      hash.update(readFileSync(f));
+    }
+  }
+  for (const key of Object.keys(env).sort())
+    if (key.startsWith('EXPO_PUBLIC_')) hash.update(`${key}=${env[key]}`);
+  return hash.digest('hex');
+}
+
+/** Builds the web export into `outDir` unless the same sources and settings were built there last. */
+export function buildWebIfChanged(outDir, env) {
+  const stampFile = path.join(outDir, '.build-stamp');
+  const stamp = webSourceHash(env);
+  if (
+    existsSync(stampFile) &&
+    readFileSync(stampFile, 'utf8') === stamp &&
+    existsSync(path.join(outDir, 'index.html'))
+  ) {
+    console.log(`Web build in ${path.relative(root, outDir)} is up to date.`);
+    return;
+  }
+  run(process.execPath, [path.join(root, 'scripts', 'build-web.mjs'), '--out', outDir, '--stamp', stamp], {
+    env: { ...process.env, ...env },
+  });
+}
+
+/** Starts the sandbox and resolves with its address once it says it listens. */
+export function startSandbox(env, { quiet = false } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'sandbox/src/main.ts'],
+      {
+        cwd: root,
+        env: { ...process.env, ...env },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    let buffered = '';
+    let resolved = false;
+    child.stdout.on('data', (chunk) => {
+      const text = chunk.toString();
+      if (!quiet || !resolved) process.stdout.write(text);
+      buffered += text;
+      const match = /Sandbox listening on (http:\/\/[^\s]+)/.exec(buffered);
+      if (match && !resolved) {
+        resolved = true;
+        resolve({ child, url: match[1] });
+      }
+    });
+    child.on('exit', (code) => {
+      if (!resolved) reject(new Error(`The sandbox stopped before listening (exit ${code})`));
+    });
+  });
+}

@@ -1,0 +1,40 @@
+import {
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  useFonts,
+} from '@expo-google-fonts/poppins';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createServices } from './platform';
+import { ServicesProvider } from './platform/ServicesContext';
+import { getSettings } from './settings';
+import { AppWideDialogs } from './shell/AppWideDialogs';
+import { MessageHosts } from './shell/MessageHosts';
+import { RootNavigator } from './shell/navigation/RootNavigator';
+
+export default function App() {
+  const services = useMemo(() => createServices(getSettings()), []);
+  const [fontsLoaded, fontError] = useFonts({
+    'Poppins-Regular': Poppins_400Regular,
+    'Poppins-Medium': Poppins_500Medium,
+    'Poppins-SemiBold': Poppins_600SemiBold,
+  });
+  // A font that fails to load falls back to the system face rather than holding the app.
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <SafeAreaProvider>
+      <ServicesProvider services={services}>
+        <View style={styles.window}>
+          <RootNavigator />
+          <AppWideDialogs />
+          <MessageHosts />
+        </View>
+      </ServicesProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ window: { flex: 1 } });

@@ -1,0 +1,128 @@
+import { shared, type Services } from '../platform/services';
+
+/** Fields of a legacy action call, in the order they are sent. */
+export type Fields = readonly (readonly [name: string, value: string | number])[];
+
+/** The one failure of every platform call. `status` and `body` are present only when the server answered. */
+export class PlatformError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+    readonly body?: unknown,
+  ) {
+    super(message);
+    this.name = 'PlatformError';
+  }
+}
+
+export interface PlatformClient {
+  /** Legacy action call: multipart POST to /REST/API/rest_api.php?&action=action. */
+  post(action: string, fields: Fields): Promise<unknown>;
+  /** Encrypts the JSON text of `payload` and posts exactly `payload` then `api_key`. */
+  encryptRequest(action: string, payload: Record<string, unknown>): Promise<unknown>;
+  get(path: string): Promise<unknown>;
+  postJson(path: string, body: unknown): Promise<unknown>;
+  putJson(path: string, body: unknown): Promise<unknown>;
+}
+
+export const TIME_LIMIT_MS = 50000;
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export function legacyUrl(origin: string, action: string): string {
+  const name = encodeURIComponent(action);
+  return `${origin}/REST/API/rest_api.php?&${name}=${name}`;
+}
+
+export function jsonUrl(origin: string, path: string): string {
+  return `${origin}/api/v2/${path.replace(/^\/+/, '')}`;
+}
+
+export function createPlatformClient(
+  services: Pick<Services, 'settings' | 'fetch' | 'encrypt'>,
+): PlatformClient {
+  const { settings } = services;
+
+  async function send(url: string, init: RequestInit): Promise<unknown> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, TIME_LIMIT_MS);
+    try {
+      let response: Response;
+      try {
+        response = await services.fetch(url, {
+          ...init,
+          headers: { ...(init.headers as Record<string, string>), Authorization: settings.authToken },
+          signal: controller.signal,
+        });
+      } catch {
+        throw new PlatformError(
+          timedOut ? `No reply within ${TIME_LIMIT_MS / 1000} seconds` : 'Network request failed',
+        );
+      }
+      let text: string;
+      try {
+        text = await response.text();
+      } catch {
+        throw new PlatformError(
+          timedOut ? `No reply within ${TIME_LIMIT_MS / 1000} seconds` : 'The reply could not be read',
+        );
+      }
+      const body = parseBody(text);
+      if (response.status < 200 || response.status > 299) {
+        throw new PlatformError(`Request failed with status code ${response.status}`, response.status, body);
+      }
+      return body;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  function post(action: string, fields: Fields): Promise<unknown> {
+    const form = new FormData();
+    for (const [name, value] of fields) form.append(name, String(value));
+    return send(legacyUrl(settings.platformOrigin, action), { method: 'POST', body: form });
+  }
+
+  function json(method: 'POST' | 'PUT', path: string, body: unknown): Promise<unknown> {
+    return send(jsonUrl(settings.platformOrigin, path), {
+      method,
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify(body),
+    });
+  }
+
+  return {
+    post,
+    async encryptRequest(action, payload) {
+      const ciphertext = await services.encrypt(JSON.stringify(payload), settings.rsaPublicKey);
+      return post(action, [
+        ['payload', ciphertext],
+        ['api_key', settings.apiKey],
+      ]);
+    },
+    get: (path) => send(jsonUrl(settings.platformOrigin, path), { method: 'GET' }),
+    postJson: (path, body) => json('POST', path, body),
+    putJson: (path, body) => json('PUT', path, body),
+  };
+}
+
+/** The app's shared client. */
+export function getPlatformClient(services: Services): PlatformClient {
+  return shared(services, 'platformClient', createPlatformClient);
+}
+
+/** A short text for any failure, as several screens show it unchanged. */
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}

@@ -1,0 +1,41 @@
+import { Platform } from 'react-native';
+
+import type { Settings } from '../settings';
+import { AnalyticsRecorder } from './analytics/recorder';
+import { openDatabase } from './database';
+import { createEventBus } from './eventBus';
+import { asyncStorageStore } from './keyValueStore';
+import { createLinkOpener } from './linking';
+import { alerter, toaster, topBanner } from './messages';
+import { createNetInfoState } from './networkState';
+import { createPush } from './push';
+import { rsaOaepEncrypt } from './rsaEncryptor';
+import type { PlatformOS, Services } from './services';
+import { createSocialSignIn } from './socialSignIn';
+
+export type { Services } from './services';
+
+function platformOS(): PlatformOS {
+  return Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web';
+}
+
+/** Builds the app's services from the settings, once at start. */
+export function createServices(settings: Settings): Services {
+  return {
+    settings,
+    os: platformOS(),
+    store: asyncStorageStore,
+    network: createNetInfoState(settings.probeUrl),
+    openDatabase,
+    analytics: new AnalyticsRecorder(),
+    push: createPush(),
+    encrypt: rsaOaepEncrypt,
+    events: createEventBus(),
+    linking: createLinkOpener(),
+    social: createSocialSignIn(settings),
+    toast: toaster,
+    banner: topBanner,
+    alert: alerter,
+    fetch: (input, init) => fetch(input, init),
+  };
+}

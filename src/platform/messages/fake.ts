@@ -1,0 +1,38 @@
+import type { AlertButton, Alerter, BannerMessage, Toaster, ToastOptions, TopBanner } from './types';
+
+export class FakeToaster implements Toaster {
+  readonly shown: { text: string; options?: ToastOptions }[] = [];
+  show(text: string, options?: ToastOptions) {
+    this.shown.push({ text, options });
+  }
+  get texts() {
+    return this.shown.map((s) => s.text);
+  }
+}
+
+export class FakeBanner implements TopBanner {
+  readonly shown: BannerMessage[] = [];
+  show(message: BannerMessage) {
+    this.shown.push(message);
+  }
+}
+
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+export class FakeAlerter implements Alerter {
+  readonly shown: ShownAlert[] = [];
+  show(title: string, message?: string, buttons?: AlertButton[]) {
+    this.shown.push({ title, message, buttons: buttons ?? [{ text: 'OK' }] });
+  }
+  /** Presses the button of that text on the latest alert. */
+  press(text: string) {
+    const alert = this.shown[this.shown.length - 1];
+    const button = alert?.buttons.find((b) => b.text === text);
+    if (!button) throw new Error(`No alert button "${text}"`);
+    button.onPress?.();
+  }
+}

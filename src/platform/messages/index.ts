@@ -1,0 +1,34 @@
+import { Alert, Platform } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
+import Toast from 'react-native-toast-message';
+
+import { webAlertQueue } from './alertQueue';
+import type { Alerter, Toaster, TopBanner } from './types';
+
+export const toaster: Toaster = {
+  show(text, options) {
+    Toast.show({ type: 'plain', text1: text, visibilityTime: options?.duration ?? 2500, position: 'bottom' });
+  },
+};
+
+export const topBanner: TopBanner = {
+  show(m) {
+    showMessage({
+      message: m.title,
+      description: m.description,
+      duration: m.duration,
+      backgroundColor: m.backgroundColor,
+      color: m.color,
+    });
+  },
+};
+
+export const alerter: Alerter = {
+  show(title, message, buttons) {
+    if (Platform.OS === 'web') {
+      webAlertQueue.push(title, message, buttons);
+      return;
+    }
+    Alert.alert(title, message, buttons);
+  },
+};

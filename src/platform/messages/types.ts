@@ -1,0 +1,31 @@
+export interface ToastOptions {
+  /** Milliseconds the toast stays; a short default applies when omitted. */
+  duration?: number;
+}
+
+export interface Toaster {
+  show(text: string, options?: ToastOptions): void;
+}
+
+export interface BannerMessage {
+  title: string;
+  description: string;
+  duration: number;
+  backgroundColor: string;
+  color: string;
+}
+
+export interface TopBanner {
+  show(message: BannerMessage): void;
+}
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface Alerter {
+  /** A system alert: a title, an optional message and buttons (a single "OK" when none are given). */
+  show(title: string, message?: string, buttons?: AlertButton[]): void;
+}

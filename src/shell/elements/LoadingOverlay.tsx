@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CaldenLogo } from './logos';
+
+/** Covers its parent in white with the operator's logo while a blocking call is outstanding. */
+export function LoadingOverlay({ visible }: { visible: boolean }) {
+  if (!visible) return null;
+  return (
+    <View
+      style={styles.overlay}
+      testID="loadingOverlay"
+      accessibilityLabel="Loading"
+      accessibilityRole="progressbar"
+    >
+      <View style={styles.logo}>
+        <CaldenLogo width={260} height={100} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 100,
+    elevation: 100,
+  },
+  logo: { width: '100%', height: 100, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,52 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { semi_bold, theme_color } from '../../helpers/constants';
+import { OfflineBanner } from '../OfflineBanner';
+import { headerSize } from './headerSize';
+
+interface BusHeaderProps {
+  title: string;
+  onBack: () => void;
+  /** An icon name of our icon set in place of the left angle. */
+  icon?: ComponentProps<typeof Ionicons>['name'];
+  style?: StyleProp<ViewStyle>;
+}
+
+/** White bar with a light shadow, a back icon and the title in the theme colour. */
+export function BusHeader({ title, onBack, icon = 'chevron-back', style }: BusHeaderProps) {
+  return (
+    <View style={[styles.bar, headerSize, style]}>
+      <OfflineBanner />
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={10}
+        testID="header.back"
+      >
+        <Ionicons name={icon} size={26} color={theme_color} />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+    zIndex: 2,
+  },
+  title: { flex: 1, marginLeft: 10, color: theme_color, fontSize: 17, fontFamily: semi_bold },
+});

@@ -1,0 +1,55 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useServices } from '../../../platform/ServicesContext';
+import { semi_bold, theme_color } from '../../helpers/constants';
+import { replaceWith } from '../../navigation/navigate';
+import { signOut } from '../../session/sessionRecord';
+import { CaldenMark } from '../logos';
+import { OfflineBanner } from '../OfflineBanner';
+import { headerSize } from './headerSize';
+
+/** The bus search's header: the operator's mark, the title and "Logout". */
+export function BusHeaderHome({ title }: { title: string }) {
+  const services = useServices();
+  const navigation = useNavigation();
+
+  const logout = async () => {
+    try {
+      await signOut(services.store);
+    } catch (error) {
+      services.alert.show(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    replaceWith(navigation, 'SplashScreen');
+  };
+
+  return (
+    <View style={[styles.bar, headerSize]}>
+      <OfflineBanner />
+      <CaldenMark size={30} />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Pressable
+        onPress={logout}
+        accessibilityRole="button"
+        accessibilityLabel="Logout"
+        testID="header.logout"
+      >
+        <Text style={styles.logout}>Logout</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    backgroundColor: '#FFFFFF',
+  },
+  title: { flex: 1, marginLeft: 10, color: theme_color, fontSize: 18, fontFamily: semi_bold },
+  logout: { color: theme_color, fontSize: 15, fontFamily: semi_bold, padding: 6 },
+});

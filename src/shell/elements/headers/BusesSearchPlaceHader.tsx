@@ -1,0 +1,84 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { regular, semi_bold, theme_color } from '../../helpers/constants';
+import { OfflineBanner } from '../OfflineBanner';
+
+interface Props {
+  title: string;
+  placeholder: string;
+  onBack: () => void;
+  /** Called with the whole new text on every edit. */
+  onChangeText: (text: string) => void;
+}
+
+/** The city picker's header: fades in sliding down, with a back arrow, the title and a search field. */
+export function BusesSearchPlaceHader({ title, placeholder, onBack, onChangeText }: Props) {
+  const [query, setQuery] = useState('');
+  const appear = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    Animated.timing(appear, { toValue: 1, duration: 250, useNativeDriver: false }).start();
+  }, [appear]);
+
+  const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [-20, 0] });
+
+  return (
+    <Animated.View style={[styles.bar, { opacity: appear, transform: [{ translateY }] }]}>
+      <OfflineBanner />
+      <View style={styles.row}>
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={10}
+          testID="picker.back"
+        >
+          <Ionicons name="arrow-back" size={24} color={theme_color} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <TextInput
+        style={styles.field}
+        value={query}
+        placeholder={placeholder}
+        placeholderTextColor="#9aa0a6"
+        accessibilityLabel={placeholder}
+        testID="picker.search"
+        autoCorrect={false}
+        onChangeText={(text) => {
+          setQuery(text);
+          onChangeText(text);
+        }}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 14,
+    paddingTop: 22,
+    paddingBottom: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+    zIndex: 2,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  title: { marginLeft: 12, color: theme_color, fontSize: 17, fontFamily: semi_bold },
+  field: {
+    backgroundColor: '#f2f4f5',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+    fontSize: 15,
+    fontFamily: regular,
+  },
+});

@@ -1,0 +1,50 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { regularFont, theme_color } from '../../helpers/constants';
+import { OfflineBanner } from '../OfflineBanner';
+import { headerSize } from './headerSize';
+
+interface TitledHeaderProps {
+  title: string;
+  /** Closes the screen; without it the back picture shows but does nothing. */
+  onClose?: () => void;
+  hideBack?: boolean;
+}
+
+/** A theme-colour bar with a back picture at the left and the title in white, centred. */
+export function TitledHeader({ title, onClose, hideBack = false }: TitledHeaderProps) {
+  return (
+    <View style={[styles.bar, headerSize]}>
+      <OfflineBanner />
+      <View style={styles.side}>
+        {hideBack ? null : (
+          <Pressable
+            onPress={() => onClose?.()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={10}
+            testID="header.back"
+          >
+            <Ionicons name="chevron-back" size={26} color="#FFFFFF" />
+          </Pressable>
+        )}
+      </View>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+/** The confirmation screen's header: the titled header, whose back picture the caller may hide. */
+export function ConfirmationHeader(props: TitledHeaderProps) {
+  return <TitledHeader {...props} />;
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme_color, paddingHorizontal: 10 },
+  side: { width: 40 },
+  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontFamily: regularFont },
+});

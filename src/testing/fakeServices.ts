@@ -1,0 +1,105 @@
+import { AnalyticsRecorder } from '../platform/analytics/recorder';
+import { createEventBus } from '../platform/eventBus';
+import { MemoryStore } from '../platform/keyValueStore/memory';
+import { FakeLinkOpener } from '../platform/linking/fake';
+import { FakeAlerter, FakeBanner, FakeToaster } from '../platform/messages/fake';
+import { FakeNetwork } from '../platform/networkState/fake';
+import type { Push, PushNotification } from '../platform/push/types';
+import { rsaOaepEncrypt } from '../platform/rsaEncryptor';
+import type { Services } from '../platform/services';
+import type { SocialOutcome, SocialSignIn } from '../platform/socialSignIn/types';
+import { testSettings } from './testSettings';
+
+/** A push service under the test's control. */
+export class FakePush implements Push {
+  permission: 'granted' | 'denied' | 'undetermined' = 'granted';
+  token: string | null = 'push-token-1';
+  launch: PushNotification | null = null;
+  permissionRequests = 0;
+  readonly foreground = new Set<(n: PushNotification) => void>();
+  readonly opened = new Set<(n: PushNotification) => void>();
+
+  async getPermission() {
+    return this.permission;
+  }
+  async requestPermission() {
+    this.permissionRequests += 1;
+    return this.permission;
+  }
+  async getToken() {
+    return this.token;
+  }
+  onForegroundNotification(l: (n: PushNotification) => void) {
+    this.foreground.add(l);
+    return () => {
+      this.foreground.delete(l);
+    };
+  }
+  onNotificationOpened(l: (n: PushNotification) => void) {
+    this.opened.add(l);
+    return () => {
+      this.opened.delete(l);
+    };
+  }
+  async getLaunchNotification() {
+    return this.launch;
+  }
+  deliver(n: PushNotification) {
+    for (const l of [...this.foreground]) l(n);
+  }
+  open(n: PushNotification) {
+    for (const l of [...this.opened]) l(n);
+  }
+}
+
+export class FakeSocialSignIn implements SocialSignIn {
+  next: SocialOutcome = { kind: 'cancelled' };
+  async facebook() {
+    return this.next;
+  }
+  async google() {
+    return this.next;
+  }
+}
+
+export interface FakeServices extends Services {
+  store: MemoryStore;
+  network: FakeNetwork;
+  analytics: AnalyticsRecorder;
+  push: FakePush;
+  linking: FakeLinkOpener;
+  social: FakeSocialSignIn;
+  toast: FakeToaster;
+  banner: FakeBanner;
+  alert: FakeAlerter;
+  fetch: jest.Mock;
+}
+
+/**
+ * Services made of fakes. `fetch` rejects unless the test gives one; `openDatabase` must be given by tests
+ * that reach the cache (see the database port's better-sqlite3 implementation).
+ */
+export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeServices {
+  return {
+    settings: testSettings(),
+    os: 'android',
+    store: new MemoryStore(),
+    network: new FakeNetwork(),
+    openDatabase: async () => {
+      throw new Error('This test opened the database without providing one');
+    },
+    analytics: new AnalyticsRecorder(),
+    push: new FakePush(),
+    encrypt: rsaOaepEncrypt,
+    events: createEventBus(),
+    linking: new FakeLinkOpener(),
+    social: new FakeSocialSignIn(),
+    toast: new FakeToaster(),
+    banner: new FakeBanner(),
+    alert: new FakeAlerter(),
+    fetch: jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }),
+    ...overrides,
+  };
+}
