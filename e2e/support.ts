@@ -1,0 +1,76 @@
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+
+export { expect };
+
+/** Calls a development aid of the sandbox. */
+export async function sandboxAid(
+  request: APIRequestContext,
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  data?: unknown,
+) {
+  const response = await request.fetch(`/__sandbox/${path}`, { method, data });
+  return response;
+}
+
+/** The latest code the sandbox "sent" by SMS to the phone. */
+export async function latestCode(request: APIRequestContext, phone: string): Promise<string> {
+  const response = await sandboxAid(request, 'GET', `outbox?phone=${encodeURIComponent(phone)}`);
+  expect(response.ok()).toBeTruthy();
+  const body = (await response.json()) as { code: string };
+  return body.code;
+}
+
+/** Makes the next `count` calls of an action fail in the way given. */
+export async function injectFault(
+  request: APIRequestContext,
+  fault: { action: string; count?: number; delayMs?: number; status?: number; body?: string; drop?: boolean },
+) {
+  const response = await sandboxAid(request, 'POST', 'faults', fault);
+  expect(response.ok()).toBeTruthy();
+}
+
+export async function clearFaults(request: APIRequestContext) {
+  await sandboxAid(request, 'DELETE', 'faults');
+}
+
+/** Everything the app keeps in the browser's storage, as one text, for the no-secret checks. */
+export async function storedText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) as string;
+      parts.push(`${key}=${localStorage.getItem(key)}`);
+    }
+    for (let i = 0; i < sessionStorage.length; i++) {
+      const key = sessionStorage.key(i) as string;
+      parts.push(`${key}=${sessionStorage.getItem(key)}`);
+    }
+    return parts.join('\n');
+  });
+}
+
+/** Fails when any of the given secrets (password, code, token) is in the browser's storage. */
+export async function expectNoSecretsStored(page: Page, secrets: string[]) {
+  const text = await storedText(page);
+  for (const secret of secrets.filter((s) => s.length >= 4)) {
+    expect(text, `storage must not hold "${secret}"`).not.toContain(secret);
+  }
+}
+
+/** Puts a session record in place before the app starts, as an earlier sign-in would have. */
+export async function seedStorage(page: Page, entries: Record<string, string>) {
+  await page.addInitScript((data) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    for (const [k, v] of Object.entries(data)) localStorage.setItem(k, v);
+    sessionStorage.setItem('__seeded', '1');
+  }, entries);
+}
+
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await use(errors);
+  },
+});
