@@ -68,9 +68,9 @@ export async function seedStorage(page: Page, entries: Record<string, string>) {
 }
 
 export const test = base.extend<{ consoleErrors: string[] }>({
-  consoleErrors: async ({ page }, use) => {
+  consoleErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await use(errors);
+    await provide(errors);
   },
 });

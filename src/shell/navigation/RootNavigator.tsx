@@ -13,7 +13,7 @@ interface RootNavigatorProps {
   initialRoute?: RouteName;
   initialParams?: RouteParams;
   /** Tests swap screens for probes. */
-  screens?: Partial<Record<RouteName, ComponentType<any>>>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  screens?: Partial<Record<RouteName, ComponentType<any>>>;
   navigationRef?: Ref<NavigationContainerRef<RootParamList>>;
 }
 

@@ -19,7 +19,6 @@ import OnBoardingScreen from '../../startup/onboarding/OnBoardingScreen';
 import SplashScreen from '../../startup/splash/SplashScreen';
 import type { RouteName } from './routes';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
 /** Which screen each route shows. */

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { regular, semi_bold, theme_color } from '../../helpers/constants';
@@ -16,7 +16,7 @@ interface Props {
 /** The city picker's header: fades in sliding down, with a back arrow, the title and a search field. */
 export function BusesSearchPlaceHader({ title, placeholder, onBack, onChangeText }: Props) {
   const [query, setQuery] = useState('');
-  const appear = useRef(new Animated.Value(0)).current;
+  const [appear] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     Animated.timing(appear, { toValue: 1, duration: 250, useNativeDriver: false }).start();

@@ -1,0 +1,116 @@
+import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { ServicesProvider } from '../../platform/ServicesContext';
+import { createFakeServices, type FakeServices } from '../../testing/fakeServices';
+import { BusHeaderHome } from '../elements/headers';
+import { computeRem } from '../rem';
+import { KEYS } from '../session/storedKeys';
+import { navigateTo } from './navigate';
+import { RootNavigator } from './RootNavigator';
+import type { RootParamList, RouteName } from './routes';
+import { SCREEN_COMPONENTS } from './screens';
+
+/** A screen that can navigate anywhere and shows its route name and parameters. */
+function Probe({ route }: { route: { name: string; key: string; params?: object } }) {
+  const navigation = useNavigation();
+  return (
+    <View>
+      <Text>{`at ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+      {(['Home', 'Buses', 'BusSearchList', 'NoSuchRoute'] as const).map((to) => (
+        <Pressable
+          key={to}
+          accessibilityRole="button"
+          onPress={() => navigateTo(navigation, to, { from: route.name })}
+        >
+          <Text>{`go ${to}`}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function renderApp(
+  services: FakeServices,
+  initialRoute: RouteName,
+  screens: Partial<Record<RouteName, typeof Probe>>,
+) {
+  const ref = createNavigationContainerRef<RootParamList>();
+  render(
+    <ServicesProvider services={services}>
+      <RootNavigator initialRoute={initialRoute} screens={screens} navigationRef={ref} />
+    </ServicesProvider>,
+  );
+  return ref;
+}
+
+const stackNames = (ref: ReturnType<typeof renderApp>) => ref.getRootState().routes.map((r) => r.name);
+
+test('navigate returns to the lowest existing screen, merging parameters, and ignores unknown names', async () => {
+  const ref = renderApp(createFakeServices(), 'Home', { Home: Probe, Buses: Probe, BusSearchList: Probe });
+  const homeKey = ref.getRootState().routes[0].key;
+  fireEvent.press(await screen.findByText('go Buses'));
+  fireEvent.press(await screen.findByText('go BusSearchList'));
+  fireEvent.press(await screen.findByText('go Home'));
+  expect(stackNames(ref)).toEqual(['Home']);
+  expect(ref.getRootState().routes[0]).toMatchObject({ key: homeKey, params: { from: 'BusSearchList' } });
+
+  fireEvent.press(await screen.findByText('go Buses'));
+  fireEvent.press(await screen.findByText('go NoSuchRoute'));
+  expect(stackNames(ref)).toEqual(['Home', 'Buses']);
+});
+
+test('PlaceOrderMain and PlaceOrderSummary show the same screen', () => {
+  expect(SCREEN_COMPONENTS.PlaceOrderMain).toBe(SCREEN_COMPONENTS.PlaceOrderSummary);
+});
+
+test.each([
+  [380, 1],
+  [760, 2],
+])('rem on a %d-point window is %d', (width, unit) => expect(computeRem(width)).toBe(unit));
+
+function HeaderScreen() {
+  return <BusHeaderHome title="Home" />;
+}
+
+test('the offline strip follows network reports on a screen with a header', async () => {
+  const services = createFakeServices();
+  renderApp(services, 'Buses', { Buses: HeaderScreen });
+  await screen.findByText('Home');
+  expect(screen.queryByText('No Internet Connection')).toBeNull();
+  act(() => services.network.setConnected(false));
+  expect(screen.getByText('No Internet Connection')).toBeTruthy();
+  act(() => services.network.setConnected(true));
+  expect(screen.queryByText('No Internet Connection')).toBeNull();
+});
+
+describe('Logout', () => {
+  test.each([
+    ['with a session', { [KEYS.loginInfo]: '{"isLogin":"1"}', [KEYS.userOrderData]: '{"name":"Ali"}' }],
+    ['without a session', {}],
+  ])('%s removes only the record and replaces the screen by the splash', async (_, stored) => {
+    const services = createFakeServices();
+    for (const [k, v] of Object.entries(stored)) services.store.data.set(k, v);
+    const ref = renderApp(services, 'Buses', { Buses: HeaderScreen, SplashScreen: Probe });
+    fireEvent.press(await screen.findByLabelText('Logout'));
+    await screen.findByText(/^at SplashScreen/);
+    expect(stackNames(ref)).toEqual(['SplashScreen']);
+    expect(services.store.data.has(KEYS.loginInfo)).toBe(false);
+    expect(services.store.data.get(KEYS.userOrderData)).toBe(
+      stored[KEYS.userOrderData as keyof typeof stored],
+    );
+  });
+
+  test('a store that cannot remove the record shows the error and stays', async () => {
+    const services = createFakeServices();
+    services.store.failWith = new Error('Disk full');
+    const ref = renderApp(services, 'Buses', { Buses: HeaderScreen, SplashScreen: Probe });
+    fireEvent.press(await screen.findByLabelText('Logout'));
+    await act(async () => {});
+    expect(services.alert.shown).toEqual([
+      { title: 'Disk full', message: undefined, buttons: [{ text: 'OK' }] },
+    ]);
+    expect(stackNames(ref)).toEqual(['Buses']);
+  });
+});
