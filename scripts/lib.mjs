@@ -81,7 +81,7 @@ export function buildWebIfChanged(outDir, env) {
 }
 
 /** Starts the sandbox and resolves with its address once it says it listens. */
-export function startSandbox(env, { quiet = false } = {}) {
+export function startSandbox(env, { quiet = false, args = [] } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,

@@ -10,13 +10,16 @@ const webDir = path.resolve(root, process.env.WEB_DIST ?? 'dist');
 const origin = `http://${host}:${port}`;
 
 buildWebIfChanged(webDir, devAppEnv(origin));
-const { child, url } = await startSandbox({
-  ...devSandboxEnv(),
-  SANDBOX_WEB_DIR: webDir,
-  SANDBOX_DEV: '1',
-  HOST: host,
-  PORT: port,
-});
+const { child, url } = await startSandbox(
+  {
+    ...devSandboxEnv(),
+    SANDBOX_WEB_DIR: webDir,
+    SANDBOX_DEV: '1',
+    HOST: host,
+    PORT: port,
+  },
+  { args: process.argv.slice(2) },
+);
 console.log(`\nWayline is running at ${url}  (Ctrl+C stops it)\n`);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
 child.on('exit', (code) => process.exit(code ?? 0));

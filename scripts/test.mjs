@@ -9,6 +9,7 @@ const steps = [
   ['Types', bin('typescript', 'bin/tsc'), ['--noEmit']],
   ['Unit and screen tests', bin('jest', 'bin/jest.js'), ['--ci']],
   ['Browser tests', path.join(root, 'scripts', 'e2e.mjs'), []],
+  ['npm start', path.join(root, 'scripts', 'start-smoke.mjs'), []],
 ];
 for (const [name, script, args] of steps) {
   console.log(`\n=== ${name}`);
