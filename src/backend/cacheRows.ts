@@ -97,7 +97,9 @@ export function schemaSql(): string {
       const columns = t.columns.map((c, i) => columnSql(c, t.columnTypes[i]));
       if (t.path.length === 0) {
         const keyed = columns.map((c, i) => (t.columns[i] === plan.root.key ? `${c} UNIQUE` : c));
-        statements.push(`CREATE TABLE IF NOT EXISTS ${quote(t.table)} ("_row" INTEGER PRIMARY KEY, ${keyed.join(', ')})`);
+        statements.push(
+          `CREATE TABLE IF NOT EXISTS ${quote(t.table)} ("_row" INTEGER PRIMARY KEY, ${keyed.join(', ')})`,
+        );
       } else {
         const owner = columnSql('_owner', plan.keyType);
         const positions = t.positions.map((p) => `${quote(p)} INTEGER NOT NULL`);
@@ -115,7 +117,8 @@ export function schemaSql(): string {
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'string') return `text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  if (typeof value === 'string')
+    return `text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
   if (typeof value === 'number') return `number ${value}`;
   if (typeof value === 'object') return 'an object';
   return `${typeof value} ${String(value)}`;
@@ -126,7 +129,8 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 function checkObject(schema: ObjectSchema, value: unknown, where: string): void {
-  if (!isObject(value)) throw new CacheError(`${where}: expected a ${schema.name} object, got ${describe(value)}`);
+  if (!isObject(value))
+    throw new CacheError(`${where}: expected a ${schema.name} object, got ${describe(value)}`);
   for (const [member, type] of Object.entries(schema.members)) {
     const at = `${where}.${member}`;
     if (!Object.prototype.hasOwnProperty.call(value, member) || value[member] === undefined) {
@@ -140,18 +144,46 @@ function checkObject(schema: ObjectSchema, value: unknown, where: string): void 
         throw new CacheError(`${at}: expected a whole number, got ${describe(v)}`);
       }
     } else {
-      if (!Array.isArray(v)) throw new CacheError(`${at}: expected a list of ${type.list.name}, got ${describe(v)}`);
+      if (!Array.isArray(v))
+        throw new CacheError(`${at}: expected a list of ${type.list.name}, got ${describe(v)}`);
       v.forEach((item, i) => checkObject(type.list, item, `${at}[${i}]`));
     }
   }
 }
 
-/** Rows of one insert, per table, each row's values in the table's column order. */
+/** Rows of one table, flattened: `values` holds `width` values per row, in the table's column order. */
+export interface TableRows {
+  readonly width: number;
+  readonly values: SqlValue[];
+}
+
+/** Rows of one insert, per table. */
 export interface InsertRows {
   /** The keys of the objects stored, in the order of their first appearance in the list. */
   keys: SqlValue[];
   /** Per table (same order as the plan's tables), the rows to insert. */
-  rows: SqlValue[][][];
+  rows: TableRows[];
+}
+
+/** The quick check that runs over every object; only a failure takes the slow path that names the fault. */
+function isValid(tables: readonly TablePlan[], ti: number, value: unknown): boolean {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const t = tables[ti];
+  const object = value as Record<string, unknown>;
+  for (let c = 0; c < t.columns.length; c++) {
+    const v = object[t.columns[c]];
+    if (
+      t.columnTypes[c] === 'text' ? typeof v !== 'string' : typeof v !== 'number' || !Number.isSafeInteger(v)
+    ) {
+      return false;
+    }
+  }
+  for (let l = 0; l < t.lists.length; l++) {
+    const list = object[t.lists[l]];
+    if (!Array.isArray(list)) return false;
+    for (let i = 0; i < list.length; i++) if (!isValid(tables, t.children[l], list[i])) return false;
+  }
+  return true;
 }
 
 /**
@@ -159,12 +191,17 @@ export interface InsertRows {
  * later object, at the place of the earlier one. Any fault fails the whole list before anything is written.
  */
 export function toRows(plan: TypePlan, list: unknown): InsertRows {
-  const { root } = plan;
-  if (!Array.isArray(list)) throw new CacheError(`${root.name}: expected a list of objects, got ${describe(list)}`);
+  const { root, tables } = plan;
+  if (!Array.isArray(list))
+    throw new CacheError(`${root.name}: expected a list of objects, got ${describe(list)}`);
   const slots = new Map<unknown, number>();
   const chosen: Record<string, unknown>[] = [];
-  list.forEach((item, i) => {
-    checkObject(root, item, `${root.name}[${i}]`);
+  for (let i = 0; i < list.length; i++) {
+    const item: unknown = list[i];
+    if (!isValid(tables, 0, item)) {
+      checkObject(root, item, `${root.name}[${i}]`);
+      throw new CacheError(`${root.name}[${i}]: not a valid ${root.name} object`);
+    }
     const object = item as Record<string, unknown>;
     const key = object[root.key];
     const slot = slots.get(key);
@@ -174,24 +211,41 @@ export function toRows(plan: TypePlan, list: unknown): InsertRows {
     } else {
       chosen[slot] = object;
     }
-  });
+  }
 
-  const rows: SqlValue[][][] = plan.tables.map(() => []);
-  const add = (ti: number, object: Record<string, unknown>, owner: SqlValue, positions: number[]) => {
-    const t = plan.tables[ti];
-    const row: SqlValue[] = t.path.length === 0 ? [] : [owner, ...positions];
-    for (const column of t.columns) row.push(object[column] as SqlValue);
-    rows[ti].push(row);
-    t.lists.forEach((member, m) => {
-      (object[member] as Record<string, unknown>[]).forEach((item, p) => add(t.children[m], item, owner, [...positions, p]));
-    });
+  const rows: TableRows[] = tables.map((t) => ({
+    width: (t.path.length === 0 ? 0 : 1 + t.positions.length) + t.columns.length,
+    values: [],
+  }));
+  // Positions of the current object in each list on the way down from its owner.
+  const positions: number[] = [];
+  const add = (ti: number, object: Record<string, unknown>, owner: SqlValue) => {
+    const t = tables[ti];
+    const values = rows[ti].values;
+    if (t.path.length > 0) {
+      values.push(owner);
+      for (let k = 0; k < positions.length; k++) values.push(positions[k]);
+    }
+    for (let c = 0; c < t.columns.length; c++) values.push(object[t.columns[c]] as SqlValue);
+    for (let l = 0; l < t.lists.length; l++) {
+      const items = object[t.lists[l]] as Record<string, unknown>[];
+      positions.push(0);
+      for (let p = 0; p < items.length; p++) {
+        positions[positions.length - 1] = p;
+        add(t.children[l], items[p], owner);
+      }
+      positions.pop();
+    }
   };
-  for (const object of chosen) add(0, object, object[root.key] as SqlValue, []);
+  for (const object of chosen) add(0, object, object[root.key] as SqlValue);
   return { keys: chosen.map((o) => o[root.key] as SqlValue), rows };
 }
 
 /** Builds the objects back from rows read in table order (keyed rows in stored order, nested rows by position). */
-export function fromRows(plan: TypePlan, tableRows: readonly Record<string, SqlValue>[][]): Record<string, unknown>[] {
+export function fromRows(
+  plan: TypePlan,
+  tableRows: readonly Record<string, SqlValue>[][],
+): Record<string, unknown>[] {
   const objects: Record<string, unknown>[] = [];
   const byKey = new Map<SqlValue, Record<string, unknown>>();
   plan.tables.forEach((t, ti) => {

@@ -34,10 +34,15 @@ function rawFile<T>(look: (db: Database.Database) => T): T {
 function rowCounts(prefix: string): Record<string, number> {
   return rawFile((db) => {
     const tables = db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND (name = ? OR name LIKE ? ESCAPE '\\')")
+      .prepare(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND (name = ? OR name LIKE ? ESCAPE '\\')",
+      )
       .all(prefix, `${prefix}\\_\\_%`) as { name: string }[];
     return Object.fromEntries(
-      tables.map(({ name }) => [name, (db.prepare(`SELECT count(*) AS n FROM "${name}"`).get() as { n: number }).n]),
+      tables.map(({ name }) => [
+        name,
+        (db.prepare(`SELECT count(*) AS n FROM "${name}"`).get() as { n: number }).n,
+      ]),
     );
   });
 }
@@ -114,8 +119,16 @@ describe('an insert with one bad object stores nothing', () => {
   const departureOf = (s: Record<string, unknown>) => (s.departure as Record<string, unknown>[])[1];
 
   test.each([
-    ['a null text member', bad((s) => (s.service_name = null)), /buss_services\[50\]\.service_name: expected text, got null/],
-    ['a number where text is declared', bad((s) => (s.service_id = 50)), /service_id: expected text, got number 50/],
+    [
+      'a null text member',
+      bad((s) => (s.service_name = null)),
+      /buss_services\[50\]\.service_name: expected text, got null/,
+    ],
+    [
+      'a number where text is declared',
+      bad((s) => (s.service_id = 50)),
+      /service_id: expected text, got number 50/,
+    ],
     ['a missing member', bad((s) => delete s.priority), /priority: required member is missing/],
     ['a missing list', bad((s) => delete s.payment_methods), /payment_methods: required member is missing/],
     [
@@ -123,9 +136,21 @@ describe('an insert with one bad object stores nothing', () => {
       bad((s) => ((departureOf(s).destionation as Record<string, unknown>[])[0].destination_lat = 31.5)),
       /departure\[1\]\.destionation\[0\]\.destination_lat: expected text, got number 31.5/,
     ],
-    ['text where a whole number is declared', bad((s) => ((s.payment_methods as { offer_id: unknown }[])[0].offer_id = '5')), /offer_id: expected a whole number, got text "5"/],
-    ['a fraction where a whole number is declared', bad((s) => ((s.payment_methods as { offer_id: unknown }[])[1].offer_id = 1.5)), /offer_id: expected a whole number/],
-    ['an object where a list is declared', bad((s) => (s.departure = {})), /departure: expected a list of buss_deperature, got an object/],
+    [
+      'text where a whole number is declared',
+      bad((s) => ((s.payment_methods as { offer_id: unknown }[])[0].offer_id = '5')),
+      /offer_id: expected a whole number, got text "5"/,
+    ],
+    [
+      'a fraction where a whole number is declared',
+      bad((s) => ((s.payment_methods as { offer_id: unknown }[])[1].offer_id = 1.5)),
+      /offer_id: expected a whole number/,
+    ],
+    [
+      'an object where a list is declared',
+      bad((s) => (s.departure = {})),
+      /departure: expected a list of buss_deperature, got an object/,
+    ],
     ['null in place of an object', null, /buss_services\[50\]: expected a buss_services object, got null/],
   ])('%s', async (_, badObject, message) => {
     await cache.insertServices([service('1')]);

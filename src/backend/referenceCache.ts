@@ -100,18 +100,17 @@ async function insertRows(db: SqlDatabase, plan: TypePlan, { keys, rows }: Inser
   }
   for (let ti = 0; ti < plan.tables.length; ti++) {
     const t = plan.tables[ti];
-    const columns = allColumns(plan, t);
-    const perStatement = Math.max(1, Math.floor(PARAMS_PER_STATEMENT / columns.length));
+    const { width, values } = rows[ti];
+    const perStatement = Math.max(1, Math.floor(PARAMS_PER_STATEMENT / width));
     const upsert =
       ti === 0
         ? ` ON CONFLICT (${quote(plan.root.key)}) DO UPDATE SET ` +
           t.columns.map((c) => `${quote(c)} = excluded.${quote(c)}`).join(', ')
         : '';
-    for (const part of chunks(rows[ti], perStatement)) {
-      await db.run(
-        `INSERT INTO ${quote(t.table)} (${columns.map(quote).join(', ')}) VALUES ${placeholders(columns.length, part.length)}${upsert}`,
-        part.flat(),
-      );
+    const into = `INSERT INTO ${quote(t.table)} (${allColumns(plan, t).map(quote).join(', ')}) VALUES `;
+    for (let start = 0; start < values.length; start += perStatement * width) {
+      const part = values.slice(start, start + perStatement * width);
+      await db.run(`${into}${placeholders(width, part.length / width)}${upsert}`, part);
     }
   }
 }
