@@ -1,0 +1,50 @@
+import type { PlatformOS } from '../platform/services';
+import { createFakeServices } from '../testing/fakeServices';
+import { KEYS } from '../shell/session/storedKeys';
+import { MemoryStore } from '../platform/keyValueStore/memory';
+import { updateUserDevice } from './deviceToken';
+import { platformFetch } from './testing/platformFetch';
+
+function setup(stored: Record<string, string>, os: PlatformOS = 'android', fail = false) {
+  const platform = platformFetch({
+    updateUserDevice: fail ? { status: 500, body: 'down' } : { body: { success: 1 } },
+  });
+  const services = createFakeServices({ store: new MemoryStore(stored), fetch: platform.fetch, os });
+  return { services, platform };
+}
+
+test.each([
+  ['android', 'android'],
+  ['ios', 'ios'],
+  ['web', 'ios'],
+] as const)('on %s a changed token is posted in order with platform "%s"', async (os, platform) => {
+  const t = setup({ [KEYS.fcmToken]: 'tok-new' }, os);
+  await expect(updateUserDevice(t.services, 42, 'tok-old')).resolves.toBe('sent');
+  expect(t.platform.calls).toHaveLength(1);
+  expect(t.platform.calls[0].fields).toEqual([
+    ['api_key', t.services.settings.apiKey],
+    ['user_id', '42'],
+    ['device_token', 'tok-new'],
+    ['platform', platform],
+  ]);
+});
+
+test.each([
+  ['the same token: nothing sent', { [KEYS.fcmToken]: 'tok-1' }, 'tok-1', 'unchanged'],
+  ['a numeric token on file of the same text: nothing sent', { [KEYS.fcmToken]: '123' }, 123, 'unchanged'],
+  ['no push token stored, an empty one on file: sent empty', {}, '', 'sent'],
+  ['no push token stored, none on file: sent empty', {}, undefined, 'sent'],
+])('%s', async (_name, stored, onFile, outcome) => {
+  const t = setup(stored);
+  await expect(updateUserDevice(t.services, '7', onFile)).resolves.toBe(outcome);
+  expect(t.platform.calls).toHaveLength(outcome === 'sent' ? 1 : 0);
+  if (outcome === 'sent') expect(t.platform.calls[0].fields[2]).toEqual(['device_token', '']);
+});
+
+test('a failure reaches the caller’s handler with its message, and is otherwise swallowed', async () => {
+  const t = setup({ [KEYS.fcmToken]: 'tok-new' }, 'android', true);
+  const onFailure = jest.fn();
+  await expect(updateUserDevice(t.services, 42, 'tok-old', onFailure)).resolves.toBe('failed');
+  expect(onFailure).toHaveBeenCalledWith('Request failed with status code 500');
+  await expect(updateUserDevice(t.services, 42, 'tok-old')).resolves.toBe('failed');
+});
