@@ -1,0 +1,236 @@
+import { createPrivateKey, type KeyObject } from 'node:crypto';
+import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import { jsonRoutes, legacyActions } from './actions';
+import { BadRequest, Fields, type Fault, type RequestContext, type SandboxState } from './context';
+import { getMeta, openDatabase, type DB } from './db';
+import { mountDev } from './dev';
+import { mountImages } from './images';
+import { mountPayPage } from './pay';
+import { seed } from './seed';
+import { StaticSite } from './staticFiles';
+import { sameText } from './util';
+
+export interface SandboxOptions {
+  /** The `Authorization` header every request must carry: 64 hexadecimal characters. */
+  authToken: string;
+  /** The `api_key` field: 32 hexadecimal characters. */
+  apiKey: string;
+  /** PEM (pkcs8) RSA private key matching the app's public key, for encrypted promo requests. */
+  privateKeyPem: string;
+  /** SQLite file, or ':memory:'. */
+  dbPath: string;
+  /** Enables the development aids under /__sandbox/. */
+  dev: boolean;
+  /** Static web export served at / with the app's page as fallback. */
+  webDir?: string;
+  corsOrigins?: string[];
+  /** Re-seed even when the database already holds data. */
+  reset?: boolean;
+  /** Clock, for tests; defaults to Date.now. */
+  now?: () => number;
+  /** One line per request; defaults to console.log. */
+  log?: (line: string) => void;
+}
+
+export interface Sandbox {
+  app: Hono;
+  db: DB;
+  state: SandboxState;
+  close(): void;
+}
+
+export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+/** Reads the one query parameter whose name and value are both the action name, from the raw query. */
+export function actionFromQuery(rawUrl: string): string | undefined {
+  const q = rawUrl.indexOf('?');
+  if (q < 0) return undefined;
+  const found: string[] = [];
+  for (const part of rawUrl.slice(q + 1).split('&')) {
+    if (!part) continue;
+    const eq = part.indexOf('=');
+    if (eq < 0) continue;
+    try {
+      const name = decodeURIComponent(part.slice(0, eq).replace(/\+/g, ' '));
+      const value = decodeURIComponent(part.slice(eq + 1).replace(/\+/g, ' '));
+      if (name === value && name !== '') found.push(name);
+    } catch {
+      return undefined;
+    }
+  }
+  return found.length === 1 ? found[0] : undefined;
+}
+
+function requestOrigin(c: Context): string {
+  return new URL(c.req.url).origin;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Takes the next injected fault for a key, counting it down. */
+function takeFault(state: SandboxState, key: string): Fault | undefined {
+  const list = state.faults.get(key);
+  if (!list || list.length === 0) return undefined;
+  const fault = list[0];
+  fault.remaining -= 1;
+  if (fault.remaining <= 0) list.shift();
+  if (list.length === 0) state.faults.delete(key);
+  return fault;
+}
+
+/** Plays an injected fault; undefined means: carry on with the real answer (after any delay). */
+async function playFault(c: Context, fault: Fault): Promise<Response | undefined> {
+  if (fault.delayMs) await sleep(Math.min(fault.delayMs, 120000));
+  if (fault.drop) {
+    const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
+    incoming?.socket?.destroy();
+    return new Response(null, { status: 502 });
+  }
+  if (fault.status === undefined && fault.body === undefined) return undefined;
+  const status = fault.status ?? 500;
+  if (fault.body !== undefined) {
+    return new Response(fault.body, { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
+  }
+  return Response.json({ message: 'Injected fault' }, { status });
+}
+
+const unauthorized = (c: Context) => c.json({ message: 'Unauthorized' }, 401);
+
+export function createSandbox(options: SandboxOptions): Sandbox {
+  if (!/^[0-9a-fA-F]{64}$/.test(options.authToken)) throw new Error('authToken must be 64 hexadecimal characters');
+  if (!/^[0-9a-fA-F]{32}$/.test(options.apiKey)) throw new Error('apiKey must be 32 hexadecimal characters');
+  const privateKey: KeyObject = createPrivateKey(options.privateKeyPem);
+  if (privateKey.asymmetricKeyType !== 'rsa') throw new Error('privateKeyPem must hold an RSA key');
+
+  const now = options.now ?? Date.now;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const db = openDatabase(options.dbPath);
+  if (options.reset || getMeta(db, 'seeded_at') === undefined) seed(db, now());
+
+  const state: SandboxState = {
+    db,
+    dev: options.dev,
+    now,
+    log,
+    outbox: [],
+    faults: new Map(),
+    push: new Map(),
+  };
+  const site = options.webDir ? new StaticSite(options.webDir) : undefined;
+  const ctxFor = (c: Context): RequestContext => Object.assign(Object.create(state), { origin: requestOrigin(c) });
+
+  const app = new Hono();
+
+  // One line per request: what was asked, the status and the time taken. Never a query value or a body.
+  app.use('*', async (c, next) => {
+    const started = performance.now();
+    await next();
+    const path = c.req.path;
+    const label = path === '/REST/API/rest_api.php' ? `action=${actionFromQuery(c.req.url) ?? '?'}` : path;
+    log(`${c.req.method} ${label} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
+  });
+
+  app.use(
+    '*',
+    cors({
+      origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
+      maxAge: 600,
+    }),
+  );
+
+  const limit = bodyLimit({ maxSize: 1024 * 1024, onError: (c) => c.json({ message: 'The request body is too large' }, 413) });
+
+  app.post('/REST/API/rest_api.php', limit, async (c) => {
+    const action = actionFromQuery(c.req.url);
+    const fault = action ? takeFault(state, action) : undefined;
+    if (fault) {
+      const res = await playFault(c, fault);
+      if (res) return res;
+    }
+    if (!sameText(c.req.header('Authorization') ?? '', options.authToken)) return unauthorized(c);
+    const handler = action !== undefined && Object.hasOwn(legacyActions, action) ? legacyActions[action] : undefined;
+    if (!handler) return c.json({ message: 'Unknown action' }, 404);
+    let fields: Fields;
+    try {
+      const form = await c.req.formData();
+      const list: [string, string][] = [];
+      for (const [name, value] of form.entries()) {
+        if (typeof value !== 'string') return c.json({ message: 'Files are not accepted' }, 400);
+        list.push([name, value]);
+      }
+      fields = new Fields(list);
+    } catch {
+      return c.json({ message: 'The request body could not be read' }, 400);
+    }
+    if (!sameText(fields.get('api_key') ?? '', options.apiKey)) return unauthorized(c);
+    try {
+      const result = await handler(fields, ctxFor(c), { privateKey });
+      return result instanceof Response ? result : c.json(result as object);
+    } catch (e) {
+      if (e instanceof BadRequest) return c.json({ message: e.message }, 400);
+      throw e;
+    }
+  });
+
+  app.on(['GET', 'POST', 'PUT'], '/api/v2/*', limit, async (c) => {
+    const path = c.req.path.slice('/api/v2/'.length).replace(/^\/+/, '');
+    const fault = takeFault(state, path);
+    if (fault) {
+      const res = await playFault(c, fault);
+      if (res) return res;
+    }
+    if (!sameText(c.req.header('Authorization') ?? '', options.authToken)) return unauthorized(c);
+    const key = `${c.req.method} ${path}`;
+    const handler = Object.hasOwn(jsonRoutes, key) ? jsonRoutes[key] : undefined;
+    if (!handler) return c.json({ message: 'Not found' }, 404);
+    let body: Record<string, unknown>;
+    try {
+      const parsed: unknown = JSON.parse(await c.req.text());
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
+      body = parsed as Record<string, unknown>;
+    } catch {
+      return c.json({ message: 'The request body must be a JSON object' }, 400);
+    }
+    if (typeof body.api_key !== 'string' || !sameText(body.api_key, options.apiKey)) return unauthorized(c);
+    try {
+      const reply = await handler(body, ctxFor(c));
+      if (reply.text !== undefined) return c.text(reply.text, reply.status as 404);
+      return c.json(reply.json as object, reply.status as 200);
+    } catch (e) {
+      if (e instanceof BadRequest) return c.json({ message: e.message }, 400);
+      throw e;
+    }
+  });
+
+  if (options.dev) mountDev(app, state, ctxFor);
+  mountImages(app);
+  mountPayPage(app, state, ctxFor);
+
+  if (site) {
+    app.get('*', (c) => {
+      const res = site.respond(c.req.path, (c.req.header('Accept') ?? '').includes('text/html'));
+      return res ?? c.json({ message: 'Not found' }, 404);
+    });
+  }
+
+  app.notFound((c) => c.json({ message: 'Not found' }, 404));
+  app.onError((err, c) => {
+    log(`error: ${err instanceof Error ? err.message : String(err)}`);
+    return c.json({ message: 'Internal error' }, 500);
+  });
+
+  return {
+    app,
+    db,
+    state,
+    close() {
+      for (const listeners of state.push.values()) listeners.clear();
+      state.push.clear();
+      db.close();
+    },
+  };
+}

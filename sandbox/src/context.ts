@@ -1,0 +1,63 @@
+import type { DB } from './db';
+
+/** One text message the platform would send by SMS. */
+export interface OutboxEntry {
+  phone: string;
+  code: string;
+  kind: 'verify' | 'reset';
+  createdAt: string;
+}
+
+export interface Fault {
+  remaining: number;
+  delayMs?: number;
+  status?: number;
+  body?: string;
+  drop?: boolean;
+}
+
+export interface SandboxState {
+  db: DB;
+  dev: boolean;
+  now(): number;
+  log(line: string): void;
+  outbox: OutboxEntry[];
+  faults: Map<string, Fault[]>;
+  push: Map<string, Set<(data: string) => void>>;
+  /** The user whose verification code was sent last, for resend requests that name no account. */
+  lastVerification?: { userId: number; at: number };
+}
+
+/** What a handler gets: the state plus the request's public origin for absolute addresses. */
+export interface RequestContext extends SandboxState {
+  origin: string;
+}
+
+/** The fields of a multipart body, in order; the first of repeated names wins. */
+export class Fields {
+  constructor(readonly list: [string, string][]) {}
+
+  has(name: string): boolean {
+    return this.list.some(([n]) => n === name);
+  }
+
+  get(name: string): string | undefined {
+    return this.list.find(([n]) => n === name)?.[1];
+  }
+
+  /** The value of a field that must be present (it may be empty). */
+  need(name: string): string {
+    const v = this.get(name);
+    if (v === undefined) throw new BadRequest(`The field ${name} is missing`);
+    return v;
+  }
+}
+
+/** A request the sandbox cannot read: answered with HTTP 400. */
+export class BadRequest extends Error {}
+
+export type Json = null | boolean | number | string | Json[] | { [k: string]: Json | undefined };
+
+export const SECOND = 1000;
+export const MINUTE = 60 * SECOND;
+export const HOUR = 60 * MINUTE;

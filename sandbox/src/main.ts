@@ -1,0 +1,107 @@
+import { serve } from '@hono/node-server';
+import { readFileSync, statSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { createSandbox, DEFAULT_CORS_ORIGINS } from './app';
+import { DEMO } from './seed';
+
+class SettingError extends Error {}
+
+function fail(variable: string, why: string): never {
+  throw new SettingError(`${variable}: ${why}`);
+}
+
+export interface MainSettings {
+  authToken: string;
+  apiKey: string;
+  privateKeyPem: string;
+  dbPath: string;
+  webDir?: string;
+  dev: boolean;
+  corsOrigins: string[];
+  host: string;
+  port: number;
+}
+
+/** Reads and checks the environment; every problem names its variable. */
+export function readSettings(env: NodeJS.ProcessEnv): MainSettings {
+  const authToken = env.SANDBOX_AUTH_TOKEN ?? fail('SANDBOX_AUTH_TOKEN', 'is not set');
+  if (!/^[0-9a-f]{64}$/.test(authToken)) fail('SANDBOX_AUTH_TOKEN', 'must be 64 lowercase hexadecimal characters');
+  const apiKey = env.SANDBOX_API_KEY ?? fail('SANDBOX_API_KEY', 'is not set');
+  if (!/^[0-9a-f]{32}$/.test(apiKey)) fail('SANDBOX_API_KEY', 'must be 32 lowercase hexadecimal characters');
+  const keyFile = env.SANDBOX_PRIVATE_KEY_FILE ?? fail('SANDBOX_PRIVATE_KEY_FILE', 'is not set');
+  let privateKeyPem: string;
+  try {
+    privateKeyPem = readFileSync(keyFile, 'utf8');
+  } catch {
+    fail('SANDBOX_PRIVATE_KEY_FILE', 'cannot be read');
+  }
+  if (!privateKeyPem.includes('-----BEGIN PRIVATE KEY-----')) {
+    fail('SANDBOX_PRIVATE_KEY_FILE', 'must hold a PEM (pkcs8) RSA private key');
+  }
+  const dbPath = env.SANDBOX_DB || path.resolve(__dirname, '..', 'data', 'sandbox.db');
+  let webDir: string | undefined;
+  if (env.SANDBOX_WEB_DIR) {
+    let isDir = false;
+    try {
+      isDir = statSync(env.SANDBOX_WEB_DIR).isDirectory();
+    } catch {
+      isDir = false;
+    }
+    if (!isDir) fail('SANDBOX_WEB_DIR', 'must be an existing folder');
+    webDir = path.resolve(env.SANDBOX_WEB_DIR);
+  }
+  const devText = env.SANDBOX_DEV ?? '';
+  if (!['', '0', '1'].includes(devText)) fail('SANDBOX_DEV', 'must be "1" or "0"');
+  let corsOrigins = DEFAULT_CORS_ORIGINS;
+  if (env.SANDBOX_CORS_ORIGINS !== undefined && env.SANDBOX_CORS_ORIGINS.trim() !== '') {
+    corsOrigins = env.SANDBOX_CORS_ORIGINS.split(",").map((s: string) => s.trim()).filter(Boolean);
+    for (const o of corsOrigins) {
+      let ok = false;
+      try {
+        const u = new URL(o);
+        ok = (u.protocol === 'http:' || u.protocol === 'https:') && u.origin === o;
+      } catch {
+        ok = false;
+      }
+      if (!ok) fail('SANDBOX_CORS_ORIGINS', `"${o}" is not an origin like http://localhost:8081`);
+    }
+  }
+  const host = env.HOST || '127.0.0.1';
+  if (!/^[A-Za-z0-9.:-]+$/.test(host)) fail('HOST', 'must be a host name or address');
+  const portText = env.PORT ?? '8080';
+  if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65535) fail('PORT', 'must be a port number from 0 to 65535');
+  return { authToken, apiKey, privateKeyPem, dbPath, webDir, dev: devText === '1', corsOrigins, host, port: Number(portText) };
+}
+
+function main(): void {
+  let settings: MainSettings;
+  try {
+    settings = readSettings(process.env);
+  } catch (e) {
+    console.error(`Sandbox not started. ${e instanceof Error ? e.message : String(e)}`);
+    process.exit(1);
+  }
+  const sandbox = createSandbox({ ...settings, reset: process.argv.includes('--reset') });
+  const server = serve({ fetch: sandbox.app.fetch, hostname: settings.host, port: settings.port }, (info: AddressInfo) => {
+    const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+    console.log(`Sandbox listening on http://${host}:${info.port}`);
+    console.log(`Demo account: phone ${DEMO.phone}, password ${DEMO.password}`);
+    if (settings.dev) console.log('Development aids are on under /__sandbox/');
+  }) as Server;
+  server.on('error', (err) => {
+    console.error(`Sandbox not started. ${err.message}`);
+    process.exit(1);
+  });
+  const stop = () => {
+    server.close();
+    server.closeAllConnections?.();
+    sandbox.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (require.main === module) main();

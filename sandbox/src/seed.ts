@@ -1,0 +1,269 @@
+import { CITIES, FACILITIES, GATEWAYS, OFFERS, ROUTES, SERVICES, SERVICE_METHODS, TERMINALS } from './catalog';
+import { clearDatabase, setMeta, type DB } from './db';
+import { bookedSeats, daysAheadOf, getDeparture } from './timetable';
+import { addDays, hashPassword, localDate, minutesToTime, pick, prng } from './util';
+
+/** The accounts the seed creates; README.md lists them for testers. */
+export const DEMO = { userId: 1001, name: 'Ayesha Khan', phone: '03001234567', email: 'demo@wayline.pk', password: 'Wayline2026' };
+export const UNVERIFIED = { userId: 1002, name: 'Bilal Ahmed', phone: '03011112222', email: 'bilal@wayline.pk', password: 'Unverified1' };
+export const BLOCKED = { userId: 1003, name: 'Kamran Iqbal', phone: '03022223333', email: 'kamran@wayline.pk', password: 'Blocked123' };
+export const SOCIAL = {
+  facebook: { userId: 1004, id: 'fb-7700100', name: 'Sana Malik', email: 'sana.malik@wayline.pk', phone: '03214445555' },
+  google: { userId: 1005, id: 'g-8800200', name: 'Hamza Raza', email: 'hamza.raza@wayline.pk', phone: '03336667777' },
+};
+
+export function ownCityId(serviceId: string, cityId: string): string {
+  return `${serviceId}${cityId.padStart(2, '0')}`;
+}
+
+function seedCatalog(db: DB): void {
+  const city = db.prepare('INSERT INTO cities (id, name, short, lat, lng) VALUES (?, ?, ?, ?, ?)');
+  for (const c of CITIES) city.run(c.id, c.name, c.short, c.lat, c.lng);
+
+  const service = db.prepare(
+    'INSERT INTO services (id, name, flexifare, address, thumbnail, priority, handling, arrtime_known) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const terminal = db.prepare(
+    'INSERT INTO service_cities (service_id, city_id, own_id, terminal_address, terminal_lat, terminal_lng) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  for (const s of SERVICES) {
+    service.run(s.id, s.name, s.flexifare, s.address, `/images/services/${s.id}.svg`, s.priority, s.handling, s.arrtimeKnown ? 1 : 0);
+    for (const [cityId, [address, lat, lng]] of Object.entries(TERMINALS[s.id] ?? {})) {
+      terminal.run(s.id, cityId, ownCityId(s.id, cityId), address, lat, lng);
+    }
+  }
+
+  const route = db.prepare(
+    'INSERT INTO routes (id, service_id, origin_id, dest_id, minutes, base_fare, position) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const schedule = db.prepare(
+    `INSERT INTO schedules (time_id, route_id, schedule_id, time, busname, plan, factor, facilities, arr_blank, seats_quirk)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  let timeId = 7001;
+  ROUTES.forEach(([serviceId, origin, dest, minutes, fare, daily], i) => {
+    const routeId = 301 + i;
+    route.run(routeId, serviceId, origin, dest, minutes, fare, i);
+    const svc = SERVICES.find((s) => s.id === serviceId)!;
+    const rand = prng(`route|${routeId}`);
+    // Departures spread from early morning to late night; the last one always leaves late.
+    const first = 5 * 60 + 30;
+    const span = 18 * 60;
+    for (let k = 0; k < daily; k++) {
+      const base = daily === 1 ? first : first + Math.round((span * k) / (daily - 1));
+      const jitter = k === daily - 1 ? 0 : Math.floor(rand() * 3) * 15 - 15;
+      const time = minutesToTime(Math.min(23 * 60 + 30, Math.max(first, base + jitter)));
+      const type = pick(rand, svc.busTypes);
+      const facilities = FACILITIES.filter(() => rand() < 0.6).map((f) => ({
+        // Some operators send facility ids as text.
+        id: serviceId === '21' ? String(f.id) : f.id,
+        name: f.name,
+      }));
+      const arrBlank = !svc.arrtimeKnown || rand() < 0.12 ? 1 : 0;
+      const q = rand();
+      const quirk = k < 2 ? '' : q < 0.06 ? 'missing' : q < 0.1 ? 'zero' : q < 0.13 ? 'negative' : '';
+      schedule.run(timeId, routeId, 90000 + timeId, time, type.name, type.plan, type.factor, JSON.stringify(facilities), arrBlank, quirk);
+      timeId++;
+    }
+  });
+
+  const gateway = db.prepare(
+    'INSERT INTO gateways (id, payment_type, payment_method, gateway, title, img, img_active, position) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const method = db.prepare(
+    `INSERT INTO methods (id, gateway_id, payment_type, payment_method, title, img, img_active, flow, air_comm, position)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  GATEWAYS.forEach((g, gi) => {
+    gateway.run(g.id, g.payment_type, g.payment_method, g.gateway, g.title, `/images/payments/${g.img}.svg`, `/images/payments/${g.img}-active.svg`, gi);
+    g.methods.forEach((m, mi) => {
+      method.run(m.id, g.id, m.payment_type, m.payment_method, m.title, `/images/payments/${m.img}.svg`, `/images/payments/${m.img}-active.svg`, m.flow, m.air_comm, mi);
+    });
+  });
+  const allowed = db.prepare('INSERT INTO service_methods (service_id, method_id, offer_id) VALUES (?, ?, ?)');
+  for (const [serviceId, list] of Object.entries(SERVICE_METHODS)) {
+    for (const [methodId, offerId] of list) allowed.run(serviceId, methodId, offerId);
+  }
+  const offer = db.prepare('INSERT INTO offers (id, title, percent, method_id, category) VALUES (?, ?, ?, ?, ?)');
+  for (const o of OFFERS) offer.run(...o);
+}
+
+function seedUsers(db: DB, now: number): void {
+  const insert = db.prepare(
+    `INSERT INTO users (user_id, name, email, phone, password_hash, is_verified, blocked, points, credits,
+       use_point_first, use_credit_first, device_token, platform, thumb, provider, provider_uid, refer_user_id, created_at)
+     VALUES (@user_id, @name, @email, @phone, @password_hash, @is_verified, @blocked, @points, @credits,
+       @use_point_first, @use_credit_first, @device_token, @platform, @thumb, @provider, @provider_uid, '', @created_at)`,
+  );
+  const base = { device_token: '', platform: 'android', thumb: '', created_at: now - 90 * 86400000 };
+  insert.run({
+    ...base, user_id: DEMO.userId, name: DEMO.name, email: DEMO.email, phone: DEMO.phone,
+    password_hash: hashPassword(DEMO.password), is_verified: 1, blocked: 0, points: 120, credits: 150,
+    use_point_first: 0, use_credit_first: 1, thumb: '/images/avatars/1.svg', provider: 'custom', provider_uid: `wl-${DEMO.userId}`,
+  });
+  insert.run({
+    ...base, user_id: UNVERIFIED.userId, name: UNVERIFIED.name, email: UNVERIFIED.email, phone: UNVERIFIED.phone,
+    password_hash: hashPassword(UNVERIFIED.password), is_verified: 0, blocked: 0, points: 0, credits: 0,
+    use_point_first: 0, use_credit_first: 0, provider: 'custom', provider_uid: `wl-${UNVERIFIED.userId}`,
+  });
+  insert.run({
+    ...base, user_id: BLOCKED.userId, name: BLOCKED.name, email: BLOCKED.email, phone: BLOCKED.phone,
+    password_hash: hashPassword(BLOCKED.password), is_verified: 1, blocked: 1, points: 0, credits: 0,
+    use_point_first: 0, use_credit_first: 0, provider: 'custom', provider_uid: `wl-${BLOCKED.userId}`,
+  });
+  for (const [provider, p] of Object.entries(SOCIAL)) {
+    insert.run({
+      ...base, user_id: p.userId, name: p.name, email: p.email, phone: p.phone, password_hash: null,
+      is_verified: 1, blocked: 0, points: 40, credits: 0, use_point_first: 0, use_credit_first: 0,
+      thumb: '', provider, provider_uid: p.id,
+    });
+  }
+}
+
+/** Promo codes: [code, category, kind, amount, cap, expires in days (negative: expired), max uses, uses]. */
+export const PROMOS: [string, string, 'flat' | 'percent', number, number, number, number, number][] = [
+  ['CALDEN100', 'bus', 'flat', 100, 100, 365, 100000, 0],
+  ['WAYLINE10', 'bus', 'percent', 10, 250, 365, 100000, 0],
+  ['OLDBUS50', 'bus', 'flat', 50, 50, -3, 100000, 0],
+  ['MOVIE20', 'cinema', 'percent', 20, 300, 365, 100000, 0],
+  ['EVENT150', 'event', 'flat', 150, 150, 365, 100000, 0],
+  ['GONE25', 'bus', 'flat', 25, 25, 365, 3, 3],
+];
+
+function seedPromos(db: DB, now: number): void {
+  const insert = db.prepare(
+    'INSERT INTO promos (code, category, kind, amount, max_discount, expires_at, max_uses, uses) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  for (const [code, category, kind, amount, cap, days, max, uses] of PROMOS) {
+    insert.run(code, category, kind, amount, cap, now + days * 86400000, max, uses);
+  }
+}
+
+function seedShowsAndEvents(db: DB, now: number): void {
+  const show = db.prepare(
+    'INSERT INTO shows (show_id, movie, cinema, date, time, price, handling, thumbnail) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  show.run(501, 'The Long Road North', 'Cinestar Gulberg, Lahore', addDays(now, 1), '19:30', 900, 50, '/images/shows/501.svg');
+  show.run(502, 'Monsoon Letters', 'Centaurus Cineplex, Islamabad', addDays(now, 2), '21:00', 1100, 50, '/images/shows/502.svg');
+  show.run(503, 'Harbour Lights', 'Nueplex, Karachi', addDays(now, -6), '18:00', 800, 40, '/images/shows/503.svg');
+  const event = db.prepare(
+    'INSERT INTO events (event_id, title, venue, city, date, handling, prices, thumbnail) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  event.run(601, 'Lahore Food Festival', 'Expo Centre, Johar Town', 'Lahore', addDays(now, 5), 75,
+    JSON.stringify([{ id: 1, price_type: 'General', price: 1500, discount: 0 }, { id: 2, price_type: 'Family', price: 4000, discount: 250 }]),
+    '/images/events/601.svg');
+  event.run(602, 'Sufi Night', 'Pakistan National Council of the Arts', 'Islamabad', addDays(now, 9), 50,
+    JSON.stringify([{ id: 3, price_type: 'Standard', price: 2500, discount: 0 }, { id: 4, price_type: 'VIP', price: 6000, discount: 500 }]),
+    '/images/events/602.svg');
+}
+
+interface HistoryOrder {
+  category: string;
+  status: string;
+  createdAt: number;
+  voucherExpiry: number | null;
+  amount: number;
+  flow: string;
+  method: string;
+  serviceId?: string;
+  timeId?: number;
+  date?: string;
+  seats?: [number, 'M' | 'F'][];
+  showCancel?: number;
+  details?: Record<string, unknown>;
+}
+
+function seedHistory(db: DB, now: number): void {
+  const insert = db.prepare(
+    `INSERT INTO orders (ref, order_code, category, user_id, name, email, phone, cnic, status, created_at, voucher_expiry,
+       amount, fees, credits_used, claim_id, payment_type, payment_method, flow, ticket_code, service_id, time_id, date, seats,
+       no_of_seats, show_cancel, details)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 0, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const seat = db.prepare(
+    'INSERT INTO seat_bookings (service_id, time_id, date, seat, gender, order_ref) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const firstTime = (serviceId: string, origin: string, dest: string, index = 0): number => {
+    const rows = db
+      .prepare(
+        `SELECT s.time_id FROM schedules s JOIN routes r ON r.id = s.route_id
+         WHERE r.service_id = ? AND r.origin_id = ? AND r.dest_id = ? ORDER BY s.time`,
+      )
+      .all(serviceId, origin, dest) as { time_id: number }[];
+    return rows[Math.min(index, rows.length - 1)].time_id;
+  };
+  const freeSeats = (serviceId: string, timeId: number, date: string, genders: ('M' | 'F')[]): [number, 'M' | 'F'][] => {
+    const dep = getDeparture(db, serviceId, timeId, date)!;
+    const taken = new Set(bookedSeats(db, dep, daysAheadOf(now, date)).map((b) => b.seat));
+    const free = dep.plan.seats.filter((s) => !taken.has(s) && !dep.plan.ladies.has(s));
+    return genders.map((g, i) => [free[i], g]);
+  };
+  const hour = 3600000;
+  const day = 24 * hour;
+  const orders: HistoryOrder[] = [];
+  const bus = (serviceId: string, o: string, d: string, idx: number, offsetDays: number, genders: ('M' | 'F')[], rest: Partial<HistoryOrder>) => {
+    const timeId = firstTime(serviceId, o, d, idx);
+    const date = addDays(now, offsetDays);
+    const dep = getDeparture(db, serviceId, timeId, date)!;
+    orders.push({
+      category: 'bus', status: 'Booked', createdAt: now - 2 * day, voucherExpiry: null,
+      amount: genders.length * dep.fare + dep.handling, flow: 'page', method: 'visa_master',
+      serviceId, timeId, date, seats: freeSeats(serviceId, timeId, date, genders), ...rest,
+    });
+  };
+  bus('14', '1', '2', 3, 1, ['M', 'F'], { status: 'Pending', createdAt: now - 10 * 60000, voucherExpiry: now + 2 * hour + 5 * 60000, flow: 'voucher', method: 'voucher' });
+  bus('14', '2', '7', 1, 5, ['M'], {});
+  bus('14', '1', '6', 2, -12, ['F'], { createdAt: now - 14 * day });
+  bus('14', '6', '1', 0, -30, ['M', 'M'], { status: 'Cancelled', createdAt: now - 33 * day });
+  bus('21', '2', '1', 1, -45, ['F'], { status: 'Cancelled', createdAt: now - 46 * day, showCancel: 1 });
+
+  orders.push(
+    { category: 'cinema', status: 'Pending', createdAt: now - 20 * 60000, voucherExpiry: now + 1 * hour + 40 * 60000, amount: 1850, flow: 'voucher', method: 'voucher', seats: [], details: { show_id: 501, seat_numbers: 'E7,E8' } },
+    { category: 'cinema', status: 'Booked', createdAt: now - 9 * day, voucherExpiry: null, amount: 850, flow: 'page', method: 'visa_master', details: { show_id: 503, seat_numbers: 'C4' } },
+    { category: 'cinema', status: 'Cancelled', createdAt: now - 20 * day, voucherExpiry: null, amount: 1150, flow: 'page', method: 'easywallet', details: { show_id: 502, seat_numbers: 'A1' } },
+    { category: 'event', status: 'Pending', createdAt: now - 5 * 60000, voucherExpiry: now + 3 * hour, amount: 3075, flow: 'voucher', method: 'voucher', details: { event_id: 601, tickets: 2 } },
+    { category: 'event', status: 'Booked', createdAt: now - 4 * day, voucherExpiry: null, amount: 2550, flow: 'page', method: 'jazzpay', details: { event_id: 602, tickets: 1 } },
+  );
+  const air = (status: string, createdAgo: number, from: string, to: string, carrier: string, airline: string, trip: string, inDays: number, price: number, payment: string, cls: string, pax: [number, number, number]) =>
+    orders.push({
+      category: 'air', status, createdAt: now - createdAgo, voucherExpiry: null, amount: price, flow: 'page', method: 'visa_master',
+      details: {
+        booking_status: status, carrier, airline, flight_from: from, flight_to: to, trip_type: trip,
+        initial_departure_datetime: `${addDays(now, inDays)} 08:45:00`, last_departure_datetime: `${addDays(now, inDays)} 10:35:00`,
+        total_adults: pax[0], total_children: pax[1], total_infants: pax[2], payment, class: cls,
+        reservation_locator_code: `R${(createdAgo % 97).toString(36).toUpperCase()}Q7ZK`, currency: 'PKR', ticket_numbers: '',
+      },
+    });
+  air('pending', hour, 'LHE', 'KHI', 'PK', 'Pakistan International Airlines', 'one_way', 3, 21450, 'unpaid', 'economy', [1, 0, 0]);
+  air('CANCELLED', 6 * day, 'ISB', 'KHI', 'PA', 'Airblue', 'round_trip', 10, 38900, 'refunded', 'economy', [2, 1, 0]);
+  air('Ticketed', 12 * day, 'KHI', 'ISB', 'ER', 'SereneAir', 'one_way', -4, 18700, 'paid', 'business', [1, 0, 1]);
+
+  orders.forEach((o, i) => {
+    const ref = `WLSEED${String(i + 1).padStart(4, '0')}`;
+    const code = `SD${(7301 + i * 17).toString(36).toUpperCase()}${i}`;
+    const seatText = (o.seats ?? []).map(([n]) => n).join(',');
+    insert.run(
+      ref, `ORD-${100200 + i}`, o.category, String(DEMO.userId), DEMO.name, DEMO.email, DEMO.phone, '35202-1234567-1',
+      o.status, o.createdAt, o.voucherExpiry, o.amount, o.method === 'voucher' ? 'cash' : 'card', o.method, o.flow, code,
+      o.serviceId ?? '', o.timeId ?? 0, o.date ?? localDate(o.createdAt), seatText, (o.seats ?? []).length || Number(o.details?.tickets ?? 1),
+      o.showCancel ?? 0, JSON.stringify(o.details ?? {}),
+    );
+    if (o.status !== 'Cancelled') {
+      for (const [n, g] of o.seats ?? []) seat.run(o.serviceId, o.timeId, o.date, n, g, ref);
+    }
+  });
+}
+
+/** Fills an empty database. Dates are relative to `now`, everything else comes from fixed seeds. */
+export function seed(db: DB, now: number): void {
+  clearDatabase(db);
+  db.transaction(() => {
+    seedCatalog(db);
+    seedUsers(db, now);
+    seedPromos(db, now);
+    seedShowsAndEvents(db, now);
+    seedHistory(db, now);
+    setMeta(db, 'updatebus', String(Math.floor(now / 1000)));
+    setMeta(db, 'seeded_at', String(now));
+  })();
+}
