@@ -1,0 +1,69 @@
+import {
+  busTypeLines,
+  coordinates,
+  offersFacility,
+  seatsLeftText,
+  showsDiscount,
+  timetableText,
+  twelveHour,
+} from './cardRules';
+
+test.each([
+  [[{ id: 5 }], 5, true],
+  [[{ id: '5' }], 5, true],
+  [[{ id: '15' }, { id: 50 }], 5, false],
+  [[], 5, false],
+  [null, 5, false],
+])('facilities %j offer %i: %s', (facilities, id, offered) => {
+  expect(offersFacility(facilities, id)).toBe(offered);
+});
+
+test.each([
+  ['19:05', { clock: '07:05', marker: 'PM' }, '07:05 PM'],
+  ['00:10', { clock: '12:10', marker: 'AM' }, '12:10 AM'],
+  ['12:00', { clock: '12:00', marker: 'PM' }, '12:00 PM'],
+  ['09:30', { clock: '09:30', marker: 'AM' }, '09:30 AM'],
+])('%s in 12-hour form', (time, parts, text) => {
+  expect(twelveHour(time)).toEqual(parts);
+  expect(timetableText(time)).toBe(text);
+});
+
+test.each([undefined, null, ''])('an arrival time of %j shows "--:--"', (time) => {
+  expect(timetableText(time)).toBe('--:--');
+});
+
+test.each([
+  [undefined, '--'],
+  ['', '--'],
+  ['0', '--'],
+  [0, '--'],
+  [-2, '--'],
+  ['12', '12'],
+  [3, '3'],
+])('seats left %j shows %s', (seats, text) => {
+  expect(seatsLeftText(seats)).toBe(text);
+});
+
+test.each([
+  ['Executive Luxury Plus', ['Executive', 'Luxury']],
+  ['Business Class', ['Business', 'Class']],
+  ['Standard', ['Standard']],
+])('bus type %s', (name, lines) => {
+  expect(busTypeLines(name)).toEqual(lines);
+});
+
+test.each([
+  [900, '950', true],
+  ['900', 900, false],
+  [900, 900, false],
+])('fare %j against %j shows the badge: %s', (fare, original, shown) => {
+  expect(showsDiscount(fare, original)).toBe(shown);
+});
+
+test.each([
+  ['31.52', '74.35', { latitude: 31.52, longitude: 74.35 }],
+  ['', '74.35', null],
+  ['31.52', undefined, null],
+])('coordinates %j, %j', (lat, lng, expected) => {
+  expect(coordinates(lat, lng)).toEqual(expected);
+});

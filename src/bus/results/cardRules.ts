@@ -1,0 +1,69 @@
+import { isRecord, sameValue } from '../values';
+
+export interface Facility {
+  key: string;
+  label: string;
+  id: number;
+  /** Shown on the collapsed card as well as on the expanded one. */
+  collapsed: boolean;
+}
+
+/** The facilities a card shows, in order. */
+export const FACILITIES: readonly Facility[] = [
+  { key: 'wifi', label: 'Wi-Fi', id: 5, collapsed: true },
+  { key: 'socket', label: 'Socket', id: 9, collapsed: true },
+  { key: 'meal', label: 'Meal', id: 8, collapsed: true },
+  { key: 'tv', label: 'TV', id: 7, collapsed: true },
+  { key: 'toilet', label: 'Toilet', id: 14, collapsed: false },
+  { key: 'comfySeat', label: 'Comfy Seat', id: 11, collapsed: false },
+];
+
+export function offersFacility(facilities: unknown, id: number): boolean {
+  return Array.isArray(facilities) && facilities.some((f) => isRecord(f) && sameValue(f.id, id));
+}
+
+/** A 24-hour "HH:mm" time in 12-hour form: "19:05" → { clock: "07:05", marker: "PM" }. */
+export function twelveHour(time: unknown): { clock: string; marker: string } | null {
+  const match = /^(\d{1,2}):(\d{2})/.exec(String(time ?? ''));
+  if (!match) return null;
+  const hour = Number(match[1]);
+  if (hour > 23 || Number(match[2]) > 59) return null;
+  const twelve = hour % 12 === 0 ? 12 : hour % 12;
+  return { clock: `${String(twelve).padStart(2, '0')}:${match[2]}`, marker: hour < 12 ? 'AM' : 'PM' };
+}
+
+/** "hh:mm A", or "--:--" for a time that is missing or empty; other text is shown as it came. */
+export function timetableText(time: unknown): string {
+  if (time === undefined || time === null || time === '') return '--:--';
+  const t = twelveHour(time);
+  return t ? `${t.clock} ${t.marker}` : String(time);
+}
+
+/** Seats left, or "--" when missing, empty, zero or below. */
+export function seatsLeftText(seats: unknown): string {
+  if (seats === undefined || seats === null || seats === '') return '--';
+  const n = Number(seats);
+  if (!Number.isNaN(n) && n <= 0) return '--';
+  return String(seats);
+}
+
+/** A bus type of several words shows its first two, one per line; one word shows whole. */
+export function busTypeLines(busname: unknown): string[] {
+  const words = String(busname ?? '').split(' ');
+  return words.length > 1 ? words.slice(0, 2) : words;
+}
+
+/** The struck badge shows only when the undiscounted fare differs from the fare. */
+export function showsDiscount(fare: unknown, originalFare: unknown): boolean {
+  return !sameValue(fare, originalFare);
+}
+
+/** Map coordinates, or null when either is missing or empty (the pin is then disabled). */
+export function coordinates(lat: unknown, lng: unknown): { latitude: number; longitude: number } | null {
+  if (lat === undefined || lat === null || lat === '' || lng === undefined || lng === null || lng === '')
+    return null;
+  const latitude = Number(lat);
+  const longitude = Number(lng);
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  return { latitude, longitude };
+}

@@ -1,0 +1,33 @@
+import type { Totals } from '../types';
+import { isRecord, wholeNumber } from '../values';
+
+/** Only the number 1 marks a flexible fare; the text "1" does not. */
+export function isFlexiFare(flexifare: unknown): boolean {
+  return flexifare === 1;
+}
+
+/**
+ * The plain rule: n seats at the fare, the undiscounted fare for the total before discount, and the
+ * handling charges once per booking, outside the discount.
+ */
+export function plainTotals(record: Record<string, unknown>, seats: number): Totals {
+  const fare = wholeNumber(record.fare);
+  const original = wholeNumber(record.original_fare);
+  // A departure sent without handling charges has none, rather than a total that is not a number.
+  const handling = wholeNumber(record.handling_charges);
+  const charges = Number.isNaN(handling) ? 0 : handling;
+  return {
+    totalAmount: seats * original + charges,
+    totalPayable: seats * fare + charges,
+    totalDiscount: seats * original - seats * fare,
+  };
+}
+
+/** The totals of a `getFlexiFares` answer, or null when it carries no readable totals. */
+export function flexiTotals(answer: unknown): Totals | null {
+  if (!isRecord(answer)) return null;
+  const actual = wholeNumber(answer.actual_total);
+  const grand = wholeNumber(answer.grand_total);
+  if (Number.isNaN(actual) || Number.isNaN(grand)) return null;
+  return { totalAmount: answer.actual_total, totalPayable: answer.grand_total, totalDiscount: actual - grand };
+}

@@ -1,0 +1,38 @@
+/**
+ * The backend sends ids and amounts sometimes as numbers and sometimes as text; two values are the same
+ * when they spell the same number (5 and "5") or, when neither is a number, the same text.
+ */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return a === b;
+  if (typeof a === 'number' || typeof b === 'number') {
+    const x = numberOf(a);
+    const y = numberOf(b);
+    return x !== undefined && y !== undefined && x === y;
+  }
+  return String(a) === String(b);
+}
+
+function numberOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isNaN(v) ? undefined : v;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isNaN(n) ? undefined : n;
+  }
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  return undefined;
+}
+
+/** The whole number a value spells ("400" → 400, "12 seats" → 12); NaN when it spells none. */
+export function wholeNumber(v: unknown): number {
+  if (typeof v === 'number') return Math.trunc(v);
+  return parseInt(String(v), 10);
+}
+
+/** Text of a value that may be missing: missing and null give the empty text. */
+export function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
