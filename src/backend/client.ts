@@ -49,39 +49,43 @@ export function createPlatformClient(
 ): PlatformClient {
   const { settings } = services;
 
+  async function exchange(url: string, init: RequestInit, signal: AbortSignal): Promise<unknown> {
+    let response: Response;
+    try {
+      response = await services.fetch(url, {
+        ...init,
+        headers: { ...(init.headers as Record<string, string>), Authorization: settings.authToken },
+        signal,
+      });
+    } catch {
+      throw new PlatformError('Network request failed');
+    }
+    let text: string;
+    try {
+      text = await response.text();
+    } catch {
+      throw new PlatformError('The reply could not be read');
+    }
+    const body = parseBody(text);
+    if (response.status < 200 || response.status > 299) {
+      throw new PlatformError(`Request failed with status code ${response.status}`, response.status, body);
+    }
+    return body;
+  }
+
+  // The time limit races the exchange instead of relying on the abort alone: a transport that ignores
+  // the signal (or a reply body that keeps trickling in) must still fail at 50 seconds.
   async function send(url: string, init: RequestInit): Promise<unknown> {
     const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, TIME_LIMIT_MS);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeLimit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new PlatformError(`No reply within ${TIME_LIMIT_MS / 1000} seconds`));
+        controller.abort();
+      }, TIME_LIMIT_MS);
+    });
     try {
-      let response: Response;
-      try {
-        response = await services.fetch(url, {
-          ...init,
-          headers: { ...(init.headers as Record<string, string>), Authorization: settings.authToken },
-          signal: controller.signal,
-        });
-      } catch {
-        throw new PlatformError(
-          timedOut ? `No reply within ${TIME_LIMIT_MS / 1000} seconds` : 'Network request failed',
-        );
-      }
-      let text: string;
-      try {
-        text = await response.text();
-      } catch {
-        throw new PlatformError(
-          timedOut ? `No reply within ${TIME_LIMIT_MS / 1000} seconds` : 'The reply could not be read',
-        );
-      }
-      const body = parseBody(text);
-      if (response.status < 200 || response.status > 299) {
-        throw new PlatformError(`Request failed with status code ${response.status}`, response.status, body);
-      }
-      return body;
+      return await Promise.race([exchange(url, init, controller.signal), timeLimit]);
     } finally {
       clearTimeout(timer);
     }
@@ -104,7 +108,12 @@ export function createPlatformClient(
   return {
     post,
     async encryptRequest(action, payload) {
-      const ciphertext = await services.encrypt(JSON.stringify(payload), settings.rsaPublicKey);
+      let ciphertext: string;
+      try {
+        ciphertext = await services.encrypt(JSON.stringify(payload), settings.rsaPublicKey);
+      } catch {
+        throw new PlatformError('The request could not be encrypted');
+      }
       return post(action, [
         ['payload', ciphertext],
         ['api_key', settings.apiKey],
