@@ -1,0 +1,219 @@
+import { createBetterSqliteOpener } from '../platform/database/betterSqlite';
+import { KEYS } from '../shell/session/storedKeys';
+import { createFakeServices, type FakeServices } from '../testing/fakeServices';
+import { createReferenceCache, getReferenceCache, type ReferenceCache } from './referenceCache';
+import { createReferenceSync, getReferenceSync } from './referenceSync';
+import { busCity, gateway, service, stored } from './testing/cacheFixtures';
+import { jsonReply, recordingFetch, type RecordedRequest } from './testing/recordingFetch';
+
+const NOW_MS = 1_766_400_123_789;
+const NOW_SECONDS = '1766400123';
+
+type Replies = { cities?: unknown; services?: unknown; gateways?: unknown };
+
+/** Which of the three downloads a request is, by its action and parts. */
+function downloadOf(request: RecordedRequest): keyof Replies {
+  if (request.url.endsWith('?&getPaymentMethods=getPaymentMethods')) return 'gateways';
+  return request.parts?.some(([name]) => name === 'all_service') ? 'cities' : 'services';
+}
+
+function setup(replies: Replies, failing: (keyof Replies)[] = []) {
+  const { fetch, requests } = recordingFetch((request) => {
+    const which = downloadOf(request);
+    if (failing.includes(which)) throw new TypeError('Network request failed');
+    return jsonReply(replies[which] ?? []);
+  });
+  const services: FakeServices = createFakeServices({ fetch, openDatabase: createBetterSqliteOpener() });
+  const events: string[] = [];
+  services.events.on('busCityUpdate', (text) => events.push(`busCityUpdate:${text}`));
+  services.events.on('serviceUpdate', (text) => events.push(`serviceUpdate:${text}`));
+  return { services, requests, events, cache: getReferenceCache(services), sync: getReferenceSync(services) };
+}
+
+async function fill(cache: ReferenceCache) {
+  await cache.insertServices([service('14'), service('9')]);
+  await cache.insertBusCities([busCity('LHR')]);
+  await cache.insertGateways([gateway(1)]);
+}
+
+beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW_MS));
+afterEach(() => jest.restoreAllMocks());
+
+test('a first run downloads all three lists, stores them and announces cities and services', async () => {
+  const { services, requests, events, cache, sync } = setup({
+    cities: [busCity('LHR'), busCity('KHI')],
+    services: [service('14', 3, 2)],
+    gateways: [gateway(2), gateway(5)],
+  });
+  await sync.syncAll();
+
+  expect(requests.map((r) => [r.url.slice(r.url.indexOf('?')), r.parts])).toEqual([
+    [
+      '?&getBusData=getBusData',
+      [
+        ['api_key', services.settings.apiKey],
+        ['all_service', '1'],
+      ],
+    ],
+    ['?&getBusData=getBusData', [['api_key', services.settings.apiKey]]],
+    ['?&getPaymentMethods=getPaymentMethods', [['api_key', services.settings.apiKey]]],
+  ]);
+  await expect(cache.getAllBusCities()).resolves.toEqual([busCity('LHR'), busCity('KHI')]);
+  await expect(cache.getAllServices()).resolves.toEqual([stored(service('14', 3, 2))]);
+  await expect(cache.getAllGateways()).resolves.toEqual([gateway(2), gateway(5)]);
+  expect(events.sort()).toEqual(['busCityUpdate:updated', 'serviceUpdate:updated']);
+  expect(services.store.data.get(KEYS.updatebus)).toBe(NOW_SECONDS);
+  expect(services.store.data.get(KEYS.appVersion)).toBe('3');
+  expect(services.alert.shown).toEqual([]);
+});
+
+test('serviceUpdate comes after the insert and before the keys are stamped', async () => {
+  const { services } = setup({ services: [service('14')] });
+  const real = getReferenceCache(services);
+  let inserted = false;
+  const cache: ReferenceCache = {
+    ...real,
+    insertServices: async (list) => {
+      const count = await real.insertServices(list);
+      inserted = true;
+      return count;
+    },
+  };
+  const seen: unknown[] = [];
+  services.events.on('serviceUpdate', () =>
+    seen.push({ inserted, updatebus: services.store.data.get(KEYS.updatebus) }),
+  );
+  await createReferenceSync(services, cache).syncBusServices();
+  expect(seen).toEqual([{ inserted: true, updatebus: undefined }]);
+  expect(services.store.data.get(KEYS.updatebus)).toBe(NOW_SECONDS);
+});
+
+test('each download replaces its type wholesale', async () => {
+  const { sync, cache } = setup({
+    services: [service('20')],
+    gateways: [gateway(7)],
+    cities: [busCity('ISB')],
+  });
+  await fill(cache);
+  await sync.syncAll();
+  await expect(cache.getAllServices()).resolves.toEqual([stored(service('20'))]);
+  await expect(cache.getAllGateways()).resolves.toEqual([gateway(7)]);
+  await expect(cache.getAllBusCities()).resolves.toEqual([busCity('ISB')]);
+});
+
+test('an empty services reply empties the services and still announces and stamps both keys', async () => {
+  const { services, events, cache, sync } = setup({ services: [] });
+  await fill(cache);
+  await sync.syncBusServices();
+  await expect(cache.getAllServices()).resolves.toEqual([]);
+  expect(events).toEqual(['serviceUpdate:updated']);
+  expect(services.store.data.get(KEYS.updatebus)).toBe(NOW_SECONDS);
+  expect(services.store.data.get(KEYS.appVersion)).toBe('3');
+  expect(services.alert.shown).toEqual([]);
+});
+
+describe('a failed insert alerts, leaves the type empty, announces nothing and stamps nothing', () => {
+  const badService = { ...service('14'), service_name: null };
+  test.each([
+    [
+      'services',
+      'an object',
+      { success: 0, message: 'Invalid API key' },
+      'buss_services: expected a list of objects, got an object',
+    ],
+    ['services', 'a text', 'Service unavailable', 'buss_services: expected a list of objects, got text'],
+    [
+      'services',
+      'a list with a bad object',
+      [service('9'), badService],
+      'buss_services[1].service_name: expected text, got null',
+    ],
+    ['cities', 'an object', { success: 0 }, 'buss_cities: expected a list of objects'],
+    [
+      'gateways',
+      'a list with a bad object',
+      [{ ...gateway(1), id: '1' }],
+      'gate_ways[0].id: expected a whole number',
+    ],
+  ] as const)('%s reply of %s', async (which, _, reply, message) => {
+    const { services, events, cache, sync } = setup({ [which]: reply });
+    await fill(cache);
+    services.store.data.set(KEYS.updatebus, '1700000000');
+    services.store.data.set(KEYS.appVersion, '2');
+    const run = {
+      services: sync.syncBusServices,
+      cities: sync.syncBusCities,
+      gateways: sync.syncPaymentGateways,
+    };
+    await run[which]();
+    const read = {
+      services: cache.getAllServices,
+      cities: cache.getAllBusCities,
+      gateways: cache.getAllGateways,
+    };
+    await expect(read[which]()).resolves.toEqual([]);
+    expect(services.alert.shown).toHaveLength(1);
+    expect(services.alert.shown[0].title).toContain(message);
+    expect(events).toEqual([]);
+    expect(services.store.data.get(KEYS.updatebus)).toBe('1700000000');
+    expect(services.store.data.get(KEYS.appVersion)).toBe('2');
+  });
+});
+
+test('a failed request shows nothing and keeps the cache and the keys', async () => {
+  const { services, events, cache, sync } = setup({}, ['services', 'cities', 'gateways']);
+  await fill(cache);
+  services.store.data.set(KEYS.updatebus, '1700000000');
+  await sync.syncAll();
+  expect((await cache.getAllServices()).map((s) => s.service_id)).toEqual(['14', '9']);
+  await expect(cache.getAllBusCities()).resolves.toEqual([busCity('LHR')]);
+  await expect(cache.getAllGateways()).resolves.toEqual([gateway(1)]);
+  expect(services.alert.shown).toEqual([]);
+  expect(events).toEqual([]);
+  expect(services.store.data.get(KEYS.updatebus)).toBe('1700000000');
+  expect(services.store.data.has(KEYS.appVersion)).toBe(false);
+});
+
+test('an HTTP refusal counts as a failed request, not as a reply to store', async () => {
+  const { fetch } = recordingFetch(() => jsonReply({ message: 'Unauthorized' }, 401));
+  const services = createFakeServices({ fetch, openDatabase: createBetterSqliteOpener() });
+  const cache = getReferenceCache(services);
+  await fill(cache);
+  await getReferenceSync(services).syncBusServices();
+  await expect(cache.getAllServices()).resolves.toHaveLength(2);
+  expect(services.alert.shown).toEqual([]);
+});
+
+test('a failed removal shows nothing, skips the insert and stamps nothing', async () => {
+  const { fetch } = recordingFetch(() => jsonReply([service('20')]));
+  const services = createFakeServices({ fetch, openDatabase: createBetterSqliteOpener() });
+  const real = createReferenceCache(services.openDatabase);
+  await real.insertServices([service('14')]);
+  const insertServices = jest.fn(real.insertServices);
+  const cache: ReferenceCache = {
+    ...real,
+    deleteAllSevices: () => Promise.reject(new Error('database is locked')),
+    insertServices,
+  };
+  const events: string[] = [];
+  services.events.on('serviceUpdate', (t) => events.push(t));
+  await createReferenceSync(services, cache).syncBusServices();
+  expect(insertServices).not.toHaveBeenCalled();
+  await expect(real.getAllServices()).resolves.toEqual([stored(service('14'))]);
+  expect(services.alert.shown).toEqual([]);
+  expect(events).toEqual([]);
+  expect(services.store.data.size).toBe(0);
+});
+
+test('a store that cannot be written does not turn into a rejected download', async () => {
+  const { services, sync, events } = setup({ services: [service('14')] });
+  services.store.failWith = new Error('QuotaExceededError');
+  await expect(sync.syncBusServices()).resolves.toBeUndefined();
+  expect(events).toEqual(['serviceUpdate:updated']);
+});
+
+test('the sync and the cache are one object per app', () => {
+  const services = createFakeServices({ openDatabase: createBetterSqliteOpener() });
+  expect(getReferenceSync(services)).toBe(getReferenceSync(services));
+  expect(getReferenceCache(services)).toBe(getReferenceCache(services));
+});
