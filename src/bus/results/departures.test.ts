@@ -27,7 +27,7 @@ const entry = (serviceId: string | number, time: string, extra: Record<string, u
   ...extra,
 });
 const answer = (times: unknown) => ({ data: { times } });
-const times = (list: { time: unknown; service_id: unknown }[]) => list.map((r) => `${r.service_id}@${r.time}`);
+const times = (list: Record<string, unknown>[]) => list.map((r) => `${r.service_id}@${r.time}`);
 
 describe('building the departures', () => {
   test.each([
@@ -87,7 +87,7 @@ describe('building the departures', () => {
   });
 
   test.each([
-    ['an answer without a body', [answer([entry('1', '06:00')]), {}]],
+    ['an answer without a body', [answer([entry('1', '06:00')]), { data: undefined }]],
     ['an entry without time', [answer([entry('1', '06:00'), { ...entry('1', ''), time: undefined }])]],
     ['an entry without its service record', [answer([entry('1', '06:00'), entry('9', '07:00')])]],
   ])('%s stops the building and leaves nothing, even after records were built', (_name, answers) => {

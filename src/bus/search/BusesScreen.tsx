@@ -1,5 +1,148 @@
-import { RoutePlaceholder } from '../../shell/elements/RoutePlaceholder';
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Calendar } from 'react-native-calendars';
 
-export default function BusesScreen() {
-  return <RoutePlaceholder route="Buses" />;
+import { LoadingOverlay } from '../../shell/elements/LoadingOverlay';
+import { BusHeaderHome } from '../../shell/elements/headers';
+import { regular, Screenwidth, semi_bold, theme_color } from '../../shell/helpers/constants';
+import type { ScreenProps } from '../../shell/navigation/types';
+import { APP_START_DAY, displayDate } from './appStartDate';
+import { CityPicker } from './CityPicker';
+import { SearchBand } from './SearchBand';
+import { useBuses } from './useBuses';
+
+export default function BusesScreen({ navigation }: ScreenProps<'Buses'>) {
+  const s = useBuses(navigation);
+
+  if (s.loading) {
+    return (
+      <View style={styles.page}>
+        <LoadingOverlay visible />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <BusHeaderHome title="Home" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <SearchBand width={Screenwidth} />
+        <View style={styles.form}>
+          <CityField
+            label="From"
+            value={s.origin?.name}
+            icon="navigate-circle-outline"
+            onPress={s.openOriginPicker}
+            testID="buses.from"
+          />
+          <CityField
+            label="To"
+            value={s.destination?.name}
+            icon="location-outline"
+            onPress={s.openDestinationPicker}
+            testID="buses.to"
+          />
+          {s.calendarOpen ? (
+            <View testID="buses.calendar">
+              <Calendar
+                testID="buses.cal"
+                current={s.date}
+                minDate={APP_START_DAY}
+                firstDay={1}
+                hideExtraDays
+                disableAllTouchEventsForDisabledDays
+                markedDates={{ [s.date]: { selected: true, selectedColor: theme_color } }}
+                onDayPress={(day) => s.pickDate(day.dateString)}
+                theme={{ arrowColor: theme_color, todayTextColor: theme_color, monthTextColor: '#222222' }}
+              />
+            </View>
+          ) : (
+            <Pressable
+              style={styles.field}
+              onPress={s.toggleCalendar}
+              accessibilityRole="button"
+              accessibilityLabel={`Date ${displayDate(s.date)}`}
+              testID="buses.date"
+            >
+              <Text style={styles.value}>{displayDate(s.date)}</Text>
+              <Ionicons name="calendar-outline" size={22} color={theme_color} />
+            </Pressable>
+          )}
+          {s.completed ? (
+            <Pressable
+              style={styles.search}
+              onPress={s.search}
+              accessibilityRole="button"
+              accessibilityLabel="Search"
+              testID="buses.search"
+            >
+              <Text style={styles.searchText}>Search</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </ScrollView>
+      {s.picker ? (
+        <CityPicker
+          placeholder={s.picker.for === 'origin' ? 'From' : 'To'}
+          entries={s.pickerEntries}
+          onBack={s.closePicker}
+          onChangeText={s.filter}
+          onPick={s.pickCity}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+function CityField({
+  label,
+  value,
+  icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value?: string;
+  icon: 'navigate-circle-outline' | 'location-outline';
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={styles.field}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={value ? `${label} ${value}` : label}
+      testID={testID}
+    >
+      <Ionicons name={icon} size={22} color={theme_color} />
+      <Text style={[styles.value, styles.cityText, !value && styles.placeholder]}>{value ?? label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { paddingBottom: 30 },
+  form: { paddingHorizontal: 18, paddingTop: 18 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: '#e1e1e1',
+    paddingVertical: 14,
+    marginBottom: 8,
+  },
+  value: { fontSize: 16, color: '#000000', fontFamily: regular },
+  cityText: { flex: 1, marginLeft: 12 },
+  placeholder: { color: '#9b9b9b' },
+  search: {
+    marginTop: 26,
+    backgroundColor: theme_color,
+    borderRadius: 24,
+    paddingVertical: 13,
+    alignItems: 'center',
+  },
+  searchText: { color: '#FFFFFF', fontSize: 16, fontFamily: semi_bold },
+});

@@ -1,0 +1,46 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BusesSearchPlaceHader } from '../../shell/elements/headers';
+import { regular, semi_bold } from '../../shell/helpers/constants';
+import type { CityEntry } from '../types';
+
+interface Props {
+  placeholder: 'From' | 'To';
+  entries: readonly CityEntry[];
+  onBack: () => void;
+  onChangeText: (text: string) => void;
+  onPick: (city: CityEntry) => void;
+}
+
+/** The full-screen city list with its search header. */
+export function CityPicker({ placeholder, entries, onBack, onChangeText, onPick }: Props) {
+  return (
+    <View style={styles.page} testID="buses.picker">
+      <BusesSearchPlaceHader title="Search" placeholder={placeholder} onBack={onBack} onChangeText={onChangeText} />
+      <Text style={styles.caption}>Search Results</Text>
+      <FlatList
+        data={entries as CityEntry[]}
+        keyExtractor={(c, i) => `${c.id}:${i}`}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={20}
+        renderItem={({ item }) => (
+          <Pressable
+            style={styles.row}
+            onPress={() => onPick(item)}
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+          >
+            <Text style={styles.name}>{item.name}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', zIndex: 20, elevation: 20 },
+  caption: { marginTop: 14, marginHorizontal: 16, marginBottom: 4, fontSize: 13, color: '#8a8a8a', fontFamily: semi_bold },
+  row: { paddingVertical: 13, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e3e3e3' },
+  name: { fontSize: 15, color: '#222222', fontFamily: regular },
+});

@@ -1,0 +1,119 @@
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text, View } from 'react-native';
+
+import { getReferenceCache } from '../../backend/referenceCache';
+import type { BussService } from '../../backend/cacheTypes';
+import { createBetterSqliteOpener } from '../../platform/database/betterSqlite';
+import { ServicesProvider } from '../../platform/ServicesContext';
+import { RootNavigator } from '../../shell/navigation/RootNavigator';
+import type { RouteName, RouteParams } from '../../shell/navigation/routes';
+import { createFakeServices, type FakeServices } from '../../testing/fakeServices';
+
+/** The operator's service with a few real routes (and one city whose name holds pattern characters). */
+export function operatorService(extraOrigins: { name: string; destinations: string[] }[] = []): BussService {
+  const origins = [
+    { name: 'Lahore', destinations: ['Islamabad', 'Multan', 'Faisalabad'] },
+    { name: 'Islamabad', destinations: ['Lahore', 'Peshawar'] },
+    { name: 'Dera Ghazi Khan (D.G. Khan)*', destinations: ['Multan'] },
+    ...extraOrigins,
+  ];
+  const slug = (n: string) => n.toLowerCase().replace(/[^a-z]/g, '');
+  return {
+    service_id: '14',
+    service_name: 'Calden',
+    flexifare: '0',
+    address: 'Lahore',
+    thumbnail: '',
+    priority: '1',
+    payment_methods: [],
+    departure: origins.map((o) => ({
+      origin_city_id: `o-${slug(o.name)}`,
+      origin_city_name: o.name,
+      origin_short: o.name.slice(0, 3).toUpperCase(),
+      origin_lat: '',
+      origin_lng: '',
+      origin_common_id: slug(o.name),
+      destionation: o.destinations.map((d) => ({
+        destination_city_id: `d-${slug(d)}`,
+        destination_city_name: d,
+        destination_common_id: slug(d),
+        destination_short: d.slice(0, 3).toUpperCase(),
+        destination_lat: '',
+        destination_lng: '',
+      })),
+    })),
+  };
+}
+
+export interface Deferred {
+  resolve: (body: unknown) => void;
+  fail: (status?: number) => void;
+}
+
+export interface RecordedCall {
+  action: string;
+  fields: [string, FormDataEntryValue][];
+}
+
+/**
+ * A fetch that answers legacy actions with the given handler; a handler that returns `'defer'` leaves
+ * the call open until the test settles it through `pending`.
+ */
+export function actionFetch(handler: (call: RecordedCall) => unknown) {
+  const calls: RecordedCall[] = [];
+  const pending: (Deferred & RecordedCall)[] = [];
+  const fetch = jest.fn(async (url: string, init: RequestInit) => {
+    const action = /\?&([^=]+)=/.exec(url)?.[1] ?? url;
+    const fields = [...(init.body as FormData).entries()];
+    const call = { action, fields };
+    calls.push(call);
+    const answer = handler(call);
+    if (answer !== 'defer') return new Response(JSON.stringify(answer));
+    return new Promise<Response>((resolve) => {
+      pending.push({
+        ...call,
+        resolve: (body) => resolve(new Response(JSON.stringify(body))),
+        fail: (status = 500) => resolve(new Response('{"message":"fail"}', { status })),
+      });
+    });
+  });
+  return { fetch, calls, pending };
+}
+
+export const field = (call: RecordedCall, name: string) => call.fields.find(([n]) => n === name)?.[1];
+
+/** Services with a real in-memory cache holding the given services. */
+export async function busServices(
+  fetch: jest.Mock,
+  cached: BussService[] = [operatorService()],
+): Promise<FakeServices> {
+  const services = createFakeServices({ fetch, openDatabase: createBetterSqliteOpener() });
+  await getReferenceCache(services).insertServices(cached);
+  return services;
+}
+
+/** A stand-in screen that shows its route and its parameters as JSON. */
+export function probe(route: string): ComponentType<{ route: { params?: unknown } }> {
+  return function Probe({ route: r }) {
+    return (
+      <View>
+        <Text>{`probe ${route}`}</Text>
+        <Text testID={`probe.${route}`}>{JSON.stringify(r.params ?? null)}</Text>
+      </View>
+    );
+  };
+}
+
+export function renderAt(
+  services: FakeServices,
+  initialRoute: RouteName,
+  initialParams?: RouteParams,
+  screens: Partial<Record<RouteName, ComponentType<any>>> = {},
+) {
+  return render(
+    <ServicesProvider services={services}>
+      <RootNavigator initialRoute={initialRoute} initialParams={initialParams} screens={screens} />
+    </ServicesProvider>,
+  );
+}
