@@ -3,6 +3,7 @@ export interface SocialProfile {
   id: string;
   name: string;
   email: string;
+  /** Address of the profile picture; empty when the provider has none. */
   picture: string;
 }
 
@@ -16,4 +17,8 @@ export type SocialOutcome =
 export interface SocialSignIn {
   facebook(): Promise<SocialOutcome>;
   google(): Promise<SocialOutcome>;
+  /** Readies the Google service with its default settings; providers without such a step leave it out. */
+  prepareGoogle?(): void;
+  /** Revokes the app's Google access, then signs out of Google. */
+  signOutGoogle?(): Promise<void>;
 }

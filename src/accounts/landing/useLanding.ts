@@ -1,0 +1,145 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getPlatformClient } from '../../backend/client';
+import type { SocialOutcome, SocialProfile } from '../../platform/socialSignIn/types';
+import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/analytics';
+import { addBackHandler, exitApp } from '../../shell/navigation/backHandler';
+import { SOMETHING_WRONG, isVerified } from '../shared/accountRules';
+import { useAccountHost } from '../shared/useAccountHost';
+import { useVerification } from '../verification/useVerification';
+
+export type LandingView = 'main' | 'login' | 'signUp';
+type Provider = 'facebook' | 'google';
+
+/** The account landing: the start view, the two panels, social sign-in and its phone check. */
+export function useLanding() {
+  const host = useAccountHost('login');
+  const { services } = host;
+  const verification = useVerification('landing', host);
+  const [view, setView] = useState<LandingView>('main');
+  const viewRef = useRef<LandingView>('main');
+  useEffect(() => {
+    viewRef.current = view;
+  }, [view]);
+  // The landing always sends a signed-in traveller to the home hub.
+  const fromScreen = '';
+
+  useEffect(() => {
+    services.social.prepareGoogle?.();
+    sendScreenView(services.analytics, SCREENS.landing);
+  }, [services]);
+
+  // handleBackButton: a panel goes back to the start view, the start view leaves the app.
+  useEffect(
+    () =>
+      addBackHandler(() => {
+        if (viewRef.current !== 'main') setView('main');
+        else exitApp();
+        return true;
+      }),
+    [],
+  );
+
+  const socialLoginResponse = useCallback(
+    (reply: unknown, picture: string) => {
+      if (isVerified(reply)) {
+        void host.storeSession(reply, { picture, loginFb: '1' }, fromScreen);
+        return;
+      }
+      host.hideLoading();
+      verification.beginFromSocial(reply, picture);
+    },
+    [host, verification],
+  );
+
+  const socialLoginError = host.jsonFailure;
+
+  const socialLoginApi = useCallback(
+    (profile: SocialProfile, provider: Provider) => {
+      host.showLoading();
+      getPlatformClient(services)
+        .postJson('users/auth/register', {
+          api_key: services.settings.apiKey,
+          email: profile.email,
+          name: profile.name,
+          provider_uid: profile.id,
+          provider,
+        })
+        .then((reply) => socialLoginResponse(reply, profile.picture), socialLoginError);
+    },
+    [host, services, socialLoginError, socialLoginResponse],
+  );
+
+  /** Asks a provider, turning a port that throws into an ordinary failure. */
+  const ask = useCallback(
+    async (provider: Provider): Promise<SocialOutcome> => {
+      try {
+        return await services.social[provider]();
+      } catch (error) {
+        return { kind: 'failed', message: error instanceof Error ? error.message : SOMETHING_WRONG };
+      }
+    },
+    [services],
+  );
+
+  const fbClick = useCallback(async () => {
+    sendEvent(services.analytics, EVENTS.fbLogin);
+    const outcome = await ask('facebook');
+    switch (outcome.kind) {
+      case 'profile':
+        socialLoginApi(outcome.profile, 'facebook');
+        return;
+      case 'cancelled':
+        host.toast('Login cancelled');
+        return;
+      case 'unavailable':
+        host.toast('Facebook login is not available');
+        return;
+      case 'failed':
+        host.toast(outcome.message || SOMETHING_WRONG);
+        return;
+      case 'inProgress':
+        return;
+    }
+  }, [ask, host, services, socialLoginApi]);
+
+  /** Google: revoke and sign out once the profile is in hand, without waiting; failures do not matter. */
+  const signOut = useCallback(() => {
+    services.social.signOutGoogle?.().catch(() => {});
+  }, [services]);
+
+  const _signIn = useCallback(async () => {
+    const outcome = await ask('google');
+    switch (outcome.kind) {
+      case 'profile':
+        signOut();
+        socialLoginApi(outcome.profile, 'google');
+        return;
+      case 'cancelled':
+        host.toast('Signing In Cancelled');
+        return;
+      case 'unavailable':
+        host.toast('play services are not available');
+        return;
+      case 'failed':
+        host.toast(outcome.message || SOMETHING_WRONG);
+        return;
+      case 'inProgress':
+        return;
+    }
+  }, [ask, host, signOut, socialLoginApi]);
+
+  return {
+    loading: host.loading,
+    view,
+    isOpenMain: view === 'main',
+    isOpenLogin: view === 'login',
+    isOpenSignUp: view === 'signUp',
+    openLogin: () => setView('login'),
+    openSignUp: () => setView('signUp'),
+    fromScreen,
+    fbClick,
+    _signIn,
+    verification,
+  };
+}

@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { semi_bold, theme_color } from '../../shell/helpers/constants';
+
+export interface FormButtonProps {
+  text: string;
+  onPressed: () => void;
+  style?: StyleProp<ViewStyle>;
+  isActive: boolean;
+  testID?: string;
+}
+
+/** The account screens' full-width white button; while inactive it is faded and takes no press. */
+export function FormButton({ text, onPressed, style, isActive, testID }: FormButtonProps) {
+  return (
+    <Pressable
+      onPress={isActive ? onPressed : undefined}
+      disabled={!isActive}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: !isActive }}
+      testID={testID}
+      style={[styles.button, { opacity: isActive ? 1 : 0.59 }, style]}
+    >
+      <Text style={styles.label}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 24,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 22,
+  },
+  label: { color: theme_color, fontFamily: semi_bold, fontSize: 16 },
+});

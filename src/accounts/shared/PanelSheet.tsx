@@ -1,0 +1,82 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { regular, semi_bold, theme_color } from '../../shell/helpers/constants';
+import { SignInPicture } from './SignInPicture';
+
+const useNativeDriver = false;
+
+/** A panel's title beside the picture, dropping in 400 ms after the panel appears. */
+export function PanelTitle({ title }: { title: string }) {
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(shown, { toValue: 1, duration: 400, delay: 400, useNativeDriver });
+    animation.start();
+    return () => animation.stop();
+  }, [shown]);
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-24, 0] });
+  return (
+    <View style={styles.titleRow}>
+      <Animated.Text
+        style={[styles.title, { opacity: shown, transform: [{ translateY }] }]}
+        accessibilityRole="header"
+      >
+        {title}
+      </Animated.Text>
+      <SignInPicture width={120} height={96} />
+    </View>
+  );
+}
+
+/** The rounded theme-colour sheet with its handle bar, heading and sub-heading. */
+export function PanelSheet({
+  heading,
+  subheading,
+  children,
+}: {
+  heading: string;
+  subheading: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.sheet}>
+      <View style={styles.handle} />
+      <Text style={styles.heading}>{heading}</Text>
+      <Text style={styles.subheading}>{subheading}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    paddingTop: 24,
+  },
+  title: { fontFamily: semi_bold, fontSize: 28, color: theme_color },
+  sheet: {
+    backgroundColor: theme_color,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    borderBottomLeftRadius: 30,
+    borderBottomRightRadius: 30,
+    paddingHorizontal: 24,
+    paddingTop: 12,
+    paddingBottom: 26,
+    marginTop: 8,
+    marginHorizontal: 8,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 48,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: 'rgba(255,255,255,0.5)',
+    marginBottom: 16,
+  },
+  heading: { fontFamily: semi_bold, fontSize: 24, color: '#FFFFFF' },
+  subheading: { fontFamily: regular, fontSize: 14, color: 'rgba(255,255,255,0.85)', marginTop: 2 },
+});

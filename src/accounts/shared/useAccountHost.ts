@@ -1,0 +1,142 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { describeError } from '../../backend/client';
+import { useServices } from '../../platform/ServicesContext';
+import { EVENTS, sendEvent } from '../../shell/helpers/analytics';
+import { navigateTo, replaceWith } from '../../shell/navigation/navigate';
+import { buildSessionRecord, recordPairs } from '../../shell/session/sessionRecord';
+import { updateUserDevice } from '../../startup/deviceToken';
+import { IOS_OVERLAY_DELAY_MS, jsonFailureMessage, member, textMember } from './accountRules';
+
+/** Which analytics event the generic failure path logs: the sign-up panel has its own. */
+export type FailureEvent = 'login' | 'registration' | 'none';
+
+export interface SessionWriter {
+  picture: unknown;
+  loginFb: '1' | '0';
+}
+
+/**
+ * What every account screen shares: its loading flag, its messages, the generic failure path, the JSON
+ * failure rule and the session-store step. Timers die with the screen; messages of a screen that has
+ * closed are not shown, since its toast display went with it.
+ */
+export function useAccountHost(failureEvent: FailureEvent) {
+  const services = useServices();
+  const navigation = useNavigation();
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
+
+  const later = useCallback((fn: () => void, ms: number) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      fn();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+
+  const toast = useCallback(
+    (text: string, duration?: number) => {
+      if (!mounted.current || text === '') return;
+      services.toast.show(text, duration === undefined ? undefined : { duration });
+    },
+    [services],
+  );
+
+  const showLoading = useCallback(() => setLoading(true), []);
+
+  /** Clears the overlay; `iosDelay` keeps it 2000 ms longer on iOS. */
+  const hideLoading = useCallback(
+    (iosDelay = false) => {
+      if (iosDelay && services.os === 'ios') later(() => setLoading(false), IOS_OVERLAY_DELAY_MS);
+      else setLoading(false);
+    },
+    [later, services],
+  );
+
+  /** The failure of a legacy action or of the device-token update: it carries only an error text. */
+  const errorResponse = useCallback(
+    (error: unknown) => {
+      if (failureEvent === 'login') sendEvent(services.analytics, EVENTS.loginFailure);
+      if (failureEvent === 'registration') sendEvent(services.analytics, EVENTS.registrationFailure);
+      hideLoading(true);
+      toast(typeof error === 'string' ? error : describeError(error));
+    },
+    [failureEvent, hideLoading, services, toast],
+  );
+
+  /** The JSON failure rule for `users/auth/*` calls. */
+  const jsonFailure = useCallback(
+    (error: unknown) => {
+      setLoading(false);
+      const message = jsonFailureMessage(error);
+      toast(message.text, message.duration);
+    },
+    [toast],
+  );
+
+  /**
+   * Writes the session record from a verified reply in one multi-set; once written, starts the device-token
+   * update without waiting and leaves the account screens for `fromScreen`, or for `Home` in the landing's place.
+   */
+  const storeSession = useCallback(
+    async (reply: unknown, writer: SessionWriter, fromScreen = '') => {
+      const record = buildSessionRecord(reply, writer);
+      try {
+        await services.store.multiSet(recordPairs(record));
+      } catch (error) {
+        // Without a stored record the traveller is not signed in: say so rather than leave the overlay up.
+        errorResponse(error);
+        return;
+      }
+      const user = member(reply, 'user');
+      void updateUserDevice(services, textMember(user, 'user_id'), member(user, 'device_token'), (m) =>
+        errorResponse(m),
+      );
+      if (fromScreen) navigateTo(navigation, fromScreen);
+      else replaceWith(navigation, 'Home');
+    },
+    [errorResponse, navigation, services],
+  );
+
+  return useMemo(
+    () => ({
+      services,
+      navigation,
+      loading,
+      showLoading,
+      hideLoading,
+      later,
+      toast,
+      errorResponse,
+      jsonFailure,
+      storeSession,
+    }),
+    [
+      services,
+      navigation,
+      loading,
+      showLoading,
+      hideLoading,
+      later,
+      toast,
+      errorResponse,
+      jsonFailure,
+      storeSession,
+    ],
+  );
+}
+
+export type AccountHost = ReturnType<typeof useAccountHost>;

@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { getPlatformClient } from '../../backend/client';
+import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/analytics';
+import { navigateTo } from '../../shell/navigation/navigate';
+import { NO_INTERNET, isVerified, member, signInProblem } from '../shared/accountRules';
+import { useAccountHost } from '../shared/useAccountHost';
+import { useVerification } from '../verification/useVerification';
+
+/** The sign-in panel: phone number or e-mail and password, then either a session or a code check. */
+export function useSignIn(fromScreen: string) {
+  const host = useAccountHost('login');
+  const { services } = host;
+  const verification = useVerification('signIn', host);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordVisibility, setPasswordVisibility] = useState(true);
+
+  useEffect(() => {
+    sendScreenView(services.analytics, SCREENS.login);
+  }, [services]);
+
+  const loginResponse = useCallback(
+    (reply: unknown) => {
+      sendEvent(services.analytics, EVENTS.fbLoginSuccess);
+      if (isVerified(reply)) {
+        // The overlay stays until the landing is replaced.
+        const picture = member(member(reply, 'user'), 'thumb');
+        void host.storeSession(reply, { picture, loginFb: '0' }, fromScreen);
+        return;
+      }
+      host.hideLoading();
+      verification.beginFromSignIn(reply);
+    },
+    [fromScreen, host, services, verification],
+  );
+
+  const loginError = host.jsonFailure;
+
+  const loginApi = useCallback(() => {
+    host.showLoading();
+    // Identifier and password go exactly as typed.
+    getPlatformClient(services)
+      .postJson('users/auth/login', { api_key: services.settings.apiKey, username: email, password })
+      .then(loginResponse, loginError);
+  }, [email, host, loginError, loginResponse, password, services]);
+
+  const _validation = useCallback(async () => {
+    sendEvent(services.analytics, EVENTS.loginClick);
+    Keyboard.dismiss();
+    const problem = signInProblem(email, password);
+    if (problem) {
+      host.toast(problem);
+      return;
+    }
+    if (!(await services.network.isConnected())) {
+      host.toast(NO_INTERNET);
+      return;
+    }
+    loginApi();
+  }, [email, host, loginApi, password, services]);
+
+  const openForgotPassword = useCallback(() => navigateTo(host.navigation, 'ForgotPassword'), [host]);
+
+  return {
+    loading: host.loading,
+    email,
+    setEmail,
+    password,
+    setPassword,
+    passwordVisibility,
+    togglePasswordVisibility: () => setPasswordVisibility((v) => !v),
+    canSubmit: email !== '' && password !== '',
+    _validation,
+    openForgotPassword,
+    verification,
+  };
+}

@@ -1,0 +1,128 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { getPlatformClient } from '../../backend/client';
+import { EVENTS, sendEvent } from '../../shell/helpers/analytics';
+import { KEYS } from '../../shell/session/storedKeys';
+import {
+  NO_INTERNET,
+  TERMS_PROBLEM,
+  isVerified,
+  member,
+  platformName,
+  signUpProblem,
+  trimPhone,
+} from '../shared/accountRules';
+import { useAccountHost } from '../shared/useAccountHost';
+import { useVerification } from '../verification/useVerification';
+
+/** The sign-up panel: a new account with name, e-mail, phone and password, then a code check. */
+export function useSignUp() {
+  const host = useAccountHost('registration');
+  const { services } = host;
+  const verification = useVerification('signUp', host);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhoneState] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPwd, setConfirmPwd] = useState('');
+  const [termCondition, setTermCondition] = useState(true);
+  const [refer_user_id, setReferUserId] = useState('');
+  const [passwordVisibility, setPasswordVisibility] = useState(true);
+  const [passwordVisibilityC, setPasswordVisibilityC] = useState(true);
+
+  // getReferID: a referrer stored by whoever installed the app through a link; a failed read is no referrer.
+  useEffect(() => {
+    let live = true;
+    services.store.get(KEYS.referUserId).then(
+      (value) => {
+        if (live && value) setReferUserId(value);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [services]);
+
+  const registerResponse = useCallback(
+    (reply: unknown) => {
+      sendEvent(services.analytics, EVENTS.fbLoginSuccess);
+      if (isVerified(reply)) {
+        void host.storeSession(reply, { picture: member(member(reply, 'user'), 'thumb'), loginFb: '0' });
+        return;
+      }
+      host.hideLoading();
+      verification.beginFromSignUp(reply);
+    },
+    [host, services, verification],
+  );
+
+  const registerError = host.jsonFailure;
+
+  const registerApi = useCallback(async () => {
+    let token: string | null = null;
+    try {
+      token = await services.store.get(KEYS.fcmToken);
+    } catch {
+      // Without a readable token the registration still goes, with none.
+    }
+    host.showLoading();
+    getPlatformClient(services)
+      .postJson('users/auth/register', {
+        api_key: services.settings.apiKey,
+        email,
+        name,
+        password,
+        phone_number: phone,
+        provider_uid: '',
+        platform: platformName(services.os),
+        device_token: token ?? null,
+        refer_user_id,
+        provider: 'custom',
+      })
+      .then(registerResponse, registerError);
+  }, [email, host, name, password, phone, refer_user_id, registerError, registerResponse, services]);
+
+  const _validation = useCallback(async () => {
+    Keyboard.dismiss();
+    if (!termCondition) {
+      host.toast(TERMS_PROBLEM);
+      return;
+    }
+    sendEvent(services.analytics, EVENTS.signUp);
+    const problem = signUpProblem({ name, email, phone, password, confirmPwd });
+    if (problem) {
+      host.toast(problem);
+      return;
+    }
+    if (!(await services.network.isConnected())) {
+      host.toast(NO_INTERNET);
+      return;
+    }
+    await registerApi();
+  }, [confirmPwd, email, host, name, password, phone, registerApi, services, termCondition]);
+
+  return {
+    loading: host.loading,
+    name,
+    setName,
+    email,
+    setEmail,
+    phone,
+    setPhone: (text: string) => setPhoneState(trimPhone(text)),
+    password,
+    setPassword,
+    confirmPwd,
+    setConfirmPwd,
+    termCondition,
+    toggleTerms: () => setTermCondition((v) => !v),
+    passwordVisibility,
+    togglePasswordVisibility: () => setPasswordVisibility((v) => !v),
+    passwordVisibilityC,
+    togglePasswordVisibilityC: () => setPasswordVisibilityC((v) => !v),
+    canSubmit: [name, email, phone, password, confirmPwd].every((f) => f !== '') && termCondition,
+    _validation,
+    verification,
+  };
+}

@@ -1,0 +1,128 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { regular, regular_text_color, semi_bold, theme_color } from '../../shell/helpers/constants';
+import { LabelledField } from '../shared/LabelledField';
+
+interface PhonePromptProps {
+  visible: boolean;
+  initialPhone: string;
+  onSubmit: (phone: string) => void;
+  onClose: () => void;
+}
+
+/**
+ * The landing's question for the phone number to verify after a social sign-in. The typed number belongs to
+ * the prompt until its button hands it over.
+ */
+export function PhonePrompt({ visible, initialPhone, onSubmit, onClose }: PhonePromptProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      {/* Mounted per opening, so each opening starts from the number the platform named. */}
+      {visible ? <PromptBox initialPhone={initialPhone} onSubmit={onSubmit} onClose={onClose} /> : null}
+    </Modal>
+  );
+}
+
+function PromptBox({ initialPhone, onSubmit, onClose }: Omit<PhonePromptProps, 'visible'>) {
+  const [typed, setTyped] = useState(initialPhone);
+  return (
+    <View style={styles.backdrop}>
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        style={styles.scrollView}
+      >
+        <View style={styles.box} accessibilityViewIsModal testID="phonePrompt">
+          <View style={styles.titleRow}>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close phone number prompt"
+              testID="phonePrompt.close"
+              hitSlop={8}
+            >
+              <Ionicons name="close-circle-outline" size={28} color={theme_color} />
+            </Pressable>
+            <Text style={styles.title} accessibilityRole="header">
+              Verification
+            </Text>
+          </View>
+          <Ionicons
+            name="phone-portrait-outline"
+            size={64}
+            color={theme_color}
+            style={styles.picture}
+            accessibilityLabel="Phone"
+          />
+          <Text style={styles.text}>Please enter your phone number below to get verification code</Text>
+          <View style={styles.fieldPanel}>
+            <LabelledField
+              headerText="Phone No."
+              placeholder="Enter phone number"
+              value={typed}
+              onChangeText={setTyped}
+              keyboardType="phone-pad"
+              testID="phonePrompt.phone"
+              style={styles.field}
+            />
+          </View>
+          <Pressable
+            onPress={() => onSubmit(typed)}
+            accessibilityRole="button"
+            accessibilityLabel="Get verification code"
+            testID="phonePrompt.submit"
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>Get verification code</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  scrollView: { flex: 1 },
+  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  box: {
+    width: 330,
+    maxWidth: '100%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 18,
+    alignItems: 'center',
+  },
+  titleRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    marginRight: 28,
+    fontFamily: semi_bold,
+    fontSize: 20,
+    color: theme_color,
+  },
+  picture: { marginTop: 10 },
+  text: { marginTop: 10, textAlign: 'center', fontFamily: regular, fontSize: 14, color: regular_text_color },
+  fieldPanel: {
+    alignSelf: 'stretch',
+    marginTop: 14,
+    backgroundColor: theme_color,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingBottom: 14,
+  },
+  field: { marginTop: 10 },
+  button: {
+    alignSelf: 'stretch',
+    marginTop: 18,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: theme_color,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontFamily: semi_bold, fontSize: 15 },
+});

@@ -1,0 +1,134 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useServices } from '../../platform/ServicesContext';
+import { medium, regular, regular_text_color, semi_bold, theme_color } from '../../shell/helpers/constants';
+import { resendAccepts, resendLooksActive, secondsLabel } from '../shared/accountRules';
+import { CodeCells } from './CodeCells';
+import type { Verification } from './useVerification';
+
+const GREY = '#9a9a9a';
+
+/**
+ * The code-entry modal. `visible` is the host's decision (it hides the modal while its overlay shows);
+ * the rest comes from the host's verification controller.
+ */
+export function VerificationModal({
+  verification,
+  visible,
+}: {
+  verification: Verification;
+  visible: boolean;
+}) {
+  const { settings, alert } = useServices();
+  const { copy, timer } = verification;
+  const accepts = resendAccepts(timer);
+  const resendColour = resendLooksActive(timer) ? theme_color : GREY;
+  // The sign-in copy has always spaced its number a little further from the words.
+  const helpline = `Call helpline ${copy === 'signIn' ? ' ' : ''}${settings.helplineIntl}`;
+
+  // The back key never closes this modal; on the sign-up panel it says so.
+  const onRequestClose = () => {
+    if (copy === 'signUp') alert.show('Modal has been closed.');
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityViewIsModal testID="verification.modal">
+          <Text style={styles.title} accessibilityRole="header">
+            Verification
+          </Text>
+          <Text style={styles.prompt}>Please enter verification code</Text>
+          <CodeCells value={verification.code} onChange={verification.onCodeChange} />
+          <View style={styles.resendRow}>
+            <Pressable
+              onPress={verification.resendCode}
+              disabled={!accepts}
+              accessibilityRole="button"
+              accessibilityLabel="Resend SMS"
+              accessibilityState={{ disabled: !accepts }}
+              testID="verification.resend"
+              style={styles.resend}
+            >
+              <Ionicons name="chatbox-ellipses-outline" size={18} color={resendColour} />
+              <Text style={[styles.resendText, { color: resendColour }]}>Resend SMS</Text>
+            </Pressable>
+            <Text style={styles.seconds} testID="verification.seconds">
+              {secondsLabel(timer)}
+            </Text>
+          </View>
+          <Text style={styles.help}>Don&apos;t get OTP? </Text>
+          <Pressable
+            onPress={verification.callHelpline}
+            accessibilityRole="link"
+            accessibilityLabel={helpline}
+            testID="verification.helpline"
+          >
+            <Text style={styles.helpline}>{helpline}</Text>
+          </Pressable>
+        </View>
+        <Pressable
+          onPress={verification.closeModal}
+          accessibilityRole="button"
+          accessibilityLabel="Close verification"
+          testID="verification.close"
+          style={styles.close}
+        >
+          <Ionicons name="close" size={26} color={theme_color} />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: 330,
+    height: 350,
+    maxWidth: '94%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    borderWidth: 2,
+    borderColor: theme_color,
+    paddingHorizontal: 18,
+    paddingVertical: 24,
+    alignItems: 'center',
+  },
+  title: { fontFamily: semi_bold, fontSize: 22, color: theme_color },
+  prompt: { fontFamily: regular, fontSize: 14, color: regular_text_color, marginTop: 6 },
+  resendRow: {
+    marginTop: 26,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+  },
+  resend: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  resendText: { fontFamily: medium, fontSize: 14, marginLeft: 6 },
+  seconds: { fontFamily: medium, fontSize: 14, color: theme_color, minWidth: 36, textAlign: 'right' },
+  help: { marginTop: 24, fontFamily: regular, fontSize: 13, color: regular_text_color },
+  helpline: {
+    marginTop: 4,
+    fontFamily: medium,
+    fontSize: 14,
+    color: theme_color,
+    textDecorationLine: 'underline',
+  },
+  close: {
+    marginTop: 18,
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
