@@ -1,5 +1,12 @@
-import { RoutePlaceholder } from '../../shell/elements/RoutePlaceholder';
+import { StyleSheet, View } from 'react-native';
 
-export default function HomeScreen() {
-  return <RoutePlaceholder route="Home" />;
+import type { ScreenProps } from '../../shell/navigation/types';
+import { useHome } from './useHome';
+
+/** The hub has no content of its own: an empty page on the way to the bus search. */
+export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  useHome(navigation);
+  return <View style={styles.page} testID="home.page" />;
 }
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

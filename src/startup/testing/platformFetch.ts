@@ -30,7 +30,11 @@ export function platformFetch(answers: Record<string, Answer | ((call: SentCall)
   const fetch = jest.fn(async (input: unknown, init?: RequestInit) => {
     const url = String(input);
     const match = /rest_api\.php\?&([^=]+)=/.exec(url);
-    const call: SentCall = { url, action: match ? decodeURIComponent(match[1]) : url, fields: formFields(init?.body) };
+    const call: SentCall = {
+      url,
+      action: match ? decodeURIComponent(match[1]) : url,
+      fields: formFields(init?.body),
+    };
     calls.push(call);
     const entry = answers[call.action];
     const answer = typeof entry === 'function' ? entry(call) : entry;

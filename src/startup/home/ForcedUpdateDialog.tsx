@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useServices } from '../../platform/ServicesContext';
+import { medium, regular, semi_bold, theme_color } from '../../shell/helpers/constants';
+import { DialogPanel } from './DialogPanel';
+import { getHomeDialogs, useHomeDialogsState } from './homeDialogs';
+import { UpdatePicture } from './pictures';
+
+/** Shown when the platform no longer serves this version; it cannot be dismissed. */
+export function ForcedUpdateDialog() {
+  const services = useServices();
+  const dialogs = getHomeDialogs(services);
+  const visible = useHomeDialogsState(dialogs).forcedUpdate;
+
+  const updateNow = () => {
+    // The store page setting is the Android listing; elsewhere the button does nothing.
+    if (services.os === 'android') void services.linking.open(services.settings.storeUrl).catch(() => {});
+  };
+  return (
+    <DialogPanel visible={visible} label="Update required" onRequestClose={() => {}}>
+      <UpdatePicture />
+      <Text style={styles.title}>We are better than ever</Text>
+      <Text style={styles.text}>
+        The current version of Wayline is no longer supported. Please update to the latest version to keep
+        using our services
+      </Text>
+      <Pressable
+        onPress={updateNow}
+        accessibilityRole="button"
+        accessibilityLabel="Update Now"
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Update Now</Text>
+      </Pressable>
+    </DialogPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginTop: 14, fontSize: 18, color: '#222222', fontFamily: semi_bold, textAlign: 'center' },
+  text: {
+    marginTop: 8,
+    fontSize: 15,
+    lineHeight: 22,
+    color: '#444444',
+    textAlign: 'center',
+    fontFamily: regular,
+  },
+  button: {
+    marginTop: 20,
+    alignSelf: 'stretch',
+    backgroundColor: theme_color,
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontFamily: medium },
+});

@@ -1,0 +1,80 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useServices } from '../../platform/ServicesContext';
+import { medium, regular, semi_bold, theme_color } from '../../shell/helpers/constants';
+import { dialHelpline } from '../../shell/helpers/helpline';
+import { DialogPanel } from './DialogPanel';
+import { getHomeDialogs, useHomeDialogsState } from './homeDialogs';
+import { NoConnectionPicture } from './pictures';
+
+/** Why the dashboard could not be loaded, the helpline, and "Try Again". */
+export function NetworkErrorDialog() {
+  const services = useServices();
+  const dialogs = getHomeDialogs(services);
+  const error = useHomeDialogsState(dialogs).networkError;
+
+  const close = () => dialogs.hideNetworkError();
+  return (
+    <DialogPanel visible={error !== null} label="Network error" onRequestClose={close}>
+      <View style={styles.closeRow}>
+        <Pressable
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="networkError.close"
+          hitSlop={10}
+        >
+          <Ionicons name="close" size={26} color="#555555" />
+        </Pressable>
+      </View>
+      <NoConnectionPicture />
+      <Text style={styles.text}>{error?.text ?? ''}</Text>
+      <Pressable
+        onPress={() => dialHelpline(services)}
+        accessibilityRole="link"
+        accessibilityLabel={`Call helpline ${services.settings.helplineIntl}`}
+        testID="networkError.helpline"
+      >
+        <Text style={styles.helpline}>{services.settings.helplineIntl}</Text>
+      </Pressable>
+      {/* On press-down, so the retry starts the moment a finger lands. */}
+      <Pressable
+        onPressIn={() => dialogs.tryAgain()}
+        accessibilityRole="button"
+        accessibilityLabel="Try Again"
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Try Again</Text>
+      </Pressable>
+    </DialogPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  closeRow: { alignSelf: 'stretch', alignItems: 'flex-start', marginBottom: 4 },
+  text: {
+    marginTop: 14,
+    fontSize: 15,
+    lineHeight: 22,
+    color: '#333333',
+    textAlign: 'center',
+    fontFamily: regular,
+  },
+  helpline: {
+    marginTop: 8,
+    fontSize: 16,
+    color: theme_color,
+    fontFamily: semi_bold,
+    textDecorationLine: 'underline',
+  },
+  button: {
+    marginTop: 20,
+    alignSelf: 'stretch',
+    backgroundColor: theme_color,
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontFamily: medium },
+});

@@ -1,0 +1,93 @@
+import { AppVersion } from '../../shell/helpers/constants';
+
+/** The members of an `update_dashboard` reply the home refresh reads. */
+export interface DashboardReply {
+  /** 1 done, 0 refused; anything else (missing, text, another number) is neither. */
+  success: unknown;
+  /** `user` as sent: an object with `points` and `credits`, or anything else when the reply lacks it. */
+  user: unknown;
+  /** When the platform's bus data last changed, in Unix seconds; null when absent or not a number. */
+  updatebus: number | null;
+  /**
+   * Optional `min_app_version`: the lowest app version the platform still serves, as a whole number or
+   * its text. When it is above this app's `AppVersion`, the forced-update dialog shows. Absent: no rule.
+   */
+  minAppVersion: number | null;
+}
+
+function asNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+function member(source: unknown, name: string): unknown {
+  return source !== null && typeof source === 'object' && !Array.isArray(source)
+    ? (source as Record<string, unknown>)[name]
+    : undefined;
+}
+
+export function readDashboardReply(reply: unknown): DashboardReply {
+  return {
+    success: member(reply, 'success'),
+    user: member(reply, 'user'),
+    updatebus: asNumber(member(reply, 'updatebus')),
+    minAppVersion: asNumber(member(reply, 'min_app_version')),
+  };
+}
+
+/** The stored `dashboard_data` as a reply, or undefined when it is not JSON. */
+export function parseStoredDashboard(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether the reply calls for the three reference downloads: the stored stamp is older than the reply's
+ * (an absent or unreadable stored stamp counts as 0; an absent reply stamp never triggers), or the
+ * reference data was stored by another app version.
+ */
+export function needsReferenceDownload(
+  storedUpdatebus: string | null,
+  replyUpdatebus: number | null,
+  storedAppVersion: string | null,
+): boolean {
+  const stored = asNumber(storedUpdatebus) ?? 0;
+  const stale = replyUpdatebus !== null && stored < replyUpdatebus;
+  return stale || storedAppVersion !== AppVersion;
+}
+
+export type ReplyOutcome =
+  /** `success` 1: rewrite the session record with these balances (when a session is held). */
+  | { kind: 'balances'; user: object }
+  /** `success` 0: nothing more. */
+  | { kind: 'refused' }
+  /** Any other `success`: the connectivity probe decides the dialog's text. */
+  | { kind: 'probe' }
+  /** A reply that says success but cannot be handled (no `user` object). */
+  | { kind: 'unhandled' };
+
+export function replyOutcome(reply: DashboardReply): ReplyOutcome {
+  if (reply.success === 1) {
+    return reply.user !== null && typeof reply.user === 'object' && !Array.isArray(reply.user)
+      ? { kind: 'balances', user: reply.user }
+      : { kind: 'unhandled' };
+  }
+  if (reply.success === 0) return { kind: 'refused' };
+  return { kind: 'probe' };
+}
+
+export function requiresUpdate(reply: DashboardReply): boolean {
+  return reply.minAppVersion !== null && reply.minAppVersion > Number(AppVersion);
+}
+
+export const HEAVY_TRAFFIC_TEXT =
+  'We are experiencing heavy traffic right now, please check again in a minute. If problem persists, please contact';
+export const CONNECTION_TEXT =
+  'There is some issue with your internet connection. If you need help, Please contact';

@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+
+import { useServices } from '../../platform/ServicesContext';
+import { sendScreenView, SCREENS } from '../../shell/helpers/analytics';
+import { addBackHandler, exitApp } from '../../shell/navigation/backHandler';
+import { navigateTo } from '../../shell/navigation/navigate';
+import type { ScreenProps } from '../../shell/navigation/types';
+import { createDashboardRefresh } from './dashboardRefresh';
+
+export const FORWARD_DELAY_MS = 1000;
+export const DASHBOARD_TRACE = 'loadDashboardData_trace';
+
+/**
+ * The hub: forwards to the bus search once, a second after it first shows, and refreshes the dashboard
+ * each time it is about to gain focus. While it has focus the back key leaves the app.
+ */
+export function useHome(navigation: ScreenProps<'Home'>['navigation']) {
+  const services = useServices();
+  const [dashboard] = useState(() => createDashboardRefresh(services));
+
+  useEffect(() => {
+    const timer = setTimeout(() => navigateTo(navigation, 'Buses'), FORWARD_DELAY_MS);
+
+    let removeBack: (() => void) | null = null;
+    const dropBackHandler = () => {
+      removeBack?.();
+      removeBack = null;
+    };
+    const offFocus = navigation.addListener('focus', () => {
+      if (services.os === 'android') {
+        dropBackHandler();
+        removeBack = addBackHandler(() => {
+          exitApp();
+          return true;
+        });
+      }
+      const stopTrace = services.analytics.startTrace(DASHBOARD_TRACE);
+      void dashboard.refresh(stopTrace);
+    });
+    const offBlur = navigation.addListener('blur', dropBackHandler);
+    sendScreenView(services.analytics, SCREENS.dashboard);
+
+    return () => {
+      clearTimeout(timer);
+      offFocus();
+      offBlur();
+      dropBackHandler();
+    };
+  }, [navigation, services, dashboard]);
+}

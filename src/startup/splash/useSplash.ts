@@ -1,0 +1,79 @@
+import { useEffect } from 'react';
+
+import { useServices } from '../../platform/ServicesContext';
+import { sendScreenView, SCREENS } from '../../shell/helpers/analytics';
+import { navigateTo } from '../../shell/navigation/navigate';
+import type { ScreenProps } from '../../shell/navigation/types';
+import { parseRecord } from '../../shell/session/sessionRecord';
+import { KEYS } from '../../shell/session/storedKeys';
+import { updateUserDevice } from '../deviceToken';
+import { installNotificationHandlers, permissionAndTokenStep } from './pushSetup';
+
+export const ROUTING_DELAY_MS = 2500;
+
+/** The splash's sequence: screen view, push registration, handlers, and the routing decision at 2.5 s. */
+export function useSplash(navigation: ScreenProps<'SplashScreen'>['navigation']) {
+  const services = useServices();
+
+  useEffect(() => {
+    let closed = false;
+    const go = (route: 'Home' | 'Registration') => {
+      if (!closed) navigateTo(navigation, route);
+    };
+
+    // Started from a notification: to the hub at once, whatever the record says.
+    const launchedFromNotification = () => {
+      services.store
+        .get(KEYS.loginInfo)
+        .catch(() => null)
+        .then(() => go('Home'));
+    };
+
+    const routingDecision = async () => {
+      // The launch image is hidden by the platform as soon as the first screen is drawn.
+      let text: string | null = null;
+      try {
+        text = await services.store.get(KEYS.loginInfo);
+      } catch {
+        text = null;
+      }
+      const record = parseRecord(text);
+      // A record that cannot be read is treated as none, so a damaged store never holds the app here.
+      if (!text || !record) {
+        go('Registration');
+        return;
+      }
+      const { userId } = record;
+      if (userId !== undefined && userId !== null && userId !== '') {
+        void updateUserDevice(services, userId as string | number, record.device_token);
+      }
+      go(record.isLogin === '1' ? 'Home' : 'Registration');
+    };
+
+    sendScreenView(services.analytics, SCREENS.splash);
+    void permissionAndTokenStep(services);
+    // This first pair stays for the whole run: notifications show as a banner over any screen.
+    installNotificationHandlers(services, launchedFromNotification);
+    const timer = setTimeout(() => void routingDecision(), ROUTING_DELAY_MS);
+
+    let focusPair: (() => void) | null = null;
+    const removeFocusPair = () => {
+      focusPair?.();
+      focusPair = null;
+    };
+    const offFocus = navigation.addListener('focus', () => {
+      void permissionAndTokenStep(services);
+      removeFocusPair();
+      focusPair = installNotificationHandlers(services, launchedFromNotification);
+    });
+    const offBlur = navigation.addListener('blur', removeFocusPair);
+
+    return () => {
+      closed = true;
+      clearTimeout(timer);
+      offFocus();
+      offBlur();
+      removeFocusPair();
+    };
+  }, [navigation, services]);
+}
