@@ -1,5 +1,8 @@
 import type { KeyObject } from 'node:crypto';
 import type { Fields, Json, RequestContext } from '../context';
+import { changePassword, resendVerificationPin, resetPassword, updatePassword, updateUserDevice } from './account';
+import { getReferralMessage, login, register, updatePhoneNumber, verifyOTP } from './auth';
+import { allBusServices, busTimes, getFlexiFares, seatsInfo } from './bus';
 import { getBusData, getPaymentMethods, updateDashboard } from './reference';
 
 export interface Keys {
@@ -21,7 +24,22 @@ export const legacyActions: Record<string, LegacyHandler> = {
   getBusData,
   getPaymentMethods,
   update_dashboard: updateDashboard,
+  updateUserDevice,
+  allBusServices,
+  bus_times: busTimes,
+  seats_info: seatsInfo,
+  getFlexiFares,
+  resend_verification_pin: resendVerificationPin,
+  reset_password: resetPassword,
+  change_password: changePassword,
+  update_password: updatePassword,
 };
 
 /** JSON endpoint routes, keyed by method and path below /api/v2/. */
-export const jsonRoutes: Record<string, JsonHandler> = {};
+export const jsonRoutes: Record<string, JsonHandler> = {
+  'POST users/auth/login': login,
+  'POST users/auth/register': register,
+  'POST users/auth/verifyOTP': verifyOTP,
+  'PUT users/auth/updatePhoneNumber': updatePhoneNumber,
+  'POST getReferralMessage': getReferralMessage,
+};

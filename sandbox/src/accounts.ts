@@ -1,0 +1,131 @@
+import { MINUTE, type Json, type RequestContext, type SandboxState } from './context';
+import { sha256, sixDigits } from './util';
+
+export const CODE_LIFETIME_MS = 5 * MINUTE;
+/** Wrong guesses a code survives; after that a new code must be requested. */
+export const CODE_ATTEMPTS = 5;
+
+export interface UserRow {
+  user_id: number;
+  name: string;
+  email: string;
+  phone: string;
+  password_hash: string | null;
+  is_verified: number;
+  blocked: number;
+  points: number;
+  credits: number;
+  use_point_first: number;
+  use_credit_first: number;
+  device_token: string;
+  platform: string;
+  thumb: string;
+  provider: string;
+  provider_uid: string;
+  refer_user_id: string;
+  created_at: number;
+}
+
+export function userById(ctx: SandboxState, userId: string | number): UserRow | undefined {
+  const id = typeof userId === 'number' ? userId : /^\d+$/.test(userId) ? Number(userId) : NaN;
+  if (!Number.isInteger(id)) return undefined;
+  return ctx.db.prepare('SELECT * FROM users WHERE user_id = ?').get(id) as UserRow | undefined;
+}
+
+export function userByPhone(ctx: SandboxState, phone: string): UserRow | undefined {
+  return ctx.db
+    .prepare('SELECT * FROM users WHERE phone = ? ORDER BY is_verified DESC, user_id DESC LIMIT 1')
+    .get(phone) as UserRow | undefined;
+}
+
+export function userByLogin(ctx: SandboxState, username: string): UserRow | undefined {
+  const name = username.trim();
+  return ctx.db
+    .prepare('SELECT * FROM users WHERE phone = ? OR lower(email) = lower(?) ORDER BY is_verified DESC LIMIT 1')
+    .get(name, name) as UserRow | undefined;
+}
+
+/** The account a verification step names: by provider and id when given, else the unverified one of a phone. */
+export function accountFor(ctx: SandboxState, provider: string, providerUid: string, phone: string): UserRow | undefined {
+  if (providerUid !== '') {
+    return ctx.db.prepare('SELECT * FROM users WHERE provider = ? AND provider_uid = ?').get(provider || 'custom', providerUid) as
+      | UserRow
+      | undefined;
+  }
+  if (phone === '') return undefined;
+  return ctx.db
+    .prepare('SELECT * FROM users WHERE phone = ? AND is_verified = 0 ORDER BY user_id DESC LIMIT 1')
+    .get(phone) as UserRow | undefined;
+}
+
+/** Sends a fresh code by "SMS": earlier codes of the same kind for the phone stop working. */
+export function issueCode(ctx: SandboxState, user: UserRow, phone: string, kind: 'verify' | 'reset'): void {
+  const code = sixDigits();
+  const now = ctx.now();
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE codes SET used = 1 WHERE phone = ? AND kind = ? AND used = 0').run(phone, kind);
+    ctx.db
+      .prepare('INSERT INTO codes (phone, kind, user_id, code_hash, created_at, expires_at, used) VALUES (?, ?, ?, ?, ?, ?, 0)')
+      .run(phone, kind, user.user_id, sha256(`${kind}:${phone}:${code}`), now, now + CODE_LIFETIME_MS);
+  })();
+  ctx.outbox.push({ phone, code, kind, createdAt: new Date(now).toISOString() });
+  if (ctx.outbox.length > 500) ctx.outbox.splice(0, ctx.outbox.length - 500);
+  if (kind === 'verify') ctx.lastVerification = { userId: user.user_id, at: now };
+  // Development only: the console stands in for the phone's text messages.
+  if (ctx.dev) ctx.log(`outbox: ${kind} code ${code} for ${phone}`);
+}
+
+export type CodeCheck = { ok: true; userId: number } | { ok: false; reason: 'none' | 'expired' | 'wrong' };
+
+/** Checks a code against the latest one sent to the phone; a correct code is used up. */
+export function checkCode(ctx: SandboxState, phone: string, kind: 'verify' | 'reset', code: string): CodeCheck {
+  const row = ctx.db
+    .prepare('SELECT * FROM codes WHERE phone = ? AND kind = ? AND used = 0 ORDER BY id DESC LIMIT 1')
+    .get(phone, kind) as { id: number; user_id: number; code_hash: string; expires_at: number; attempts: number } | undefined;
+  if (!row) return { ok: false, reason: 'none' };
+  if (ctx.now() > row.expires_at || row.attempts >= CODE_ATTEMPTS) return { ok: false, reason: 'expired' };
+  if (sha256(`${kind}:${phone}:${code}`) !== row.code_hash) {
+    ctx.db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+    return { ok: false, reason: 'wrong' };
+  }
+  ctx.db.prepare('UPDATE codes SET used = 1 WHERE id = ?').run(row.id);
+  return { ok: true, userId: row.user_id };
+}
+
+/** The reply of every account action that ends signed in. */
+export function verifiedReply(ctx: RequestContext, user: UserRow, message: string): Json {
+  return {
+    is_verified: 1,
+    message,
+    name: user.name,
+    email: user.email,
+    phone_number: user.phone,
+    provider: user.provider,
+    provider_uid: user.provider_uid,
+    user: {
+      user_id: String(user.user_id),
+      name: user.name,
+      email: user.email,
+      phone: user.phone,
+      points: user.points,
+      credits: user.credits,
+      use_point_first: user.use_point_first,
+      use_credit_first: user.use_credit_first,
+      device_token: user.device_token,
+      thumb: user.thumb ? (user.thumb.startsWith('/') ? ctx.origin + user.thumb : user.thumb) : '',
+    },
+  };
+}
+
+/** The reply that sends an account to phone verification; it names no user id. */
+export function unverifiedReply(user: UserRow, message: string): Json {
+  return {
+    is_verified: 0,
+    message,
+    name: user.name,
+    email: user.email,
+    phone_number: user.phone,
+    provider: user.provider,
+    provider_uid: user.provider_uid,
+  };
+}

@@ -1,0 +1,203 @@
+import {
+  accountFor,
+  checkCode,
+  issueCode,
+  unverifiedReply,
+  userById,
+  userByLogin,
+  verifiedReply,
+  type UserRow,
+} from '../accounts';
+import type { RequestContext } from '../context';
+import { hashPassword, verifyPassword } from '../util';
+import type { JsonReply } from './index';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
+const PHONE = /^03\d{9}$/;
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const refused = (errors: Record<string, string | string[]>): JsonReply => ({ status: 422, json: errors });
+
+function phoneProblem(phone: string): string | undefined {
+  if (phone === '') return 'The phone number field is required.';
+  if (!/^\d+$/.test(phone)) return 'The phone number may only contain digits.';
+  if (!PHONE.test(phone)) return 'The phone number must be an 11-digit mobile number starting with 03.';
+  return undefined;
+}
+
+/** POST users/auth/login */
+export function login(body: Record<string, unknown>, ctx: RequestContext): JsonReply {
+  const username = text(body.username) ?? '';
+  const password = text(body.password) ?? '';
+  const errors: Record<string, string[]> = {};
+  if (username.trim() === '') errors.username = ['The username field is required.'];
+  if (password === '') errors.password = ['The password field is required.'];
+  if (Object.keys(errors).length) return refused(errors);
+  const user = userByLogin(ctx, username);
+  if (!user || !user.password_hash || !verifyPassword(password, user.password_hash)) {
+    return refused({ username: 'These credentials do not match our records.' });
+  }
+  if (!user.is_verified) return { status: 200, json: unverifiedReply(user, 'Please verify your phone number to continue.') };
+  return { status: 200, json: verifiedReply(ctx, user, 'Signed in successfully') };
+}
+
+function insertUser(ctx: RequestContext, u: Partial<UserRow> & { name: string; email: string; phone: string }): UserRow {
+  const info = ctx.db
+    .prepare(
+      `INSERT INTO users (name, email, phone, password_hash, is_verified, blocked, points, credits, use_point_first,
+         use_credit_first, device_token, platform, thumb, provider, provider_uid, refer_user_id, created_at)
+       VALUES (?, ?, ?, ?, 0, 0, 0, 0, 0, 0, ?, ?, '', ?, ?, ?, ?)`,
+    )
+    .run(
+      u.name,
+      u.email,
+      u.phone,
+      u.password_hash ?? null,
+      u.device_token ?? '',
+      u.platform ?? '',
+      u.provider ?? 'custom',
+      u.provider_uid ?? '',
+      u.refer_user_id ?? '',
+      ctx.now(),
+    );
+  const id = Number(info.lastInsertRowid);
+  if (!u.provider_uid) ctx.db.prepare('UPDATE users SET provider_uid = ? WHERE user_id = ?').run(`wl-${id}`, id);
+  return userById(ctx, id)!;
+}
+
+function emailTaken(ctx: RequestContext, email: string, exceptId = -1): boolean {
+  return !!ctx.db.prepare('SELECT 1 FROM users WHERE lower(email) = lower(?) AND user_id != ?').get(email, exceptId);
+}
+
+function phoneTakenByVerified(ctx: RequestContext, phone: string, exceptId = -1): boolean {
+  return !!ctx.db.prepare('SELECT 1 FROM users WHERE phone = ? AND is_verified = 1 AND user_id != ?').get(phone, exceptId);
+}
+
+function registerCustom(body: Record<string, unknown>, ctx: RequestContext): JsonReply {
+  const name = (text(body.name) ?? '').trim();
+  const email = text(body.email) ?? '';
+  const phone = text(body.phone_number) ?? '';
+  const password = text(body.password) ?? '';
+  const errors: Record<string, string[]> = {};
+  if (name === '') errors.name = ['The name field is required.'];
+  if (!EMAIL.test(email)) errors.email = ['The email must be a valid email address.'];
+  const pp = phoneProblem(phone);
+  if (pp) errors.phone_number = [pp];
+  if (password.length < 6) errors.password = ['The password must be at least 6 characters.'];
+  if (Object.keys(errors).length) return refused(errors);
+
+  // Signing up again before verifying replaces the pending account of that phone.
+  const pending = ctx.db
+    .prepare("SELECT * FROM users WHERE phone = ? AND is_verified = 0 AND provider = 'custom'")
+    .get(phone) as UserRow | undefined;
+  const taken: Record<string, string[]> = {};
+  if (emailTaken(ctx, email, pending?.user_id)) taken.email = ['The email has already been taken.'];
+  if (phoneTakenByVerified(ctx, phone)) taken.phone_number = ['The phone number has already been taken.'];
+  if (Object.keys(taken).length) return refused(taken);
+
+  const deviceToken = text(body.device_token) ?? '';
+  const platform = text(body.platform) ?? '';
+  const referrer = text(body.refer_user_id) ?? '';
+  let user: UserRow;
+  if (pending) {
+    ctx.db
+      .prepare('UPDATE users SET name = ?, email = ?, password_hash = ?, device_token = ?, platform = ?, refer_user_id = ? WHERE user_id = ?')
+      .run(name, email, hashPassword(password), deviceToken, platform, referrer, pending.user_id);
+    user = userById(ctx, pending.user_id)!;
+  } else {
+    user = insertUser(ctx, {
+      name,
+      email,
+      phone,
+      password_hash: hashPassword(password),
+      device_token: deviceToken,
+      platform,
+      refer_user_id: referrer,
+    });
+  }
+  issueCode(ctx, user, phone, 'verify');
+  return { status: 200, json: unverifiedReply(user, `A verification code has been sent to ${phone}`) };
+}
+
+function registerSocial(body: Record<string, unknown>, ctx: RequestContext, provider: string): JsonReply {
+  const uid = text(body.provider_uid) ?? '';
+  const name = (text(body.name) ?? '').trim();
+  const email = text(body.email) ?? '';
+  if (uid === '') return refused({ provider_uid: ['The provider uid field is required.'] });
+  const known = ctx.db.prepare('SELECT * FROM users WHERE provider = ? AND provider_uid = ?').get(provider, uid) as
+    | UserRow
+    | undefined;
+  if (known) {
+    if (known.is_verified) return { status: 200, json: verifiedReply(ctx, known, 'Signed in successfully') };
+    return { status: 200, json: unverifiedReply(known, 'Please verify your phone number to continue.') };
+  }
+  if (email !== '' && !EMAIL.test(email)) return refused({ email: ['The email must be a valid email address.'] });
+  if (email !== '' && emailTaken(ctx, email)) return refused({ email: ['The email has already been taken.'] });
+  const user = insertUser(ctx, { name: name || 'Traveller', email, phone: '', provider, provider_uid: uid });
+  return { status: 200, json: unverifiedReply(user, 'Please add your phone number to finish signing up.') };
+}
+
+/** POST users/auth/register: a new account by password, or a sign-in or sign-up by social profile. */
+export function register(body: Record<string, unknown>, ctx: RequestContext): JsonReply {
+  const provider = text(body.provider) ?? 'custom';
+  if (provider === 'custom') return registerCustom(body, ctx);
+  if (provider === 'facebook' || provider === 'google') return registerSocial(body, ctx, provider);
+  return refused({ provider: ['The selected provider is invalid.'] });
+}
+
+/** PUT users/auth/updatePhoneNumber: sets the number to verify and sends it a code. */
+export function updatePhoneNumber(body: Record<string, unknown>, ctx: RequestContext): JsonReply {
+  const phone = text(body.phone_number) ?? '';
+  const user = accountFor(ctx, text(body.provider) ?? '', text(body.provider_uid) ?? '', phone);
+  if (!user) return { status: 404, text: 'Account not found' };
+  const pp = phoneProblem(phone);
+  if (pp) return refused({ phone_number: [pp] });
+  if (phoneTakenByVerified(ctx, phone, user.user_id)) {
+    return { status: 409, text: 'This phone number is already registered with another account' };
+  }
+  if (!user.is_verified) ctx.db.prepare('UPDATE users SET phone = ? WHERE user_id = ?').run(phone, user.user_id);
+  issueCode(ctx, user, phone, 'verify');
+  return { status: 200, json: { success: 1, message: `A verification code has been sent to ${phone}` } };
+}
+
+/** POST users/auth/verifyOTP */
+export function verifyOTP(body: Record<string, unknown>, ctx: RequestContext): JsonReply {
+  const phone = text(body.phone_number) ?? '';
+  const otp = typeof body.otp === 'number' ? String(body.otp).padStart(6, '0') : (text(body.otp) ?? '');
+  const user = accountFor(ctx, text(body.provider) ?? '', text(body.provider_uid) ?? '', phone);
+  if (!user) return { status: 404, text: 'Account not found' };
+  if (!/^\d{6}$/.test(otp)) return refused({ otp: ['The verification code must be 6 digits.'] });
+  const check = checkCode(ctx, phone, 'verify', otp);
+  if (!check.ok) {
+    const message = {
+      none: 'No verification code was sent to this phone number. Please request a new one.',
+      expired: 'The verification code has expired. Please request a new one.',
+      wrong: 'The verification code is incorrect.',
+    }[check.reason];
+    return refused({ otp: [message] });
+  }
+  if (check.userId !== user.user_id) return refused({ otp: ['The verification code is incorrect.'] });
+  if (phoneTakenByVerified(ctx, phone, user.user_id)) {
+    return { status: 409, text: 'This phone number is already registered with another account' };
+  }
+  ctx.db.prepare('UPDATE users SET is_verified = 1, phone = ? WHERE user_id = ?').run(phone, user.user_id);
+  return { status: 200, json: verifiedReply(ctx, userById(ctx, user.user_id)!, 'Your phone number is verified') };
+}
+
+/** POST getReferralMessage: the text a user shares with a referral link. */
+export function getReferralMessage(body: Record<string, unknown>): JsonReply {
+  const url = text(body.url) ?? '';
+  let ok = false;
+  try {
+    const u = new URL(url);
+    ok = u.protocol === 'https:' || u.protocol === 'http:';
+  } catch {
+    ok = false;
+  }
+  if (!ok) return refused({ url: ['The url must be a valid address.'] });
+  const name = (text(body.name) ?? '').trim() || 'Your friend';
+  return {
+    status: 200,
+    json: { success: 1, message: `${name} invites you to Wayline. Book Calden bus seats in a few taps: ${url}` },
+  };
+}

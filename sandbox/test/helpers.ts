@@ -1,0 +1,130 @@
+import { generateKeyPairSync, randomBytes } from 'node:crypto';
+import { createSandbox, type Sandbox } from '../src/app';
+
+// A 2048-bit pair keeps the tests quick; the scheme is the same as with the 4096-bit key of a real start.
+const keys = generateKeyPairSync('rsa', {
+  modulusLength: 2048,
+  publicKeyEncoding: { type: 'spki', format: 'pem' },
+  privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+});
+
+export const ORIGIN = 'http://sandbox.test';
+
+export interface TestSandbox {
+  sb: Sandbox;
+  token: string;
+  apiKey: string;
+  publicKey: string;
+  /** Moves the sandbox clock on. */
+  advance(ms: number): void;
+  now(): number;
+  logs: string[];
+  legacy(action: string, fields: Record<string, string | number> | [string, string | number][], init?: { auth?: string }): Promise<{ status: number; body: any }>;
+  json(method: 'POST' | 'PUT' | 'GET', path: string, body: unknown, init?: { auth?: string }): Promise<{ status: number; body: any; text: string }>;
+  get(path: string): Promise<Response>;
+  post(path: string, body?: unknown): Promise<Response>;
+}
+
+export function makeSandbox(options: { dev?: boolean; start?: number } = {}): TestSandbox {
+  const token = randomBytes(32).toString('hex');
+  const apiKey = randomBytes(16).toString('hex');
+  let clock = options.start ?? Date.now();
+  const logs: string[] = [];
+  const sb = createSandbox({
+    authToken: token,
+    apiKey,
+    privateKeyPem: keys.privateKey,
+    dbPath: ':memory:',
+    dev: options.dev ?? true,
+    now: () => clock,
+    log: (l) => logs.push(l),
+  });
+  const parse = (text: string) => {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  };
+  return {
+    sb,
+    token,
+    apiKey,
+    publicKey: keys.publicKey,
+    logs,
+    advance: (ms) => {
+      clock += ms;
+    },
+    now: () => clock,
+    async legacy(action, fields, init = {}) {
+      const form = new FormData();
+      const list = Array.isArray(fields) ? fields : Object.entries(fields);
+      const withKey = Array.isArray(fields) || 'api_key' in fields ? list : [['api_key', apiKey] as [string, string], ...list];
+      for (const [k, v] of withKey) form.append(k, String(v));
+      const res = await sb.app.request(`${ORIGIN}/REST/API/rest_api.php?&${action}=${action}`, {
+        method: 'POST',
+        body: form,
+        headers: { Authorization: init.auth ?? token },
+      });
+      return { status: res.status, body: parse(await res.text()) };
+    },
+    async json(method, path, body, init = {}) {
+      const res = await sb.app.request(`${ORIGIN}/api/v2/${path}`, {
+        method,
+        body: method === 'GET' ? undefined : JSON.stringify(body),
+        headers: { Authorization: init.auth ?? token, 'Content-Type': 'application/json' },
+      });
+      const text = await res.text();
+      return { status: res.status, body: parse(text), text };
+    },
+    get: (path) => Promise.resolve(sb.app.request(`${ORIGIN}${path}`)),
+    post: (path, body) =>
+      Promise.resolve(
+        sb.app.request(`${ORIGIN}${path}`, {
+          method: 'POST',
+          body: body === undefined ? undefined : JSON.stringify(body),
+          headers: { 'Content-Type': 'application/json' },
+        }),
+      ),
+  };
+}
+
+/** Fields of `seats_info` for a departure record of `bus_times`. */
+export function seatFields(t: Record<string, any>, date: string): Record<string, string> {
+  return {
+    service_id: t.service_id,
+    origin_city_id: t.departure_city_id,
+    arrival_city_id: t.arrival_city_id,
+    date,
+    deptime: t.time,
+    time_id: t.time_id,
+    schedule_id: t.schedule_id,
+    route_id: t.route_id,
+    seats: String(t.seats),
+  };
+}
+
+/** The first departure of Calden from Lahore to Islamabad on a date, as `bus_times` lists it. */
+export async function caldenDeparture(s: TestSandbox, date: string, index = 0): Promise<Record<string, any>> {
+  const times = await s.legacy('bus_times', { service_id: '14', origin_city_id: '1401', arrival_city_id: '1402', date });
+  return times.body.times[index];
+}
+
+export function seatsFrom(info: any): { free: number[]; ladies: Set<number> } {
+  const taken = new Set<number>();
+  for (const k of ['reserved_seats_male', 'occupied_seats_male', 'reserved_seats_female', 'occupied_seats_female']) {
+    String(info[k]).split(',').filter(Boolean).forEach((n) => taken.add(Number(n)));
+  }
+  const free: number[] = [];
+  const ladies = new Set<number>();
+  for (const line of info.seatplan.seatplan) {
+    for (const cell of line) {
+      const n = Number(cell.seat_id);
+      if (n === 0) continue;
+      if (cell.seat_ristrictmale) ladies.add(n);
+      if (!taken.has(n)) free.push(n);
+    }
+  }
+  free.sort((a, b) => a - b);
+  return { free, ladies };
+}
