@@ -1,0 +1,79 @@
+import type { Page, Response } from '@playwright/test';
+
+import { expect, seedStorage, test } from './support';
+
+/** A guest's session record: the splash goes on to the home hub, which refreshes the reference data. */
+const GUEST = {
+  points: '',
+  credits: '',
+  userPointsFirst: '',
+  userCreditsFirst: '',
+  userId: '',
+  phone: '',
+  device_token: '',
+  name: '',
+  email: '',
+  picture: '',
+  isLogin: '1',
+  loginFb: '0',
+};
+
+const isServicesDownload = (r: Response) =>
+  r.url().endsWith('?&getBusData=getBusData') &&
+  !(r.request().postData() ?? '').includes('name="all_service"');
+
+async function originNames(response: Response): Promise<string[]> {
+  const services = (await response.json()) as {
+    service_id: string;
+    departure: { origin_city_name: string }[];
+  }[];
+  const calden = services.find((s) => s.service_id === '14');
+  expect(calden, 'the sandbox serves the operator "14"').toBeDefined();
+  return calden!.departure.map((d) => d.origin_city_name);
+}
+
+async function openOriginPicker(page: Page) {
+  await page.getByTestId('buses.from').click();
+  await expect(page.getByTestId('buses.picker')).toBeVisible();
+}
+
+test('the reference cache fills from the sandbox and the bus search still lists its cities after a reload', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await seedStorage(page, { login_info: JSON.stringify(GUEST) });
+  const servicesReply = page.waitForResponse(isServicesDownload, { timeout: 30_000 });
+  const gatewaysReply = page.waitForResponse(
+    (r) => r.url().endsWith('?&getPaymentMethods=getPaymentMethods'),
+    {
+      timeout: 30_000,
+    },
+  );
+  await page.goto('/');
+  const names = await originNames(await servicesReply);
+  expect((await gatewaysReply).ok()).toBe(true);
+  expect(names.length).toBeGreaterThan(1);
+
+  await expect(page.getByTestId('buses.from')).toBeVisible({ timeout: 20_000 });
+  await openOriginPicker(page);
+  for (const name of names) await expect(page.getByLabel(name, { exact: true })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('cache-filled.png') });
+  expect(await page.evaluate(() => localStorage.getItem('AppVersion'))).toBe('3');
+
+  // From here on the platform's reference lists are out of reach: what the search lists comes from the file.
+  let blocked = 0;
+  await page.route('**/REST/API/rest_api.php?&getBusData=getBusData', (route) => {
+    blocked += 1;
+    return route.abort('internetdisconnected');
+  });
+  await page.reload();
+  await expect(page.getByTestId('buses.from')).toBeVisible({ timeout: 20_000 });
+  await openOriginPicker(page);
+  for (const name of names) await expect(page.getByLabel(name, { exact: true })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('cache-after-reload.png') });
+  testInfo.annotations.push({
+    type: 'blocked getBusData requests after reload',
+    description: String(blocked),
+  });
+  expect(consoleErrors).toEqual([]);
+});
