@@ -70,7 +70,7 @@ export function issueCode(ctx: SandboxState, user: UserRow, phone: string, kind:
   })();
   ctx.outbox.push({ phone, code, kind, createdAt: new Date(now).toISOString() });
   if (ctx.outbox.length > 500) ctx.outbox.splice(0, ctx.outbox.length - 500);
-  if (kind === 'verify') ctx.lastVerification = { userId: user.user_id, at: now };
+  if (kind === 'verify') ctx.verification.last = { userId: user.user_id, at: now };
   // Development only: the console stands in for the phone's text messages.
   if (ctx.dev) ctx.log(`outbox: ${kind} code ${code} for ${phone}`);
 }

@@ -117,6 +117,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     outbox: [],
     faults: new Map(),
     push: new Map(),
+    verification: {},
   };
   const site = options.webDir ? new StaticSite(options.webDir) : undefined;
   const ctxFor = (c: Context): RequestContext => Object.assign(Object.create(state), { origin: requestOrigin(c) });

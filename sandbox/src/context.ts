@@ -25,7 +25,7 @@ export interface SandboxState {
   faults: Map<string, Fault[]>;
   push: Map<string, Set<(data: string) => void>>;
   /** The user whose verification code was sent last, for resend requests that name no account. */
-  lastVerification?: { userId: number; at: number };
+  verification: { last?: { userId: number; at: number } };
 }
 
 /** What a handler gets: the state plus the request's public origin for absolute addresses. */

@@ -127,7 +127,7 @@ export function mountDev(app: Hono, state: SandboxState, ctxFor: (c: Context) =>
     seed(state.db, state.now());
     state.outbox.length = 0;
     state.faults.clear();
-    state.lastVerification = undefined;
+    state.verification.last = undefined;
     return c.json({ ok: true });
   });
 

@@ -38,8 +38,8 @@ export function resendVerificationPin(f: Fields, ctx: RequestContext): Json {
       .prepare("SELECT user_id FROM codes WHERE phone = ? AND kind = 'verify' ORDER BY id DESC LIMIT 1")
       .get(phoneField) as { user_id: number } | undefined;
     if (!user && pendingFor) user = userById(ctx, pendingFor.user_id);
-  } else if (ctx.lastVerification && ctx.now() - ctx.lastVerification.at < 30 * MINUTE) {
-    user = userById(ctx, ctx.lastVerification.userId);
+  } else if (ctx.verification.last && ctx.now() - ctx.verification.last.at < 30 * MINUTE) {
+    user = userById(ctx, ctx.verification.last.userId);
   }
   if (!user) return { success: 0, message: 'We could not find a pending verification. Please sign in again.' };
   const phone = phoneField || lastVerifyPhone(ctx, user.user_id) || user.phone;
