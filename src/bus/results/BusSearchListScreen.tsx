@@ -1,5 +1,56 @@
-import { RoutePlaceholder } from '../../shell/elements/RoutePlaceholder';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-export default function BusSearchListScreen() {
-  return <RoutePlaceholder route="BusSearchList" />;
+import { BusHeader } from '../../shell/elements/headers';
+import type { ScreenProps } from '../../shell/navigation/types';
+import type { DepartureRecord } from '../types';
+import { DepartureCard } from './DepartureCard';
+import { EmptyResults } from './EmptyResults';
+import { useBusSearchList } from './useBusSearchList';
+
+const keyOf = (r: DepartureRecord, i: number) => `${String(r.service_id)}:${String(r.time_id)}:${i}`;
+
+export default function BusSearchListScreen({ navigation, route }: ScreenProps<'BusSearchList'>) {
+  const s = useBusSearchList(navigation, route.params);
+
+  const renderItem: ListRenderItem<DepartureRecord> = useCallback(
+    ({ item, index }) => (
+      <DepartureCard
+        item={item}
+        index={index}
+        expanded={index === s.expanded}
+        requestData={s.requestData}
+        navigation={navigation}
+        onCardClicked={s.onCardClicked}
+      />
+    ),
+    [s.expanded, s.requestData, s.onCardClicked, navigation],
+  );
+
+  return (
+    <View style={styles.page}>
+      <BusHeader title="Search" onBack={s.goBack} />
+      {s.showEmpty ? (
+        <EmptyResults />
+      ) : (
+        <FlatList
+          testID="results.list"
+          data={s.records}
+          extraData={s.expanded}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          // A long timetable opens with a screenful of cards; the rest mount as the traveller scrolls.
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={5}
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  list: { padding: 8, paddingBottom: 24 },
+});

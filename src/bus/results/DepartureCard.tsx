@@ -1,0 +1,269 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, type ComponentProps } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useServices } from '../../platform/ServicesContext';
+import { Card } from '../../shell/elements/Card';
+import { medium, regular, semi_bold, theme_color } from '../../shell/helpers/constants';
+import { navigateTo, type Nav } from '../../shell/navigation/navigate';
+import type { DepartureRecord, RequestData } from '../types';
+import { textOf } from '../values';
+import {
+  busTypeLines,
+  coordinates,
+  FACILITIES,
+  offersFacility,
+  seatsLeftText,
+  showsDiscount,
+  timetableText,
+  twelveHour,
+} from './cardRules';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const FACILITY_ICONS: Record<string, IconName> = {
+  wifi: 'wifi',
+  socket: 'power-plug',
+  meal: 'silverware-fork-knife',
+  tv: 'television',
+  toilet: 'toilet',
+  comfySeat: 'seat-recline-extra',
+};
+
+const GREY = '#b5b5b5';
+
+interface Props {
+  item: DepartureRecord;
+  index: number;
+  expanded: boolean;
+  requestData: RequestData;
+  navigation: Nav;
+  onCardClicked: (index: number) => void;
+}
+
+/** A picture address of the platform may come without its host. */
+function pictureUri(thumb: unknown, origin: string): string | undefined {
+  const t = textOf(thumb);
+  if (t === '') return undefined;
+  return t.startsWith('/') ? `${origin}${t}` : t;
+}
+
+function DepartureCardView({ item, index, expanded, requestData, navigation, onCardClicked }: Props) {
+  const services = useServices();
+  const departs = twelveHour(item.time);
+  const thumb = pictureUri(item.thumb, services.settings.platformOrigin);
+  const discounted = showsDiscount(item.fare, item.original_fare);
+  const facilities = FACILITIES.filter((f) => expanded || f.collapsed);
+  const id = `results.card.${index}`;
+
+  const book = () =>
+    navigateTo(navigation, 'BusSeatPlan', {
+      data: { busData: item, flexifare: item.flexifare },
+      cityData: requestData,
+    });
+
+  return (
+    <Card
+      style={styles.card}
+      onPress={() => onCardClicked(index)}
+      testID={id}
+      accessibilityLabel={`Departure ${timetableText(item.time)} ${textOf(item.origin_short)} to ${textOf(item.destination_short)}`}
+    >
+      <View style={styles.row}>
+        <View style={styles.left}>
+          {thumb ? <Image source={{ uri: thumb }} style={styles.thumb} /> : <View style={styles.thumb} />}
+          <Text style={styles.time}>
+            {departs ? departs.clock : textOf(item.time)}
+            {departs ? <Text style={styles.marker}> {departs.marker}</Text> : null}
+          </Text>
+        </View>
+        <View style={styles.right}>
+          <View style={styles.routeRow}>
+            <Text style={styles.code}>{textOf(item.origin_short)}</Text>
+            <MaterialCommunityIcons name="bus" size={18} color={theme_color} style={styles.busIcon} />
+            <Text style={styles.code}>{textOf(item.destination_short)}</Text>
+            <Text style={styles.fare}>{`Rs ${textOf(item.fare)}`}</Text>
+          </View>
+          <View style={styles.badgeRow}>
+            <View style={styles.line} />
+            <View
+              style={[styles.badge, !discounted && styles.badgeHidden]}
+              accessibilityElementsHidden={!discounted}
+              importantForAccessibility={discounted ? 'auto' : 'no-hide-descendants'}
+              testID={`${id}.badge`}
+            >
+              <Text style={[styles.badgeText, !discounted && styles.badgeTextHidden]}>
+                {`Rs ${textOf(item.original_fare)}`}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.iconRow}>
+            {facilities.map((f) => {
+              const offered = offersFacility(item.facilities, f.id);
+              return (
+                <View
+                  key={f.key}
+                  style={styles.icon}
+                  accessible
+                  accessibilityLabel={`${f.label} ${offered ? 'offered' : 'not offered'}`}
+                  testID={`${id}.facility.${f.key}`}
+                >
+                  <MaterialCommunityIcons
+                    name={FACILITY_ICONS[f.key]}
+                    size={18}
+                    color={offered ? theme_color : GREY}
+                  />
+                </View>
+              );
+            })}
+            {expanded ? null : (
+              <View style={styles.details}>
+                <Ionicons name="information-circle-outline" size={18} color={theme_color} />
+                <Text style={styles.detailsText}>Details</Text>
+              </View>
+            )}
+          </View>
+        </View>
+      </View>
+      {expanded ? <ExpandedPart item={item} id={id} onBook={book} /> : null}
+    </Card>
+  );
+}
+
+function ExpandedPart({ item, id, onBook }: { item: DepartureRecord; id: string; onBook: () => void }) {
+  const services = useServices();
+  const depart = coordinates(item.dep_lat, item.dep_lng);
+  const arrive = coordinates(item.arr_lat, item.arr_lng);
+  const typeLines = busTypeLines(item.busname);
+  return (
+    <View style={styles.expanded} testID={`${id}.expanded`}>
+      <View style={styles.row}>
+        <View style={styles.timetable}>
+          <Text style={styles.tableTime}>{timetableText(item.time)}</Text>
+          <Text style={styles.tableTime}>{timetableText(item.arrtime)}</Text>
+        </View>
+        <View style={styles.routeLine}>
+          <View style={styles.dot} />
+          <View style={styles.stem} />
+          <View style={styles.dot} />
+        </View>
+        <View style={styles.places}>
+          <View style={styles.place}>
+            <Text style={styles.city}>{textOf(item.origin_city_name)}</Text>
+            {item.dep_address ? <Text style={styles.address}>{textOf(item.dep_address)}</Text> : null}
+          </View>
+          <View style={styles.place}>
+            <Text style={styles.city}>{textOf(item.destination_city_name)}</Text>
+            {item.arr_address ? <Text style={styles.address}>{textOf(item.arr_address)}</Text> : null}
+          </View>
+        </View>
+        <View style={styles.pins}>
+          <MapPin
+            label="Departure terminal on map"
+            at={depart}
+            onOpen={(p) => void services.linking.openMap(p.latitude, p.longitude).catch(() => {})}
+            testID={`${id}.map.departure`}
+          />
+          <MapPin
+            label="Arrival terminal on map"
+            at={arrive}
+            onOpen={(p) => void services.linking.openMap(p.latitude, p.longitude).catch(() => {})}
+            testID={`${id}.map.arrival`}
+          />
+        </View>
+      </View>
+      <View style={styles.bottomRow}>
+        <Text style={styles.label}>Type:</Text>
+        <View style={styles.type}>
+          {typeLines.map((word, i) => (
+            <Text key={i} style={styles.value}>
+              {word}
+            </Text>
+          ))}
+        </View>
+        <Text style={styles.label}>Seats Left:</Text>
+        <Text style={[styles.value, styles.seats]}>{seatsLeftText(item.available_seats)}</Text>
+        <Pressable
+          style={styles.book}
+          onPress={onBook}
+          accessibilityRole="button"
+          accessibilityLabel="Book"
+          testID={`${id}.book`}
+        >
+          <Text style={styles.bookText}>Book</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function MapPin({
+  label,
+  at,
+  onOpen,
+  testID,
+}: {
+  label: string;
+  at: { latitude: number; longitude: number } | null;
+  onOpen: (at: { latitude: number; longitude: number }) => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.pin, { backgroundColor: at ? theme_color : GREY }]}
+      // Stays the touch target while disabled, so a press on a grey pin does not fold the card.
+      onPress={() => at && onOpen(at)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !at }}
+      testID={testID}
+    >
+      <Ionicons name="location" size={16} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+export const DepartureCard = memo(DepartureCardView);
+
+const styles = StyleSheet.create({
+  card: { marginVertical: 5, padding: 10 },
+  row: { flexDirection: 'row' },
+  left: { width: 76, alignItems: 'center' },
+  thumb: { width: 60, height: 60, borderRadius: 6, backgroundColor: '#efe9e2' },
+  time: { marginTop: 6, fontSize: 15, color: '#222222', fontFamily: semi_bold },
+  marker: { fontSize: 10, fontWeight: 'bold' },
+  right: { flex: 1, marginLeft: 8 },
+  routeRow: { flexDirection: 'row', alignItems: 'center' },
+  code: { fontSize: 16, color: '#222222', fontFamily: semi_bold },
+  busIcon: { marginHorizontal: 6 },
+  fare: { marginLeft: 'auto', fontSize: 16, color: theme_color, fontFamily: semi_bold },
+  badgeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#d6d6d6', marginRight: 8 },
+  badge: { backgroundColor: '#d93025', borderRadius: 3, paddingHorizontal: 6, paddingVertical: 1 },
+  badgeHidden: { backgroundColor: '#FFFFFF' },
+  badgeText: { color: '#FFFFFF', fontSize: 12, textDecorationLine: 'line-through', fontFamily: medium },
+  badgeTextHidden: { color: '#FFFFFF' },
+  iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, flexWrap: 'wrap' },
+  icon: { marginRight: 10 },
+  details: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  detailsText: { marginLeft: 3, fontSize: 12, color: theme_color, fontFamily: regular },
+  expanded: { marginTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd', paddingTop: 10 },
+  timetable: { width: 76, justifyContent: 'space-between', paddingVertical: 2 },
+  tableTime: { fontSize: 13, color: '#222222', fontFamily: medium },
+  routeLine: { width: 14, alignItems: 'center', paddingVertical: 6 },
+  dot: { width: 9, height: 9, borderRadius: 5, borderWidth: 2, borderColor: theme_color },
+  stem: { flex: 1, width: 2, backgroundColor: theme_color, minHeight: 26 },
+  places: { flex: 1, marginLeft: 6, justifyContent: 'space-between' },
+  place: { marginVertical: 2 },
+  city: { fontSize: 14, color: '#222222', fontFamily: semi_bold },
+  address: { fontSize: 12, color: '#777777', fontFamily: regular },
+  pins: { justifyContent: 'space-between', paddingVertical: 2 },
+  pin: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginVertical: 2 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  label: { fontSize: 12, color: '#777777', fontFamily: regular, marginRight: 4 },
+  type: { marginRight: 10 },
+  value: { fontSize: 13, color: '#222222', fontFamily: medium },
+  seats: { marginRight: 8 },
+  book: { marginLeft: 'auto', backgroundColor: theme_color, borderRadius: 18, paddingHorizontal: 20, paddingVertical: 8 },
+  bookText: { color: '#FFFFFF', fontSize: 14, fontFamily: semi_bold },
+});
