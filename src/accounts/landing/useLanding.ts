@@ -4,7 +4,7 @@ import { getPlatformClient } from '../../backend/client';
 import type { SocialOutcome, SocialProfile } from '../../platform/socialSignIn/types';
 import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/analytics';
 import { addBackHandler, exitApp } from '../../shell/navigation/backHandler';
-import { SOMETHING_WRONG, isVerified } from '../shared/accountRules';
+import { SOMETHING_WRONG, isVerified, sessionWriter } from '../shared/accountRules';
 import { useAccountHost } from '../shared/useAccountHost';
 import { useVerification } from '../verification/useVerification';
 
@@ -43,7 +43,7 @@ export function useLanding() {
   const socialLoginResponse = useCallback(
     (reply: unknown, picture: string) => {
       if (isVerified(reply)) {
-        void host.storeSession(reply, { picture, loginFb: '1' }, fromScreen);
+        void host.storeSession(reply, sessionWriter('social', reply, picture), fromScreen);
         return;
       }
       host.hideLoading();

@@ -30,6 +30,25 @@ export function isVerified(reply: unknown): boolean {
   return value === 1 || value === '1' || value === true;
 }
 
+/** The account paths that write the session record. */
+export type AccountPath = 'signIn' | 'signUp' | 'social' | 'verification';
+
+export interface SessionWriter {
+  picture: unknown;
+  loginFb: '1' | '0';
+}
+
+/**
+ * `picture` and `loginFb` of the record each path writes: password paths take the platform's thumbnail, the
+ * social and code paths the provider's picture (empty when the code check did not follow a social sign-in).
+ */
+export function sessionWriter(path: AccountPath, reply: unknown, socialPicture = ''): SessionWriter {
+  if (path === 'signIn' || path === 'signUp') {
+    return { picture: member(member(reply, 'user'), 'thumb'), loginFb: '0' };
+  }
+  return { picture: socialPicture, loginFb: '1' };
+}
+
 /** What an account reply that asks for verification hands back for the next calls. */
 export interface VerificationHandle {
   phone: string;

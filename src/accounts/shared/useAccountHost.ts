@@ -7,15 +7,16 @@ import { EVENTS, sendEvent } from '../../shell/helpers/analytics';
 import { navigateTo, replaceWith } from '../../shell/navigation/navigate';
 import { buildSessionRecord, recordPairs } from '../../shell/session/sessionRecord';
 import { updateUserDevice } from '../../startup/deviceToken';
-import { IOS_OVERLAY_DELAY_MS, jsonFailureMessage, member, textMember } from './accountRules';
+import {
+  IOS_OVERLAY_DELAY_MS,
+  jsonFailureMessage,
+  member,
+  textMember,
+  type SessionWriter,
+} from './accountRules';
 
 /** Which analytics event the generic failure path logs: the sign-up panel has its own. */
 export type FailureEvent = 'login' | 'registration' | 'none';
-
-export interface SessionWriter {
-  picture: unknown;
-  loginFb: '1' | '0';
-}
 
 /**
  * What every account screen shares: its loading flag, its messages, the generic failure path, the JSON

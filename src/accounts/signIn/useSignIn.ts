@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { getPlatformClient } from '../../backend/client';
 import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/analytics';
 import { navigateTo } from '../../shell/navigation/navigate';
-import { NO_INTERNET, isVerified, member, signInProblem } from '../shared/accountRules';
+import { NO_INTERNET, isVerified, sessionWriter, signInProblem } from '../shared/accountRules';
 import { useAccountHost } from '../shared/useAccountHost';
 import { useVerification } from '../verification/useVerification';
 
@@ -26,8 +26,7 @@ export function useSignIn(fromScreen: string) {
       sendEvent(services.analytics, EVENTS.fbLoginSuccess);
       if (isVerified(reply)) {
         // The overlay stays until the landing is replaced.
-        const picture = member(member(reply, 'user'), 'thumb');
-        void host.storeSession(reply, { picture, loginFb: '0' }, fromScreen);
+        void host.storeSession(reply, sessionWriter('signIn', reply), fromScreen);
         return;
       }
       host.hideLoading();

@@ -8,8 +8,8 @@ import {
   NO_INTERNET,
   TERMS_PROBLEM,
   isVerified,
-  member,
   platformName,
+  sessionWriter,
   signUpProblem,
   trimPhone,
 } from '../shared/accountRules';
@@ -49,7 +49,7 @@ export function useSignUp() {
     (reply: unknown) => {
       sendEvent(services.analytics, EVENTS.fbLoginSuccess);
       if (isVerified(reply)) {
-        void host.storeSession(reply, { picture: member(member(reply, 'user'), 'thumb'), loginFb: '0' });
+        void host.storeSession(reply, sessionWriter('signUp', reply));
         return;
       }
       host.hideLoading();

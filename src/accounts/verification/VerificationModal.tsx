@@ -34,8 +34,8 @@ export function VerificationModal({
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityViewIsModal testID="verification.modal">
+      <View style={styles.backdrop} accessibilityViewIsModal>
+        <View style={styles.box} testID="verification.modal">
           <Text style={styles.title} accessibilityRole="header">
             Verification
           </Text>

@@ -9,6 +9,7 @@ import {
   member,
   phonePromptProblem,
   resendAccepts,
+  sessionWriter,
   textMember,
   verificationHandle,
 } from '../shared/accountRules';
@@ -127,10 +128,10 @@ export function useVerification(copy: VerificationCopy, host: AccountHost) {
       sendEvent(services.analytics, EVENTS.fbLoginSuccess);
       if (isVerified(reply)) {
         if (copy === 'signIn') host.hideLoading();
-        void host.storeSession(reply, {
-          picture: copy === 'landing' ? picture.current : '',
-          loginFb: '1',
-        });
+        void host.storeSession(
+          reply,
+          sessionWriter('verification', reply, copy === 'landing' ? picture.current : ''),
+        );
         return;
       }
       host.hideLoading();

@@ -1,0 +1,218 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { createFakeServices, type FakeServices } from '../../testing/fakeServices';
+import {
+  accountsFetch,
+  advance,
+  renderAccounts,
+  unverifiedReply,
+  verifiedReply,
+  type Answer,
+} from '../testing/accountsHarness';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function setup(answers: Record<string, Answer | Answer[]>, services?: Partial<FakeServices>) {
+  const platform = accountsFetch(answers);
+  const fake = createFakeServices({ fetch: platform.fetch, ...services });
+  const view = renderAccounts(fake);
+  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+  return { fake, platform, view };
+}
+
+function type(identifier: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Phone or email'), identifier);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+async function submit() {
+  fireEvent.press(screen.getByTestId('signIn.submit'));
+  await advance(0);
+}
+
+test('the button stays inactive until both fields hold text', async () => {
+  const { platform, fake } = setup({});
+  const button = () => screen.getByTestId('signIn.submit');
+  expect(button()).toBeDisabled();
+  fireEvent.changeText(screen.getByLabelText('Phone or email'), '03001112223');
+  expect(button()).toBeDisabled();
+  fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
+  expect(button()).toBeEnabled();
+  fireEvent.changeText(screen.getByLabelText('Phone or email'), '');
+  await submit();
+  expect(platform.sent).toEqual([]);
+  expect(fake.analytics.events).toEqual([]);
+});
+
+test.each([
+  ['a short password', '03001112223', '12345', true, 'Password must be minimum 6 characters'],
+  ['no connection', '03001112223', 'secret1', false, 'No Internet Connection'],
+])('%s shows its message and sends nothing', async (_n, id, password, online, message) => {
+  const { platform, fake } = setup({});
+  fake.network.connected = online;
+  type(id, password);
+  await submit();
+  expect(fake.toast.texts).toEqual([message]);
+  expect(platform.sent).toEqual([]);
+  expect(fake.analytics.events.map((e) => e.name)).toEqual(['Login_Login']);
+});
+
+test('a verified sign-in sends the fields as typed, stores the record and replaces the landing by Home', async () => {
+  const { platform, fake, view } = setup({
+    'users/auth/login': { body: verifiedReply() },
+    updateUserDevice: { body: {} },
+  });
+  await fake.store.set('fcmToken', 'push-token-2');
+  type('  ayesha@example.pk ', 'secret1');
+  await submit();
+  await advance(0);
+
+  expect(platform.of('users/auth/login')[0]).toMatchObject({
+    method: 'POST',
+    json: { api_key: fake.settings.apiKey, username: '  ayesha@example.pk ', password: 'secret1' },
+  });
+  expect(Object.keys(platform.of('users/auth/login')[0].json ?? {})).toEqual([
+    'api_key',
+    'username',
+    'password',
+  ]);
+  expect(JSON.parse((await fake.store.get('login_info')) ?? '{}')).toMatchObject({
+    points: '',
+    credits: '0',
+    userId: 501,
+    name: 'Ayesha Khan',
+    picture: 'https://img.test/ayesha.png',
+    isLogin: '1',
+    loginFb: '0',
+  });
+  expect(platform.of('updateUserDevice')[0].fields).toEqual([
+    ['api_key', fake.settings.apiKey],
+    ['user_id', '501'],
+    ['device_token', 'push-token-2'],
+    ['platform', 'android'],
+  ]);
+  expect(view.stack()).toEqual(['Home']);
+  expect(screen.getByText('probe Home')).toBeTruthy();
+  expect(fake.analytics.events.map((e) => e.name)).toEqual(['Login_Login', 'Login_FbLoginSuccess']);
+});
+
+test('no device update is sent when the stored push token is the one on file', async () => {
+  const { platform, fake } = setup({ 'users/auth/login': { body: verifiedReply() } });
+  await fake.store.set('fcmToken', 'push-token-1');
+  type('03001112223', 'secret1');
+  await submit();
+  await advance(0);
+  expect(platform.paths()).toEqual(['users/auth/login']);
+});
+
+test('a 422 refusal shows both messages run together for 3000 ms and keeps the fields', async () => {
+  const { fake } = setup({
+    'users/auth/login': { status: 422, body: { username: 'Wrong login.', password: 'Try again.' } },
+  });
+  type('03001112223', 'secret1');
+  await submit();
+  expect(fake.toast.shown).toEqual([{ text: 'Wrong login.Try again.', options: { duration: 3000 } }]);
+  expect(screen.getByLabelText('Phone or email')).toHaveDisplayValue('03001112223');
+});
+
+describe('an unverified account', () => {
+  async function toModal(extra: Record<string, Answer | Answer[]> = {}) {
+    const s = setup({
+      'users/auth/login': { body: unverifiedReply({ phone_number: '03009998887' }) },
+      'users/auth/updatePhoneNumber': { body: {} },
+      ...extra,
+    });
+    type('03009998887', 'secret1');
+    await submit();
+    await advance(0);
+    return s;
+  }
+
+  test('gets a code request for the reply’s number without asking, then the modal at 60s', async () => {
+    const { platform, fake } = await toModal();
+    expect(platform.of('users/auth/updatePhoneNumber')[0]).toEqual({
+      path: 'users/auth/updatePhoneNumber',
+      method: 'PUT',
+      json: {
+        api_key: fake.settings.apiKey,
+        phone_number: '03009998887',
+        provider_uid: 'uid-9',
+        provider: 'custom',
+      },
+    });
+    expect(screen.getByText('Verification')).toBeTruthy();
+    expect(screen.getByTestId('verification.seconds')).toHaveTextContent('60s');
+    expect(screen.getByRole('button', { name: 'Resend SMS' })).toBeDisabled();
+    // The sign-in copy spaces the helpline number twice.
+    expect(screen.getByText(`Call helpline  ${fake.settings.helplineIntl}`)).toBeTruthy();
+  });
+
+  test('the countdown accepts a press at 1s while grey, is empty at 0 and restarts on "Resend SMS"', async () => {
+    const { platform, fake } = await toModal({
+      resend_verification_pin: { body: { success: 1, message: 'Sent' } },
+    });
+    await advance(59_000);
+    expect(screen.getByTestId('verification.seconds')).toHaveTextContent('1s');
+    expect(screen.getByRole('button', { name: 'Resend SMS' })).toBeEnabled();
+    await advance(1000);
+    expect(screen.getByTestId('verification.seconds')).toHaveTextContent('');
+    await advance(5000);
+    expect(screen.getByTestId('verification.seconds')).toHaveTextContent('');
+
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '12');
+    fireEvent.press(screen.getByRole('button', { name: 'Resend SMS' }));
+    await advance(0);
+    expect(screen.getByTestId('verification.seconds')).toHaveTextContent('60s');
+    expect(platform.of('resend_verification_pin')[0].fields).toEqual([
+      ['api_key', fake.settings.apiKey],
+      ['user_id', ''],
+    ]);
+    expect(screen.getByLabelText('Verification code')).toHaveDisplayValue('');
+    await advance(1000);
+    expect(screen.getByTestId('verification.seconds')).toHaveTextContent('59s');
+  });
+
+  test('the sixth digit sends the code at once; a refusal empties the cells and shows the message', async () => {
+    const { platform, fake } = await toModal({
+      'users/auth/verifyOTP': { status: 422, body: { otp: 'Invalid verification code' } },
+    });
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '12345');
+    await advance(0);
+    expect(platform.of('users/auth/verifyOTP')).toEqual([]);
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
+    await advance(0);
+    expect(platform.of('users/auth/verifyOTP')[0].json).toEqual({
+      api_key: fake.settings.apiKey,
+      phone_number: '03009998887',
+      provider_uid: 'uid-9',
+      provider: 'custom',
+      otp: '123456',
+    });
+    expect(fake.toast.texts).toContain('Invalid verification code');
+    expect(screen.getByLabelText('Verification code')).toHaveDisplayValue('');
+    expect(screen.getByTestId('verification.cell.1')).toHaveAccessibleName('Digit 1 of 6, empty');
+  });
+
+  test('a verified code stores loginFb "1" with no picture and opens Home', async () => {
+    const { fake, view } = await toModal({ 'users/auth/verifyOTP': { body: verifiedReply() } });
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '654321');
+    await advance(0);
+    await advance(0);
+    expect(JSON.parse((await fake.store.get('login_info')) ?? '{}')).toMatchObject({
+      picture: '',
+      loginFb: '1',
+    });
+    expect(view.stack()).toEqual(['Home']);
+  });
+
+  test('the close button hides the modal; signing in again opens it afresh at 60s', async () => {
+    await toModal();
+    await advance(3000);
+    fireEvent.press(screen.getByRole('button', { name: 'Close verification' }));
+    expect(screen.queryByText('Please enter verification code')).toBeNull();
+    await submit();
+    await advance(0);
+    expect(screen.getByTestId('verification.seconds')).toHaveTextContent('60s');
+  });
+});
