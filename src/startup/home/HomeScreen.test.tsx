@@ -1,0 +1,278 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { MemoryStore } from '../../platform/keyValueStore/memory';
+import type { PlatformOS } from '../../platform/services';
+import { navigateTo } from '../../shell/navigation/navigate';
+import { KEYS } from '../../shell/session/storedKeys';
+import { createFakeServices } from '../../testing/fakeServices';
+import { platformFetch, type SentCall } from '../testing/platformFetch';
+import { advance, renderApp } from '../testing/renderApp';
+import { CONNECTION_TEXT, HEAVY_TRAFFIC_TEXT } from './dashboard';
+
+const PROBE_URL = 'https://probe.test/';
+
+const sessionRecord = {
+  points: 10,
+  credits: 5,
+  userPointsFirst: '1',
+  userCreditsFirst: '0',
+  userId: '42',
+  phone: '03001234567',
+  device_token: 'tok',
+  name: 'Ayesha Khan',
+  email: 'ayesha@example.com',
+  picture: 'https://img.test/a.png',
+  isLogin: '1',
+  loginFb: '1',
+};
+
+type Answer = { status?: number; body: unknown } | Error;
+
+function setup({
+  stored = {},
+  dashboard = { body: { success: 1, user: { points: 120, credits: 0 }, updatebus: 100 } },
+  probe = { status: 200, body: 'ok' },
+  os = 'android',
+  firstRun = false,
+}: {
+  firstRun?: boolean;
+  stored?: Record<string, string>;
+  dashboard?: Answer | ((call: SentCall) => Answer);
+  probe?: Answer;
+  os?: PlatformOS;
+} = {}) {
+  const platform = platformFetch({
+    update_dashboard: dashboard,
+    [PROBE_URL]: probe,
+    getBusData: { body: [] },
+    getPaymentMethods: { body: [] },
+  });
+  const current: Record<string, string> = firstRun ? {} : { [KEYS.updatebus]: '100', [KEYS.appVersion]: '3' };
+  const store = new MemoryStore({ ...current, ...stored });
+  const services = createFakeServices({ store, fetch: platform.fetch, os });
+  const app = renderApp(services, 'Home');
+  const dashboardCalls = () => platform.calls.filter((c) => c.action === 'update_dashboard');
+  const storedRecord = () => JSON.parse(store.data.get(KEYS.loginInfo) ?? 'null');
+  return { services, platform, app, store, dashboardCalls, storedRecord };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('the hub forwards to the bus search once, at 1 s, and refreshes on every focus', async () => {
+  const t = setup();
+  await advance(999);
+  expect(t.app.stack()).toEqual(['Home']);
+  expect(t.dashboardCalls()).toHaveLength(1);
+  await advance(1);
+  expect(t.app.stack()).toEqual(['Home', 'Buses']);
+
+  act(() => navigateTo(t.app.ref, 'Home'));
+  await advance(3000);
+  expect(t.app.stack()).toEqual(['Home']);
+  expect(t.dashboardCalls()).toHaveLength(2);
+  const calls = t.services.analytics.calls;
+  expect(calls.filter((c) => c.kind === 'screen')).toEqual([
+    { kind: 'screen', screenName: 'Dashboard', screenClass: 'Home' },
+  ]);
+  expect(calls.filter((c) => c.kind === 'traceStart' || c.kind === 'traceStop').map((c) => c.kind)).toEqual([
+    'traceStart',
+    'traceStop',
+    'traceStart',
+    'traceStop',
+  ]);
+});
+
+test('a guest sends an empty phone and user id "0", and a success writes no record', async () => {
+  const t = setup();
+  await advance(0);
+  expect(t.dashboardCalls()[0].fields).toEqual([
+    ['api_key', t.services.settings.apiKey],
+    ['phone', ''],
+    ['user_id', '0'],
+  ]);
+  expect(t.store.data.has(KEYS.loginInfo)).toBe(false);
+  expect(JSON.parse(t.store.data.get(KEYS.dashboardData) ?? '{}')).toMatchObject({ success: 1 });
+});
+
+test('with a session the record gets the fresh balances by the copy rule and keeps the rest', async () => {
+  const t = setup({ stored: { [KEYS.loginInfo]: JSON.stringify(sessionRecord) } });
+  await advance(0);
+  expect(t.dashboardCalls()[0].fields.slice(1)).toEqual([
+    ['phone', '03001234567'],
+    ['user_id', '42'],
+  ]);
+  expect(t.storedRecord()).toEqual({ ...sessionRecord, points: 120, credits: '' });
+});
+
+test('a stored reply is handled before the call, then the fresh one wins', async () => {
+  const writes: string[] = [];
+  const t = setup({
+    stored: {
+      [KEYS.loginInfo]: JSON.stringify({ ...sessionRecord, loginFb: 'x' }),
+      [KEYS.dashboardData]: JSON.stringify({ success: 1, user: { points: 7, credits: 3 } }),
+    },
+  });
+  const set = t.store.set.bind(t.store);
+  jest.spyOn(t.store, 'set').mockImplementation(async (k, v) => {
+    if (k === KEYS.loginInfo)
+      writes.push(`${JSON.parse(v).points}/${JSON.parse(v).credits}/${JSON.parse(v).loginFb}`);
+    return set(k, v);
+  });
+  await advance(0);
+  expect(writes).toEqual(['7/3/0', '120//0']);
+});
+
+describe('reference downloads', () => {
+  const downloads = (calls: SentCall[]) =>
+    calls.filter((c) => c.action !== 'update_dashboard' && c.action !== PROBE_URL).map((c) => c.action);
+
+  test.each([
+    ['stamps equal, version "3"', { [KEYS.updatebus]: '100', [KEYS.appVersion]: '3' }, []],
+    [
+      'another stored version',
+      { [KEYS.updatebus]: '100', [KEYS.appVersion]: '2' },
+      ['getBusData', 'getBusData', 'getPaymentMethods'],
+    ],
+    [
+      'an older stored stamp',
+      { [KEYS.updatebus]: '99', [KEYS.appVersion]: '3' },
+      ['getBusData', 'getBusData', 'getPaymentMethods'],
+    ],
+  ])('%s', async (_name, stored, expected) => {
+    const t = setup({ stored });
+    await advance(0);
+    expect(downloads(t.platform.calls)).toEqual(expected);
+  });
+
+  test('a first run with nothing stored downloads all three, cities first', async () => {
+    const t = setup({ firstRun: true });
+    await advance(0);
+    const posted = t.platform.calls.filter(
+      (c) => c.action === 'getBusData' || c.action === 'getPaymentMethods',
+    );
+    expect(posted.map((c) => c.fields.map(([name]) => name))).toEqual([
+      ['api_key', 'all_service'],
+      ['api_key'],
+      ['api_key'],
+    ]);
+  });
+});
+
+describe('network error dialog', () => {
+  test.each([
+    ['the probe page answers 200', { status: 200, body: 'ok' }, HEAVY_TRAFFIC_TEXT],
+    ['the probe page answers 503', { status: 503, body: 'no' }, CONNECTION_TEXT],
+    ['no connection at all', new TypeError('Network request failed'), CONNECTION_TEXT],
+  ])('a failed call while %s shows its text over the bus search', async (_name, probe, text) => {
+    const t = setup({ dashboard: new TypeError('Network request failed'), probe });
+    await advance(1000);
+    expect(t.app.stack()).toEqual(['Home', 'Buses']);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('probe Buses')).toBeTruthy();
+    expect(t.services.analytics.calls.filter((c) => c.kind === 'traceStop')).toHaveLength(1);
+  });
+
+  test.each([
+    ['success neither 0 nor 1', { body: { success: 2 } }, true],
+    ['an HTTP error', { status: 500, body: 'down' }, true],
+    ['a session reply without user', { body: { success: 1 } }, true],
+    ['success 0', { body: { success: 0, message: 'User not found' } }, false],
+  ])('%s → dialog %s', async (_name, dashboard, shows) => {
+    const t = setup({ stored: { [KEYS.loginInfo]: JSON.stringify(sessionRecord) }, dashboard });
+    await advance(0);
+    expect(screen.queryByText(HEAVY_TRAFFIC_TEXT) !== null).toBe(shows);
+    expect(t.storedRecord()).toEqual(sessionRecord);
+  });
+
+  test('a stored reply with another success opens the dialog before the call is answered', async () => {
+    let answer: (value: Response) => void = () => {};
+    const t = setup({ stored: { [KEYS.dashboardData]: JSON.stringify({ success: 5 }) } });
+    t.platform.fetch.mockImplementation(async (input: unknown) => {
+      if (String(input) === PROBE_URL) return new Response('ok', { status: 200 });
+      return new Promise<Response>((resolve) => (answer = resolve));
+    });
+    await advance(0);
+    expect(screen.getByText(HEAVY_TRAFFIC_TEXT)).toBeTruthy();
+    await act(async () => answer(new Response('{"success":0}')));
+  });
+
+  test('"Try Again" on press-down hides the dialog and runs the refresh again; close only hides', async () => {
+    let fail = true;
+    const t = setup({
+      dashboard: () => (fail ? new TypeError('offline') : { body: { success: 1, user: {} } }),
+    });
+    await advance(0);
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByText(HEAVY_TRAFFIC_TEXT)).toBeNull();
+    expect(t.dashboardCalls()).toHaveLength(1);
+
+    act(() => navigateTo(t.app.ref, 'Home'));
+    await advance(0);
+    expect(screen.getByText(HEAVY_TRAFFIC_TEXT)).toBeTruthy();
+    fail = false;
+    fireEvent(screen.getByRole('button', { name: 'Try Again' }), 'pressIn');
+    expect(screen.queryByText(HEAVY_TRAFFIC_TEXT)).toBeNull();
+    await advance(0);
+    expect(t.dashboardCalls()).toHaveLength(3);
+    expect(screen.queryByText(HEAVY_TRAFFIC_TEXT)).toBeNull();
+  });
+
+  test('the helpline line dials the helpline number', async () => {
+    const t = setup({ dashboard: new TypeError('offline') });
+    await advance(0);
+    fireEvent.press(screen.getByText('+92 42 111 225 336'));
+    expect(t.services.linking.opened).toEqual(['tel:+92 42 111 225 336']);
+  });
+});
+
+describe('forced-update dialog', () => {
+  test.each([
+    ['android', ['https://store.test/wayline']],
+    ['ios', []],
+  ] as const)(
+    'a reply naming a newer minimum version shows it; on %s Update Now opens %j',
+    async (os, opened) => {
+      const t = setup({
+        os,
+        dashboard: { body: { success: 1, user: {}, updatebus: 100, min_app_version: '4' } },
+      });
+      await advance(0);
+      expect(screen.getByText('We are better than ever')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
+      expect(t.services.linking.opened).toEqual(opened);
+    },
+  );
+
+  test('stays hidden when the reply names no newer version', async () => {
+    setup({ dashboard: { body: { success: 1, user: {}, updatebus: 100, min_app_version: 3 } } });
+    await advance(0);
+    expect(screen.queryByText('We are better than ever')).toBeNull();
+  });
+});
+
+test('on Android the back key leaves the app while the hub has focus, and is handed back on blur', async () => {
+  const handlers = new Set<() => boolean | null | undefined>();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.add(handler);
+    return { remove: () => void handlers.delete(handler) };
+  });
+  // As the platform does: the latest handler first, until one reports the press handled.
+  const pressBack = () => [...handlers].reverse().some((h) => h() === true);
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  const t = setup();
+  await advance(0);
+  let handled = false;
+  act(() => void (handled = pressBack()));
+  expect(handled).toBe(true);
+  expect(exit).toHaveBeenCalledTimes(1);
+  await advance(1000);
+  expect(t.app.stack()).toEqual(['Home', 'Buses']);
+  act(() => void pressBack());
+  expect(exit).toHaveBeenCalledTimes(1);
+  expect(t.app.stack()).toEqual(['Home']);
+});
