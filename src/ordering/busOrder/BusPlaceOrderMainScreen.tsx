@@ -1,5 +1,51 @@
-import { RoutePlaceholder } from '../../shell/elements/RoutePlaceholder';
+import { StyleSheet, View } from 'react-native';
 
-export default function BusPlaceOrderMainScreen() {
-  return <RoutePlaceholder route="BusPlaceOrderMain" />;
+import { BusHeader } from '../../shell/elements/headers';
+import { LoadingOverlay } from '../../shell/elements/LoadingOverlay';
+import type { ScreenProps } from '../../shell/navigation/types';
+import { BlockedDialog } from './BlockedDialog';
+import { DetailsView } from './DetailsView';
+import { PaymentView } from './PaymentView';
+import { NO_METHODS, useBusPlaceOrder } from './useBusPlaceOrder';
+
+/** The bus order form: passenger details and totals, then the payment methods and the pay button. */
+export default function BusPlaceOrderMainScreen({ navigation, route }: ScreenProps<'BusPlaceOrderMain'>) {
+  const form = useBusPlaceOrder(navigation, route.params);
+  return (
+    <View style={styles.page}>
+      <BusHeader title={form.showUserDetails ? 'Summary' : 'Payment'} onBack={form.goBack} />
+      {form.showUserDetails ? (
+        <DetailsView
+          booking={form.booking}
+          fields={form.fields}
+          setName={form.setName}
+          setEmail={form.setEmail}
+          setPhone={form.setPhone}
+          setCnic={form.setCnic}
+          setPromoCode={form.setPromoCode}
+          totals={form.totals}
+          onContinue={() => void form._validation()}
+        />
+      ) : (
+        <PaymentView
+          methods={form.dataSource}
+          amountToPay={form.totals.amountToPay}
+          noMethodsText={NO_METHODS}
+          onChoose={form.choosePayment}
+          onPay={() => void form.placeOrder()}
+        />
+      )}
+      <BlockedDialog
+        visible={form.isModalVisible}
+        helplineLocal={form.helplineLocal}
+        onClose={form.closeModal}
+        onCall={form.callNow}
+      />
+      <LoadingOverlay visible={form.loading} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

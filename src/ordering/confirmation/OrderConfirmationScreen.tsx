@@ -1,5 +1,74 @@
-import { RoutePlaceholder } from '../../shell/elements/RoutePlaceholder';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function OrderConfirmationScreen() {
-  return <RoutePlaceholder route="OrderConfirmation" />;
+import { ConfirmationHeader } from '../../shell/elements/headers';
+import { RidovaLogo } from '../../shell/elements/logos';
+import { medium, regular, semi_bold, theme_color } from '../../shell/helpers/constants';
+import type { ScreenProps } from '../../shell/navigation/types';
+import { TickCircle } from './ConfirmationPictures';
+import { useConfirmation } from './useConfirmation';
+
+/** The confirmation after an order of the multi-category form or the payment-method screen. */
+export default function OrderConfirmationScreen({ navigation, route }: ScreenProps<'OrderConfirmation'>) {
+  const c = useConfirmation(navigation, 'Home', route.params);
+  return (
+    <View style={styles.page}>
+      <View style={styles.band}>
+        <ConfirmationHeader title="Order Confirmation" hideBack />
+        <View style={styles.tick}>
+          <TickCircle />
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.message} testID="orderConfirmation.message">
+          {c.message}
+        </Text>
+        <Text style={styles.text}>You can check the Order status from Bookings section.</Text>
+        <Text style={styles.thanks}>THANK YOU!</Text>
+        <Text style={styles.text}>for choosing</Text>
+        <View style={styles.logo}>
+          <RidovaLogo />
+        </View>
+        <Text style={styles.info}>for more information visit</Text>
+        <Text style={styles.link} onPress={c.mailSupport} accessibilityRole="link">
+          {c.supportEmail}
+        </Text>
+        <Pressable
+          onPress={() => void c.openBookings()}
+          accessibilityRole="button"
+          accessibilityLabel="Bookings"
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Bookings</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f6f1ea' },
+  band: { backgroundColor: theme_color, paddingBottom: 18 },
+  tick: { alignItems: 'center', marginTop: 6 },
+  body: { alignItems: 'center', padding: 24 },
+  message: { fontFamily: medium, fontSize: 15, color: '#222222', textAlign: 'center' },
+  text: { fontFamily: regular, fontSize: 14, color: '#444444', textAlign: 'center', marginTop: 10 },
+  thanks: { fontFamily: semi_bold, fontWeight: 'bold', fontSize: 22, color: '#222222', marginTop: 24 },
+  logo: { marginTop: 8 },
+  info: { fontFamily: regular, fontSize: 13, color: '#555555', marginTop: 24 },
+  link: {
+    fontFamily: medium,
+    fontSize: 14,
+    color: theme_color,
+    textDecorationLine: 'underline',
+    marginTop: 2,
+  },
+  button: {
+    alignSelf: 'stretch',
+    backgroundColor: theme_color,
+    borderRadius: 6,
+    paddingVertical: 14,
+    alignItems: 'center',
+    marginTop: 28,
+  },
+  buttonText: { color: '#FFFFFF', fontFamily: semi_bold, fontSize: 16 },
+});

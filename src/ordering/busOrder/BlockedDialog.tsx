@@ -1,0 +1,90 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { regular, semi_bold, theme_color } from '../../shell/helpers/constants';
+
+/** A padlocked ticket: the account is on hold. */
+function BlockedPicture() {
+  return (
+    <Svg width={120} height={96} viewBox="0 0 120 96" accessibilityLabel="Blocked account">
+      <Rect x={8} y={22} width={84} height={52} rx={8} fill="#f3ece4" stroke={theme_color} strokeWidth={3} />
+      <Path d="M24 40h40M24 52h28" stroke={theme_color} strokeWidth={4} strokeLinecap="round" />
+      <Rect x={70} y={46} width={40} height={34} rx={6} fill="#b52424" />
+      <Path d="M78 46v-8a12 12 0 0 1 24 0v8" fill="none" stroke="#b52424" strokeWidth={5} />
+      <Circle cx={90} cy={62} r={5} fill="#FFFFFF" />
+      <Path d="M90 64v8" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+interface Props {
+  visible: boolean;
+  helplineLocal: string;
+  onClose: () => void;
+  onCall: () => void;
+}
+
+/** Shown when the platform refuses an order because the account is blocked. */
+export function BlockedDialog({ visible, helplineLocal, onClose, onCall }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.dim}>
+        <View style={styles.box} accessibilityRole="alert" testID="busOrder.blocked">
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+            style={styles.close}
+            testID="busOrder.blocked.close"
+          >
+            <Ionicons name="close" size={24} color="#555555" />
+          </Pressable>
+          <BlockedPicture />
+          <Text style={styles.text}>
+            {`Your account is blocked in our system. Please call helpline: ${helplineLocal} to unblock. Accounts are blocked due to multiple unpaid orders.`}
+          </Text>
+          <Pressable
+            onPress={onCall}
+            accessibilityRole="button"
+            accessibilityLabel="Call Now"
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>Call Now</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    padding: 20,
+    paddingTop: 40,
+    alignItems: 'center',
+    width: '100%',
+    maxWidth: 420,
+  },
+  close: { position: 'absolute', top: 10, left: 10 },
+  text: {
+    fontFamily: regular,
+    fontSize: 14,
+    color: '#333333',
+    textAlign: 'center',
+    marginVertical: 16,
+    lineHeight: 21,
+  },
+  button: { backgroundColor: theme_color, borderRadius: 6, paddingVertical: 12, paddingHorizontal: 40 },
+  buttonText: { color: '#FFFFFF', fontFamily: semi_bold, fontSize: 15 },
+});

@@ -1,0 +1,76 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '../../shell/elements/Card';
+import { medium, regular, semi_bold, theme_color } from '../../shell/helpers/constants';
+import { OrderButton } from './orderElements';
+import { payLabel } from './orderTotals';
+import type { MethodEntry } from './paymentMethods';
+
+interface Props {
+  methods: readonly MethodEntry[];
+  amountToPay: number;
+  noMethodsText: string;
+  onChoose: (index: number) => void;
+  onPay: () => void;
+}
+
+function Picture({ uri, size }: { uri: string; size: number }) {
+  if (uri === '') return <View style={{ width: size, height: size }} />;
+  return (
+    <Image
+      source={{ uri }}
+      style={{ width: size, height: size }}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+/** The methods the service accepts, one card each, and the pay button. */
+export function PaymentView({ methods, amountToPay, noMethodsText, onChoose, onPay }: Props) {
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Select Payment Method
+        </Text>
+        {methods.length === 0 ? (
+          <Text style={styles.empty} accessibilityRole="alert">
+            {noMethodsText}
+          </Text>
+        ) : null}
+        {methods.map((m, index) => (
+          <Card
+            key={`${m.id}-${index}`}
+            onPress={() => onChoose(index)}
+            style={[styles.method, m.isSelected && styles.selected]}
+            testID={`busOrder.method.${index}`}
+            accessibilityLabel={m.isSelected ? `${m.title}, selected` : m.title}
+          >
+            <Picture uri={m.gateway_img} size={34} />
+            <Text style={styles.title}>{`${m.title}  `}</Text>
+            <Picture uri={m.isSelected ? m.img_active : m.img} size={22} />
+          </Card>
+        ))}
+      </ScrollView>
+      <OrderButton title={payLabel(amountToPay)} onPress={onPay} testID="busOrder.pay" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 12 },
+  heading: { fontFamily: semi_bold, fontSize: 17, color: '#222222', marginBottom: 8 },
+  empty: { fontFamily: regular, fontSize: 14, color: '#b52424', marginVertical: 12, textAlign: 'center' },
+  method: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    marginVertical: 5,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  selected: { borderColor: theme_color },
+  title: { flex: 1, marginLeft: 12, fontFamily: medium, fontSize: 15, color: '#222222' },
+});

@@ -1,0 +1,54 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+
+import { useServices } from '../../platform/ServicesContext';
+import { SCREENS, sendScreenView } from '../../shell/helpers/analytics';
+import { addBackHandler } from '../../shell/navigation/backHandler';
+import { navigateTo, type Nav } from '../../shell/navigation/navigate';
+import type { RouteName } from '../../shell/navigation/routes';
+import { hasAnyRecord } from '../../shell/session/sessionRecord';
+import { KEYS } from '../../shell/session/storedKeys';
+
+/** What both confirmation screens share: the screen view, the back key's target and the support link. */
+export function useConfirmation(
+  navigation: Nav,
+  backTo: RouteName,
+  params: { message?: unknown } | undefined,
+) {
+  const services = useServices();
+  const message = typeof params?.message === 'string' ? params.message : '';
+
+  useEffect(() => {
+    sendScreenView(services.analytics, SCREENS.confirmation);
+  }, [services]);
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        addBackHandler(() => {
+          navigateTo(navigation, backTo);
+          return true;
+        }),
+      [navigation, backTo],
+    ),
+  );
+
+  return {
+    message,
+    supportEmail: services.settings.supportEmail,
+    mailSupport: () =>
+      void services.linking.mail(`${services.settings.supportEmail}?`).catch(() => undefined),
+    open: (to: RouteName, p?: Record<string, unknown>) => navigateTo(navigation, to, p),
+    /** A signed-in traveller goes to the bookings, a guest to the account landing first. */
+    openBookings: async () => {
+      let stored: string | null = null;
+      try {
+        stored = await services.store.get(KEYS.loginInfo);
+      } catch {
+        // An unreadable record counts as none: the landing lets the traveller sign in again.
+      }
+      if (hasAnyRecord(stored)) navigateTo(navigation, 'Bookings');
+      else navigateTo(navigation, 'Registration', { fromPrevScreen: 'Bookings' });
+    },
+  };
+}
