@@ -1,0 +1,95 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Screenwidth } from '../../shell/helpers/constants';
+import { BusColumnSpace } from '../../shell/helpers/layout';
+import { columnOrder, isGap, SEAT_STATE_WORDS, seatSize, seatState, type SeatCell, type SeatState, type Selection } from './seatMap';
+import { DriverSeat, SeatPicture } from './SeatPictures';
+
+const SIZE = seatSize(Screenwidth);
+const SPACE = BusColumnSpace();
+const cellBox = { width: SIZE.width, height: SIZE.height, marginHorizontal: 3, marginVertical: 5 };
+
+const Seat = memo(function Seat({
+  cell,
+  state,
+  onPress,
+}: {
+  cell: SeatCell;
+  state: SeatState;
+  onPress: (cell: SeatCell) => void;
+}) {
+  const booked = state === 'bookedMale' || state === 'bookedFemale';
+  const chosen = state === 'chosenMale' || state === 'chosenFemale';
+  return (
+    <Pressable
+      style={cellBox}
+      onPress={() => onPress(cell)}
+      disabled={booked}
+      accessibilityRole="button"
+      accessibilityLabel={`Seat ${cell.seat_name}`}
+      accessibilityHint={SEAT_STATE_WORDS[state]}
+      accessibilityValue={{ text: SEAT_STATE_WORDS[state] }}
+      accessibilityState={{ selected: chosen, disabled: booked }}
+      aria-description={SEAT_STATE_WORDS[state]}
+      testID={`seatPlan.seat.${cell.seat_name}`}
+    >
+      <SeatPicture state={state} width={SIZE.width} height={SIZE.height} />
+    </Pressable>
+  );
+});
+
+/** The bus seen from above: the driver at the top right, the last seat line leftmost. */
+export function BusBody({
+  lines,
+  selection,
+  onPressSeat,
+}: {
+  lines: SeatCell[][];
+  selection: Selection;
+  onPressSeat: (cell: SeatCell) => void;
+}) {
+  const columns = columnOrder(lines.length);
+  return (
+    <View style={styles.body} testID="seatPlan.body">
+      <View style={[styles.driverRow, { paddingRight: 2 * SPACE }]}>
+        <DriverSeat />
+      </View>
+      <View style={styles.columns}>
+        {columns.map((column, i) => (
+          <View
+            key={column.kind === 'aisle' ? 'aisle' : column.line}
+            style={i > 0 ? { marginLeft: SPACE } : undefined}
+            testID={column.kind === 'aisle' ? 'seatPlan.aisle' : `seatPlan.line.${column.line}`}
+          >
+            {column.kind === 'aisle' ? (
+              <View style={cellBox} />
+            ) : (
+              lines[column.line].map((cell, k) =>
+                isGap(cell) ? (
+                  <View key={k} style={cellBox} />
+                ) : (
+                  <Seat key={k} cell={cell} state={seatState(cell, selection)} onPress={onPressSeat} />
+                ),
+              )
+            )}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    alignSelf: 'center',
+    marginTop: 12,
+    padding: 10,
+    borderWidth: 2,
+    borderColor: '#d9d2c9',
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+  },
+  driverRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 6 },
+  columns: { flexDirection: 'row' },
+});

@@ -1,0 +1,204 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { createFakeServices } from '../../testing/fakeServices';
+import { actionFetch, probe, renderAt, type RecordedCall } from '../testing/busFixtures';
+
+const cell = (n: number, extra: Record<string, unknown> = {}) => ({ seat_id: String(n), seat_name: String(n), ...extra });
+const gap = { seat_id: '0', seat_name: '' };
+/** Three lines of four seats (1–12), seat 6 kept for women, one gap. */
+const plan = {
+  seatplan: {
+    seatplan: [
+      [cell(1), cell(2), cell(3), cell(4)],
+      [cell(5), cell(6, { seat_ristrictmale: 1 }), cell(7), cell(8)],
+      [cell(9), gap, cell(11), cell(12)],
+    ],
+  },
+  reserved_seats_male: '1',
+  occupied_seats_male: '',
+  reserved_seats_female: 2,
+  occupied_seats_female: '1,3',
+};
+
+const busData = {
+  service_id: '14',
+  service_name: 'Calden',
+  departure_city_id: '3',
+  departure_city_name: 'Lahore',
+  arrival_city_id: '8',
+  arrival_city_name: 'Multan',
+  origin_short: 'LHE',
+  destination_short: 'MUX',
+  date: '2026-12-24',
+  time: '10:00',
+  time_id: '301',
+  schedule_id: '41',
+  route_id: '7',
+  seats: '45',
+  fare: 400,
+  original_fare: 450,
+  handling_charges: 30,
+  flexifare: 0,
+  dep_time_minutes: 600,
+};
+const cityData = { origin: { id: 'lahore', name: 'Lahore', short_name: 'LHE' }, date: '2026-12-24' };
+
+async function openPlan(handler: (call: RecordedCall) => unknown = () => plan, flexifare: unknown = 0) {
+  const net = actionFetch(handler);
+  const services = createFakeServices({ fetch: net.fetch });
+  renderAt(
+    services,
+    'BusSeatPlan',
+    { data: { busData, flexifare }, cityData },
+    { BusPlaceOrderMain: probe('BusPlaceOrderMain'), BusSearchList: probe('BusSearchList') },
+  );
+  return { ...net, services };
+}
+
+const seat = (name: string) => screen.getByLabelText(`Seat ${name}`);
+async function chooseSeat(name: string, gender: 'Male' | 'Female') {
+  fireEvent.press(seat(name));
+  fireEvent.press(within(screen.getByTestId('seatPlan.dialog')).getByLabelText(gender));
+}
+
+test('the map loads behind the overlay, marks booked seats by gender and draws line 2, the aisle, line 1, line 0', async () => {
+  const { calls, services } = await openPlan();
+  expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+  await screen.findByText('LHE-MUX');
+  expect(calls[0].action).toBe('seats_info');
+  expect(calls[0].fields).toEqual([
+    ['api_key', services.settings.apiKey],
+    ['service_id', '14'],
+    ['origin_city_id', '3'],
+    ['arrival_city_id', '8'],
+    ['date', '2026-12-24'],
+    ['deptime', '10:00'],
+    ['time_id', '301'],
+    ['schedule_id', '41'],
+    ['route_id', '7'],
+    ['seats', '45'],
+  ]);
+  expect(services.analytics.calls).toContainEqual({ kind: 'screen', screenName: 'ZenticBusSeatPlan', screenClass: 'Buses' });
+  expect(seat('1').props.accessibilityHint).toBe('booked by a man');
+  expect(seat('1').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(seat('2').props.accessibilityHint).toBe('booked by a woman');
+  expect(seat('4').props.accessibilityHint).toBe('free');
+  expect(screen.queryByLabelText('Seat 10')).toBeNull();
+  const columns = within(screen.getByTestId('seatPlan.body'))
+    .getAllByTestId(/^seatPlan\.(line\.\d|aisle)$/)
+    .map((c) => c.props.testID);
+  expect(columns).toEqual(['seatPlan.line.2', 'seatPlan.aisle', 'seatPlan.line.1', 'seatPlan.line.0']);
+  for (const text of ['Available', 'Male', 'Female']) expect(screen.getByText(text)).toBeTruthy();
+});
+
+test('a booked seat does not react; a seat kept for women offers "Female" only; the layer closes the dialog', async () => {
+  await openPlan();
+  await screen.findByText('LHE-MUX');
+  fireEvent.press(seat('1'));
+  expect(screen.queryByTestId('seatPlan.dialog')).toBeNull();
+
+  fireEvent.press(seat('6'));
+  const dialog = within(screen.getByTestId('seatPlan.dialog'));
+  expect(dialog.queryByLabelText('Male')).toBeNull();
+  expect(dialog.queryByTestId('seatPlan.dialog.divider')).toBeNull();
+  expect(dialog.getByLabelText('Female')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('seatPlan.dialog'));
+  expect(screen.queryByTestId('seatPlan.dialog')).toBeNull();
+  expect(screen.queryByTestId('seatPlan.summary')).toBeNull();
+
+  fireEvent.press(seat('7'));
+  expect(within(screen.getByTestId('seatPlan.dialog')).getByLabelText('Male')).toBeTruthy();
+});
+
+test('five seats at most, undo keeps the order, and the cross empties the summary', async () => {
+  const { services } = await openPlan();
+  await screen.findByText('LHE-MUX');
+  await chooseSeat('7', 'Female');
+  await chooseSeat('4', 'Male');
+  await chooseSeat('11', 'Male');
+  expect(screen.getByText('Seat No')).toBeTruthy();
+  expect(screen.getByText('7,4,11')).toBeTruthy();
+  expect(seat('7').props.accessibilityState).toMatchObject({ selected: true });
+  expect(seat('7').props.accessibilityHint).toBe('chosen for a woman');
+
+  fireEvent.press(seat('4'));
+  expect(screen.getByText('7,11')).toBeTruthy();
+  expect(seat('4').props.accessibilityHint).toBe('free');
+  await chooseSeat('5', 'Female');
+  await chooseSeat('8', 'Male');
+  await chooseSeat('9', 'Male');
+  expect(screen.getByText('7,11,5,8,9')).toBeTruthy();
+
+  fireEvent.press(seat('12'));
+  expect(services.toast.texts).toEqual(['You can select maximum 5 seats']);
+  expect(screen.queryByTestId('seatPlan.dialog')).toBeNull();
+
+  fireEvent.press(screen.getByLabelText('Clear seats'));
+  expect(screen.queryByTestId('seatPlan.summary')).toBeNull();
+  expect(seat('7').props.accessibilityHint).toBe('free');
+  expect(seat('1').props.accessibilityHint).toBe('booked by a man');
+});
+
+test('proceeding prices the seats and hands bookingData, "buses" and cityData to the order form', async () => {
+  const { services } = await openPlan();
+  await screen.findByText('LHE-MUX');
+  await chooseSeat('12', 'Female');
+  await chooseSeat('11', 'Male');
+  await act(async () => fireEvent.press(screen.getByLabelText('Proceed')));
+  await screen.findByText('probe BusPlaceOrderMain');
+  const params = JSON.parse(screen.getByTestId('probe.BusPlaceOrderMain').props.children as string);
+  expect(params.fromScreen).toBe('buses');
+  expect(params.cityData).toEqual(cityData);
+  expect(params.bookingData).toMatchObject({
+    serviceId: '14',
+    journeyDate: '2026-12-24',
+    timeId: '301',
+    scheduleId: '41',
+    routeId: '7',
+    noOfSeats: 2,
+    seatNos: '12,11',
+    maleSeatNumbers: '11',
+    femaleSeatNumbers: '12',
+    fare: 400,
+    totalAmount: 930,
+    totalPayable: 830,
+    totalDiscount: 100,
+  });
+  expect(services.analytics.events).toContainEqual(expect.objectContaining({ name: 'BusSeatPlan_Ridova' }));
+});
+
+test('a flexible fare that fails keeps the choices and can be tried again', async () => {
+  let flexiAnswers = 0;
+  const { services } = await openPlan((call) => {
+    if (call.action === 'seats_info') return plan;
+    flexiAnswers += 1;
+    return flexiAnswers === 1 ? { success: 0 } : { actual_total: 900, grand_total: 810 };
+  }, 1);
+  await screen.findByText('LHE-MUX');
+  await chooseSeat('4', 'Male');
+  await act(async () => fireEvent.press(screen.getByLabelText('Proceed')));
+  expect(services.toast.texts).toEqual(['No internet connection']);
+  expect(screen.queryByTestId('seatPlan.spinner')).toBeNull();
+  expect(screen.getByText('4')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByLabelText('Proceed')));
+  await screen.findByText('probe BusPlaceOrderMain');
+  expect(screen.getByTestId('probe.BusPlaceOrderMain').props.children).toContain('"totalDiscount":90');
+});
+
+test('seats_info failing keeps the overlay under the header; an unreadable answer shows only the driver', async () => {
+  const failing = await openPlan(() => 'defer');
+  await waitFor(() => expect(failing.pending).toHaveLength(1));
+  await act(async () => failing.pending[0].fail());
+  expect(failing.services.toast.texts).toEqual(['No internet connection']);
+  expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('header.back'));
+  await screen.findByText('probe BusSearchList');
+});
+
+test('an answer without a readable seat plan shows the toast and the driver alone', async () => {
+  const { services } = await openPlan(() => ({ seatplan: 'none' }));
+  await screen.findByText('LHE-MUX');
+  expect(services.toast.texts).toEqual(['No internet connection']);
+  expect(screen.getByLabelText('Driver')).toBeTruthy();
+  expect(screen.queryByLabelText(/^Seat /)).toBeNull();
+});

@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { semi_bold } from '../../shell/helpers/constants';
+import { isForWomenOnly, type Gender, type SeatCell } from './seatMap';
+import { SeatPicture } from './SeatPictures';
+
+/** Asks who sits in the seat; a seat kept for women offers "Female" only. */
+export function GenderDialog({
+  seat,
+  onChoose,
+  onClose,
+}: {
+  seat: SeatCell;
+  onChoose: (gender: Gender) => void;
+  onClose: () => void;
+}) {
+  const womenOnly = isForWomenOnly(seat);
+  return (
+    <Pressable
+      style={styles.layer}
+      onPress={onClose}
+      accessibilityLabel="Close"
+      testID="seatPlan.dialog"
+    >
+      <View style={styles.box} accessibilityViewIsModal>
+        {womenOnly ? null : (
+          <>
+            <Choice text="Male" picture="bookedMale" onPress={() => onChoose('M')} />
+            <View style={styles.divider} testID="seatPlan.dialog.divider" />
+          </>
+        )}
+        <Choice text="Female" picture="bookedFemale" onPress={() => onChoose('F')} />
+      </View>
+    </Pressable>
+  );
+}
+
+function Choice({
+  text,
+  picture,
+  onPress,
+}: {
+  text: 'Male' | 'Female';
+  picture: 'bookedMale' | 'bookedFemale';
+  onPress: () => void;
+}) {
+  return (
+    <Pressable style={styles.choice} onPress={onPress} accessibilityRole="button" accessibilityLabel={text}>
+      <SeatPicture state={picture} width={44} height={44} />
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 30,
+    elevation: 30,
+  },
+  box: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: 10, paddingVertical: 18, paddingHorizontal: 10 },
+  choice: { alignItems: 'center', paddingHorizontal: 28 },
+  divider: { width: 1, backgroundColor: '#d0d0d0' },
+  text: { marginTop: 8, fontSize: 15, color: '#333333', fontFamily: semi_bold },
+});

@@ -1,0 +1,161 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getPlatformClient } from '../../backend/client';
+import { useServices } from '../../platform/ServicesContext';
+import { SCREENS, sendScreenView } from '../../shell/helpers/analytics';
+import { addBackHandler } from '../../shell/navigation/backHandler';
+import { navigateTo, type Nav } from '../../shell/navigation/navigate';
+import type { DepartureRecord } from '../types';
+import { isRecord, textOf } from '../values';
+import { buildBookingData } from './bookingData';
+import { FAILURE_TEXT, runFareStep } from './fareStep';
+import {
+  choose,
+  EMPTY_SELECTION,
+  MAX_SEATS,
+  markSeats,
+  readSeatPlan,
+  undo,
+  type Gender,
+  type SeatCell,
+  type SeatPlanAnswer,
+  type Selection,
+} from './seatMap';
+
+export const MAX_SEATS_TEXT = 'You can select maximum 5 seats';
+
+function readParams(params: unknown) {
+  const p = isRecord(params) ? params : {};
+  const data = isRecord(p.data) ? p.data : {};
+  const busData = (isRecord(data.busData) ? data.busData : {}) as DepartureRecord;
+  return { busData, flexifare: data.flexifare, cityData: p.cityData };
+}
+
+export function useSeatPlan(navigation: Nav, params: unknown) {
+  const services = useServices();
+  const [{ busData, flexifare, cityData }] = useState(() => readParams(params));
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const answer = useRef<SeatPlanAnswer | null>(null);
+  const [lines, setLines] = useState<SeatCell[][]>([]);
+  const [selection, setSelectionState] = useState<Selection>(EMPTY_SELECTION);
+  const [dialogSeat, setDialogSeatState] = useState<SeatCell | null>(null);
+  const [spinner, setSpinner] = useState(false);
+  const live = useRef({ selection: EMPTY_SELECTION, dialogSeat: null as SeatCell | null, proceeding: false });
+
+  const setSelection = useCallback((s: Selection) => {
+    live.current.selection = s;
+    setSelectionState(s);
+  }, []);
+  const setDialogSeat = useCallback((c: SeatCell | null) => {
+    live.current.dialogSeat = c;
+    setDialogSeatState(c);
+  }, []);
+
+  useEffect(() => {
+    sendScreenView(services.analytics, SCREENS.seatPlan);
+    getPlatformClient(services)
+      .post('seats_info', [
+        ['api_key', services.settings.apiKey],
+        ['service_id', textOf(busData.service_id)],
+        ['origin_city_id', textOf(busData.departure_city_id)],
+        ['arrival_city_id', textOf(busData.arrival_city_id)],
+        ['date', textOf(busData.date)],
+        ['deptime', textOf(busData.time)],
+        ['time_id', textOf(busData.time_id)],
+        ['schedule_id', textOf(busData.schedule_id)],
+        ['route_id', textOf(busData.route_id)],
+        ['seats', textOf(busData.seats)],
+      ])
+      .then(
+        (body) => {
+          const plan = readSeatPlan(body);
+          answer.current = plan;
+          if (!plan) services.toast.show(FAILURE_TEXT);
+          setLines(plan ? markSeats(plan) : []);
+          setLoading(false);
+        },
+        () => {
+          services.toast.show(FAILURE_TEXT);
+          setFailed(true);
+        },
+      );
+  }, [services, busData]);
+
+  const goBack = useCallback(() => navigateTo(navigation, 'BusSearchList'), [navigation]);
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        addBackHandler(() => {
+          if (live.current.dialogSeat) setDialogSeat(null);
+          else goBack();
+          return true;
+        }),
+      [goBack, setDialogSeat],
+    ),
+  );
+
+  const pressSeat = useCallback(
+    (cell: SeatCell) => {
+      if (cell.disabled) return;
+      const current = live.current.selection;
+      if (current.ids.includes(parseInt(cell.seat_id, 10))) {
+        setSelection(undo(current, cell));
+        return;
+      }
+      if (current.ids.length >= MAX_SEATS) {
+        services.toast.show(MAX_SEATS_TEXT);
+        return;
+      }
+      setDialogSeat(cell);
+    },
+    [services, setSelection, setDialogSeat],
+  );
+
+  const chooseGender = (gender: Gender) => {
+    const cell = live.current.dialogSeat;
+    setDialogSeat(null);
+    if (cell) setSelection(choose(live.current.selection, cell, gender));
+  };
+
+  const clearSeats = () => {
+    if (answer.current) setLines(markSeats(answer.current));
+    setSelection(EMPTY_SELECTION);
+  };
+
+  const proceed = async () => {
+    if (live.current.proceeding) return;
+    const chosen = live.current.selection;
+    if (chosen.ids.length === 0) return;
+    live.current.proceeding = true;
+    try {
+      const totals = await runFareStep(services, busData, flexifare, chosen.ids.length, setSpinner);
+      if (!totals) return;
+      navigateTo(navigation, 'BusPlaceOrderMain', {
+        bookingData: buildBookingData(busData, chosen, totals),
+        fromScreen: 'buses',
+        cityData,
+      });
+    } finally {
+      live.current.proceeding = false;
+    }
+  };
+
+  return {
+    title: `${textOf(busData.origin_short)}-${textOf(busData.destination_short)}`,
+    loading,
+    failed,
+    lines,
+    selection,
+    dialogSeat,
+    spinner,
+    pressSeat,
+    chooseGender,
+    closeDialog: () => setDialogSeat(null),
+    clearSeats,
+    proceed,
+    goBack,
+  };
+}
