@@ -77,3 +77,30 @@ test('the reference cache fills from the sandbox and the bus search still lists 
   });
   expect(consoleErrors).toEqual([]);
 });
+
+test('a second tab says the app is open elsewhere, and works once that tab is closed', async ({
+  page,
+  context,
+}, testInfo) => {
+  await seedStorage(page, { login_info: JSON.stringify(GUEST) });
+  const servicesReply = page.waitForResponse(isServicesDownload, { timeout: 30_000 });
+  await page.goto('/');
+  const names = await originNames(await servicesReply);
+  await openOriginPicker(page);
+  await expect(page.getByLabel(names[0], { exact: true })).toBeVisible();
+
+  const second = await context.newPage();
+  await second.goto('/');
+  const notice = second.getByText(
+    'Wayline is already open in another tab or window. Close it there, then reload this page.',
+  );
+  await expect(notice).toBeVisible({ timeout: 20_000 });
+  await second.screenshot({ path: testInfo.outputPath('second-tab.png') });
+
+  await page.close();
+  await second.reload();
+  await expect(second.getByTestId('buses.from')).toBeVisible({ timeout: 20_000 });
+  await openOriginPicker(second);
+  for (const name of names) await expect(second.getByLabel(name, { exact: true })).toBeVisible();
+  await expect(notice).toHaveCount(0);
+});

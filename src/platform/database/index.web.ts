@@ -1,0 +1,21 @@
+import * as SQLite from 'expo-sqlite';
+
+import { wrapExpoSqlite } from './expoSqlite';
+import type { OpenDatabase } from './types';
+
+// In the browser the file lives in the origin-private file system, and only one tab at a time can hold
+// it: a second tab's worker fails to open it (and stays failed until that tab reloads).
+const HELD_BY_ANOTHER_TAB = /NoModificationAllowedError|createSyncAccessHandle|Invalid VFS state/;
+
+export const OPEN_IN_ANOTHER_TAB =
+  'Wayline is already open in another tab or window. Close it there, then reload this page.';
+
+/** The database port of the web build; each name is one file of the app's own. */
+export const openDatabase: OpenDatabase = async (name) => {
+  try {
+    return wrapExpoSqlite(await SQLite.openDatabaseAsync(name));
+  } catch (error) {
+    if (HELD_BY_ANOTHER_TAB.test(String(error))) throw new Error(OPEN_IN_ANOTHER_TAB);
+    throw error;
+  }
+};
