@@ -35,7 +35,7 @@ async function open(route: RouteName, message: unknown, services: FakeServices =
     </ServicesProvider>,
   );
   await act(async () => {});
-  return { services, stack: () => ref.getRootState().routes.map((r) => r.name) };
+  return { services, stack: () => ref.getRootState()?.routes.map((r) => r.name) };
 }
 
 describe('order status (OrderConfirmations)', () => {

@@ -53,7 +53,7 @@ async function openPage(gatewayUrl: unknown) {
     ),
   );
   await screen.findByText('Payment');
-  return () => ref.getRootState().routes.map((r) => r.name);
+  return () => ref.getRootState()?.routes.map((r) => r.name);
 }
 
 test.each([
