@@ -7,6 +7,7 @@ import { BadRequest, Fields, type Fault, type RequestContext, type SandboxState 
 import { getMeta, openDatabase, type DB } from './db';
 import { mountDev } from './dev';
 import { mountImages } from './images';
+import { expireOrders } from './orderStore';
 import { mountPayPage } from './pay';
 import { seed } from './seed';
 import { StaticSite } from './staticFiles';
@@ -168,6 +169,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       return c.json({ message: 'The request body could not be read' }, 400);
     }
     if (!sameText(fields.get('api_key') ?? '', options.apiKey)) return unauthorized(c);
+    expireOrders(state);
     try {
       const result = await handler(fields, ctxFor(c), { privateKey });
       return result instanceof Response ? result : c.json(result as object);

@@ -19,7 +19,7 @@ export interface TestSandbox {
   advance(ms: number): void;
   now(): number;
   logs: string[];
-  legacy(action: string, fields: Record<string, string | number> | [string, string | number][], init?: { auth?: string }): Promise<{ status: number; body: any }>;
+  legacy(action: string, fields: Record<string, string | number> | [string, string | number][], init?: { auth?: string; raw?: boolean }): Promise<{ status: number; body: any }>;
   json(method: 'POST' | 'PUT' | 'GET', path: string, body: unknown, init?: { auth?: string }): Promise<{ status: number; body: any; text: string }>;
   get(path: string): Promise<Response>;
   post(path: string, body?: unknown): Promise<Response>;
@@ -59,7 +59,8 @@ export function makeSandbox(options: { dev?: boolean; start?: number } = {}): Te
     async legacy(action, fields, init = {}) {
       const form = new FormData();
       const list = Array.isArray(fields) ? fields : Object.entries(fields);
-      const withKey = Array.isArray(fields) || 'api_key' in fields ? list : [['api_key', apiKey] as [string, string], ...list];
+      // The key goes first, as the app sends it, unless the caller sends its own list as it stands.
+      const withKey = init.raw || list.some(([k]) => k === 'api_key') ? list : [['api_key', apiKey] as [string, string], ...list];
       for (const [k, v] of withKey) form.append(k, String(v));
       const res = await sb.app.request(`${ORIGIN}/REST/API/rest_api.php?&${action}=${action}`, {
         method: 'POST',

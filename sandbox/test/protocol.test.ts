@@ -27,7 +27,7 @@ describe('transport', () => {
 
   test('a wrong or missing api_key is refused with 401', async () => {
     expect((await s.legacy('getBusData', [['api_key', '0'.repeat(32)]])).status).toBe(401);
-    expect((await s.legacy('getBusData', [['all_service', '1']])).status).toBe(401);
+    expect((await s.legacy('getBusData', [['all_service', '1']], { raw: true })).status).toBe(401);
     const j = await s.json('POST', 'users/auth/login', { username: 'x', password: 'y' });
     expect(j.status).toBe(401);
   });

@@ -3,6 +3,10 @@ import type { Fields, Json, RequestContext } from '../context';
 import { changePassword, resendVerificationPin, resetPassword, updatePassword, updateUserDevice } from './account';
 import { getReferralMessage, login, register, updatePhoneNumber, verifyOTP } from './auth';
 import { allBusServices, busTimes, getFlexiFares, seatsInfo } from './bus';
+import { airHistory, busOrderHistory, cinemaOrderHistory, eventOrderHistory } from './history';
+import { getPMBusOfferPrice, getPMEventOfferPrice, getPMMovieOfferPrice } from './offers';
+import { airPayment, cancelBusOrder, eventBooking, getBooking, saveBusSeatsOrder, saveCinema } from './orders';
+import { claimPromocode } from './promo';
 import { getBusData, getPaymentMethods, updateDashboard } from './reference';
 
 export interface Keys {
@@ -33,6 +37,20 @@ export const legacyActions: Record<string, LegacyHandler> = {
   reset_password: resetPassword,
   change_password: changePassword,
   update_password: updatePassword,
+  claim_promocode: claimPromocode,
+  save_bus_seats_order: saveBusSeatsOrder,
+  save_cinema: saveCinema,
+  eventBooking,
+  getPMBusOfferPrice,
+  getPMMovieOfferPrice,
+  getPMEventOfferPrice,
+  get_booking: getBooking,
+  air_payment: airPayment,
+  cancelBusOrder,
+  bus_order_history: busOrderHistory,
+  cinema_order_history: cinemaOrderHistory,
+  event_order_history: eventOrderHistory,
+  air_history: airHistory,
 };
 
 /** JSON endpoint routes, keyed by method and path below /api/v2/. */

@@ -1,0 +1,107 @@
+import { constants, privateDecrypt } from 'node:crypto';
+import type { Fields, Json, RequestContext } from '../context';
+import type { DB } from '../db';
+import type { Keys } from './index';
+
+interface PromoRow {
+  code: string;
+  category: string;
+  kind: 'flat' | 'percent';
+  amount: number;
+  max_discount: number;
+  expires_at: number;
+  max_uses: number;
+  uses: number;
+}
+
+export interface ClaimRow {
+  id: number;
+  code: string;
+  phone: string;
+  category: string;
+  discount: number;
+  order_ref: string | null;
+}
+
+/** The discount a promo gives on a total. */
+export function promoDiscount(p: PromoRow, total: number): number {
+  const raw = p.kind === 'flat' ? p.amount : Math.floor((total * p.amount) / 100);
+  return Math.max(0, Math.min(raw, p.max_discount, total));
+}
+
+export function promoByCode(db: DB, code: string): PromoRow | undefined {
+  return db.prepare('SELECT * FROM promos WHERE code = ?').get(code.trim().toUpperCase()) as PromoRow | undefined;
+}
+
+const refuse = (msg: string): Json => ({ status: 'error', msg, claim_id: 0, discount: 0 });
+
+interface ClaimRequest {
+  promocode: unknown;
+  phone: unknown;
+  type: unknown;
+  ticket_price: unknown;
+  total_price: unknown;
+}
+
+function claim(ctx: RequestContext, r: ClaimRequest): Json {
+  const code = typeof r.promocode === 'string' ? r.promocode.trim() : '';
+  const phone = typeof r.phone === 'string' ? r.phone.trim() : typeof r.phone === 'number' ? String(r.phone) : '';
+  const type = typeof r.type === 'string' ? r.type : '';
+  const total = Number(r.total_price);
+  if (code === '') return refuse('Please enter a promo code');
+  if (phone === '') return refuse('Please enter your phone number to claim a promo code');
+  if (!['bus', 'cinema', 'event'].includes(type)) return refuse('This promo code cannot be used here');
+  if (!Number.isFinite(total) || total < 0) return refuse('The order total is not valid');
+  const promo = promoByCode(ctx.db, code);
+  if (!promo) return refuse('Invalid promo code');
+  if (ctx.now() > promo.expires_at) return refuse('This promo code has expired');
+  if (promo.category !== type) return refuse(`This promo code is only valid for ${promo.category} bookings`);
+  if (promo.uses >= promo.max_uses) return refuse('This promo code has been fully redeemed');
+  const discount = promoDiscount(promo, Math.floor(total));
+  const info = ctx.db
+    .prepare('INSERT INTO claims (code, phone, category, discount, created_at, order_ref) VALUES (?, ?, ?, ?, ?, NULL)')
+    .run(promo.code, phone, type, discount, ctx.now());
+  return {
+    status: 'success',
+    msg: `Promo code applied. You save Rs ${discount}`,
+    claim_id: Number(info.lastInsertRowid),
+    discount,
+  };
+}
+
+/**
+ * `claim_promocode`. The bus order form sends the request encrypted (`payload` = base64 RSA-OAEP
+ * SHA-256 ciphertext of its JSON text); the other forms send the fields in the clear.
+ */
+export function claimPromocode(f: Fields, ctx: RequestContext, keys: Keys): Json {
+  if (!f.has('payload')) {
+    return claim(ctx, {
+      promocode: f.get('promocode'),
+      phone: f.get('phone'),
+      type: f.get('type'),
+      ticket_price: f.get('ticket_price'),
+      total_price: f.get('total_price'),
+    });
+  }
+  let request: unknown;
+  try {
+    const plain = privateDecrypt(
+      { key: keys.privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
+      Buffer.from(f.need('payload'), 'base64'),
+    );
+    request = JSON.parse(plain.toString('utf8'));
+  } catch {
+    return refuse('The promo request could not be read');
+  }
+  if (typeof request !== 'object' || request === null || Array.isArray(request)) {
+    return refuse('The promo request could not be read');
+  }
+  return claim(ctx, request as ClaimRequest);
+}
+
+/** A claim an order may use: the same phone and category, not used before. */
+export function usableClaim(db: DB, claimId: number, phone: string, category: string): ClaimRow | undefined {
+  const row = db.prepare('SELECT * FROM claims WHERE id = ?').get(claimId) as ClaimRow | undefined;
+  if (!row || row.order_ref !== null || row.phone !== phone.trim() || row.category !== category) return undefined;
+  return row;
+}

@@ -1,0 +1,62 @@
+import type { SandboxState } from './context';
+import type { DB } from './db';
+
+export interface OrderRow {
+  id: number;
+  ref: string;
+  order_code: string;
+  category: 'bus' | 'cinema' | 'event' | 'air';
+  user_id: string;
+  name: string;
+  email: string;
+  phone: string;
+  cnic: string;
+  status: 'Pending' | 'Booked' | 'Cancelled';
+  created_at: number;
+  voucher_expiry: number | null;
+  amount: number;
+  fees: number;
+  credits_used: number;
+  claim_id: number;
+  payment_type: string;
+  payment_method: string;
+  flow: string;
+  ticket_code: string;
+  service_id: string;
+  time_id: number;
+  date: string;
+  seats: string;
+  no_of_seats: number;
+  show_cancel: number;
+  details: string;
+}
+
+export function orderByRef(db: DB, ref: string): OrderRow | undefined {
+  return db.prepare('SELECT * FROM orders WHERE ref = ?').get(ref) as OrderRow | undefined;
+}
+
+/** An order by its reference, its public order id, or its row id. */
+export function findOrder(db: DB, key: string): OrderRow | undefined {
+  const byRef = db.prepare('SELECT * FROM orders WHERE ref = ? OR order_code = ?').get(key, key) as OrderRow | undefined;
+  if (byRef || !/^\d+$/.test(key)) return byRef;
+  return db.prepare('SELECT * FROM orders WHERE id = ?').get(Number(key)) as OrderRow | undefined;
+}
+
+/** Cancels an order: its seats go back on sale and the credits it used go back to the user. */
+export function cancelOrder(db: DB, order: OrderRow): void {
+  db.transaction(() => {
+    db.prepare("UPDATE orders SET status = 'Cancelled', voucher_expiry = NULL WHERE id = ?").run(order.id);
+    db.prepare('DELETE FROM seat_bookings WHERE order_ref = ?').run(order.ref);
+    if (order.credits_used > 0 && /^\d+$/.test(order.user_id)) {
+      db.prepare('UPDATE users SET credits = credits + ? WHERE user_id = ?').run(order.credits_used, Number(order.user_id));
+    }
+  })();
+}
+
+/** Pending orders whose payment time ran out are cancelled. */
+export function expireOrders(state: SandboxState): void {
+  const due = state.db
+    .prepare("SELECT * FROM orders WHERE status = 'Pending' AND voucher_expiry IS NOT NULL AND voucher_expiry < ?")
+    .all(state.now()) as OrderRow[];
+  for (const o of due) cancelOrder(state.db, o);
+}
