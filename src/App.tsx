@@ -6,6 +6,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { getReferenceCache } from './backend/referenceCache';
 import { createServices } from './platform';
 import { ServicesProvider } from './platform/ServicesContext';
 import { getSettings } from './settings';
@@ -14,7 +15,14 @@ import { MessageHosts } from './shell/MessageHosts';
 import { RootNavigator } from './shell/navigation/RootNavigator';
 
 export default function App() {
-  const services = useMemo(() => createServices(getSettings()), []);
+  const services = useMemo(() => {
+    const built = createServices(getSettings());
+    // The cache's database is opened at start; a failure here is reported by the first operation that needs it.
+    getReferenceCache(built)
+      .open()
+      .catch(() => {});
+    return built;
+  }, []);
   const [fontsLoaded, fontError] = useFonts({
     'Poppins-Regular': Poppins_400Regular,
     'Poppins-Medium': Poppins_500Medium,
