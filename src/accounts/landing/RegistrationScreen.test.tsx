@@ -1,0 +1,252 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import type { SocialOutcome } from '../../platform/socialSignIn/types';
+import { createFakeServices } from '../../testing/fakeServices';
+import {
+  accountsFetch,
+  advance,
+  renderAccounts,
+  unverifiedReply,
+  verifiedReply,
+  type Answer,
+} from '../testing/accountsHarness';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const PROFILE = {
+  id: 'g-123',
+  name: 'Sana Iqbal',
+  email: 'sana@example.pk',
+  picture: 'https://social.test/sana.jpg',
+};
+
+function setup(
+  answers: Record<string, Answer | Answer[]> = {},
+  social: SocialOutcome = { kind: 'cancelled' },
+) {
+  const platform = accountsFetch(answers);
+  const fake = createFakeServices({ fetch: platform.fetch });
+  fake.social.next = social;
+  const signOutGoogle = jest.fn(async () => {});
+  Object.assign(fake.social, { signOutGoogle });
+  const view = renderAccounts(fake);
+  return { fake, platform, view, signOutGoogle };
+}
+
+test('the start view greets and records the landing screen', () => {
+  const { fake } = setup();
+  for (const text of ['Hello!', 'Make you booking', 'Seamless & intuitive', 'Or via social media']) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  expect(fake.analytics.calls).toContainEqual({
+    kind: 'screen',
+    screenName: 'ZenticLogin',
+    screenClass: 'Login',
+  });
+});
+
+test('the back key returns from a panel to the start view and leaves the app from the start view', async () => {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  setup();
+  // As the platform does: the newest handler first, until one takes the press.
+  const press = () =>
+    act(() => {
+      [...handlers].reverse().some((h) => h() === true);
+    });
+
+  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+  expect(screen.getByText('Welcome Back')).toBeTruthy();
+  press();
+  expect(screen.getByText('Hello!')).toBeTruthy();
+  expect(exit).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+  fireEvent.press(screen.getByRole('link', { name: 'Don’t have an account? Sign in' }));
+  expect(screen.getByText('Welcome Back')).toBeTruthy();
+  press();
+  press();
+  expect(exit).toHaveBeenCalledTimes(1);
+});
+
+test('the panels switch through their links and drop what was typed', () => {
+  setup();
+  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+  fireEvent.changeText(screen.getByLabelText('Phone or email'), 'typed');
+  fireEvent.press(screen.getByRole('link', { name: 'Don’t have an account? Sign up' }));
+  expect(screen.getByText('Hello there, sign up to continue!')).toBeTruthy();
+  fireEvent.press(screen.getByRole('link', { name: 'Don’t have an account? Sign in' }));
+  expect(screen.getByLabelText('Phone or email')).toHaveDisplayValue('');
+});
+
+test.each<[string, string[], 'Sign in with Facebook' | 'Sign in with Google', SocialOutcome]>([
+  ['Facebook cancelled', ['Login cancelled'], 'Sign in with Facebook', { kind: 'cancelled' }],
+  [
+    'Facebook failed',
+    ['App not set up'],
+    'Sign in with Facebook',
+    { kind: 'failed', message: 'App not set up' },
+  ],
+  ['Google cancelled', ['Signing In Cancelled'], 'Sign in with Google', { kind: 'cancelled' }],
+  ['Google in progress', [], 'Sign in with Google', { kind: 'inProgress' }],
+  ['Google unavailable', ['play services are not available'], 'Sign in with Google', { kind: 'unavailable' }],
+  [
+    'Google failed',
+    ['DEVELOPER_ERROR'],
+    'Sign in with Google',
+    { kind: 'failed', message: 'DEVELOPER_ERROR' },
+  ],
+])('%s shows %j and sends nothing to the platform', async (_n, texts, button, outcome) => {
+  const { fake, platform } = setup({}, outcome);
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  await advance(0);
+  expect(fake.toast.texts).toEqual(texts);
+  expect(platform.sent).toEqual([]);
+  expect(screen.getByText('Hello!')).toBeTruthy();
+});
+
+test('a verified Facebook profile registers with the provider and lands on Home with loginFb "1"', async () => {
+  const { fake, platform, view } = setup(
+    { 'users/auth/register': { body: verifiedReply() }, updateUserDevice: { body: {} } },
+    { kind: 'profile', profile: PROFILE },
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Sign in with Facebook' }));
+  await advance(0);
+  await advance(0);
+  expect(platform.of('users/auth/register')[0].json).toEqual({
+    api_key: fake.settings.apiKey,
+    email: 'sana@example.pk',
+    name: 'Sana Iqbal',
+    provider_uid: 'g-123',
+    provider: 'facebook',
+  });
+  expect(fake.analytics.events.map((e) => e.name)).toEqual(['Login_FbLogin']);
+  expect(JSON.parse((await fake.store.get('login_info')) ?? '{}')).toMatchObject({
+    picture: 'https://social.test/sana.jpg',
+    loginFb: '1',
+  });
+  expect(view.stack()).toEqual(['Home']);
+});
+
+describe('an unverified Google profile', () => {
+  async function toPrompt(extra: Record<string, Answer | Answer[]> = {}) {
+    const s = setup(
+      {
+        'users/auth/register': {
+          body: unverifiedReply({ phone_number: '', provider_uid: 'g-123', provider: 'google' }),
+        },
+        'users/auth/updatePhoneNumber': { body: {} },
+        ...extra,
+      },
+      { kind: 'profile', profile: PROFILE },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' }));
+    await advance(0);
+    await advance(0);
+    return s;
+  }
+
+  test('signs out of Google, asks for the phone, checks its length, then requests a code', async () => {
+    const { fake, platform, signOutGoogle } = await toPrompt();
+    expect(signOutGoogle).toHaveBeenCalledTimes(1);
+    expect(platform.of('users/auth/register')[0].json?.provider).toBe('google');
+    expect(screen.getByText('Please enter your phone number below to get verification code')).toBeTruthy();
+
+    const field = () => screen.getByLabelText('Phone No.');
+    const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Get verification code' }));
+    submit();
+    fireEvent.changeText(field(), '0300123456');
+    submit();
+    expect(fake.toast.texts).toEqual(['Enter phone number to proceed', 'Incorrect phone no']);
+    expect(platform.of('users/auth/updatePhoneNumber')).toEqual([]);
+
+    fireEvent.changeText(field(), '03001234567');
+    submit();
+    await advance(0);
+    expect(platform.of('users/auth/updatePhoneNumber')[0].json).toEqual({
+      api_key: fake.settings.apiKey,
+      phone_number: '03001234567',
+      provider_uid: 'g-123',
+      provider: 'google',
+    });
+    expect(screen.queryByText('Please enter your phone number below to get verification code')).toBeNull();
+    expect(screen.getByTestId('verification.seconds')).toHaveTextContent('60s');
+  });
+
+  test('a verified code stores the Google picture with loginFb "1" and opens Home', async () => {
+    const { fake, view } = await toPrompt({ 'users/auth/verifyOTP': { body: verifiedReply() } });
+    fireEvent.changeText(screen.getByLabelText('Phone No.'), '03001234567');
+    fireEvent.press(screen.getByRole('button', { name: 'Get verification code' }));
+    await advance(0);
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '246810');
+    await advance(0);
+    await advance(0);
+    expect(JSON.parse((await fake.store.get('login_info')) ?? '{}')).toMatchObject({
+      picture: 'https://social.test/sana.jpg',
+      loginFb: '1',
+    });
+    expect(fake.analytics.events.map((e) => e.name)).toContain('Login_FbLoginSuccess');
+    expect(view.stack()).toEqual(['Home']);
+  });
+
+  test('an unverified code reply opens the phone prompt again with the number the platform names', async () => {
+    await toPrompt({ 'users/auth/verifyOTP': { body: unverifiedReply({ phone_number: '03007654321' }) } });
+    fireEvent.changeText(screen.getByLabelText('Phone No.'), '03001234567');
+    fireEvent.press(screen.getByRole('button', { name: 'Get verification code' }));
+    await advance(0);
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '246810');
+    await advance(0);
+    expect(screen.getByLabelText('Phone No.')).toHaveDisplayValue('03007654321');
+  });
+
+  test('a refused resend hides the modal and shows the message 1000 ms later; the landing sends the phone', async () => {
+    const { fake, platform } = await toPrompt({
+      resend_verification_pin: { body: { success: 0, message: 'Too many codes today' } },
+    });
+    fireEvent.changeText(screen.getByLabelText('Phone No.'), '03001234567');
+    fireEvent.press(screen.getByRole('button', { name: 'Get verification code' }));
+    await advance(0);
+    await advance(60_000);
+    fireEvent.press(screen.getByRole('button', { name: 'Resend SMS' }));
+    await advance(0);
+    expect(platform.of('resend_verification_pin')[0].fields).toEqual([
+      ['api_key', fake.settings.apiKey],
+      ['user_id', ''],
+      ['phone', '03001234567'],
+      ['phone_validation', 'true'],
+    ]);
+    expect(screen.queryByText('Please enter verification code')).toBeNull();
+    expect(fake.toast.texts).toEqual([]);
+    await advance(1000);
+    expect(fake.toast.texts).toEqual(['Too many codes today']);
+  });
+
+  test('the prompt’s close icon closes it', async () => {
+    await toPrompt();
+    fireEvent.press(screen.getByRole('button', { name: 'Close phone number prompt' }));
+    expect(screen.queryByText('Please enter your phone number below to get verification code')).toBeNull();
+  });
+});
+
+test('opening the landing with fromPrevScreen "Bookings" still ends in Home', async () => {
+  const platform = accountsFetch({ 'users/auth/login': { body: verifiedReply() } });
+  const fake = createFakeServices({ fetch: platform.fetch });
+  const view = renderAccounts(fake);
+  act(() => view.ref.setParams({ fromPrevScreen: 'Bookings' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+  fireEvent.changeText(screen.getByLabelText('Phone or email'), '03001112223');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
+  fireEvent.press(screen.getByTestId('signIn.submit'));
+  await advance(0);
+  await advance(0);
+  expect(view.stack()).toEqual(['Home']);
+});
