@@ -1,0 +1,147 @@
+import type { Page, Request } from '@playwright/test';
+
+import { expect, seedStorage, test } from './support';
+
+/** A guest's session record: the splash goes on to the home hub, which forwards to the bus search. */
+const GUEST = {
+  points: '',
+  credits: '',
+  userPointsFirst: '',
+  userCreditsFirst: '',
+  userId: '',
+  phone: '',
+  device_token: '',
+  name: '',
+  email: '',
+  picture: '',
+  isLogin: '1',
+  loginFb: '0',
+};
+
+type TimesEntry = Record<string, unknown> & { time: string; time_id: string };
+
+async function openSearch(page: Page) {
+  await seedStorage(page, { login_info: JSON.stringify(GUEST) });
+  await page.goto('/');
+  await expect(page.getByTestId('buses.from')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Picks a city; the list may still be filling from the reference sync, so the pick is retried. */
+async function pickCity(page: Page, fieldId: 'buses.from' | 'buses.to', city: string) {
+  await expect(async () => {
+    if (!(await page.getByTestId('buses.picker').isVisible())) await page.getByTestId(fieldId).click();
+    await page.getByTestId('buses.picker').getByLabel(city, { exact: true }).click({ timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
+  await expect(page.getByTestId('buses.picker')).toBeHidden();
+}
+
+const minutesOfLabel = (label: string) => {
+  const m = /Departure (\d\d):(\d\d) (AM|PM)/.exec(label);
+  if (!m) throw new Error(`not a departure card: ${label}`);
+  return ((Number(m[1]) % 12) + (m[3] === 'PM' ? 12 : 0)) * 60 + Number(m[2]);
+};
+
+const formField = (request: Request, name: string) =>
+  new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(request.postData() ?? '')?.[1];
+
+test('a traveller finds departures sorted by time, books two seats with genders and reaches the order form', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  const timesAnswers: TimesEntry[] = [];
+  page.on('response', async (r) => {
+    if (r.url().endsWith('?&bus_times=bus_times')) {
+      const body = (await r.json()) as { times?: TimesEntry[] };
+      timesAnswers.push(...(body.times ?? []));
+    }
+  });
+  await openSearch(page);
+  await pickCity(page, 'buses.from', 'Islamabad');
+  await expect(page.getByTestId('buses.search')).toHaveCount(0);
+  await pickCity(page, 'buses.to', 'Abbottabad');
+  await page.screenshot({ path: testInfo.outputPath('bus-search.png') });
+  await page.getByTestId('buses.search').click();
+
+  const cards = page.getByTestId(/^results\.card\.\d+$/);
+  await expect(cards.first()).toBeVisible();
+  const labels = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  const minutes = labels.map(minutesOfLabel);
+  expect(minutes.length).toBeGreaterThan(3);
+  expect(minutes).toEqual([...minutes].sort((a, b) => a - b));
+  expect(timesAnswers.length).toBe(labels.length);
+  await page.screenshot({ path: testInfo.outputPath('bus-results.png') });
+
+  await page.getByTestId('results.card.1').click();
+  await expect(page.getByTestId('results.card.1.expanded')).toBeVisible();
+  await page.getByTestId('results.card.0').click();
+  await expect(page.getByTestId('results.card.1.expanded')).toHaveCount(0);
+  await expect(page.getByTestId('results.card.0.expanded')).toBeVisible();
+  await expect(page.getByText('Seats Left:').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('bus-card-expanded.png') });
+
+  const seatsRequest = page.waitForRequest((r) => r.url().endsWith('?&seats_info=seats_info'));
+  await page.getByTestId('results.card.0.book').click();
+  const timeId = formField(await seatsRequest, 'time_id');
+  const departure = timesAnswers.find((t) => String(t.time_id) === timeId);
+  expect(departure, 'the seat plan asks for the departure of the first card').toBeDefined();
+  expect(minutesOfLabel(labels[0])).toBe(
+    Number(departure!.time.slice(0, 2)) * 60 + Number(departure!.time.slice(3, 5)),
+  );
+
+  // Two free seats: the first for a woman, the next one that may be taken for a man for a man.
+  const freeSeats = page.locator('[aria-label^="Seat "]:not([aria-disabled="true"])');
+  await expect(freeSeats.first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('bus-seat-plan.png') });
+  const names = await freeSeats.evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').slice(5)));
+  const chosen: { name: string; gender: 'Male' | 'Female' }[] = [];
+  for (const name of names) {
+    const gender = chosen.length === 0 ? 'Female' : 'Male';
+    await page.getByLabel(`Seat ${name}`, { exact: true }).click();
+    const dialog = page.getByTestId('seatPlan.dialog');
+    await expect(dialog.getByLabel('Female', { exact: true })).toBeVisible();
+    if (!(await dialog.getByLabel(gender, { exact: true }).isVisible())) {
+      await dialog.click({ position: { x: 5, y: 5 } });
+      continue;
+    }
+    if (chosen.length === 1) await page.screenshot({ path: testInfo.outputPath('bus-gender-dialog.png') });
+    await dialog.getByLabel(gender, { exact: true }).click();
+    chosen.push({ name, gender });
+    if (chosen.length === 2) break;
+  }
+  expect(chosen).toHaveLength(2);
+  const summary = page.getByTestId('seatPlan.summary');
+  await expect(summary.getByText('Seat No')).toBeVisible();
+  await expect(summary.getByText(chosen.map((c) => c.name).join(','), { exact: true })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('bus-seats-chosen.png') });
+
+  await page.getByLabel('Proceed', { exact: true }).click();
+  const order = page.getByTestId('busOrder.summary');
+  await expect(order).toBeVisible();
+  const fare = Number(departure!.fare);
+  const original = Number(departure!.original_fare);
+  const handling = Number(departure!.handling_charges);
+  await expect(order.getByText(chosen.map((c) => c.name).join(','), { exact: true })).toBeVisible();
+  await expect(order.getByText('Calden', { exact: true })).toBeVisible();
+  const totals = page.getByTestId('busOrder.totals');
+  // Two seats at the plain rule: handling charges once, the discount without them.
+  await expect(totals).toContainText(new RegExp(`Total Amount\\s*Rs ${2 * original + handling}\\.0`));
+  await expect(totals).toContainText(new RegExp(`Discount/Credits\\s*-Rs ${2 * original - 2 * fare}\\.0`));
+  await expect(totals).toContainText(new RegExp(`Amount to be Paid\\s*Rs ${2 * fare + handling}\\.0`));
+  await page.screenshot({ path: testInfo.outputPath('bus-order.png') });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a route without departures shows "Oops!"', async ({ page, consoleErrors }, testInfo) => {
+  await openSearch(page);
+  await pickCity(page, 'buses.from', 'Lahore');
+  await pickCity(page, 'buses.to', 'Murree');
+  await page.getByTestId('buses.search').click();
+  await expect(page.getByText('Oops!')).toBeVisible();
+  await expect(
+    page.getByText('We could not find any bus at this time. Please select at different date'),
+  ).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('bus-oops.png') });
+  await page.getByTestId('header.back').click();
+  await expect(page.getByTestId('buses.search')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
