@@ -150,21 +150,26 @@ export function mountDev(app: Hono, state: SandboxState, ctxFor: (c: Context) =>
     const token = c.req.query('token') ?? '';
     if (!/^[A-Za-z0-9_:.-]{8,256}$/.test(token)) return c.json({ message: 'A token of 8 to 256 safe characters is required' }, 400);
     return streamSSE(c, async (stream) => {
-      let open = true;
+      const set = state.push.get(token) ?? new Set();
+      state.push.set(token, set);
+      let finish = () => {};
+      const ended = new Promise<void>((resolve) => {
+        finish = resolve;
+      });
       const send = (data: string) => {
         void stream.writeSSE({ data });
       };
-      const set = state.push.get(token) ?? new Set();
+      // The sandbox's close() clears the sets; a listener whose set is gone ends its stream.
+      const keepAlive = setInterval(() => {
+        if (!state.push.get(token)?.has(send)) finish();
+        else void stream.write(': keep-alive\n\n');
+      }, 15000);
+      keepAlive.unref?.();
+      stream.onAbort(() => finish());
       set.add(send);
-      state.push.set(token, set);
-      stream.onAbort(() => {
-        open = false;
-      });
       await stream.writeSSE({ event: 'ready', data: '{}' });
-      while (open && state.push.get(token)?.has(send)) {
-        await stream.sleep(15000);
-        if (open) await stream.write(': keep-alive\n\n');
-      }
+      await ended;
+      clearInterval(keepAlive);
       set.delete(send);
       if (set.size === 0 && state.push.get(token) === set) state.push.delete(token);
     });

@@ -15,6 +15,7 @@ export interface TestSandbox {
   token: string;
   apiKey: string;
   publicKey: string;
+  privateKeyPem: string;
   /** Moves the sandbox clock on. */
   advance(ms: number): void;
   now(): number;
@@ -51,6 +52,7 @@ export function makeSandbox(options: { dev?: boolean; start?: number } = {}): Te
     token,
     apiKey,
     publicKey: keys.publicKey,
+    privateKeyPem: keys.privateKey,
     logs,
     advance: (ms) => {
       clock += ms;

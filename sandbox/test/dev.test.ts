@@ -1,0 +1,146 @@
+import { serve } from '@hono/node-server';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { createSandbox } from '../src/app';
+import { makeSandbox, ORIGIN, type TestSandbox } from './helpers';
+
+describe('development aids', () => {
+  let s: TestSandbox;
+  beforeEach(() => {
+    s = makeSandbox();
+  });
+  afterEach(() => s.sb.close());
+
+  test('a fault answers the next N calls of one action, then the real answer returns', async () => {
+    expect((await s.post('/__sandbox/faults', { action: 'seats_info', count: 2, status: 503 })).status).toBe(200);
+    await s.post('/__sandbox/faults', { action: 'users/auth/login', body: '<html>oops</html>', status: 200 });
+    expect((await s.legacy('seats_info', {})).status).toBe(503);
+    expect((await s.legacy('seats_info', {})).status).toBe(503);
+    expect((await s.legacy('seats_info', {})).status).toBe(400);
+    const login = await s.json('POST', 'users/auth/login', { api_key: s.apiKey });
+    expect(login.text).toBe('<html>oops</html>');
+    expect((await s.json('POST', 'users/auth/login', { api_key: s.apiKey })).status).toBe(422);
+  });
+
+  test('a delay fault slows the call down and then answers for real; DELETE clears all faults', async () => {
+    await s.post('/__sandbox/faults', { action: 'getBusData', delayMs: 300 });
+    const started = Date.now();
+    const r = await s.legacy('getBusData', {});
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(Array.isArray(r.body)).toBe(true);
+    await s.post('/__sandbox/faults', { action: 'getBusData', status: 500, count: 5 });
+    await s.sb.app.request(`${ORIGIN}/__sandbox/faults`, { method: 'DELETE' });
+    expect((await s.legacy('getBusData', {})).status).toBe(200);
+    expect((await s.post('/__sandbox/faults', { action: '../../etc', status: 500 })).status).toBe(400);
+  });
+
+  test('outbox: 404 before any message, the latest code afterwards', async () => {
+    expect((await s.get('/__sandbox/outbox?phone=03001234567')).status).toBe(404);
+    await s.legacy('reset_password', { phone: '03001234567' });
+    const m = (await (await s.get('/__sandbox/outbox?phone=03001234567')).json()) as Record<string, string>;
+    expect(m).toMatchObject({ phone: '03001234567', kind: 'reset', code: expect.stringMatching(/^\d{6}$/) });
+    expect(Number.isNaN(Date.parse(m.createdAt))).toBe(false);
+  });
+
+  test('reset re-seeds: what was changed is back as seeded', async () => {
+    await s.legacy('update_password', { oldpassword: 'Wayline2026', newpassword: 'changed', user_id: '1001' });
+    await s.post('/__sandbox/reset');
+    const login = await s.json('POST', 'users/auth/login', { api_key: s.apiKey, username: '03001234567', password: 'Wayline2026' });
+    expect(login.body.is_verified).toBe(1);
+  });
+
+  test('the social provider page offers every outcome as a named button and posts to the opener', async () => {
+    for (const provider of ['facebook', 'google']) {
+      const html = await (await s.get(`/__sandbox/social/${provider}`)).text();
+      for (const name of ['Cancel', 'In progress', 'Unavailable', 'Fail']) expect(html).toContain(`aria-label="${name}"`);
+      expect(html).toContain("type:'wayline-social'");
+      expect(html).toContain('"kind":"profile"');
+      expect(html).toContain('/images/avatars/');
+    }
+    expect((await s.get('/__sandbox/social/myspace')).status).toBe(404);
+  });
+
+  test('probe and store pages answer 200 with HTML', async () => {
+    for (const p of ['/__sandbox/probe', '/__sandbox/store']) {
+      const r = await s.get(p);
+      expect(r.status).toBe(200);
+      expect(r.headers.get('content-type')).toContain('text/html');
+    }
+  });
+});
+
+describe('over a real socket', () => {
+  let s: TestSandbox;
+  let server: Server;
+  let base: string;
+  beforeAll(async () => {
+    s = makeSandbox();
+    server = await new Promise<Server>((resolve) => {
+      const srv = serve({ fetch: s.sb.app.fetch, hostname: '127.0.0.1', port: 0 }, () => resolve(srv as Server)) as Server;
+    });
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((r) => server.close(r));
+    s.sb.close();
+  });
+
+  test('a drop fault closes the connection without an answer', async () => {
+    await fetch(`${base}/__sandbox/faults`, { method: 'POST', body: JSON.stringify({ action: 'update_dashboard', drop: true }) });
+    const form = new FormData();
+    form.append('api_key', s.apiKey);
+    await expect(
+      fetch(`${base}/REST/API/rest_api.php?&update_dashboard=update_dashboard`, { method: 'POST', body: form, headers: { Authorization: s.token } }),
+    ).rejects.toThrow();
+  });
+
+  test('push: a listener on a token receives what is posted to that token, and only that', async () => {
+    const controller = new AbortController();
+    const res = await fetch(`${base}/__sandbox/push/events?token=web-token-123`, { signal: controller.signal });
+    expect(res.headers.get('content-type')).toContain('text/event-stream');
+    const reader = res.body!.getReader();
+    const decoder = new TextDecoder();
+    let seen = '';
+    const readUntil = async (needle: string) => {
+      while (!seen.includes(needle)) {
+        const { value, done } = await reader.read();
+        if (done) break;
+        seen += decoder.decode(value);
+      }
+    };
+    await readUntil('event: ready');
+    const other = await fetch(`${base}/__sandbox/push`, { method: 'POST', body: JSON.stringify({ token: 'someone-else-1', title: 'No', body: 'Not for you' }) });
+    expect(await other.json()).toEqual({ delivered: 0 });
+    const sent = await fetch(`${base}/__sandbox/push`, { method: 'POST', body: JSON.stringify({ token: 'web-token-123', title: 'Fare drop', body: 'Lahore to Islamabad from Rs 1990' }) });
+    expect(await sent.json()).toEqual({ delivered: 1 });
+    await readUntil('Fare drop');
+    expect(seen).toContain('data: {"title":"Fare drop","body":"Lahore to Islamabad from Rs 1990"}');
+    expect(seen).not.toContain('Not for you');
+    controller.abort();
+  });
+});
+
+describe('static web export', () => {
+  test('files are served, app routes fall back to index.html, paths cannot leave the folder', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'wl-web-'));
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Wayline</title>');
+    mkdirSync(path.join(dir, '_expo'));
+    writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
+    const s = makeSandbox();
+    const sb = createSandbox({ authToken: s.token, apiKey: s.apiKey, privateKeyPem: s.privateKeyPem, dbPath: ':memory:', dev: false, webDir: dir, log: () => {} });
+    const get = (p: string, accept = 'text/html') => sb.app.request(`${ORIGIN}${p}`, { headers: { Accept: accept } });
+    expect(await (await get('/')).text()).toContain('Wayline');
+    const js = await get('/_expo/app.js', '*/*');
+    expect(js.headers.get('content-type')).toContain('javascript');
+    expect(await (await get('/bookings/bus')).text()).toContain('Wayline');
+    expect((await get('/missing.js', '*/*')).status).toBe(404);
+    expect((await get('/..%2f..%2fetc%2fpasswd', '*/*')).status).toBe(404);
+    expect((await get('/%2e%2e/%2e%2e/etc/passwd', '*/*')).status).toBe(404);
+    sb.close();
+    s.sb.close();
+  });
+});
