@@ -38,9 +38,11 @@ export function NetworkErrorDialog() {
       >
         <Text style={styles.helpline}>{services.settings.helplineIntl}</Text>
       </Pressable>
-      {/* On press-down, so the retry starts the moment a finger lands. */}
+      {/* On press-down, so the retry starts the moment a finger lands; a click too quick to count as a
+          press-down (the browser build) or a keyboard press still retries, once. */}
       <Pressable
-        onPressIn={() => dialogs.tryAgain()}
+        onPressIn={() => dialogs.tryAgain(error)}
+        onPress={() => dialogs.tryAgain(error)}
         accessibilityRole="button"
         accessibilityLabel="Try Again"
         style={styles.button}

@@ -42,11 +42,15 @@ export class HomeDialogs {
     this.set({ networkError: null });
   }
 
-  /** Hides the dialog, then runs the failed refresh once more. */
-  tryAgain() {
-    const retry = this.state.networkError?.retry;
+  /**
+   * Hides the dialog, then runs the failed refresh once more. Given the dialog that was pressed, it acts
+   * only while that dialog is still the one showing, so one press never retries twice.
+   */
+  tryAgain(pressed?: NetworkErrorState | null) {
+    const showing = this.state.networkError;
+    if (!showing || (pressed !== undefined && pressed !== showing)) return;
     this.hideNetworkError();
-    retry?.();
+    showing.retry();
   }
 
   showForcedUpdate() {
