@@ -34,7 +34,10 @@ test('permission, token, and the system kept quiet while the app draws its own b
   await expect(push.requestPermission()).resolves.toBe('denied');
   await expect(push.getToken()).resolves.toBe('fcm-abc');
   const handler = (Notifications.setNotificationHandler as jest.Mock).mock.calls[0][0];
-  await expect(handler.handleNotification()).resolves.toMatchObject({ shouldShowBanner: false, shouldShowList: false });
+  await expect(handler.handleNotification()).resolves.toMatchObject({
+    shouldShowBanner: false,
+    shouldShowList: false,
+  });
 });
 
 test('foreground notifications are passed on, data messages are not', () => {

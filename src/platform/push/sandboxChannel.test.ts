@@ -2,7 +2,11 @@ import { createSandboxChannel, TOKEN_STORAGE_KEY, type EventSourceLike } from '.
 
 function setup(stored: Record<string, string> = {}) {
   const storage = new Map(Object.entries(stored));
-  type Source = EventSourceLike & { url: string; closed: boolean; onmessage?: (e: { data: unknown }) => void };
+  type Source = EventSourceLike & {
+    url: string;
+    closed: boolean;
+    onmessage?: (e: { data: unknown }) => void;
+  };
   const sources: Source[] = [];
   let n = 0;
   const push = createSandboxChannel({
