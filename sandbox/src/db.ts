@@ -95,11 +95,20 @@ const TABLES = [
   'service_methods', 'offers', 'users', 'codes', 'promos', 'claims', 'orders', 'seat_bookings', 'shows', 'events',
 ];
 
+/** Bumped whenever the tables change; a file of another version is rebuilt and re-seeded. */
+const SCHEMA_VERSION = 3;
+
 export function openDatabase(dbPath: string): DB {
   if (dbPath !== ':memory:') mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) {
+    db.transaction(() => {
+      for (const t of TABLES) db.exec(`DROP TABLE IF EXISTS ${t}`);
+    })();
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  }
   db.exec(SCHEMA);
   return db;
 }

@@ -25,7 +25,7 @@ export interface MainSettings {
 }
 
 /** Reads and checks the environment; every problem names its variable. */
-export function readSettings(env: NodeJS.ProcessEnv): MainSettings {
+export function readSettings(env: Record<string, string | undefined>): MainSettings {
   const authToken = env.SANDBOX_AUTH_TOKEN ?? fail('SANDBOX_AUTH_TOKEN', 'is not set');
   if (!/^[0-9a-f]{64}$/.test(authToken)) fail('SANDBOX_AUTH_TOKEN', 'must be 64 lowercase hexadecimal characters');
   const apiKey = env.SANDBOX_API_KEY ?? fail('SANDBOX_API_KEY', 'is not set');
