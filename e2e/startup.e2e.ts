@@ -85,7 +85,11 @@ test.describe('with a stored session', () => {
     // The channel may still be connecting: post until the sandbox has a listener for this token.
     await expect
       .poll(async () => {
-        const r = await sandboxAid(request, 'POST', 'push', { token, title, body: 'Lahore to Multan from Rs 900' });
+        const r = await sandboxAid(request, 'POST', 'push', {
+          token,
+          title,
+          body: 'Lahore to Multan from Rs 900',
+        });
         return ((await r.json()) as { delivered: number }).delivered;
       })
       .toBeGreaterThan(0);
@@ -93,8 +97,9 @@ test.describe('with a stored session', () => {
     await expect(banner).toBeVisible();
     await expect(page.getByText('Lahore to Multan from Rs 900')).toBeVisible();
     const shownAt = Date.now();
+    await page.waitForTimeout(1000);
     await page.screenshot({ path: testInfo.outputPath('banner.png') });
-    await page.waitForTimeout(2000);
+    await page.waitForTimeout(1000);
     await expect(banner).toBeVisible();
     await expect(banner).toBeHidden({ timeout: 4000 });
     expect(Date.now() - shownAt).toBeGreaterThan(2500);
@@ -108,7 +113,8 @@ test.describe('with a stored session', () => {
     let calls = 0;
     await page.route('**/REST/API/rest_api.php?&update_dashboard=update_dashboard', async (route) => {
       calls += 1;
-      if (failing) await route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' });
+      if (failing)
+        await route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' });
       else await route.continue();
     });
     await page.goto('/');
@@ -126,8 +132,30 @@ test.describe('with a stored session', () => {
     await expect(dialog).toBeHidden();
     expect(calls).toBe(2);
     await expect(page).toHaveTitle('Buses');
-    await expect
-      .poll(async () => JSON.parse((await stored(page, 'dashboard_data')) ?? '{}').success)
-      .toBe(1);
+    await expect.poll(async () => JSON.parse((await stored(page, 'dashboard_data')) ?? '{}').success).toBe(1);
+  });
+
+  test('a platform that no longer serves this version holds the app behind the update dialog', async ({
+    page,
+  }, testInfo) => {
+    await page.route('**/REST/API/rest_api.php?&update_dashboard=update_dashboard', async (route) => {
+      const response = await route.fetch();
+      const body = { ...(await response.json()), min_app_version: 4 };
+      await route.fulfill({ response, json: body });
+    });
+    await page.goto('/');
+    await expect(page).toHaveTitle('Buses', { timeout: 8000 });
+    const dialog = page.getByRole('dialog', { name: 'Update required' });
+    await expect(dialog.getByText('We are better than ever')).toBeVisible();
+    await expect(
+      dialog.getByText(
+        'The current version of Wayline is no longer supported. Please update to the latest version to keep using our services',
+      ),
+    ).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('forced-update.png') });
+    // In the browser "Update Now" has no store to open, and nothing closes the dialog.
+    await dialog.getByRole('button', { name: 'Update Now' }).click();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
   });
 });
