@@ -135,6 +135,21 @@ test.describe('with a stored session', () => {
     await expect.poll(async () => JSON.parse((await stored(page, 'dashboard_data')) ?? '{}').success).toBe(1);
   });
 
+  test('with neither the platform nor the probe page reachable, the dialog blames the connection', async ({
+    page,
+  }) => {
+    await page.route('**/REST/API/rest_api.php?&update_dashboard=update_dashboard', (route) => route.abort());
+    await page.route('**/__sandbox/probe', (route) => route.abort());
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: 'Network error' });
+    await expect(
+      dialog.getByText('There is some issue with your internet connection. If you need help, Please contact'),
+    ).toBeVisible({ timeout: 8000 });
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page).toHaveTitle('Buses');
+  });
+
   test('a platform that no longer serves this version holds the app behind the update dialog', async ({
     page,
   }, testInfo) => {
