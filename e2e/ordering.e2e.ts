@@ -1,0 +1,384 @@
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+
+import { expect, expectNoSecretsStored, seedStorage, test } from './support';
+
+// Each flow books on its own route two days ahead, so parallel tests never compete for seats.
+
+/** A record without an account behind it: the app opens the bus search, the platform sees no user. */
+const GUEST_RECORD = {
+  points: '',
+  credits: '',
+  userPointsFirst: '',
+  userCreditsFirst: '',
+  userId: '',
+  phone: '',
+  device_token: '',
+  name: '',
+  email: '',
+  picture: '',
+  isLogin: '1',
+  loginFb: '0',
+};
+
+/** The sandbox's demo account, as a sign-in would have stored it, spending credits first. */
+const DEMO_RECORD = {
+  ...GUEST_RECORD,
+  points: 120,
+  credits: 150,
+  userPointsFirst: '',
+  userCreditsFirst: 1,
+  userId: '1001',
+  phone: '03001234567',
+  name: 'Ayesha Khan',
+  email: 'demo@wayline.pk',
+};
+
+interface Traveller {
+  name: string;
+  cnic: string;
+  phone: string;
+  email: string;
+}
+
+const formField = (request: Request, name: string) =>
+  new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(request.postData() ?? '')?.[1];
+
+/** "YYYY-MM-DD" of today plus `days`, in the browser's calendar. */
+function dayAhead(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+async function start(page: Page, record: object) {
+  await seedStorage(page, { login_info: JSON.stringify(record) });
+  await page.goto('/');
+  await expect(page.getByTestId('buses.from')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Picks a city; the list may still be filling from the reference sync, so the pick is retried. */
+async function pickCity(page: Page, fieldId: 'buses.from' | 'buses.to', city: string) {
+  await expect(async () => {
+    if (!(await page.getByTestId('buses.picker').isVisible())) await page.getByTestId(fieldId).click();
+    await page.getByTestId('buses.picker').getByLabel(city, { exact: true }).click({ timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
+  await expect(page.getByTestId('buses.picker')).toBeHidden();
+}
+
+async function pickDate(page: Page, date: string) {
+  await page.getByTestId('buses.date').click();
+  const day = page.getByTestId(`buses.cal.day_${date}`);
+  if (!(await day.isVisible())) await page.getByTestId('buses.cal.header.rightArrow').click();
+  await day.click();
+}
+
+interface SeatPlanRequest {
+  fields: Record<string, string>;
+  authorization: string;
+  /** Seat labels to seat ids, from the seat plan's answer. */
+  seatIds: Map<string, string>;
+}
+
+function seatIdsOf(answer: unknown): Map<string, string> {
+  const lines =
+    (answer as { seatplan?: { seatplan?: { seat_id: unknown; seat_name: unknown }[][] } }).seatplan
+      ?.seatplan ?? [];
+  return new Map(lines.flat().map((c) => [String(c.seat_name), String(c.seat_id)]));
+}
+
+/** Searches the route and opens the seat plan of the first departure; gives the seat plan request. */
+async function openSeatPlan(page: Page, from: string, to: string, date: string): Promise<SeatPlanRequest> {
+  await pickCity(page, 'buses.from', from);
+  await pickCity(page, 'buses.to', to);
+  await pickDate(page, date);
+  await page.getByTestId('buses.search').click();
+  await page.getByTestId('results.card.0').click();
+  const seatsReply = page.waitForResponse((r) => r.url().endsWith('?&seats_info=seats_info'));
+  await page.getByTestId('results.card.0.book').click();
+  const reply = await seatsReply;
+  const request = reply.request();
+  const names = [
+    'api_key',
+    'service_id',
+    'origin_city_id',
+    'arrival_city_id',
+    'date',
+    'deptime',
+    'time_id',
+    'schedule_id',
+    'route_id',
+  ];
+  await expect(page.locator('[aria-label^="Seat "]').first()).toBeVisible();
+  return {
+    fields: Object.fromEntries(names.map((n) => [n, formField(request, n) ?? ''])),
+    authorization: (await request.allHeaders()).authorization ?? '',
+    seatIds: seatIdsOf(await reply.json()),
+  };
+}
+
+/** Chooses `count` free seats for women (any free seat may be a woman's) and goes on to the order form. */
+async function chooseSeats(page: Page, count: number): Promise<string[]> {
+  const free = page.locator('[aria-label^="Seat "]:not([aria-disabled="true"])');
+  const names = (
+    await free.evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').slice(5)))
+  ).slice(0, count);
+  for (const name of names) {
+    await page.getByLabel(`Seat ${name}`, { exact: true }).click();
+    await page.getByTestId('seatPlan.dialog').getByLabel('Female', { exact: true }).click();
+  }
+  await page.getByLabel('Proceed', { exact: true }).click();
+  await expect(page.getByTestId('busOrder.summary')).toBeVisible();
+  return names;
+}
+
+async function fillDetails(page: Page, t: Partial<Traveller>) {
+  if (t.name !== undefined) await page.getByLabel('Full Name', { exact: true }).fill(t.name);
+  if (t.cnic !== undefined) await page.getByLabel('CNIC', { exact: true }).fill(t.cnic);
+  if (t.phone !== undefined) await page.getByLabel('Phone', { exact: true }).fill(t.phone);
+  if (t.email !== undefined) await page.getByLabel('Email', { exact: true }).fill(t.email);
+}
+
+const amountOf = async (page: Page, label: string) => {
+  const row = page.getByTestId('busOrder.totals').getByText(label, { exact: true }).locator('xpath=..');
+  const text = (await row.textContent()) ?? '';
+  const m = /(-?)Rs (\d+)\.0$/.exec(text);
+  if (!m) throw new Error(`no amount in "${text}"`);
+  return Number(m[2]);
+};
+
+const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+
+/** Secrets the browser must never keep: the platform token and key from the app's own requests, and any codes. */
+async function expectClean(page: Page, seatPlan: SeatPlanRequest, extra: string[] = []) {
+  await expectNoSecretsStored(page, [seatPlan.authorization, seatPlan.fields.api_key, ...extra]);
+}
+
+/** Places a competing order for the seats directly with the platform, as another traveller's app would. */
+async function rivalOrder(request: APIRequestContext, seatPlan: SeatPlanRequest, seats: string[]) {
+  const f = seatPlan.fields;
+  const response = await request.post('/REST/API/rest_api.php?&save_bus_seats_order=save_bus_seats_order', {
+    headers: { Authorization: seatPlan.authorization },
+    multipart: {
+      api_key: f.api_key,
+      service_id: f.service_id,
+      number_of_seats: String(seats.length),
+      time_id: f.time_id,
+      date: f.date,
+      booking_type: '0',
+      name: 'Rival Traveller',
+      email: 'rival@mail.pk',
+      user_id: '',
+      phone: '03450001111',
+      cnic: '61101-1234567-3',
+      origin_city_id: f.origin_city_id,
+      arrival_city_id: f.arrival_city_id,
+      deptime: f.deptime,
+      schedule_id: f.schedule_id,
+      ticket_price: '0',
+      total_price: '0',
+      route_id: f.route_id,
+      seat_numbers_male: '',
+      seat_numbers_female: seats.join(','),
+      payment_type: 'cash',
+      payment_method: 'voucher',
+      claim_id: '0',
+    },
+  });
+  const body = (await response.json()) as { response?: string }[];
+  expect(body[0]?.response).toBe('Success');
+}
+
+test('a guest books two seats at the counter, sees the thank-you with the platform message, and the seats are taken', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await start(page, GUEST_RECORD);
+  const date = dayAhead(2);
+  const plan = await openSeatPlan(page, 'Karachi', 'Hyderabad', date);
+  const seats = await chooseSeats(page, 2);
+  await expect(page.getByText('Enter Details')).toBeVisible();
+  const payable = await amountOf(page, 'Amount to be Paid');
+  await fillDetails(page, {
+    name: 'Bilqees Bano',
+    cnic: '4210112345671',
+    phone: '03451234567',
+    email: 'bilqees@mail.pk',
+  });
+  await expect(page.getByLabel('CNIC', { exact: true })).toHaveValue('42101-1234567-1');
+  await page.screenshot({ path: testInfo.outputPath('order-details.png') });
+
+  await page.getByLabel('Continue to Payment', { exact: true }).click();
+  await expect(page.getByText('Select Payment Method')).toBeVisible();
+  await page.getByLabel('Pay at Counter', { exact: true }).click();
+  await expect(page.getByLabel('Pay at Counter, selected', { exact: true })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('order-payment.png') });
+
+  const orderReply = page.waitForResponse((r) =>
+    r.url().endsWith('?&save_bus_seats_order=save_bus_seats_order'),
+  );
+  await page.getByText(`Pay ${payable}.0 PKR`).click();
+  const reply = (await (await orderReply).json()) as { payment_response: { Msg: string } }[];
+  await expect(page.getByText('Thank you for booking with us')).toBeVisible();
+  await expect(page.getByText(reply[0].payment_response.Msg, { exact: true })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('order-status.png') });
+
+  // Back on the search form (the bus search, not the home hub), the same departure now has the seats booked.
+  await page.getByLabel('Go to Home', { exact: true }).click();
+  await expect(page.getByTestId('buses.search')).toBeVisible();
+  await page.getByTestId('buses.search').click();
+  await page.getByTestId('results.card.0').click();
+  await page.getByTestId('results.card.0.book').click();
+  for (const seat of seats) {
+    await expect(page.getByLabel(`Seat ${seat}`, { exact: true })).toHaveAttribute('aria-disabled', 'true');
+  }
+  await page.screenshot({ path: testInfo.outputPath('order-seats-taken.png') });
+  await expectClean(page, plan);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a signed-in traveller with credits pays by card on the payment page inside the app', async ({
+  page,
+  request,
+  consoleErrors,
+}, testInfo) => {
+  const dashboard = page.waitForResponse((r) => r.url().endsWith('?&update_dashboard=update_dashboard'));
+  await start(page, DEMO_RECORD);
+  const credits = Number(((await (await dashboard).json()) as { user: { credits: number } }).user.credits);
+  const plan = await openSeatPlan(page, 'Multan', 'Lahore', dayAhead(2));
+  await chooseSeats(page, 1);
+  await expect(page.getByLabel('Full Name', { exact: true })).toHaveValue('Ayesha Khan');
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue('demo@wayline.pk');
+  await expect(page.getByLabel('Phone', { exact: true })).toHaveValue('03001234567');
+  const total = await amountOf(page, 'Total Amount');
+  const payable = await amountOf(page, 'Amount to be Paid');
+  const discount = await amountOf(page, 'Discount/Credits');
+  expect(credits).toBeGreaterThan(0);
+  expect(payable).toBe(Math.max(0, total - discount));
+  await fillDetails(page, { cnic: '35202-7654321-9' });
+  await page.screenshot({ path: testInfo.outputPath('order-credits.png') });
+
+  await page.getByLabel('Continue to Payment', { exact: true }).click();
+  // The first accepted method, a card, starts selected.
+  await expect(page.getByLabel('Visa / Mastercard, selected', { exact: true })).toBeVisible();
+  const orderRequest = page.waitForRequest((r) =>
+    r.url().endsWith('?&save_bus_seats_order=save_bus_seats_order'),
+  );
+  await page.getByText(`Pay ${payable}.0 PKR`).click();
+  expect(formField(await orderRequest, 'user_id')).toBe('1001');
+
+  const frame = page.frameLocator('iframe[title="Payment page"]');
+  await expect(frame.getByText('Pay for your order')).toBeVisible();
+  await expect(frame.getByText(`Rs ${payable}`, { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Payment', exact: true }).last()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('order-payment-page.png') });
+  const address = (await page.locator('iframe[title="Payment page"]').getAttribute('src')) ?? '';
+  await frame.getByRole('button', { name: 'Pay' }).click();
+  await expect(frame.getByText('Thank you, your payment was successful.')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('order-paid.png') });
+
+  // The platform itself now holds the order as paid.
+  const after = await request.get(new URL(address).pathname);
+  expect(await after.text()).toContain('is paid and booked');
+  await expectClean(page, plan, ['Wayline2026']);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a valid promo code lowers the amount to be paid; an invalid one asks whether to go on without', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await start(page, GUEST_RECORD);
+  const plan = await openSeatPlan(page, 'Faisalabad', 'Lahore', dayAhead(2));
+  await chooseSeats(page, 2);
+  const payable = await amountOf(page, 'Amount to be Paid');
+  await fillDetails(page, {
+    name: 'Usman Tariq',
+    cnic: '3310012345673',
+    phone: '03127654321',
+    email: 'usman.t@mail.pk',
+  });
+
+  await page.getByLabel('Promo Code', { exact: true }).fill('NOSUCHCODE');
+  await page.getByLabel('Continue to Payment', { exact: true }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Invalid promo code' });
+  await expect(dialog.getByText('Do you want to continue without promo code?')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('order-promo-refused.png') });
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByText('Enter Details')).toBeVisible();
+
+  await page.getByLabel('Promo Code', { exact: true }).fill(' CALDEN100 ');
+  await page.getByLabel('Continue to Payment', { exact: true }).click();
+  await expect(toast(page, 'Promo code applied. You save Rs 100')).toBeVisible();
+  await expect(page.getByText(`Pay ${payable - 100}.0 PKR`)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('order-promo-applied.png') });
+
+  const orderRequest = page.waitForRequest((r) =>
+    r.url().endsWith('?&save_bus_seats_order=save_bus_seats_order'),
+  );
+  await page.getByText(`Pay ${payable - 100}.0 PKR`).click();
+  expect(Number(formField(await orderRequest, 'claim_id'))).toBeGreaterThan(0);
+  await expect(page.getByText('Thank you for booking with us')).toBeVisible();
+  await expect(page.getByText(new RegExp(`Please pay Rs ${payable - 100} `))).toBeVisible();
+  await expectClean(page, plan, ['CALDEN100', 'NOSUCHCODE']);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a seat taken by another order meanwhile gives the platform message and keeps the traveller on the payment view', async ({
+  page,
+  request,
+  consoleErrors,
+}, testInfo) => {
+  await start(page, GUEST_RECORD);
+  const plan = await openSeatPlan(page, 'Gujranwala', 'Lahore', dayAhead(2));
+  const seats = await chooseSeats(page, 2);
+  await fillDetails(page, {
+    name: 'Nadia Hussain',
+    cnic: '3410112345672',
+    phone: '03331234567',
+    email: 'nadia@mail.pk',
+  });
+  await page.getByLabel('Continue to Payment', { exact: true }).click();
+  await expect(page.getByText('Select Payment Method')).toBeVisible();
+
+  const taken = plan.seatIds.get(seats[1]) ?? '';
+  await rivalOrder(request, plan, [taken]);
+  await page.getByText(/^Pay \d+\.0 PKR/).click();
+  const message = `Seat ${taken} has just been booked by someone else. Please choose another seat.`;
+  await expect(toast(page, message)).toBeVisible();
+  await expect(page.getByText('Select Payment Method')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('order-seat-taken.png') });
+  await expectClean(page, plan);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a blocked account sees the blocked dialog and can call the helpline', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await start(page, {
+    ...GUEST_RECORD,
+    userId: '1003',
+    name: 'Kamran Iqbal',
+    phone: '03022223333',
+    email: 'kamran@wayline.pk',
+  });
+  const plan = await openSeatPlan(page, 'Sialkot', 'Lahore', dayAhead(2));
+  await chooseSeats(page, 1);
+  await fillDetails(page, { cnic: '3460312345671' });
+  await page.getByLabel('Continue to Payment', { exact: true }).click();
+  await page.getByText(/^Pay \d+\.0 PKR/).click();
+  const dialog = page.getByTestId('busOrder.blocked');
+  await expect(
+    dialog.getByText(
+      /^Your account is blocked in our system\. Please call helpline: .+ to unblock\. Accounts are blocked due to multiple unpaid orders\.$/,
+    ),
+  ).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Call Now' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('order-blocked.png') });
+  await dialog.getByLabel('Close', { exact: true }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByText('Select Payment Method')).toBeVisible();
+  await expectClean(page, plan, ['Blocked123']);
+  expect(consoleErrors).toEqual([]);
+});
