@@ -66,6 +66,19 @@ describe('bus search and seats', () => {
     expect(r.body.times).toHaveLength(count);
   });
 
+  test('today only the buses that have not left yet are on sale', async () => {
+    const noon = new Date();
+    noon.setHours(12, 0, 0, 0);
+    const at = makeSandbox({ start: noon.getTime() });
+    const today = addDays(noon.getTime(), 0);
+    const { body } = await at.legacy('bus_times', { service_id: '14', origin_city_id: '1401', arrival_city_id: '1402', date: today });
+    expect(body.times.length).toBeGreaterThan(0);
+    expect(body.times.length).toBeLessThan(10);
+    expect(body.times.every((t: any) => t.time > '12:00')).toBe(true);
+    expect(body.times.at(-1).time).toBe('23:30');
+    at.sb.close();
+  });
+
   test('seats_info returns the coach plan and the booked seats by gender', async () => {
     const t = await caldenDeparture(s, tomorrow, 2);
     const { body } = await s.legacy('seats_info', seatFields(t, tomorrow));

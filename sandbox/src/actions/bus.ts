@@ -124,7 +124,11 @@ export function busTimes(f: Fields, ctx: RequestContext): Json {
   const schedules = ctx.db.prepare('SELECT * FROM schedules WHERE route_id = ? ORDER BY time_id').all(route.id) as ScheduleRow[];
   const oc = city(ctx, route.origin_id);
   const dc = city(ctx, route.dest_id);
-  const times = schedules.map((sch) => {
+  // Buses that have already left today are no longer on sale.
+  const today = daysAheadOf(ctx.now(), date) === 0;
+  const nowMinutes = new Date(ctx.now()).getHours() * 60 + new Date(ctx.now()).getMinutes();
+  const onSale = today ? schedules.filter((sch) => timeToMinutes(sch.time) > nowMinutes) : schedules;
+  const times = onSale.map((sch) => {
     const dep = departureOn(service, route, sch, date);
     const entry: Record<string, Json | undefined> = {
       service_id: service.id,
