@@ -302,6 +302,7 @@ test('a valid promo code lowers the amount to be paid; an invalid one asks wheth
   await page.getByLabel('Continue to Payment', { exact: true }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Invalid promo code' });
   await expect(dialog.getByText('Do you want to continue without promo code?')).toBeVisible();
+  await page.waitForTimeout(400); // let the dialog finish fading in for the picture
   await page.screenshot({ path: testInfo.outputPath('order-promo-refused.png') });
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();
@@ -375,6 +376,7 @@ test('a blocked account sees the blocked dialog and can call the helpline', asyn
     ),
   ).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Call Now' })).toBeVisible();
+  await page.waitForTimeout(400); // let the dialog finish fading in for the picture
   await page.screenshot({ path: testInfo.outputPath('order-blocked.png') });
   await dialog.getByLabel('Close', { exact: true }).click();
   await expect(dialog).toBeHidden();
