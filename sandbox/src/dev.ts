@@ -181,7 +181,16 @@ export function mountDev(app: Hono, state: SandboxState, ctxFor: (c: Context) =>
       return c.json({ message: 'title and body are required' }, 400);
     }
     if (body.token !== undefined && typeof body.token !== 'string') return c.json({ message: 'token must be text' }, 400);
-    const delivered = deliverPush(state, body.token as string | undefined, body.title, body.body);
+    let token = body.token as string | undefined;
+    // A user id stands for the push token that user last registered with updateUserDevice.
+    if (token === undefined && body.user_id !== undefined) {
+      const row = state.db.prepare('SELECT device_token FROM users WHERE user_id = ?').get(Number(body.user_id)) as
+        | { device_token: string }
+        | undefined;
+      if (!row || row.device_token === '') return c.json({ message: 'This user has no registered device' }, 404);
+      token = row.device_token;
+    }
+    const delivered = deliverPush(state, token, body.title, body.body);
     return c.json({ delivered });
   });
 

@@ -118,6 +118,13 @@ describe('over a real socket', () => {
     const sent = await fetch(`${base}/__sandbox/push`, { method: 'POST', body: JSON.stringify({ token: 'web-token-123', title: 'Fare drop', body: 'Lahore to Islamabad from Rs 1990' }) });
     expect(await sent.json()).toEqual({ delivered: 1 });
     await readUntil('Fare drop');
+    // The same listener reached through the token a user registered.
+    const form = new FormData();
+    for (const [k, v] of [['api_key', s.apiKey], ['user_id', '1001'], ['device_token', 'web-token-123'], ['platform', 'ios']]) form.append(k, v);
+    await fetch(`${base}/REST/API/rest_api.php?&updateUserDevice=updateUserDevice`, { method: 'POST', body: form, headers: { Authorization: s.token } });
+    const byUser = await fetch(`${base}/__sandbox/push`, { method: 'POST', body: JSON.stringify({ user_id: '1001', title: 'Seat held', body: 'Pay within 30 minutes' }) });
+    expect(await byUser.json()).toEqual({ delivered: 1 });
+    await readUntil('Seat held');
     expect(seen).toContain('data: {"title":"Fare drop","body":"Lahore to Islamabad from Rs 1990"}');
     expect(seen).not.toContain('Not for you');
     controller.abort();
