@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { theme_color } from '../helpers/constants';
+import { semi_bold, theme_color } from '../helpers/constants';
 
 interface LogoProps {
   width?: number;
@@ -18,7 +18,7 @@ export function CaldenLogo({ width = 160, height = 60 }: LogoProps) {
       <Circle cx="39" cy="35" r="2.5" fill={theme_color} />
       <Rect x="17" y="40" width="6" height="5" rx="1" fill="#FFFFFF" />
       <Rect x="37" y="40" width="6" height="5" rx="1" fill="#FFFFFF" />
-      <SvgText x="64" y="39" fontSize="24" fontWeight="bold" fill={theme_color}>
+      <SvgText x="64" y="39" fontSize="24" fontFamily={semi_bold} fill={theme_color}>
         Calden
       </SvgText>
     </Svg>
@@ -43,7 +43,7 @@ export function RidovaLogo({ width = 120, height = 36, color = '#1F3B57' }: Logo
   return (
     <Svg width={width} height={height} viewBox="0 0 120 36" accessibilityLabel="Ridova" role="img">
       <Path d="M4 28 L14 8 L24 28 Z" fill="#33CCFF" />
-      <SvgText x="30" y="27" fontSize="22" fontWeight="bold" fill={color}>
+      <SvgText x="30" y="27" fontSize="22" fontFamily={semi_bold} fill={color}>
         Ridova
       </SvgText>
     </Svg>
