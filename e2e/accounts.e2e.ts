@@ -40,6 +40,8 @@ async function expectSignedIn(page: Page) {
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string) {
+  // Panels slide and dialogs fade in; the picture is of the settled screen.
+  await page.waitForTimeout(900);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
@@ -64,6 +66,18 @@ async function signUp(
   if (testInfo) await shot(page, testInfo, 'verification-modal');
   await typeCode(page, code);
   return code;
+}
+
+/** Picks an answer on the test provider's page, which closes itself as it answers. */
+async function choose(popup: Page, name: string | RegExp) {
+  const closed = popup.waitForEvent('close');
+  await popup
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .click()
+    .catch((error: unknown) => {
+      if (!popup.isClosed()) throw error;
+    });
+  await closed;
 }
 
 async function signIn(page: Page, identifier: string, password: string) {
@@ -134,7 +148,11 @@ test('the unverified account gets a code at once; a wrong code empties the cells
     .split('')
     .map((d) => String((Number(d) + 1) % 10))
     .join('');
-  await typeCode(page, wrong);
+  await typeCode(page, wrong.slice(0, 3));
+  await expect(page.getByLabel('Digit 3 of 6, filled')).toBeVisible();
+  await expect(page.getByText(wrong.slice(0, 3))).toHaveCount(0);
+  await shot(page, testInfo, 'code-dots');
+  await page.getByLabel('Verification code').pressSequentially(wrong.slice(3), { delay: 30 });
   await expect(page.getByText('The verification code is incorrect.')).toBeVisible();
   await expect(page.getByLabel('Verification code')).toHaveValue('');
   await expect(page.getByLabel('Digit 1 of 6, empty')).toBeVisible();
@@ -194,7 +212,7 @@ test('Google sign-in with a new profile asks for the phone, verifies it and stor
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   const popup = await popupOpened;
-  await popup.getByRole('button', { name: /new account/ }).click();
+  await choose(popup, /new account/);
 
   await expect(page.getByText('Please enter your phone number below to get verification code')).toBeVisible();
   await page.getByLabel('Phone No.').fill('0300123');
@@ -220,7 +238,7 @@ test('a verified Facebook profile goes straight to the bus search', async ({ pag
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
   const popup = await popupOpened;
-  await popup.getByRole('button', { name: /^Continue as .*(?<!\(new account\))$/ }).click();
+  await choose(popup, /^Continue as .*(?<!\(new account\))$/);
   const record = await expectSignedIn(page);
   expect(record).toMatchObject({ loginFb: '1', isLogin: '1' });
   expect(String(record.picture)).toContain('/images/avatars/');
@@ -244,7 +262,7 @@ test.describe('the provider page’s other answers', () => {
       const popupOpened = page.waitForEvent('popup');
       await page.getByRole('button', { name: `Sign in with ${provider}` }).click();
       const popup = await popupOpened;
-      await popup.getByRole('button', { name: button, exact: true }).click();
+      await choose(popup, button);
       await expect(page.getByText(message)).toBeVisible();
       await expect(page.getByText('Hello!')).toBeVisible();
       if (button === 'Cancel' && provider === 'Facebook') await shot(page, testInfo, 'facebook-cancelled');

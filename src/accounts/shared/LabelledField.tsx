@@ -1,5 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -45,12 +47,15 @@ export function LabelledField({
   inputStyle,
   testID,
 }: LabelledFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.wrap, style]}>
       <Text style={styles.caption}>{headerText}</Text>
-      <View style={styles.box}>
+      <View style={[styles.box, focused && styles.boxFocused]}>
         <TextInput
           style={[styles.input, inputStyle]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder={placeholder}
           placeholderTextColor="rgba(255,255,255,0.6)"
           value={value}
@@ -92,6 +97,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     minHeight: 46,
   },
-  input: { flex: 1, color: '#FFFFFF', fontFamily: regular, fontSize: 14, paddingVertical: 10 },
+  // The box shows the focus itself, so the browser's own ring would only cut across its corners.
+  boxFocused: { borderColor: '#FFFFFF', borderWidth: 2, paddingHorizontal: 13 },
+  input: {
+    flex: 1,
+    color: '#FFFFFF',
+    fontFamily: regular,
+    fontSize: 14,
+    paddingVertical: 10,
+    ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
+  },
   eye: { paddingLeft: 8 },
 });
