@@ -2,7 +2,8 @@ import { userById, type UserRow } from '../accounts';
 import type { Fields, Json, RequestContext } from '../context';
 import type { OrderRow } from '../orderStore';
 import { localDateTime } from '../util';
-import { cancellable, eventById, showById } from './orders';
+import { eventById, showById } from './cinemaEvents';
+import { cancellable } from './payments';
 
 /** The signed-in user a history request names: the id and the phone must belong together. */
 function historyUser(ctx: RequestContext, f: Fields, withPhone: boolean): UserRow | undefined {

@@ -5,7 +5,9 @@ import { getReferralMessage, login, register, updatePhoneNumber, verifyOTP } fro
 import { allBusServices, busTimes, getFlexiFares, seatsInfo } from './bus';
 import { airHistory, busOrderHistory, cinemaOrderHistory, eventOrderHistory } from './history';
 import { getPMBusOfferPrice, getPMEventOfferPrice, getPMMovieOfferPrice } from './offers';
-import { airPayment, cancelBusOrder, eventBooking, getBooking, saveBusSeatsOrder, saveCinema } from './orders';
+import { eventBooking, saveCinema } from './cinemaEvents';
+import { saveBusSeatsOrder } from './orders';
+import { airPayment, cancelBusOrder, getBooking } from './payments';
 import { claimPromocode } from './promo';
 import { getBusData, getPaymentMethods, updateDashboard } from './reference';
 

@@ -1,7 +1,7 @@
 import type { Fields, Json, RequestContext } from '../context';
 import { wholeNumber } from '../util';
 import { requestedDeparture } from './bus';
-import { eventById, showById, type EventPrice } from './orders';
+import { eventById, showById, type EventPrice } from './cinemaEvents';
 
 interface OfferRow {
   id: number;

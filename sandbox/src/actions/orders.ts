@@ -1,17 +1,17 @@
 import { userById, userByPhone, type UserRow } from '../accounts';
 import { HOUR, MINUTE, type Fields, type Json, type RequestContext } from '../context';
 import type { DB } from '../db';
-import { cancelOrder, findOrder, type OrderRow } from '../orderStore';
+import type { OrderRow } from '../orderStore';
 import { bookedSeats, busOrderTotal, daysAheadOf, type Departure } from '../timetable';
 import { localDateTime, randomRef, timeToMinutes, parseLocalDate, wholeNumber } from '../util';
 import { requestedDeparture } from './bus';
 import { promoByCode, promoDiscount, usableClaim } from './promo';
 
 /** How long a pending order holds its seats: card payments must finish quickly, vouchers get longer. */
-const PAGE_HOLD = 30 * MINUTE;
-const VOUCHER_HOLD = 3 * HOUR;
+export const PAGE_HOLD = 30 * MINUTE;
+export const VOUCHER_HOLD = 3 * HOUR;
 
-interface MethodRow {
+export interface MethodRow {
   id: number;
   payment_type: string;
   payment_method: string;
@@ -25,8 +25,8 @@ export function methodFor(db: DB, paymentType: string, paymentMethod: string): M
     | undefined;
 }
 
-const failed = (message: string): Json => [{ status: 'error', response: 'Failed', message }];
-const blocked = (): Json => [
+export const failed = (message: string): Json => [{ status: 'error', response: 'Failed', message }];
+export const blocked = (): Json => [
   { status: 'blocked', response: 'Failed', message: 'Your account is blocked due to multiple unpaid orders' },
 ];
 
@@ -37,7 +37,7 @@ function seatIds(text: string): number[] | undefined {
 }
 
 /** The account an order belongs to, and whether it may order at all. */
-function orderingUser(ctx: RequestContext, userId: string | undefined, phone: string): { user?: UserRow; blocked: boolean } {
+export function orderingUser(ctx: RequestContext, userId: string | undefined, phone: string): { user?: UserRow; blocked: boolean } {
   const user = userId && userId !== '0' ? userById(ctx, userId) : undefined;
   const byPhone = userByPhone(ctx, phone.trim());
   return { user, blocked: !!user?.blocked || !!byPhone?.blocked };
@@ -50,7 +50,7 @@ interface Settlement {
 }
 
 /** Promo and credits on a total, as the order forms show them: promo first, then the credits. */
-function settle(ctx: RequestContext, total: number, claimId: number, phone: string, category: string, user?: UserRow): Settlement | string {
+export function settle(ctx: RequestContext, total: number, claimId: number, phone: string, category: string, user?: UserRow): Settlement | string {
   let discount = 0;
   if (claimId > 0) {
     const claim = usableClaim(ctx.db, claimId, phone, category);
@@ -76,7 +76,7 @@ function newTicketCode(prefix: string): string {
 }
 
 /** Records an order, its claim and its credits in the caller's transaction. */
-function insertOrder(
+export function insertOrder(
   ctx: RequestContext,
   o: Omit<OrderRow, 'id' | 'ref' | 'order_code' | 'created_at' | 'ticket_code' | 'fees' | 'show_cancel'>,
   user?: UserRow,
@@ -107,7 +107,7 @@ function insertOrder(
 }
 
 /** The success element of an order reply; card methods go to the payment page, others confirm at once. */
-function placedReply(ctx: RequestContext, placed: Placed, method: MethodRow, summary: string): Record<string, Json> {
+export function placedReply(ctx: RequestContext, placed: Placed, method: MethodRow, summary: string): Record<string, Json> {
   const base = { status: 'success', response: 'Success', total_price: placed.amount, orderrefnumber: placed.ref, order_id: placed.orderCode };
   if (placed.status === 'Booked') {
     return {
@@ -246,180 +246,4 @@ export function saveBusSeatsOrder(f: Fields, ctx: RequestContext): Json {
 
 function cityName(ctx: RequestContext, id: string): string {
   return (ctx.db.prepare('SELECT name FROM cities WHERE id = ?').get(id) as { name: string }).name;
-}
-
-interface ShowRow {
-  show_id: number;
-  movie: string;
-  cinema: string;
-  date: string;
-  time: string;
-  price: number;
-  handling: number;
-}
-
-interface EventRow {
-  event_id: number;
-  title: string;
-  venue: string;
-  city: string;
-  date: string;
-  handling: number;
-  prices: string;
-}
-
-export interface EventPrice {
-  id: number;
-  price_type: string;
-  price: number;
-  discount: number;
-}
-
-export function showById(db: DB, id: string): ShowRow | undefined {
-  const n = wholeNumber(id);
-  return Number.isInteger(n) ? (db.prepare('SELECT * FROM shows WHERE show_id = ?').get(n) as ShowRow | undefined) : undefined;
-}
-
-export function eventById(db: DB, id: string): EventRow | undefined {
-  const n = wholeNumber(id);
-  return Number.isInteger(n) ? (db.prepare('SELECT * FROM events WHERE event_id = ?').get(n) as EventRow | undefined) : undefined;
-}
-
-function anyMethod(ctx: RequestContext, f: Fields): MethodRow | undefined {
-  return methodFor(ctx.db, f.need('payment_type'), f.need('payment_method'));
-}
-
-/** `save_cinema` */
-export function saveCinema(f: Fields, ctx: RequestContext): Json {
-  const name = f.need('name').trim();
-  const phone = f.need('phone').trim();
-  if (name === '' || phone === '' || f.need('email').trim() === '') return failed('Please enter your name, e-mail and phone number');
-  const who = orderingUser(ctx, f.get('user_id'), phone);
-  if (who.blocked) return blocked();
-  const show = showById(ctx.db, f.need('show_id'));
-  if (!show) return failed('Show not found');
-  if (daysAheadOf(ctx.now(), show.date) < 0) return failed('This show is over');
-  const seatNames = f.need('seat_numbers').split(',').map((x) => x.trim().toUpperCase()).filter(Boolean);
-  const seats = wholeNumber(f.need('seats'));
-  if (seatNames.length === 0 || seats !== seatNames.length || seats > 10) return failed('The seats could not be read');
-  if (!seatNames.every((n) => /^[A-Z]\d{1,2}$/.test(n))) return failed('The seats could not be read');
-  const method = anyMethod(ctx, f);
-  if (!method) return failed('This payment method is not available');
-  const claimId = wholeNumber(f.need('claim_id') || '0');
-  return ctx.db.transaction((): Json => {
-    const held = (ctx.db
-      .prepare("SELECT details FROM orders WHERE category = 'cinema' AND status != 'Cancelled' AND service_id = ?")
-      .all(String(show.show_id)) as { details: string }[]).flatMap((r) => String(JSON.parse(r.details).seat_numbers ?? '').split(','));
-    const clash = seatNames.find((n) => held.includes(n));
-    if (clash) return failed(`Seat ${clash} has just been booked by someone else`);
-    const total = seats * show.price + show.handling;
-    const s = settle(ctx, total, Number.isInteger(claimId) ? claimId : -1, phone, 'cinema', who.user);
-    if (typeof s === 'string') return failed(s);
-    const placed = insertOrder(ctx, {
-      category: 'cinema', user_id: who.user ? String(who.user.user_id) : '', name, email: f.need('email').trim(), phone, cnic: '',
-      status: s.amount === 0 ? 'Booked' : 'Pending', voucher_expiry: s.amount === 0 ? null : ctx.now() + (method.flow === 'page' ? PAGE_HOLD : VOUCHER_HOLD),
-      amount: s.amount, credits_used: s.creditsUsed, claim_id: Math.max(0, claimId || 0), payment_type: method.payment_type,
-      payment_method: method.payment_method, flow: method.flow, service_id: String(show.show_id), time_id: 0, date: show.date,
-      seats: '', no_of_seats: seats, details: JSON.stringify({ show_id: show.show_id, seat_numbers: seatNames.join(','), booking_no: f.get('booking_no') ?? '' }),
-    }, who.user);
-    return [placedReply(ctx, placed, method, `${show.movie} at ${show.cinema} on ${show.date} ${show.time}, seats ${seatNames.join(',')}.`)];
-  })();
-}
-
-/** `eventBooking`: the event reply is an object, not a list. */
-export function eventBooking(f: Fields, ctx: RequestContext): Json {
-  const fail = (message: string): Json => ({ status: 'error', response: 'Failed', message });
-  const name = f.need('name').trim();
-  const phone = f.need('phone').trim();
-  if (name === '' || phone === '' || f.need('email').trim() === '') return fail('Please enter your name, e-mail and phone number');
-  const who = orderingUser(ctx, f.get('user_id'), phone);
-  if (who.blocked) return { status: 'blocked', response: 'Failed', message: 'Your account is blocked due to multiple unpaid orders' };
-  const event = eventById(ctx.db, f.need('event_id'));
-  if (!event) return fail('Event not found');
-  if (daysAheadOf(ctx.now(), event.date) < 0) return fail('This event is over');
-  let pass: { id?: unknown; qty?: unknown };
-  try {
-    pass = JSON.parse(f.need('passes'));
-    JSON.parse(f.need('fields'));
-  } catch {
-    return fail('The passes could not be read');
-  }
-  const prices = JSON.parse(event.prices) as EventPrice[];
-  const price = prices.find((p) => String(p.id) === String(pass?.id));
-  const qty = wholeNumber(pass?.qty as string);
-  const tickets = wholeNumber(f.need('tickets'));
-  if (!price || !(qty >= 1 && qty <= 10) || tickets !== qty) return fail('The passes could not be read');
-  const method = anyMethod(ctx, f);
-  if (!method) return fail('This payment method is not available');
-  const claimId = wholeNumber(f.need('claim_id') || '0');
-  return ctx.db.transaction((): Json => {
-    const total = qty * (price.price - price.discount) + event.handling;
-    const s = settle(ctx, total, Number.isInteger(claimId) ? claimId : -1, phone, 'event', who.user);
-    if (typeof s === 'string') return fail(s);
-    const placed = insertOrder(ctx, {
-      category: 'event', user_id: who.user ? String(who.user.user_id) : '', name, email: f.need('email').trim(), phone, cnic: f.need('cnic'),
-      status: s.amount === 0 ? 'Booked' : 'Pending', voucher_expiry: s.amount === 0 ? null : ctx.now() + (method.flow === 'page' ? PAGE_HOLD : VOUCHER_HOLD),
-      amount: s.amount, credits_used: s.creditsUsed, claim_id: Math.max(0, claimId || 0), payment_type: method.payment_type,
-      payment_method: method.payment_method, flow: method.flow, service_id: String(event.event_id), time_id: 0, date: event.date,
-      seats: '', no_of_seats: qty, details: JSON.stringify({ event_id: event.event_id, tickets: qty, price_type: price.price_type }),
-    }, who.user);
-    return placedReply(ctx, placed, method, `${qty} x ${price.price_type} pass for ${event.title}, ${event.venue}, on ${event.date}.`);
-  })();
-}
-
-/** `get_booking`: the payment summary of an order. */
-export function getBooking(f: Fields, ctx: RequestContext): Json {
-  const order = findOrder(ctx.db, f.need('booking_id').trim());
-  if (!order) return { status: 'error', msg: 'Booking not found' };
-  return {
-    status: 'success',
-    data: {
-      order_ref_id: order.ref,
-      order_status: order.status,
-      total_price: order.amount,
-      fees: order.fees,
-      paid_seats_amount: 0,
-      currency: 'PKR',
-      category: order.category,
-      voucher_expiry_date: order.voucher_expiry ? localDateTime(order.voucher_expiry) : '',
-    },
-  };
-}
-
-/** `air_payment`: pays a pending order with a chosen method. */
-export function airPayment(f: Fields, ctx: RequestContext): Json {
-  const order = findOrder(ctx.db, f.need('order_ref').trim());
-  if (!order) return { status: 'error', msg: 'Order not found' };
-  if (order.status !== 'Pending') return { status: 'error', msg: `This order is ${order.status.toLowerCase()}` };
-  const method = anyMethod(ctx, f);
-  if (!method) return { status: 'error', msg: 'This payment method is not available' };
-  ctx.db.prepare('UPDATE orders SET payment_type = ?, payment_method = ?, flow = ? WHERE id = ?').run(
-    method.payment_type, method.payment_method, method.flow, order.id,
-  );
-  const reply = placedReply(
-    ctx,
-    { ref: order.ref, orderCode: order.order_code, amount: order.amount, expiry: order.voucher_expiry, status: order.status },
-    method,
-    `Order ${order.ref}.`,
-  );
-  return { status: 'success', gateway_url: reply.gateway_url, payment_response: reply.payment_response };
-}
-
-/** Whether a settled bus order can still be cancelled: up to six hours before departure. */
-export function cancellable(ctx: RequestContext, order: OrderRow): boolean {
-  if (order.category !== 'bus' || order.status === 'Cancelled') return false;
-  const schedule = ctx.db.prepare('SELECT time FROM schedules WHERE time_id = ?').get(order.time_id) as { time: string } | undefined;
-  if (!schedule) return false;
-  const departs = parseLocalDate(order.date) + timeToMinutes(schedule.time) * MINUTE;
-  return departs - ctx.now() > 6 * HOUR;
-}
-
-/** `cancelBusOrder` */
-export function cancelBusOrder(f: Fields, ctx: RequestContext): Json {
-  const order = findOrder(ctx.db, f.need('order_id').trim());
-  f.need('reason');
-  if (!order || order.category !== 'bus') return { success: 0, message: 'Order not found' };
-  if (!cancellable(ctx, order)) return { success: 0, message: 'This order can no longer be cancelled' };
-  cancelOrder(ctx.db, order);
-  return { success: 1, message: 'Your order has been cancelled' };
 }
