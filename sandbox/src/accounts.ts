@@ -41,16 +41,23 @@ export function userByPhone(ctx: SandboxState, phone: string): UserRow | undefin
 export function userByLogin(ctx: SandboxState, username: string): UserRow | undefined {
   const name = username.trim();
   return ctx.db
-    .prepare('SELECT * FROM users WHERE phone = ? OR lower(email) = lower(?) ORDER BY is_verified DESC LIMIT 1')
+    .prepare(
+      'SELECT * FROM users WHERE phone = ? OR lower(email) = lower(?) ORDER BY is_verified DESC LIMIT 1',
+    )
     .get(name, name) as UserRow | undefined;
 }
 
 /** The account a verification step names: by provider and id when given, else the unverified one of a phone. */
-export function accountFor(ctx: SandboxState, provider: string, providerUid: string, phone: string): UserRow | undefined {
+export function accountFor(
+  ctx: SandboxState,
+  provider: string,
+  providerUid: string,
+  phone: string,
+): UserRow | undefined {
   if (providerUid !== '') {
-    return ctx.db.prepare('SELECT * FROM users WHERE provider = ? AND provider_uid = ?').get(provider || 'custom', providerUid) as
-      | UserRow
-      | undefined;
+    return ctx.db
+      .prepare('SELECT * FROM users WHERE provider = ? AND provider_uid = ?')
+      .get(provider || 'custom', providerUid) as UserRow | undefined;
   }
   if (phone === '') return undefined;
   return ctx.db
@@ -65,7 +72,9 @@ export function issueCode(ctx: SandboxState, user: UserRow, phone: string, kind:
   ctx.db.transaction(() => {
     ctx.db.prepare('UPDATE codes SET used = 1 WHERE phone = ? AND kind = ? AND used = 0').run(phone, kind);
     ctx.db
-      .prepare('INSERT INTO codes (phone, kind, user_id, code_hash, created_at, expires_at, used) VALUES (?, ?, ?, ?, ?, ?, 0)')
+      .prepare(
+        'INSERT INTO codes (phone, kind, user_id, code_hash, created_at, expires_at, used) VALUES (?, ?, ?, ?, ?, ?, 0)',
+      )
       .run(phone, kind, user.user_id, sha256(`${kind}:${phone}:${code}`), now, now + CODE_LIFETIME_MS);
   })();
   ctx.outbox.push({ phone, code, kind, createdAt: new Date(now).toISOString() });
@@ -78,10 +87,16 @@ export function issueCode(ctx: SandboxState, user: UserRow, phone: string, kind:
 export type CodeCheck = { ok: true; userId: number } | { ok: false; reason: 'none' | 'expired' | 'wrong' };
 
 /** Checks a code against the latest one sent to the phone; a correct code is used up. */
-export function checkCode(ctx: SandboxState, phone: string, kind: 'verify' | 'reset', code: string): CodeCheck {
+export function checkCode(
+  ctx: SandboxState,
+  phone: string,
+  kind: 'verify' | 'reset',
+  code: string,
+): CodeCheck {
   const row = ctx.db
     .prepare('SELECT * FROM codes WHERE phone = ? AND kind = ? AND used = 0 ORDER BY id DESC LIMIT 1')
-    .get(phone, kind) as { id: number; user_id: number; code_hash: string; expires_at: number; attempts: number } | undefined;
+    .get(phone, kind) as
+    { id: number; user_id: number; code_hash: string; expires_at: number; attempts: number } | undefined;
   if (!row) return { ok: false, reason: 'none' };
   if (ctx.now() > row.expires_at || row.attempts >= CODE_ATTEMPTS) return { ok: false, reason: 'expired' };
   if (sha256(`${kind}:${phone}:${code}`) !== row.code_hash) {

@@ -100,7 +100,8 @@ async function playFault(c: Context, fault: Fault): Promise<Response | undefined
 const unauthorized = (c: Context) => c.json({ message: 'Unauthorized' }, 401);
 
 export function createSandbox(options: SandboxOptions): Sandbox {
-  if (!/^[0-9a-fA-F]{64}$/.test(options.authToken)) throw new Error('authToken must be 64 hexadecimal characters');
+  if (!/^[0-9a-fA-F]{64}$/.test(options.authToken))
+    throw new Error('authToken must be 64 hexadecimal characters');
   if (!/^[0-9a-fA-F]{32}$/.test(options.apiKey)) throw new Error('apiKey must be 32 hexadecimal characters');
   const privateKey: KeyObject = createPrivateKey(options.privateKeyPem);
   if (privateKey.asymmetricKeyType !== 'rsa') throw new Error('privateKeyPem must hold an RSA key');
@@ -121,7 +122,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     verification: {},
   };
   const site = options.webDir ? new StaticSite(options.webDir) : undefined;
-  const ctxFor = (c: Context): RequestContext => Object.assign(Object.create(state), { origin: requestOrigin(c) });
+  const ctxFor = (c: Context): RequestContext =>
+    Object.assign(Object.create(state), { origin: requestOrigin(c) });
 
   const app = new Hono();
 
@@ -144,7 +146,10 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     }),
   );
 
-  const limit = bodyLimit({ maxSize: 1024 * 1024, onError: (c) => c.json({ message: 'The request body is too large' }, 413) });
+  const limit = bodyLimit({
+    maxSize: 1024 * 1024,
+    onError: (c) => c.json({ message: 'The request body is too large' }, 413),
+  });
 
   app.post('/REST/API/rest_api.php', limit, async (c) => {
     const action = actionFromQuery(c.req.url);
@@ -154,7 +159,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       if (res) return res;
     }
     if (!sameText(c.req.header('Authorization') ?? '', options.authToken)) return unauthorized(c);
-    const handler = action !== undefined && Object.hasOwn(legacyActions, action) ? legacyActions[action] : undefined;
+    const handler =
+      action !== undefined && Object.hasOwn(legacyActions, action) ? legacyActions[action] : undefined;
     if (!handler) return c.json({ message: 'Unknown action' }, 404);
     let fields: Fields;
     try {
@@ -193,7 +199,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     let body: Record<string, unknown>;
     try {
       const parsed: unknown = JSON.parse(await c.req.text());
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+        throw new Error('not an object');
       body = parsed as Record<string, unknown>;
     } catch {
       return c.json({ message: 'The request body must be a JSON object' }, 400);

@@ -230,8 +230,24 @@ export const GATEWAYS: GatewaySeed[] = [
     title: 'Debit / Credit Card',
     img: 'card',
     methods: [
-      { id: 1, payment_type: 'card', payment_method: 'visa_master', title: 'Visa / Mastercard', img: 'visa', flow: 'page', air_comm: '2.5' },
-      { id: 2, payment_type: 'card', payment_method: 'unionpay', title: 'UnionPay', img: 'unionpay', flow: 'page', air_comm: '3' },
+      {
+        id: 1,
+        payment_type: 'card',
+        payment_method: 'visa_master',
+        title: 'Visa / Mastercard',
+        img: 'visa',
+        flow: 'page',
+        air_comm: '2.5',
+      },
+      {
+        id: 2,
+        payment_type: 'card',
+        payment_method: 'unionpay',
+        title: 'UnionPay',
+        img: 'unionpay',
+        flow: 'page',
+        air_comm: '3',
+      },
     ],
   },
   {
@@ -242,8 +258,24 @@ export const GATEWAYS: GatewaySeed[] = [
     title: 'Mobile Wallet',
     img: 'wallet',
     methods: [
-      { id: 3, payment_type: 'wallet', payment_method: 'easywallet', title: 'EasyWallet', img: 'easywallet', flow: 'page', air_comm: '1.5' },
-      { id: 4, payment_type: 'wallet', payment_method: 'jazzpay', title: 'JazzPay', img: 'jazzpay', flow: 'page', air_comm: '1.5' },
+      {
+        id: 3,
+        payment_type: 'wallet',
+        payment_method: 'easywallet',
+        title: 'EasyWallet',
+        img: 'easywallet',
+        flow: 'page',
+        air_comm: '1.5',
+      },
+      {
+        id: 4,
+        payment_type: 'wallet',
+        payment_method: 'jazzpay',
+        title: 'JazzPay',
+        img: 'jazzpay',
+        flow: 'page',
+        air_comm: '1.5',
+      },
     ],
   },
   {
@@ -254,18 +286,53 @@ export const GATEWAYS: GatewaySeed[] = [
     title: 'Cash / Voucher',
     img: 'cash',
     methods: [
-      { id: 5, payment_type: 'cash', payment_method: 'voucher', title: 'Pay at Counter', img: 'voucher', flow: 'voucher', air_comm: '0' },
-      { id: 6, payment_type: 'cash', payment_method: 'bank_transfer', title: 'Bank Transfer', img: 'bank', flow: 'voucher', air_comm: '0' },
+      {
+        id: 5,
+        payment_type: 'cash',
+        payment_method: 'voucher',
+        title: 'Pay at Counter',
+        img: 'voucher',
+        flow: 'voucher',
+        air_comm: '0',
+      },
+      {
+        id: 6,
+        payment_type: 'cash',
+        payment_method: 'bank_transfer',
+        title: 'Bank Transfer',
+        img: 'bank',
+        flow: 'voucher',
+        air_comm: '0',
+      },
     ],
   },
 ];
 
 /** Payment methods each service accepts, with the offer id that applies (0 for none). */
 export const SERVICE_METHODS: Record<string, [number, number][]> = {
-  '14': [[1, 0], [2, 0], [3, 11], [4, 0], [5, 0], [6, 0]],
-  '21': [[1, 0], [3, 0], [5, 0]],
-  '22': [[1, 12], [2, 0], [4, 0], [5, 0]],
-  '23': [[5, 0], [6, 0]],
+  '14': [
+    [1, 0],
+    [2, 0],
+    [3, 11],
+    [4, 0],
+    [5, 0],
+    [6, 0],
+  ],
+  '21': [
+    [1, 0],
+    [3, 0],
+    [5, 0],
+  ],
+  '22': [
+    [1, 12],
+    [2, 0],
+    [4, 0],
+    [5, 0],
+  ],
+  '23': [
+    [5, 0],
+    [6, 0],
+  ],
 };
 
 /** Offers: [id, title, percent off, method, category]. */

@@ -91,8 +91,24 @@ CREATE TABLE IF NOT EXISTS events (
 `;
 
 const TABLES = [
-  'meta', 'cities', 'services', 'service_cities', 'routes', 'schedules', 'gateways', 'methods',
-  'service_methods', 'offers', 'users', 'codes', 'promos', 'claims', 'orders', 'seat_bookings', 'shows', 'events',
+  'meta',
+  'cities',
+  'services',
+  'service_cities',
+  'routes',
+  'schedules',
+  'gateways',
+  'methods',
+  'service_methods',
+  'offers',
+  'users',
+  'codes',
+  'promos',
+  'claims',
+  'orders',
+  'seat_bookings',
+  'shows',
+  'events',
 ];
 
 /** Bumped whenever the tables change; a file of another version is rebuilt and re-seeded. */
@@ -127,8 +143,7 @@ export function getMeta(db: DB, key: string): string | undefined {
 }
 
 export function setMeta(db: DB, key: string, value: string): void {
-  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(
-    key,
-    value,
-  );
+  db.prepare(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
 }

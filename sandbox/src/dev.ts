@@ -23,7 +23,12 @@ export function busDataChanged(state: SandboxState): number {
 }
 
 /** Delivers a notification to the listeners of one token, or to every listener. */
-export function deliverPush(state: SandboxState, token: string | undefined, title: string, body: string): number {
+export function deliverPush(
+  state: SandboxState,
+  token: string | undefined,
+  title: string,
+  body: string,
+): number {
   const data = JSON.stringify({ title, body });
   let delivered = 0;
   const targets = token === undefined ? [...state.push.values()] : [state.push.get(token) ?? new Set()];
@@ -52,12 +57,28 @@ function socialPage(provider: 'facebook' | 'google', origin: string): string {
     picture: `${origin}/images/avatars/${id.slice(-4)}.svg`,
   };
   const outcomes: [string, string, unknown][] = [
-    [`Continue as ${verified.name}`, 'verified', { kind: 'profile', profile: { id: verified.id, name: verified.name, email: verified.email, picture: `${origin}/images/avatars/${verified.userId}.svg` } }],
+    [
+      `Continue as ${verified.name}`,
+      'verified',
+      {
+        kind: 'profile',
+        profile: {
+          id: verified.id,
+          name: verified.name,
+          email: verified.email,
+          picture: `${origin}/images/avatars/${verified.userId}.svg`,
+        },
+      },
+    ],
     [`Continue as ${fresh.name} (new account)`, 'unverified', { kind: 'profile', profile: fresh }],
     ['Cancel', 'cancel', { kind: 'cancelled' }],
     ['In progress', 'inProgress', { kind: 'inProgress' }],
     ['Unavailable', 'unavailable', { kind: 'unavailable' }],
-    ['Fail', 'fail', { kind: 'failed', message: `${provider === 'facebook' ? 'Facebook' : 'Google'} sign-in failed` }],
+    [
+      'Fail',
+      'fail',
+      { kind: 'failed', message: `${provider === 'facebook' ? 'Facebook' : 'Google'} sign-in failed` },
+    ],
   ];
   const title = provider === 'facebook' ? 'Facebook (test provider)' : 'Google (test provider)';
   const buttons = outcomes
@@ -86,9 +107,12 @@ function parseFault(input: unknown): { key: string; fault: Fault } | string {
   const key = o.action.replace(/^\/+/, '').replace(/^api\/v2\//, '');
   if (!VALID_FAULT_KEY.test(key)) return 'action is not a valid action name or path';
   const count = o.count === undefined ? 1 : o.count;
-  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) return 'count must be a positive whole number';
-  if (o.delayMs !== undefined && (typeof o.delayMs !== 'number' || o.delayMs < 0)) return 'delayMs must be a number';
-  if (o.status !== undefined && (typeof o.status !== 'number' || o.status < 200 || o.status > 599)) return 'status must be an HTTP status';
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1)
+    return 'count must be a positive whole number';
+  if (o.delayMs !== undefined && (typeof o.delayMs !== 'number' || o.delayMs < 0))
+    return 'delayMs must be a number';
+  if (o.status !== undefined && (typeof o.status !== 'number' || o.status < 200 || o.status > 599))
+    return 'status must be an HTTP status';
   if (o.body !== undefined && typeof o.body !== 'string') return 'body must be text';
   if (o.drop !== undefined && typeof o.drop !== 'boolean') return 'drop must be true or false';
   return {
@@ -112,9 +136,16 @@ async function jsonBody(c: Context): Promise<unknown> {
 }
 
 export function mountDev(app: Hono, state: SandboxState, ctxFor: (c: Context) => RequestContext): void {
-  app.get('/__sandbox/probe', (c) => c.html(page('Wayline probe', '<h1>Online</h1><p>The platform is reachable.</p>')));
+  app.get('/__sandbox/probe', (c) =>
+    c.html(page('Wayline probe', '<h1>Online</h1><p>The platform is reachable.</p>')),
+  );
   app.get('/__sandbox/store', (c) =>
-    c.html(page('Wayline in the store', '<h1>Wayline</h1><p>Book Calden bus seats in a few taps.</p><button class="primary" type="button">Install</button>')),
+    c.html(
+      page(
+        'Wayline in the store',
+        '<h1>Wayline</h1><p>Book Calden bus seats in a few taps.</p><button class="primary" type="button">Install</button>',
+      ),
+    ),
   );
 
   app.get('/__sandbox/outbox', (c) => {
@@ -139,7 +170,14 @@ export function mountDev(app: Hono, state: SandboxState, ctxFor: (c: Context) =>
     const list = state.faults.get(parsed.key) ?? [];
     list.push(parsed.fault);
     state.faults.set(parsed.key, list);
-    return c.json({ ok: true, action: parsed.key, known: Object.hasOwn(legacyActions, parsed.key) || parsed.key.includes('/') || parsed.key === 'getReferralMessage' });
+    return c.json({
+      ok: true,
+      action: parsed.key,
+      known:
+        Object.hasOwn(legacyActions, parsed.key) ||
+        parsed.key.includes('/') ||
+        parsed.key === 'getReferralMessage',
+    });
   });
   app.delete('/__sandbox/faults', (c) => {
     state.faults.clear();
@@ -148,7 +186,8 @@ export function mountDev(app: Hono, state: SandboxState, ctxFor: (c: Context) =>
 
   app.get('/__sandbox/push/events', (c) => {
     const token = c.req.query('token') ?? '';
-    if (!/^[A-Za-z0-9_:.-]{8,256}$/.test(token)) return c.json({ message: 'A token of 8 to 256 safe characters is required' }, 400);
+    if (!/^[A-Za-z0-9_:.-]{8,256}$/.test(token))
+      return c.json({ message: 'A token of 8 to 256 safe characters is required' }, 400);
     return streamSSE(c, async (stream) => {
       const set = state.push.get(token) ?? new Set();
       state.push.set(token, set);
@@ -180,14 +219,16 @@ export function mountDev(app: Hono, state: SandboxState, ctxFor: (c: Context) =>
     if (!body || typeof body.title !== 'string' || typeof body.body !== 'string') {
       return c.json({ message: 'title and body are required' }, 400);
     }
-    if (body.token !== undefined && typeof body.token !== 'string') return c.json({ message: 'token must be text' }, 400);
+    if (body.token !== undefined && typeof body.token !== 'string')
+      return c.json({ message: 'token must be text' }, 400);
     let token = body.token as string | undefined;
     // A user id stands for the push token that user last registered with updateUserDevice.
     if (token === undefined && body.user_id !== undefined) {
-      const row = state.db.prepare('SELECT device_token FROM users WHERE user_id = ?').get(Number(body.user_id)) as
-        | { device_token: string }
-        | undefined;
-      if (!row || row.device_token === '') return c.json({ message: 'This user has no registered device' }, 404);
+      const row = state.db
+        .prepare('SELECT device_token FROM users WHERE user_id = ?')
+        .get(Number(body.user_id)) as { device_token: string } | undefined;
+      if (!row || row.device_token === '')
+        return c.json({ message: 'This user has no registered device' }, 404);
       token = row.device_token;
     }
     const delivered = deliverPush(state, token, body.title, body.body);

@@ -54,7 +54,11 @@ function bus(fill: string): string {
 
 export function serviceSvg(id: string): string {
   const c = colourOf(`svc${id}`);
-  return svg(64, 64, `<rect width="64" height="64" rx="12" fill="#f4f6fb"/>${bus(c)}${label(id, 32, 62, 9, c)}`);
+  return svg(
+    64,
+    64,
+    `<rect width="64" height="64" rx="12" fill="#f4f6fb"/>${bus(c)}${label(id, 32, 62, 9, c)}`,
+  );
 }
 
 export function airlineSvg(code: string): string {
@@ -68,7 +72,11 @@ export function airlineSvg(code: string): string {
 
 export function avatarSvg(n: string): string {
   const c = colourOf(`avatar${n}`);
-  return svg(96, 96, `<rect width="96" height="96" fill="${c}"/><circle cx="48" cy="38" r="18" fill="#fff"/><path d="M16 92c4-20 18-30 32-30s28 10 32 30z" fill="#fff"/>`);
+  return svg(
+    96,
+    96,
+    `<rect width="96" height="96" fill="${c}"/><circle cx="48" cy="38" r="18" fill="#fff"/><path d="M16 92c4-20 18-30 32-30s28 10 32 30z" fill="#fff"/>`,
+  );
 }
 
 export function posterSvg(kind: string, id: string): string {
@@ -83,7 +91,9 @@ export function posterSvg(kind: string, id: string): string {
 const send = (body: string | undefined) =>
   body === undefined
     ? Response.json({ message: 'Not found' }, { status: 404 })
-    : new Response(body, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' } });
+    : new Response(body, {
+        headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
+      });
 
 const NAME = /^[A-Za-z0-9_-]{1,40}$/;
 function stem(file: string): string | undefined {

@@ -27,7 +27,8 @@ export interface MainSettings {
 /** Reads and checks the environment; every problem names its variable. */
 export function readSettings(env: Record<string, string | undefined>): MainSettings {
   const authToken = env.SANDBOX_AUTH_TOKEN ?? fail('SANDBOX_AUTH_TOKEN', 'is not set');
-  if (!/^[0-9a-f]{64}$/.test(authToken)) fail('SANDBOX_AUTH_TOKEN', 'must be 64 lowercase hexadecimal characters');
+  if (!/^[0-9a-f]{64}$/.test(authToken))
+    fail('SANDBOX_AUTH_TOKEN', 'must be 64 lowercase hexadecimal characters');
   const apiKey = env.SANDBOX_API_KEY ?? fail('SANDBOX_API_KEY', 'is not set');
   if (!/^[0-9a-f]{32}$/.test(apiKey)) fail('SANDBOX_API_KEY', 'must be 32 lowercase hexadecimal characters');
   const keyFile = env.SANDBOX_PRIVATE_KEY_FILE ?? fail('SANDBOX_PRIVATE_KEY_FILE', 'is not set');
@@ -56,7 +57,9 @@ export function readSettings(env: Record<string, string | undefined>): MainSetti
   if (!['', '0', '1'].includes(devText)) fail('SANDBOX_DEV', 'must be "1" or "0"');
   let corsOrigins = DEFAULT_CORS_ORIGINS;
   if (env.SANDBOX_CORS_ORIGINS !== undefined && env.SANDBOX_CORS_ORIGINS.trim() !== '') {
-    corsOrigins = env.SANDBOX_CORS_ORIGINS.split(",").map((s: string) => s.trim()).filter(Boolean);
+    corsOrigins = env.SANDBOX_CORS_ORIGINS.split(',')
+      .map((s: string) => s.trim())
+      .filter(Boolean);
     for (const o of corsOrigins) {
       let ok = false;
       try {
@@ -71,8 +74,19 @@ export function readSettings(env: Record<string, string | undefined>): MainSetti
   const host = env.HOST || '127.0.0.1';
   if (!/^[A-Za-z0-9.:-]+$/.test(host)) fail('HOST', 'must be a host name or address');
   const portText = env.PORT ?? '8080';
-  if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65535) fail('PORT', 'must be a port number from 0 to 65535');
-  return { authToken, apiKey, privateKeyPem, dbPath, webDir, dev: devText === '1', corsOrigins, host, port: Number(portText) };
+  if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65535)
+    fail('PORT', 'must be a port number from 0 to 65535');
+  return {
+    authToken,
+    apiKey,
+    privateKeyPem,
+    dbPath,
+    webDir,
+    dev: devText === '1',
+    corsOrigins,
+    host,
+    port: Number(portText),
+  };
 }
 
 function main(): void {
@@ -84,12 +98,15 @@ function main(): void {
     process.exit(1);
   }
   const sandbox = createSandbox({ ...settings, reset: process.argv.includes('--reset') });
-  const server = serve({ fetch: sandbox.app.fetch, hostname: settings.host, port: settings.port }, (info: AddressInfo) => {
-    const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-    console.log(`Sandbox listening on http://${host}:${info.port}`);
-    console.log(`Demo account: phone ${DEMO.phone}, password ${DEMO.password}`);
-    if (settings.dev) console.log('Development aids are on under /__sandbox/');
-  }) as Server;
+  const server = serve(
+    { fetch: sandbox.app.fetch, hostname: settings.host, port: settings.port },
+    (info: AddressInfo) => {
+      const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+      console.log(`Sandbox listening on http://${host}:${info.port}`);
+      console.log(`Demo account: phone ${DEMO.phone}, password ${DEMO.password}`);
+      if (settings.dev) console.log('Development aids are on under /__sandbox/');
+    },
+  ) as Server;
   server.on('error', (err) => {
     console.error(`Sandbox not started. ${err.message}`);
     process.exit(1);

@@ -37,7 +37,8 @@ export function orderByRef(db: DB, ref: string): OrderRow | undefined {
 
 /** An order by its reference, its public order id, or its row id. */
 export function findOrder(db: DB, key: string): OrderRow | undefined {
-  const byRef = db.prepare('SELECT * FROM orders WHERE ref = ? OR order_code = ?').get(key, key) as OrderRow | undefined;
+  const byRef = db.prepare('SELECT * FROM orders WHERE ref = ? OR order_code = ?').get(key, key) as
+    OrderRow | undefined;
   if (byRef || !/^\d+$/.test(key)) return byRef;
   return db.prepare('SELECT * FROM orders WHERE id = ?').get(Number(key)) as OrderRow | undefined;
 }
@@ -48,7 +49,10 @@ export function cancelOrder(db: DB, order: OrderRow): void {
     db.prepare("UPDATE orders SET status = 'Cancelled', voucher_expiry = NULL WHERE id = ?").run(order.id);
     db.prepare('DELETE FROM seat_bookings WHERE order_ref = ?').run(order.ref);
     if (order.credits_used > 0 && /^\d+$/.test(order.user_id)) {
-      db.prepare('UPDATE users SET credits = credits + ? WHERE user_id = ?').run(order.credits_used, Number(order.user_id));
+      db.prepare('UPDATE users SET credits = credits + ? WHERE user_id = ?').run(
+        order.credits_used,
+        Number(order.user_id),
+      );
     }
   })();
 }
@@ -56,7 +60,9 @@ export function cancelOrder(db: DB, order: OrderRow): void {
 /** Pending orders whose payment time ran out are cancelled. */
 export function expireOrders(state: SandboxState): void {
   const due = state.db
-    .prepare("SELECT * FROM orders WHERE status = 'Pending' AND voucher_expiry IS NOT NULL AND voucher_expiry < ?")
+    .prepare(
+      "SELECT * FROM orders WHERE status = 'Pending' AND voucher_expiry IS NOT NULL AND voucher_expiry < ?",
+    )
     .all(state.now()) as OrderRow[];
   for (const o of due) cancelOrder(state.db, o);
 }

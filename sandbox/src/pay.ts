@@ -25,10 +25,18 @@ function describe(state: SandboxState, o: OrderRow): [string, string][] {
       )
       .get(o.time_id) as { time: string; service: string; origin: string; dest: string } | undefined;
     if (j) {
-      rows.push(['Bus', j.service], ['Route', `${j.origin} to ${j.dest}`], ['Departure', `${o.date} ${j.time}`], ['Seat(s)', o.seats]);
+      rows.push(
+        ['Bus', j.service],
+        ['Route', `${j.origin} to ${j.dest}`],
+        ['Departure', `${o.date} ${j.time}`],
+        ['Seat(s)', o.seats],
+      );
     }
   } else {
-    rows.push(['Booking', o.category === 'cinema' ? 'Cinema tickets' : o.category === 'event' ? 'Event passes' : 'Flight']);
+    rows.push([
+      'Booking',
+      o.category === 'cinema' ? 'Cinema tickets' : o.category === 'event' ? 'Event passes' : 'Flight',
+    ]);
   }
   rows.push(['Passenger', o.name]);
   return rows;
@@ -40,10 +48,16 @@ function orderPage(state: SandboxState, o: OrderRow, notice?: string): string {
     .join('');
   const head = notice ? `<p role="status"><strong>${escapeHtml(notice)}</strong></p>` : '';
   if (o.status === 'Booked') {
-    return page('Payment received', `${head}<h1>Payment received</h1><p>Order ${escapeHtml(o.ref)} is paid and booked. You can close this page.</p><dl>${details}</dl>`);
+    return page(
+      'Payment received',
+      `${head}<h1>Payment received</h1><p>Order ${escapeHtml(o.ref)} is paid and booked. You can close this page.</p><dl>${details}</dl>`,
+    );
   }
   if (o.status === 'Cancelled') {
-    return page('Order not payable', `${head}<h1>This order can no longer be paid</h1><p>Its payment time ran out or it was cancelled.</p><dl>${details}</dl>`);
+    return page(
+      'Order not payable',
+      `${head}<h1>This order can no longer be paid</h1><p>Its payment time ran out or it was cancelled.</p><dl>${details}</dl>`,
+    );
   }
   const until = o.voucher_expiry ? localDateTime(o.voucher_expiry).slice(0, 16) : '';
   const action = `/pay/${encodeURIComponent(o.ref)}`;
@@ -56,7 +70,8 @@ function orderPage(state: SandboxState, o: OrderRow, notice?: string): string {
   );
 }
 
-const notFound = (c: Context) => c.html(page('Payment not found', '<h1>Payment not found</h1><p>This payment link is not valid.</p>'), 404);
+const notFound = (c: Context) =>
+  c.html(page('Payment not found', '<h1>Payment not found</h1><p>This payment link is not valid.</p>'), 404);
 
 /** The payment provider's page that card orders are sent to. Paying books the order; cancelling leaves it pending. */
 export function mountPayPage(app: Hono, state: SandboxState, _ctxFor: (c: Context) => RequestContext): void {
@@ -83,11 +98,17 @@ export function mountPayPage(app: Hono, state: SandboxState, _ctxFor: (c: Contex
     }
     if (order.status !== 'Pending') return c.html(orderPage(state, order));
     if (decision === 'pay') {
-      state.db.prepare("UPDATE orders SET status = 'Booked', voucher_expiry = NULL WHERE id = ? AND status = 'Pending'").run(order.id);
+      state.db
+        .prepare(
+          "UPDATE orders SET status = 'Booked', voucher_expiry = NULL WHERE id = ? AND status = 'Pending'",
+        )
+        .run(order.id);
       return c.html(orderPage(state, orderByRef(state.db, ref)!, 'Thank you, your payment was successful.'));
     }
     if (decision === 'cancel') {
-      return c.html(orderPage(state, order, 'Payment cancelled. The order stays unpaid until its payment time runs out.'));
+      return c.html(
+        orderPage(state, order, 'Payment cancelled. The order stays unpaid until its payment time runs out.'),
+      );
     }
     return c.html(orderPage(state, order, 'Please choose Pay or Cancel.'), 400);
   });

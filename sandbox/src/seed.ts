@@ -1,15 +1,54 @@
-import { CITIES, FACILITIES, GATEWAYS, OFFERS, ROUTES, SERVICES, SERVICE_METHODS, TERMINALS } from './catalog';
+import {
+  CITIES,
+  FACILITIES,
+  GATEWAYS,
+  OFFERS,
+  ROUTES,
+  SERVICES,
+  SERVICE_METHODS,
+  TERMINALS,
+} from './catalog';
 import { clearDatabase, setMeta, type DB } from './db';
 import { bookedSeats, daysAheadOf, getDeparture } from './timetable';
 import { addDays, hashPassword, localDate, minutesToTime, pick, prng } from './util';
 
 /** The accounts the seed creates; README.md lists them for testers. */
-export const DEMO = { userId: 1001, name: 'Ayesha Khan', phone: '03001234567', email: 'demo@wayline.pk', password: 'Wayline2026' };
-export const UNVERIFIED = { userId: 1002, name: 'Bilal Ahmed', phone: '03011112222', email: 'bilal@wayline.pk', password: 'Unverified1' };
-export const BLOCKED = { userId: 1003, name: 'Kamran Iqbal', phone: '03022223333', email: 'kamran@wayline.pk', password: 'Blocked123' };
+export const DEMO = {
+  userId: 1001,
+  name: 'Ayesha Khan',
+  phone: '03001234567',
+  email: 'demo@wayline.pk',
+  password: 'Wayline2026',
+};
+export const UNVERIFIED = {
+  userId: 1002,
+  name: 'Bilal Ahmed',
+  phone: '03011112222',
+  email: 'bilal@wayline.pk',
+  password: 'Unverified1',
+};
+export const BLOCKED = {
+  userId: 1003,
+  name: 'Kamran Iqbal',
+  phone: '03022223333',
+  email: 'kamran@wayline.pk',
+  password: 'Blocked123',
+};
 export const SOCIAL = {
-  facebook: { userId: 1004, id: 'fb-7700100', name: 'Sana Malik', email: 'sana.malik@wayline.pk', phone: '03214445555' },
-  google: { userId: 1005, id: 'g-8800200', name: 'Hamza Raza', email: 'hamza.raza@wayline.pk', phone: '03336667777' },
+  facebook: {
+    userId: 1004,
+    id: 'fb-7700100',
+    name: 'Sana Malik',
+    email: 'sana.malik@wayline.pk',
+    phone: '03214445555',
+  },
+  google: {
+    userId: 1005,
+    id: 'g-8800200',
+    name: 'Hamza Raza',
+    email: 'hamza.raza@wayline.pk',
+    phone: '03336667777',
+  },
 };
 
 export function ownCityId(serviceId: string, cityId: string): string {
@@ -27,7 +66,16 @@ function seedCatalog(db: DB): void {
     'INSERT INTO service_cities (service_id, city_id, own_id, terminal_address, terminal_lat, terminal_lng) VALUES (?, ?, ?, ?, ?, ?)',
   );
   for (const s of SERVICES) {
-    service.run(s.id, s.name, s.flexifare, s.address, `/images/services/${s.id}.svg`, s.priority, s.handling, s.arrtimeKnown ? 1 : 0);
+    service.run(
+      s.id,
+      s.name,
+      s.flexifare,
+      s.address,
+      `/images/services/${s.id}.svg`,
+      s.priority,
+      s.handling,
+      s.arrtimeKnown ? 1 : 0,
+    );
     for (const [cityId, [address, lat, lng]] of Object.entries(TERMINALS[s.id] ?? {})) {
       terminal.run(s.id, cityId, ownCityId(s.id, cityId), address, lat, lng);
     }
@@ -62,7 +110,18 @@ function seedCatalog(db: DB): void {
       const arrBlank = !svc.arrtimeKnown || rand() < 0.12 ? 1 : 0;
       const q = rand();
       const quirk = k < 2 ? '' : q < 0.06 ? 'missing' : q < 0.1 ? 'zero' : q < 0.13 ? 'negative' : '';
-      schedule.run(timeId, routeId, 90000 + timeId, time, type.name, type.plan, type.factor, JSON.stringify(facilities), arrBlank, quirk);
+      schedule.run(
+        timeId,
+        routeId,
+        90000 + timeId,
+        time,
+        type.name,
+        type.plan,
+        type.factor,
+        JSON.stringify(facilities),
+        arrBlank,
+        quirk,
+      );
       timeId++;
     }
   });
@@ -75,16 +134,40 @@ function seedCatalog(db: DB): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   GATEWAYS.forEach((g, gi) => {
-    gateway.run(g.id, g.payment_type, g.payment_method, g.gateway, g.title, `/images/payments/${g.img}.svg`, `/images/payments/${g.img}-active.svg`, gi);
+    gateway.run(
+      g.id,
+      g.payment_type,
+      g.payment_method,
+      g.gateway,
+      g.title,
+      `/images/payments/${g.img}.svg`,
+      `/images/payments/${g.img}-active.svg`,
+      gi,
+    );
     g.methods.forEach((m, mi) => {
-      method.run(m.id, g.id, m.payment_type, m.payment_method, m.title, `/images/payments/${m.img}.svg`, `/images/payments/${m.img}-active.svg`, m.flow, m.air_comm, mi);
+      method.run(
+        m.id,
+        g.id,
+        m.payment_type,
+        m.payment_method,
+        m.title,
+        `/images/payments/${m.img}.svg`,
+        `/images/payments/${m.img}-active.svg`,
+        m.flow,
+        m.air_comm,
+        mi,
+      );
     });
   });
-  const allowed = db.prepare('INSERT INTO service_methods (service_id, method_id, offer_id) VALUES (?, ?, ?)');
+  const allowed = db.prepare(
+    'INSERT INTO service_methods (service_id, method_id, offer_id) VALUES (?, ?, ?)',
+  );
   for (const [serviceId, list] of Object.entries(SERVICE_METHODS)) {
     for (const [methodId, offerId] of list) allowed.run(serviceId, methodId, offerId);
   }
-  const offer = db.prepare('INSERT INTO offers (id, title, percent, method_id, category) VALUES (?, ?, ?, ?, ?)');
+  const offer = db.prepare(
+    'INSERT INTO offers (id, title, percent, method_id, category) VALUES (?, ?, ?, ?, ?)',
+  );
   for (const o of OFFERS) offer.run(...o);
 }
 
@@ -97,25 +180,71 @@ function seedUsers(db: DB, now: number): void {
   );
   const base = { device_token: '', platform: 'android', thumb: '', created_at: now - 90 * 86400000 };
   insert.run({
-    ...base, user_id: DEMO.userId, name: DEMO.name, email: DEMO.email, phone: DEMO.phone,
-    password_hash: hashPassword(DEMO.password), is_verified: 1, blocked: 0, points: 120, credits: 150,
-    use_point_first: 0, use_credit_first: 1, thumb: '/images/avatars/1.svg', provider: 'custom', provider_uid: `wl-${DEMO.userId}`,
+    ...base,
+    user_id: DEMO.userId,
+    name: DEMO.name,
+    email: DEMO.email,
+    phone: DEMO.phone,
+    password_hash: hashPassword(DEMO.password),
+    is_verified: 1,
+    blocked: 0,
+    points: 120,
+    credits: 150,
+    use_point_first: 0,
+    use_credit_first: 1,
+    thumb: '/images/avatars/1.svg',
+    provider: 'custom',
+    provider_uid: `wl-${DEMO.userId}`,
   });
   insert.run({
-    ...base, user_id: UNVERIFIED.userId, name: UNVERIFIED.name, email: UNVERIFIED.email, phone: UNVERIFIED.phone,
-    password_hash: hashPassword(UNVERIFIED.password), is_verified: 0, blocked: 0, points: 0, credits: 0,
-    use_point_first: 0, use_credit_first: 0, provider: 'custom', provider_uid: `wl-${UNVERIFIED.userId}`,
+    ...base,
+    user_id: UNVERIFIED.userId,
+    name: UNVERIFIED.name,
+    email: UNVERIFIED.email,
+    phone: UNVERIFIED.phone,
+    password_hash: hashPassword(UNVERIFIED.password),
+    is_verified: 0,
+    blocked: 0,
+    points: 0,
+    credits: 0,
+    use_point_first: 0,
+    use_credit_first: 0,
+    provider: 'custom',
+    provider_uid: `wl-${UNVERIFIED.userId}`,
   });
   insert.run({
-    ...base, user_id: BLOCKED.userId, name: BLOCKED.name, email: BLOCKED.email, phone: BLOCKED.phone,
-    password_hash: hashPassword(BLOCKED.password), is_verified: 1, blocked: 1, points: 0, credits: 0,
-    use_point_first: 0, use_credit_first: 0, provider: 'custom', provider_uid: `wl-${BLOCKED.userId}`,
+    ...base,
+    user_id: BLOCKED.userId,
+    name: BLOCKED.name,
+    email: BLOCKED.email,
+    phone: BLOCKED.phone,
+    password_hash: hashPassword(BLOCKED.password),
+    is_verified: 1,
+    blocked: 1,
+    points: 0,
+    credits: 0,
+    use_point_first: 0,
+    use_credit_first: 0,
+    provider: 'custom',
+    provider_uid: `wl-${BLOCKED.userId}`,
   });
   for (const [provider, p] of Object.entries(SOCIAL)) {
     insert.run({
-      ...base, user_id: p.userId, name: p.name, email: p.email, phone: p.phone, password_hash: null,
-      is_verified: 1, blocked: 0, points: 40, credits: 0, use_point_first: 0, use_credit_first: 0,
-      thumb: '', provider, provider_uid: p.id,
+      ...base,
+      user_id: p.userId,
+      name: p.name,
+      email: p.email,
+      phone: p.phone,
+      password_hash: null,
+      is_verified: 1,
+      blocked: 0,
+      points: 40,
+      credits: 0,
+      use_point_first: 0,
+      use_credit_first: 0,
+      thumb: '',
+      provider,
+      provider_uid: p.id,
     });
   }
 }
@@ -143,18 +272,65 @@ function seedShowsAndEvents(db: DB, now: number): void {
   const show = db.prepare(
     'INSERT INTO shows (show_id, movie, cinema, date, time, price, handling, thumbnail) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  show.run(501, 'The Long Road North', 'Cinestar Gulberg, Lahore', addDays(now, 1), '19:30', 900, 50, '/images/shows/501.svg');
-  show.run(502, 'Monsoon Letters', 'Centaurus Cineplex, Islamabad', addDays(now, 2), '21:00', 1100, 50, '/images/shows/502.svg');
-  show.run(503, 'Harbour Lights', 'Nueplex, Karachi', addDays(now, -6), '18:00', 800, 40, '/images/shows/503.svg');
+  show.run(
+    501,
+    'The Long Road North',
+    'Cinestar Gulberg, Lahore',
+    addDays(now, 1),
+    '19:30',
+    900,
+    50,
+    '/images/shows/501.svg',
+  );
+  show.run(
+    502,
+    'Monsoon Letters',
+    'Centaurus Cineplex, Islamabad',
+    addDays(now, 2),
+    '21:00',
+    1100,
+    50,
+    '/images/shows/502.svg',
+  );
+  show.run(
+    503,
+    'Harbour Lights',
+    'Nueplex, Karachi',
+    addDays(now, -6),
+    '18:00',
+    800,
+    40,
+    '/images/shows/503.svg',
+  );
   const event = db.prepare(
     'INSERT INTO events (event_id, title, venue, city, date, handling, prices, thumbnail) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  event.run(601, 'Lahore Food Festival', 'Expo Centre, Johar Town', 'Lahore', addDays(now, 5), 75,
-    JSON.stringify([{ id: 1, price_type: 'General', price: 1500, discount: 0 }, { id: 2, price_type: 'Family', price: 4000, discount: 250 }]),
-    '/images/events/601.svg');
-  event.run(602, 'Sufi Night', 'Pakistan National Council of the Arts', 'Islamabad', addDays(now, 9), 50,
-    JSON.stringify([{ id: 3, price_type: 'Standard', price: 2500, discount: 0 }, { id: 4, price_type: 'VIP', price: 6000, discount: 500 }]),
-    '/images/events/602.svg');
+  event.run(
+    601,
+    'Lahore Food Festival',
+    'Expo Centre, Johar Town',
+    'Lahore',
+    addDays(now, 5),
+    75,
+    JSON.stringify([
+      { id: 1, price_type: 'General', price: 1500, discount: 0 },
+      { id: 2, price_type: 'Family', price: 4000, discount: 250 },
+    ]),
+    '/images/events/601.svg',
+  );
+  event.run(
+    602,
+    'Sufi Night',
+    'Pakistan National Council of the Arts',
+    'Islamabad',
+    addDays(now, 9),
+    50,
+    JSON.stringify([
+      { id: 3, price_type: 'Standard', price: 2500, discount: 0 },
+      { id: 4, price_type: 'VIP', price: 6000, discount: 500 },
+    ]),
+    '/images/events/602.svg',
+  );
 }
 
 interface HistoryOrder {
@@ -192,7 +368,12 @@ function seedHistory(db: DB, now: number): void {
       .all(serviceId, origin, dest) as { time_id: number }[];
     return rows[Math.min(index, rows.length - 1)].time_id;
   };
-  const freeSeats = (serviceId: string, timeId: number, date: string, genders: ('M' | 'F')[]): [number, 'M' | 'F'][] => {
+  const freeSeats = (
+    serviceId: string,
+    timeId: number,
+    date: string,
+    genders: ('M' | 'F')[],
+  ): [number, 'M' | 'F'][] => {
     const dep = getDeparture(db, serviceId, timeId, date)!;
     const taken = new Set(bookedSeats(db, dep, daysAheadOf(now, date)).map((b) => b.seat));
     const free = dep.plan.seats.filter((s) => !taken.has(s) && !dep.plan.ladies.has(s));
@@ -201,52 +382,210 @@ function seedHistory(db: DB, now: number): void {
   const hour = 3600000;
   const day = 24 * hour;
   const orders: HistoryOrder[] = [];
-  const bus = (serviceId: string, o: string, d: string, idx: number, offsetDays: number, genders: ('M' | 'F')[], rest: Partial<HistoryOrder>) => {
+  const bus = (
+    serviceId: string,
+    o: string,
+    d: string,
+    idx: number,
+    offsetDays: number,
+    genders: ('M' | 'F')[],
+    rest: Partial<HistoryOrder>,
+  ) => {
     const timeId = firstTime(serviceId, o, d, idx);
     const date = addDays(now, offsetDays);
     const dep = getDeparture(db, serviceId, timeId, date)!;
     orders.push({
-      category: 'bus', status: 'Booked', createdAt: now - 2 * day, voucherExpiry: null,
-      amount: genders.length * dep.fare + dep.handling, flow: 'page', method: 'visa_master',
-      serviceId, timeId, date, seats: freeSeats(serviceId, timeId, date, genders), ...rest,
+      category: 'bus',
+      status: 'Booked',
+      createdAt: now - 2 * day,
+      voucherExpiry: null,
+      amount: genders.length * dep.fare + dep.handling,
+      flow: 'page',
+      method: 'visa_master',
+      serviceId,
+      timeId,
+      date,
+      seats: freeSeats(serviceId, timeId, date, genders),
+      ...rest,
     });
   };
-  bus('14', '1', '2', 3, 1, ['M', 'F'], { status: 'Pending', createdAt: now - 10 * 60000, voucherExpiry: now + 2 * hour + 5 * 60000, flow: 'voucher', method: 'voucher' });
+  bus('14', '1', '2', 3, 1, ['M', 'F'], {
+    status: 'Pending',
+    createdAt: now - 10 * 60000,
+    voucherExpiry: now + 2 * hour + 5 * 60000,
+    flow: 'voucher',
+    method: 'voucher',
+  });
   bus('14', '2', '7', 1, 5, ['M'], {});
   bus('14', '1', '6', 2, -12, ['F'], { createdAt: now - 14 * day });
   bus('14', '6', '1', 0, -30, ['M', 'M'], { status: 'Cancelled', createdAt: now - 33 * day });
   bus('21', '2', '1', 1, -45, ['F'], { status: 'Cancelled', createdAt: now - 46 * day, showCancel: 1 });
 
   orders.push(
-    { category: 'cinema', status: 'Pending', createdAt: now - 20 * 60000, voucherExpiry: now + 1 * hour + 40 * 60000, amount: 1850, flow: 'voucher', method: 'voucher', seats: [], details: { show_id: 501, seat_numbers: 'E7,E8' } },
-    { category: 'cinema', status: 'Booked', createdAt: now - 9 * day, voucherExpiry: null, amount: 850, flow: 'page', method: 'visa_master', details: { show_id: 503, seat_numbers: 'C4' } },
-    { category: 'cinema', status: 'Cancelled', createdAt: now - 20 * day, voucherExpiry: null, amount: 1150, flow: 'page', method: 'easywallet', details: { show_id: 502, seat_numbers: 'A1' } },
-    { category: 'event', status: 'Pending', createdAt: now - 5 * 60000, voucherExpiry: now + 3 * hour, amount: 3075, flow: 'voucher', method: 'voucher', details: { event_id: 601, tickets: 2 } },
-    { category: 'event', status: 'Booked', createdAt: now - 4 * day, voucherExpiry: null, amount: 2550, flow: 'page', method: 'jazzpay', details: { event_id: 602, tickets: 1 } },
+    {
+      category: 'cinema',
+      status: 'Pending',
+      createdAt: now - 20 * 60000,
+      voucherExpiry: now + 1 * hour + 40 * 60000,
+      amount: 1850,
+      flow: 'voucher',
+      method: 'voucher',
+      seats: [],
+      details: { show_id: 501, seat_numbers: 'E7,E8' },
+    },
+    {
+      category: 'cinema',
+      status: 'Booked',
+      createdAt: now - 9 * day,
+      voucherExpiry: null,
+      amount: 850,
+      flow: 'page',
+      method: 'visa_master',
+      details: { show_id: 503, seat_numbers: 'C4' },
+    },
+    {
+      category: 'cinema',
+      status: 'Cancelled',
+      createdAt: now - 20 * day,
+      voucherExpiry: null,
+      amount: 1150,
+      flow: 'page',
+      method: 'easywallet',
+      details: { show_id: 502, seat_numbers: 'A1' },
+    },
+    {
+      category: 'event',
+      status: 'Pending',
+      createdAt: now - 5 * 60000,
+      voucherExpiry: now + 3 * hour,
+      amount: 3075,
+      flow: 'voucher',
+      method: 'voucher',
+      details: { event_id: 601, tickets: 2 },
+    },
+    {
+      category: 'event',
+      status: 'Booked',
+      createdAt: now - 4 * day,
+      voucherExpiry: null,
+      amount: 2550,
+      flow: 'page',
+      method: 'jazzpay',
+      details: { event_id: 602, tickets: 1 },
+    },
   );
-  const air = (status: string, createdAgo: number, from: string, to: string, carrier: string, airline: string, trip: string, inDays: number, price: number, payment: string, cls: string, pax: [number, number, number]) =>
+  const air = (
+    status: string,
+    createdAgo: number,
+    from: string,
+    to: string,
+    carrier: string,
+    airline: string,
+    trip: string,
+    inDays: number,
+    price: number,
+    payment: string,
+    cls: string,
+    pax: [number, number, number],
+  ) =>
     orders.push({
-      category: 'air', status, createdAt: now - createdAgo, voucherExpiry: null, amount: price, flow: 'page', method: 'visa_master',
+      category: 'air',
+      status,
+      createdAt: now - createdAgo,
+      voucherExpiry: null,
+      amount: price,
+      flow: 'page',
+      method: 'visa_master',
       details: {
-        booking_status: status, carrier, airline, flight_from: from, flight_to: to, trip_type: trip,
-        initial_departure_datetime: `${addDays(now, inDays)} 08:45:00`, last_departure_datetime: `${addDays(now, inDays)} 10:35:00`,
-        total_adults: pax[0], total_children: pax[1], total_infants: pax[2], payment, class: cls,
-        reservation_locator_code: `R${(createdAgo % 97).toString(36).toUpperCase()}Q7ZK`, currency: 'PKR', ticket_numbers: '',
+        booking_status: status,
+        carrier,
+        airline,
+        flight_from: from,
+        flight_to: to,
+        trip_type: trip,
+        initial_departure_datetime: `${addDays(now, inDays)} 08:45:00`,
+        last_departure_datetime: `${addDays(now, inDays)} 10:35:00`,
+        total_adults: pax[0],
+        total_children: pax[1],
+        total_infants: pax[2],
+        payment,
+        class: cls,
+        reservation_locator_code: `R${(createdAgo % 97).toString(36).toUpperCase()}Q7ZK`,
+        currency: 'PKR',
+        ticket_numbers: '',
       },
     });
-  air('pending', hour, 'LHE', 'KHI', 'PK', 'Pakistan International Airlines', 'one_way', 3, 21450, 'unpaid', 'economy', [1, 0, 0]);
-  air('CANCELLED', 6 * day, 'ISB', 'KHI', 'PA', 'Airblue', 'round_trip', 10, 38900, 'refunded', 'economy', [2, 1, 0]);
-  air('Ticketed', 12 * day, 'KHI', 'ISB', 'ER', 'SereneAir', 'one_way', -4, 18700, 'paid', 'business', [1, 0, 1]);
+  air(
+    'pending',
+    hour,
+    'LHE',
+    'KHI',
+    'PK',
+    'Pakistan International Airlines',
+    'one_way',
+    3,
+    21450,
+    'unpaid',
+    'economy',
+    [1, 0, 0],
+  );
+  air(
+    'CANCELLED',
+    6 * day,
+    'ISB',
+    'KHI',
+    'PA',
+    'Airblue',
+    'round_trip',
+    10,
+    38900,
+    'refunded',
+    'economy',
+    [2, 1, 0],
+  );
+  air(
+    'Ticketed',
+    12 * day,
+    'KHI',
+    'ISB',
+    'ER',
+    'SereneAir',
+    'one_way',
+    -4,
+    18700,
+    'paid',
+    'business',
+    [1, 0, 1],
+  );
 
   orders.forEach((o, i) => {
     const ref = `WLSEED${String(i + 1).padStart(4, '0')}`;
     const code = `SD${(7301 + i * 17).toString(36).toUpperCase()}${i}`;
     const seatText = (o.seats ?? []).map(([n]) => n).join(',');
     insert.run(
-      ref, `ORD-${100200 + i}`, o.category, String(DEMO.userId), DEMO.name, DEMO.email, DEMO.phone, '35202-1234567-1',
-      o.status, o.createdAt, o.voucherExpiry, o.amount, o.method === 'voucher' ? 'cash' : 'card', o.method, o.flow, code,
-      o.serviceId ?? '', o.timeId ?? 0, o.date ?? localDate(o.createdAt), seatText, (o.seats ?? []).length || Number(o.details?.tickets ?? 1),
-      o.showCancel ?? 0, JSON.stringify(o.details ?? {}),
+      ref,
+      `ORD-${100200 + i}`,
+      o.category,
+      String(DEMO.userId),
+      DEMO.name,
+      DEMO.email,
+      DEMO.phone,
+      '35202-1234567-1',
+      o.status,
+      o.createdAt,
+      o.voucherExpiry,
+      o.amount,
+      o.method === 'voucher' ? 'cash' : 'card',
+      o.method,
+      o.flow,
+      code,
+      o.serviceId ?? '',
+      o.timeId ?? 0,
+      o.date ?? localDate(o.createdAt),
+      seatText,
+      (o.seats ?? []).length || Number(o.details?.tickets ?? 1),
+      o.showCancel ?? 0,
+      JSON.stringify(o.details ?? {}),
     );
     if (o.status !== 'Cancelled') {
       for (const [n, g] of o.seats ?? []) seat.run(o.serviceId, o.timeId, o.date, n, g, ref);

@@ -60,9 +60,11 @@ export function getService(db: DB, id: string): ServiceRow | undefined {
 
 /** The departure of a service's timetable entry on a date, or undefined when there is none. */
 export function getDeparture(db: DB, serviceId: string, timeId: number, date: string): Departure | undefined {
-  const schedule = db.prepare('SELECT * FROM schedules WHERE time_id = ?').get(timeId) as ScheduleRow | undefined;
+  const schedule = db.prepare('SELECT * FROM schedules WHERE time_id = ?').get(timeId) as
+    ScheduleRow | undefined;
   if (!schedule) return undefined;
-  const route = db.prepare('SELECT * FROM routes WHERE id = ?').get(schedule.route_id) as RouteRow | undefined;
+  const route = db.prepare('SELECT * FROM routes WHERE id = ?').get(schedule.route_id) as
+    RouteRow | undefined;
   if (!route || route.service_id !== serviceId) return undefined;
   const service = getService(db, serviceId);
   if (!service) return undefined;
@@ -70,11 +72,18 @@ export function getDeparture(db: DB, serviceId: string, timeId: number, date: st
 }
 
 /** Per-date prices: some days carry a discount, the original fare stays the published one. */
-export function departureOn(service: ServiceRow, route: RouteRow, schedule: ScheduleRow, date: string): Departure {
+export function departureOn(
+  service: ServiceRow,
+  route: RouteRow,
+  schedule: ScheduleRow,
+  date: string,
+): Departure {
   const rand = prng(`fare|${schedule.time_id}|${date}`);
   const originalFare = Math.round((route.base_fare * schedule.factor) / 10) * 10;
   const discounted = rand() < 0.55;
-  const fare = discounted ? originalFare - Math.round((originalFare * (0.05 + rand() * 0.1)) / 10) * 10 : originalFare;
+  const fare = discounted
+    ? originalFare - Math.round((originalFare * (0.05 + rand() * 0.1)) / 10) * 10
+    : originalFare;
   return {
     service,
     route,
@@ -101,7 +110,13 @@ export interface Booked {
 export function outsideBookings(dep: Departure, daysAhead: number): Booked[] {
   const rand = prng(`seats|${dep.schedule.time_id}|${dep.date}`);
   const soldOut = dep.schedule.seats_quirk === 'zero' || dep.schedule.seats_quirk === 'negative';
-  const fill = soldOut ? 1 : daysAhead <= 2 ? 0.15 + rand() * 0.35 : daysAhead <= 10 ? 0.05 + rand() * 0.2 : rand() * 0.08;
+  const fill = soldOut
+    ? 1
+    : daysAhead <= 2
+      ? 0.15 + rand() * 0.35
+      : daysAhead <= 10
+        ? 0.05 + rand() * 0.2
+        : rand() * 0.08;
   const out: Booked[] = [];
   for (const seat of dep.plan.seats) {
     if (rand() >= fill) continue;
@@ -119,7 +134,11 @@ export function bookedSeats(db: DB, dep: Departure, daysAhead: number): Booked[]
       `SELECT b.seat, b.gender, o.status FROM seat_bookings b JOIN orders o ON o.ref = b.order_ref
        WHERE b.service_id = ? AND b.time_id = ? AND b.date = ?`,
     )
-    .all(dep.service.id, dep.schedule.time_id, dep.date) as { seat: number; gender: 'M' | 'F'; status: string }[];
+    .all(dep.service.id, dep.schedule.time_id, dep.date) as {
+    seat: number;
+    gender: 'M' | 'F';
+    status: string;
+  }[];
   const taken = new Set(outside.map((b) => b.seat));
   for (const r of rows) {
     if (taken.has(r.seat)) continue;

@@ -8,8 +8,17 @@ async function latestCode(s: TestSandbox, phone: string): Promise<string> {
 
 const signUp = (s: TestSandbox, over: Record<string, unknown> = {}) =>
   s.json('POST', 'users/auth/register', {
-    api_key: s.apiKey, email: 'zara@example.pk', name: 'Zara Ali', password: 'secret12', phone_number: '03451234567',
-    provider_uid: '', platform: 'android', device_token: null, refer_user_id: '', provider: 'custom', ...over,
+    api_key: s.apiKey,
+    email: 'zara@example.pk',
+    name: 'Zara Ali',
+    password: 'secret12',
+    phone_number: '03451234567',
+    provider_uid: '',
+    platform: 'android',
+    device_token: null,
+    refer_user_id: '',
+    provider: 'custom',
+    ...over,
   });
 
 describe('accounts', () => {
@@ -20,14 +29,31 @@ describe('accounts', () => {
   afterEach(() => s.sb.close());
 
   test('sign-in of the demo account answers the members the session record takes', async () => {
-    const r = await s.json('POST', 'users/auth/login', { api_key: s.apiKey, username: '03001234567', password: 'Wayline2026' });
+    const r = await s.json('POST', 'users/auth/login', {
+      api_key: s.apiKey,
+      username: '03001234567',
+      password: 'Wayline2026',
+    });
     expect(r.status).toBe(200);
     expect(r.body).toMatchObject({ is_verified: 1, name: 'Ayesha Khan', email: 'demo@wayline.pk' });
-    for (const k of ['points', 'credits', 'use_point_first', 'use_credit_first', 'user_id', 'phone', 'device_token', 'thumb']) {
+    for (const k of [
+      'points',
+      'credits',
+      'use_point_first',
+      'use_credit_first',
+      'user_id',
+      'phone',
+      'device_token',
+      'thumb',
+    ]) {
       expect(r.body.user).toHaveProperty(k);
     }
     expect(r.body).not.toHaveProperty('password');
-    const byEmail = await s.json('POST', 'users/auth/login', { api_key: s.apiKey, username: 'DEMO@wayline.pk', password: 'Wayline2026' });
+    const byEmail = await s.json('POST', 'users/auth/login', {
+      api_key: s.apiKey,
+      username: 'DEMO@wayline.pk',
+      password: 'Wayline2026',
+    });
     expect(byEmail.body.is_verified).toBe(1);
   });
 
@@ -51,20 +77,35 @@ describe('accounts', () => {
     const code = await latestCode(s, '03451234567');
     expect(code).toMatch(/^\d{6}$/);
     const wrong = await s.json('POST', 'users/auth/verifyOTP', {
-      api_key: s.apiKey, phone_number: '03451234567', provider_uid: r.body.provider_uid, provider: 'custom',
+      api_key: s.apiKey,
+      phone_number: '03451234567',
+      provider_uid: r.body.provider_uid,
+      provider: 'custom',
       otp: code === '000000' ? '111111' : '000000',
     });
     expect(wrong.status).toBe(422);
     const ok = await s.json('POST', 'users/auth/verifyOTP', {
-      api_key: s.apiKey, phone_number: '03451234567', provider_uid: r.body.provider_uid, provider: 'custom', otp: code,
+      api_key: s.apiKey,
+      phone_number: '03451234567',
+      provider_uid: r.body.provider_uid,
+      provider: 'custom',
+      otp: code,
     });
     expect(ok.status).toBe(200);
     expect(ok.body.is_verified).toBe(1);
-    const login = await s.json('POST', 'users/auth/login', { api_key: s.apiKey, username: '03451234567', password: 'secret12' });
+    const login = await s.json('POST', 'users/auth/login', {
+      api_key: s.apiKey,
+      username: '03451234567',
+      password: 'secret12',
+    });
     expect(login.body.is_verified).toBe(1);
     // A used code does not work twice.
     const again = await s.json('POST', 'users/auth/verifyOTP', {
-      api_key: s.apiKey, phone_number: '03451234567', provider_uid: r.body.provider_uid, provider: 'custom', otp: code,
+      api_key: s.apiKey,
+      phone_number: '03451234567',
+      provider_uid: r.body.provider_uid,
+      provider: 'custom',
+      otp: code,
     });
     expect(again.status).toBe(422);
   });
@@ -74,7 +115,11 @@ describe('accounts', () => {
     const code = await latestCode(s, '03451234567');
     s.advance(5 * 60 * 1000 + 1000);
     const late = await s.json('POST', 'users/auth/verifyOTP', {
-      api_key: s.apiKey, phone_number: '03451234567', provider_uid: r.body.provider_uid, provider: 'custom', otp: code,
+      api_key: s.apiKey,
+      phone_number: '03451234567',
+      provider_uid: r.body.provider_uid,
+      provider: 'custom',
+      otp: code,
     });
     expect(late.status).toBe(422);
     expect(JSON.stringify(late.body)).toContain('expired');
@@ -91,9 +136,18 @@ describe('accounts', () => {
   });
 
   test('an unverified account signs in to verification: code request, resend without ids, verify', async () => {
-    const login = await s.json('POST', 'users/auth/login', { api_key: s.apiKey, username: '03011112222', password: 'Unverified1' });
+    const login = await s.json('POST', 'users/auth/login', {
+      api_key: s.apiKey,
+      username: '03011112222',
+      password: 'Unverified1',
+    });
     expect(login.body).toMatchObject({ is_verified: 0, phone_number: '03011112222' });
-    const ask = { api_key: s.apiKey, phone_number: login.body.phone_number, provider_uid: login.body.provider_uid, provider: login.body.provider };
+    const ask = {
+      api_key: s.apiKey,
+      phone_number: login.body.phone_number,
+      provider_uid: login.body.provider_uid,
+      provider: login.body.provider,
+    };
     const sent = await s.json('PUT', 'users/auth/updatePhoneNumber', ask);
     expect(sent.status).toBe(200);
     const first = await latestCode(s, '03011112222');
@@ -109,13 +163,27 @@ describe('accounts', () => {
   });
 
   test('updatePhoneNumber: 404 for an unknown account, 409 for a number of another account, 422 for a bad number', async () => {
-    const unknown = await s.json('PUT', 'users/auth/updatePhoneNumber', { api_key: s.apiKey, phone_number: '03451111111', provider_uid: 'nobody', provider: 'google' });
+    const unknown = await s.json('PUT', 'users/auth/updatePhoneNumber', {
+      api_key: s.apiKey,
+      phone_number: '03451111111',
+      provider_uid: 'nobody',
+      provider: 'google',
+    });
     expect(unknown.status).toBe(404);
     expect(unknown.text).toBe('Account not found');
-    const social = await s.json('POST', 'users/auth/register', { api_key: s.apiKey, email: 'new.fb@example.pk', name: 'New Person', provider_uid: 'fb-new-1', provider: 'facebook' });
+    const social = await s.json('POST', 'users/auth/register', {
+      api_key: s.apiKey,
+      email: 'new.fb@example.pk',
+      name: 'New Person',
+      provider_uid: 'fb-new-1',
+      provider: 'facebook',
+    });
     expect(social.body).toMatchObject({ is_verified: 0, phone_number: '' });
     const base = { api_key: s.apiKey, provider_uid: 'fb-new-1', provider: 'facebook' };
-    const conflict = await s.json('PUT', 'users/auth/updatePhoneNumber', { ...base, phone_number: '03001234567' });
+    const conflict = await s.json('PUT', 'users/auth/updatePhoneNumber', {
+      ...base,
+      phone_number: '03001234567',
+    });
     expect(conflict.status).toBe(409);
     expect(typeof conflict.body).toBe('string');
     const short = await s.json('PUT', 'users/auth/updatePhoneNumber', { ...base, phone_number: '0300123' });
@@ -123,12 +191,26 @@ describe('accounts', () => {
     const ok = await s.json('PUT', 'users/auth/updatePhoneNumber', { ...base, phone_number: '03459998888' });
     expect(ok.status).toBe(200);
     const code = await latestCode(s, '03459998888');
-    const verified = await s.json('POST', 'users/auth/verifyOTP', { ...base, phone_number: '03459998888', otp: code });
-    expect(verified.body).toMatchObject({ is_verified: 1, name: 'New Person', user: { phone: '03459998888' } });
+    const verified = await s.json('POST', 'users/auth/verifyOTP', {
+      ...base,
+      phone_number: '03459998888',
+      otp: code,
+    });
+    expect(verified.body).toMatchObject({
+      is_verified: 1,
+      name: 'New Person',
+      user: { phone: '03459998888' },
+    });
   });
 
   test('a known verified social profile signs in at once', async () => {
-    const r = await s.json('POST', 'users/auth/register', { api_key: s.apiKey, email: 'sana.malik@wayline.pk', name: 'Sana Malik', provider_uid: 'fb-7700100', provider: 'facebook' });
+    const r = await s.json('POST', 'users/auth/register', {
+      api_key: s.apiKey,
+      email: 'sana.malik@wayline.pk',
+      name: 'Sana Malik',
+      provider_uid: 'fb-7700100',
+      provider: 'facebook',
+    });
     expect(r.body).toMatchObject({ is_verified: 1, user: { user_id: '1004' } });
   });
 
@@ -139,48 +221,90 @@ describe('accounts', () => {
     expect(sent.body).toMatchObject({ success: 1 });
     expect(typeof sent.body.message).toBe('string');
     const pin = await latestCode(s, '03001234567');
-    const wrong = await s.legacy('change_password', { pin: pin === '000000' ? '000001' : '000000', newpassword: 'Fresh123', phone: '03001234567' });
+    const wrong = await s.legacy('change_password', {
+      pin: pin === '000000' ? '000001' : '000000',
+      newpassword: 'Fresh123',
+      phone: '03001234567',
+    });
     expect(wrong.body).toEqual({ success: 0, message: 'Incorrect PIN' });
     const ok = await s.legacy('change_password', { pin, newpassword: 'Fresh123', phone: '03001234567' });
     expect(ok.body.success).toBe(1);
-    const login = await s.json('POST', 'users/auth/login', { api_key: s.apiKey, username: '03001234567', password: 'Fresh123' });
+    const login = await s.json('POST', 'users/auth/login', {
+      api_key: s.apiKey,
+      username: '03001234567',
+      password: 'Fresh123',
+    });
     expect(login.body.is_verified).toBe(1);
 
     await s.legacy('reset_password', { phone: '03001234567' });
     const pin2 = await latestCode(s, '03001234567');
     s.advance(6 * 60 * 1000);
-    const late = await s.legacy('change_password', { pin: pin2, newpassword: 'Other123', phone: '03001234567' });
+    const late = await s.legacy('change_password', {
+      pin: pin2,
+      newpassword: 'Other123',
+      phone: '03001234567',
+    });
     expect(late.body.success).toBe(0);
   });
 
   test('update_password needs the current password; any non-empty new one is taken', async () => {
-    const wrong = await s.legacy('update_password', { oldpassword: 'nope', newpassword: 'x', user_id: '1001' });
+    const wrong = await s.legacy('update_password', {
+      oldpassword: 'nope',
+      newpassword: 'x',
+      user_id: '1001',
+    });
     expect(wrong.body.success).toBe(0);
-    const ok = await s.legacy('update_password', { oldpassword: 'Wayline2026', newpassword: 'x', user_id: '1001' });
+    const ok = await s.legacy('update_password', {
+      oldpassword: 'Wayline2026',
+      newpassword: 'x',
+      user_id: '1001',
+    });
     expect(ok.body).toMatchObject({ success: 1 });
-    const login = await s.json('POST', 'users/auth/login', { api_key: s.apiKey, username: '03001234567', password: 'x' });
+    const login = await s.json('POST', 'users/auth/login', {
+      api_key: s.apiKey,
+      username: '03001234567',
+      password: 'x',
+    });
     expect(login.body.is_verified).toBe(1);
   });
 
   test('passwords are stored as scrypt hashes', () => {
-    const row = s.sb.db.prepare('SELECT password_hash FROM users WHERE user_id = 1001').get() as { password_hash: string };
+    const row = s.sb.db.prepare('SELECT password_hash FROM users WHERE user_id = 1001').get() as {
+      password_hash: string;
+    };
     expect(row.password_hash).toMatch(/^scrypt\$/);
     expect(row.password_hash).not.toContain('Wayline2026');
   });
 
   test('updateUserDevice stores the token, which the next sign-in answers', async () => {
-    const r = await s.legacy('updateUserDevice', { user_id: '1001', device_token: 'tok-123', platform: 'android' });
+    const r = await s.legacy('updateUserDevice', {
+      user_id: '1001',
+      device_token: 'tok-123',
+      platform: 'android',
+    });
     expect(r.body.success).toBe(1);
-    const login = await s.json('POST', 'users/auth/login', { api_key: s.apiKey, username: '03001234567', password: 'Wayline2026' });
+    const login = await s.json('POST', 'users/auth/login', {
+      api_key: s.apiKey,
+      username: '03001234567',
+      password: 'Wayline2026',
+    });
     expect(login.body.user.device_token).toBe('tok-123');
   });
 
   test('getReferralMessage answers a message with the link', async () => {
-    const r = await s.json('POST', 'getReferralMessage', { api_key: s.apiKey, url: 'https://wl.example/r/abc', name: 'Ayesha Khan' });
+    const r = await s.json('POST', 'getReferralMessage', {
+      api_key: s.apiKey,
+      url: 'https://wl.example/r/abc',
+      name: 'Ayesha Khan',
+    });
     expect(r.status).toBe(200);
     expect(r.body.message).toContain('https://wl.example/r/abc');
     expect(r.body.message).toContain('Ayesha Khan');
-    const bad = await s.json('POST', '/getReferralMessage', { api_key: s.apiKey, url: 'javascript:alert(1)', name: 'x' });
+    const bad = await s.json('POST', '/getReferralMessage', {
+      api_key: s.apiKey,
+      url: 'javascript:alert(1)',
+      name: 'x',
+    });
     expect(bad.status).toBe(422);
   });
 });

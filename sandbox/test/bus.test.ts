@@ -7,30 +7,69 @@ describe('bus search and seats', () => {
   afterAll(() => s.sb.close());
 
   test('allBusServices answers several operators for Lahore to Islamabad, the asked-for one first', async () => {
-    const { body } = await s.legacy('allBusServices', { origin_city_id: '1', destination_city_id: '2', service_id: '14' });
+    const { body } = await s.legacy('allBusServices', {
+      origin_city_id: '1',
+      destination_city_id: '2',
+      service_id: '14',
+    });
     expect(body.length).toBeGreaterThanOrEqual(3);
     expect(body[0].service_id).toBe('14');
     expect(body.filter((r: any) => r.flexifare === 1)).toHaveLength(1);
-    for (const k of ['origin_city_id', 'destination_city_id', 'service_name', 'origin_short', 'destination_short', 'origin_terminal_address']) {
+    for (const k of [
+      'origin_city_id',
+      'destination_city_id',
+      'service_name',
+      'origin_short',
+      'destination_short',
+      'origin_terminal_address',
+    ]) {
       expect(typeof body[0][k]).toBe('string');
     }
-    const none = await s.legacy('allBusServices', { origin_city_id: '17', destination_city_id: '1', service_id: '14' });
+    const none = await s.legacy('allBusServices', {
+      origin_city_id: '17',
+      destination_city_id: '1',
+      service_id: '14',
+    });
     expect(none.body).toEqual([]);
   });
 
   test('bus_times: departures through the day with the members the results read', async () => {
-    const { body } = await s.legacy('bus_times', { service_id: '14', origin_city_id: '1401', arrival_city_id: '1402', date: tomorrow });
+    const { body } = await s.legacy('bus_times', {
+      service_id: '14',
+      origin_city_id: '1401',
+      arrival_city_id: '1402',
+      date: tomorrow,
+    });
     expect(body.times.length).toBeGreaterThanOrEqual(8);
     const t = body.times[0];
-    for (const k of ['service_id', 'departure_city_id', 'arrival_city_id', 'departure_city_name', 'arrival_city_name', 'time', 'busname', 'thumb', 'time_id', 'schedule_id', 'route_id']) {
+    for (const k of [
+      'service_id',
+      'departure_city_id',
+      'arrival_city_id',
+      'departure_city_name',
+      'arrival_city_name',
+      'time',
+      'busname',
+      'thumb',
+      'time_id',
+      'schedule_id',
+      'route_id',
+    ]) {
       expect(t).toHaveProperty(k);
     }
     expect(t.departure_city_id).toBe('1401');
-    expect(body.times.map((x: any) => x.time)).toEqual(expect.arrayContaining([expect.stringMatching(/^(0[5-9]|1\d|2[0-3]):\d\d$/)]));
+    expect(body.times.map((x: any) => x.time)).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^(0[5-9]|1\d|2[0-3]):\d\d$/)]),
+    );
     expect(body.times.every((x: any) => x.original_fare >= x.fare)).toBe(true);
     expect(body.times.every((x: any) => x.facilities.every((f: any) => f.id !== undefined))).toBe(true);
     // Same request, same answer: the timetable is seeded.
-    const again = await s.legacy('bus_times', { service_id: '14', origin_city_id: '1401', arrival_city_id: '1402', date: tomorrow });
+    const again = await s.legacy('bus_times', {
+      service_id: '14',
+      origin_city_id: '1401',
+      arrival_city_id: '1402',
+      date: tomorrow,
+    });
     expect(again.body).toEqual(body);
   });
 
@@ -40,7 +79,12 @@ describe('bus search and seats', () => {
     for (const svc of services) {
       for (const dep of svc.departure) {
         for (const d of dep.destionation) {
-          const r = await s.legacy('bus_times', { service_id: svc.service_id, origin_city_id: dep.origin_city_id, arrival_city_id: d.destination_city_id, date: tomorrow });
+          const r = await s.legacy('bus_times', {
+            service_id: svc.service_id,
+            origin_city_id: dep.origin_city_id,
+            arrival_city_id: d.destination_city_id,
+            date: tomorrow,
+          });
           all.push(...r.body.times);
         }
       }
@@ -57,9 +101,17 @@ describe('bus search and seats', () => {
 
   test.each([
     ['a route without departures', { service_id: '14', origin_city_id: '1401', arrival_city_id: '1416' }, 0],
-    ['a day beyond the sale period', { service_id: '14', origin_city_id: '1401', arrival_city_id: '1402', days: 61 }, 0],
+    [
+      'a day beyond the sale period',
+      { service_id: '14', origin_city_id: '1401', arrival_city_id: '1402', days: 61 },
+      0,
+    ],
     ['yesterday', { service_id: '14', origin_city_id: '1401', arrival_city_id: '1402', days: -1 }, 0],
-    ['the last day on sale', { service_id: '14', origin_city_id: '1401', arrival_city_id: '1402', days: 60 }, 10],
+    [
+      'the last day on sale',
+      { service_id: '14', origin_city_id: '1401', arrival_city_id: '1402', days: 60 },
+      10,
+    ],
   ])('bus_times for %s', async (_name, q, count) => {
     const { days = 1, ...fields } = q as any;
     const r = await s.legacy('bus_times', { ...fields, date: addDays(s.now(), days) });
@@ -71,7 +123,12 @@ describe('bus search and seats', () => {
     noon.setHours(12, 0, 0, 0);
     const at = makeSandbox({ start: noon.getTime() });
     const today = addDays(noon.getTime(), 0);
-    const { body } = await at.legacy('bus_times', { service_id: '14', origin_city_id: '1401', arrival_city_id: '1402', date: today });
+    const { body } = await at.legacy('bus_times', {
+      service_id: '14',
+      origin_city_id: '1401',
+      arrival_city_id: '1402',
+      date: today,
+    });
     expect(body.times.length).toBeGreaterThan(0);
     expect(body.times.length).toBeLessThan(10);
     expect(body.times.every((t: any) => t.time > '12:00')).toBe(true);
@@ -111,12 +168,22 @@ describe('bus search and seats', () => {
   });
 
   test('getFlexiFares prices the flexible-fare operator and refuses the others', async () => {
-    const times = await s.legacy('bus_times', { service_id: '22', origin_city_id: '2201', arrival_city_id: '2202', date: tomorrow });
+    const times = await s.legacy('bus_times', {
+      service_id: '22',
+      origin_city_id: '2201',
+      arrival_city_id: '2202',
+      date: tomorrow,
+    });
     const t = times.body.times[0];
     const ask = (n: number) =>
       s.legacy('getFlexiFares', {
-        service_id: '22', time_id: t.time_id, origin_city_id: t.departure_city_id, arrival_city_id: t.arrival_city_id,
-        no_of_seats: n, depdate: tomorrow, deptime: t.time,
+        service_id: '22',
+        time_id: t.time_id,
+        origin_city_id: t.departure_city_id,
+        arrival_city_id: t.arrival_city_id,
+        no_of_seats: n,
+        depdate: tomorrow,
+        deptime: t.time,
       });
     const one = (await ask(1)).body;
     expect(one.success).toBe(1);
@@ -127,7 +194,13 @@ describe('bus search and seats', () => {
     expect((await ask(6)).body.success).toBe(0);
     const calden = await caldenDeparture(s, tomorrow);
     const refused = await s.legacy('getFlexiFares', {
-      service_id: '14', time_id: calden.time_id, origin_city_id: '1401', arrival_city_id: '1402', no_of_seats: 1, depdate: tomorrow, deptime: calden.time,
+      service_id: '14',
+      time_id: calden.time_id,
+      origin_city_id: '1401',
+      arrival_city_id: '1402',
+      no_of_seats: 1,
+      depdate: tomorrow,
+      deptime: calden.time,
     });
     expect(refused.body.success).toBe(0);
   });

@@ -15,7 +15,9 @@ describe('development aids', () => {
   afterEach(() => s.sb.close());
 
   test('a fault answers the next N calls of one action, then the real answer returns', async () => {
-    expect((await s.post('/__sandbox/faults', { action: 'seats_info', count: 2, status: 503 })).status).toBe(200);
+    expect((await s.post('/__sandbox/faults', { action: 'seats_info', count: 2, status: 503 })).status).toBe(
+      200,
+    );
     await s.post('/__sandbox/faults', { action: 'users/auth/login', body: '<html>oops</html>', status: 200 });
     expect((await s.legacy('seats_info', {})).status).toBe(503);
     expect((await s.legacy('seats_info', {})).status).toBe(503);
@@ -46,16 +48,25 @@ describe('development aids', () => {
   });
 
   test('reset re-seeds: what was changed is back as seeded', async () => {
-    await s.legacy('update_password', { oldpassword: 'Wayline2026', newpassword: 'changed', user_id: '1001' });
+    await s.legacy('update_password', {
+      oldpassword: 'Wayline2026',
+      newpassword: 'changed',
+      user_id: '1001',
+    });
     await s.post('/__sandbox/reset');
-    const login = await s.json('POST', 'users/auth/login', { api_key: s.apiKey, username: '03001234567', password: 'Wayline2026' });
+    const login = await s.json('POST', 'users/auth/login', {
+      api_key: s.apiKey,
+      username: '03001234567',
+      password: 'Wayline2026',
+    });
     expect(login.body.is_verified).toBe(1);
   });
 
   test('the social provider page offers every outcome as a named button and posts to the opener', async () => {
     for (const provider of ['facebook', 'google']) {
       const html = await (await s.get(`/__sandbox/social/${provider}`)).text();
-      for (const name of ['Cancel', 'In progress', 'Unavailable', 'Fail']) expect(html).toContain(`aria-label="${name}"`);
+      for (const name of ['Cancel', 'In progress', 'Unavailable', 'Fail'])
+        expect(html).toContain(`aria-label="${name}"`);
       expect(html).toContain("type:'wayline-social'");
       expect(html).toContain('"kind":"profile"');
       expect(html).toContain('/images/avatars/');
@@ -79,7 +90,9 @@ describe('over a real socket', () => {
   beforeAll(async () => {
     s = makeSandbox();
     server = await new Promise<Server>((resolve) => {
-      const srv = serve({ fetch: s.sb.app.fetch, hostname: '127.0.0.1', port: 0 }, () => resolve(srv as Server)) as Server;
+      const srv = serve({ fetch: s.sb.app.fetch, hostname: '127.0.0.1', port: 0 }, () =>
+        resolve(srv as Server),
+      ) as Server;
     });
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
@@ -90,17 +103,26 @@ describe('over a real socket', () => {
   });
 
   test('a drop fault closes the connection without an answer', async () => {
-    await fetch(`${base}/__sandbox/faults`, { method: 'POST', body: JSON.stringify({ action: 'update_dashboard', drop: true }) });
+    await fetch(`${base}/__sandbox/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ action: 'update_dashboard', drop: true }),
+    });
     const form = new FormData();
     form.append('api_key', s.apiKey);
     await expect(
-      fetch(`${base}/REST/API/rest_api.php?&update_dashboard=update_dashboard`, { method: 'POST', body: form, headers: { Authorization: s.token } }),
+      fetch(`${base}/REST/API/rest_api.php?&update_dashboard=update_dashboard`, {
+        method: 'POST',
+        body: form,
+        headers: { Authorization: s.token },
+      }),
     ).rejects.toThrow();
   });
 
   test('push: a listener on a token receives what is posted to that token, and only that', async () => {
     const controller = new AbortController();
-    const res = await fetch(`${base}/__sandbox/push/events?token=web-token-123`, { signal: controller.signal });
+    const res = await fetch(`${base}/__sandbox/push/events?token=web-token-123`, {
+      signal: controller.signal,
+    });
     expect(res.headers.get('content-type')).toContain('text/event-stream');
     const reader = res.body!.getReader();
     const decoder = new TextDecoder();
@@ -113,16 +135,39 @@ describe('over a real socket', () => {
       }
     };
     await readUntil('event: ready');
-    const other = await fetch(`${base}/__sandbox/push`, { method: 'POST', body: JSON.stringify({ token: 'someone-else-1', title: 'No', body: 'Not for you' }) });
+    const other = await fetch(`${base}/__sandbox/push`, {
+      method: 'POST',
+      body: JSON.stringify({ token: 'someone-else-1', title: 'No', body: 'Not for you' }),
+    });
     expect(await other.json()).toEqual({ delivered: 0 });
-    const sent = await fetch(`${base}/__sandbox/push`, { method: 'POST', body: JSON.stringify({ token: 'web-token-123', title: 'Fare drop', body: 'Lahore to Islamabad from Rs 1990' }) });
+    const sent = await fetch(`${base}/__sandbox/push`, {
+      method: 'POST',
+      body: JSON.stringify({
+        token: 'web-token-123',
+        title: 'Fare drop',
+        body: 'Lahore to Islamabad from Rs 1990',
+      }),
+    });
     expect(await sent.json()).toEqual({ delivered: 1 });
     await readUntil('Fare drop');
     // The same listener reached through the token a user registered.
     const form = new FormData();
-    for (const [k, v] of [['api_key', s.apiKey], ['user_id', '1001'], ['device_token', 'web-token-123'], ['platform', 'ios']]) form.append(k, v);
-    await fetch(`${base}/REST/API/rest_api.php?&updateUserDevice=updateUserDevice`, { method: 'POST', body: form, headers: { Authorization: s.token } });
-    const byUser = await fetch(`${base}/__sandbox/push`, { method: 'POST', body: JSON.stringify({ user_id: '1001', title: 'Seat held', body: 'Pay within 30 minutes' }) });
+    for (const [k, v] of [
+      ['api_key', s.apiKey],
+      ['user_id', '1001'],
+      ['device_token', 'web-token-123'],
+      ['platform', 'ios'],
+    ])
+      form.append(k, v);
+    await fetch(`${base}/REST/API/rest_api.php?&updateUserDevice=updateUserDevice`, {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: s.token },
+    });
+    const byUser = await fetch(`${base}/__sandbox/push`, {
+      method: 'POST',
+      body: JSON.stringify({ user_id: '1001', title: 'Seat held', body: 'Pay within 30 minutes' }),
+    });
     expect(await byUser.json()).toEqual({ delivered: 1 });
     await readUntil('Seat held');
     expect(seen).toContain('data: {"title":"Fare drop","body":"Lahore to Islamabad from Rs 1990"}');
@@ -138,8 +183,17 @@ describe('static web export', () => {
     mkdirSync(path.join(dir, '_expo'));
     writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
     const s = makeSandbox();
-    const sb = createSandbox({ authToken: s.token, apiKey: s.apiKey, privateKeyPem: s.privateKeyPem, dbPath: ':memory:', dev: false, webDir: dir, log: () => {} });
-    const get = (p: string, accept = 'text/html') => sb.app.request(`${ORIGIN}${p}`, { headers: { Accept: accept } });
+    const sb = createSandbox({
+      authToken: s.token,
+      apiKey: s.apiKey,
+      privateKeyPem: s.privateKeyPem,
+      dbPath: ':memory:',
+      dev: false,
+      webDir: dir,
+      log: () => {},
+    });
+    const get = (p: string, accept = 'text/html') =>
+      sb.app.request(`${ORIGIN}${p}`, { headers: { Accept: accept } });
     expect(await (await get('/')).text()).toContain('Wayline');
     const js = await get('/_expo/app.js', '*/*');
     expect(js.headers.get('content-type')).toContain('javascript');

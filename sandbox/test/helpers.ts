@@ -20,8 +20,17 @@ export interface TestSandbox {
   advance(ms: number): void;
   now(): number;
   logs: string[];
-  legacy(action: string, fields: Record<string, string | number> | [string, string | number][], init?: { auth?: string; raw?: boolean }): Promise<{ status: number; body: any }>;
-  json(method: 'POST' | 'PUT' | 'GET', path: string, body: unknown, init?: { auth?: string }): Promise<{ status: number; body: any; text: string }>;
+  legacy(
+    action: string,
+    fields: Record<string, string | number> | [string, string | number][],
+    init?: { auth?: string; raw?: boolean },
+  ): Promise<{ status: number; body: any }>;
+  json(
+    method: 'POST' | 'PUT' | 'GET',
+    path: string,
+    body: unknown,
+    init?: { auth?: string },
+  ): Promise<{ status: number; body: any; text: string }>;
   get(path: string): Promise<Response>;
   post(path: string, body?: unknown): Promise<Response>;
 }
@@ -62,7 +71,10 @@ export function makeSandbox(options: { dev?: boolean; start?: number } = {}): Te
       const form = new FormData();
       const list = Array.isArray(fields) ? fields : Object.entries(fields);
       // The key goes first, as the app sends it, unless the caller sends its own list as it stands.
-      const withKey = init.raw || list.some(([k]) => k === 'api_key') ? list : [['api_key', apiKey] as [string, string], ...list];
+      const withKey =
+        init.raw || list.some(([k]) => k === 'api_key')
+          ? list
+          : [['api_key', apiKey] as [string, string], ...list];
       for (const [k, v] of withKey) form.append(k, String(v));
       const res = await sb.app.request(`${ORIGIN}/REST/API/rest_api.php?&${action}=${action}`, {
         method: 'POST',
@@ -109,14 +121,27 @@ export function seatFields(t: Record<string, any>, date: string): Record<string,
 
 /** The first departure of Calden from Lahore to Islamabad on a date, as `bus_times` lists it. */
 export async function caldenDeparture(s: TestSandbox, date: string, index = 0): Promise<Record<string, any>> {
-  const times = await s.legacy('bus_times', { service_id: '14', origin_city_id: '1401', arrival_city_id: '1402', date });
+  const times = await s.legacy('bus_times', {
+    service_id: '14',
+    origin_city_id: '1401',
+    arrival_city_id: '1402',
+    date,
+  });
   return times.body.times[index];
 }
 
 export function seatsFrom(info: any): { free: number[]; ladies: Set<number> } {
   const taken = new Set<number>();
-  for (const k of ['reserved_seats_male', 'occupied_seats_male', 'reserved_seats_female', 'occupied_seats_female']) {
-    String(info[k]).split(',').filter(Boolean).forEach((n) => taken.add(Number(n)));
+  for (const k of [
+    'reserved_seats_male',
+    'occupied_seats_male',
+    'reserved_seats_female',
+    'occupied_seats_female',
+  ]) {
+    String(info[k])
+      .split(',')
+      .filter(Boolean)
+      .forEach((n) => taken.add(Number(n)));
   }
   const free: number[] = [];
   const ladies = new Set<number>();

@@ -13,17 +13,44 @@ describe('order history', () => {
     const statuses = new Set(body.orders.map((o: any) => o.order_status));
     expect([...statuses].sort()).toEqual(['Booked', 'Cancelled', 'Pending']);
     for (const o of body.orders) {
-      for (const k of ['id', 'order_status', 'booking_date', 'ticket_code', 'show_cancel', 'show_cancel_button', 'thumbnail', 'departure_short',
-        'arrival_short', 'booking_amount', 'service', 'dep_date', 'seat_numbers', 'dep_time', 'departure', 'arrival',
-        'departure_terminal_address', 'arrival_terminal_address', 'departure_terminal_lat', 'departure_terminal_lng',
-        'arrival_terminal_lat', 'arrival_terminal_lng', 'voucher_expiry_date', 'order_id', 'refund_status', 'no_of_seats', 'route']) {
+      for (const k of [
+        'id',
+        'order_status',
+        'booking_date',
+        'ticket_code',
+        'show_cancel',
+        'show_cancel_button',
+        'thumbnail',
+        'departure_short',
+        'arrival_short',
+        'booking_amount',
+        'service',
+        'dep_date',
+        'seat_numbers',
+        'dep_time',
+        'departure',
+        'arrival',
+        'departure_terminal_address',
+        'arrival_terminal_address',
+        'departure_terminal_lat',
+        'departure_terminal_lng',
+        'arrival_terminal_lat',
+        'arrival_terminal_lng',
+        'voucher_expiry_date',
+        'order_id',
+        'refund_status',
+        'no_of_seats',
+        'route',
+      ]) {
         expect(o).toHaveProperty(k);
       }
     }
     const pending = body.orders.find((o: any) => o.order_status === 'Pending');
     expect(pending.voucher_expiry_date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(body.orders.some((o: any) => o.order_status === 'Cancelled' && o.show_cancel === 1)).toBe(true);
-    expect(body.orders.some((o: any) => o.order_status === 'Booked' && o.show_cancel_button === 1)).toBe(true);
+    expect(body.orders.some((o: any) => o.order_status === 'Booked' && o.show_cancel_button === 1)).toBe(
+      true,
+    );
   });
 
   test('a history request whose phone does not belong to the user id gets no orders', async () => {
@@ -34,10 +61,23 @@ describe('order history', () => {
   test('cinema, event and flight histories; flights come under data', async () => {
     const cinema = (await s.legacy('cinema_order_history', DEMO)).body.orders;
     expect(cinema.length).toBeGreaterThanOrEqual(3);
-    expect(cinema[0]).toEqual(expect.objectContaining({ movie: expect.any(String), cinema: expect.any(String), show_date: expect.any(String), show_time: expect.any(String) }));
+    expect(cinema[0]).toEqual(
+      expect.objectContaining({
+        movie: expect.any(String),
+        cinema: expect.any(String),
+        show_date: expect.any(String),
+        show_time: expect.any(String),
+      }),
+    );
     const events = (await s.legacy('event_order_history', DEMO)).body.orders;
     expect(events.length).toBeGreaterThanOrEqual(2);
-    expect(events[0]).toEqual(expect.objectContaining({ event: expect.any(String), event_date: expect.any(String), order_id: expect.any(String) }));
+    expect(events[0]).toEqual(
+      expect.objectContaining({
+        event: expect.any(String),
+        event_date: expect.any(String),
+        order_id: expect.any(String),
+      }),
+    );
     const air = await s.legacy('air_history', { user_id: '1001' });
     expect(air.body).not.toHaveProperty('orders');
     const statuses = air.body.data.map((d: any) => d.booking_status);
@@ -55,11 +95,28 @@ describe('order history', () => {
     const { free, ladies } = seatsFrom((await s.legacy('seats_info', seatFields(t, date))).body);
     const seat = free.find((n) => !ladies.has(n))!;
     const placed = await s.legacy('save_bus_seats_order', [
-      ['service_id', t.service_id], ['number_of_seats', 1], ['time_id', t.time_id], ['date', date], ['booking_type', 0],
-      ['name', 'Ayesha Khan'], ['email', 'demo@wayline.pk'], ['user_id', '1001'], ['phone', '03001234567'], ['cnic', '35202-1234567-1'],
-      ['origin_city_id', t.departure_city_id], ['arrival_city_id', t.arrival_city_id], ['deptime', t.time], ['schedule_id', t.schedule_id],
-      ['ticket_price', 0], ['total_price', 0], ['route_id', t.route_id], ['seat_numbers_male', String(seat)], ['seat_numbers_female', ''],
-      ['payment_type', 'cash'], ['payment_method', 'voucher'], ['claim_id', 0],
+      ['service_id', t.service_id],
+      ['number_of_seats', 1],
+      ['time_id', t.time_id],
+      ['date', date],
+      ['booking_type', 0],
+      ['name', 'Ayesha Khan'],
+      ['email', 'demo@wayline.pk'],
+      ['user_id', '1001'],
+      ['phone', '03001234567'],
+      ['cnic', '35202-1234567-1'],
+      ['origin_city_id', t.departure_city_id],
+      ['arrival_city_id', t.arrival_city_id],
+      ['deptime', t.time],
+      ['schedule_id', t.schedule_id],
+      ['ticket_price', 0],
+      ['total_price', 0],
+      ['route_id', t.route_id],
+      ['seat_numbers_male', String(seat)],
+      ['seat_numbers_female', ''],
+      ['payment_type', 'cash'],
+      ['payment_method', 'voucher'],
+      ['claim_id', 0],
     ]);
     const ref = placed.body[0].orderrefnumber;
     const orders = (await s.legacy('bus_order_history', DEMO)).body.orders;
@@ -75,12 +132,24 @@ describe('order history', () => {
   });
 
   test('air_payment pays a pending order by card through the payment page', async () => {
-    const pending = (await s.legacy('bus_order_history', DEMO)).body.orders.find((o: any) => o.order_status === 'Pending');
+    const pending = (await s.legacy('bus_order_history', DEMO)).body.orders.find(
+      (o: any) => o.order_status === 'Pending',
+    );
     const booking = await s.legacy('get_booking', { booking_id: pending.order_id });
     const ref = booking.body.data.order_ref_id;
-    const r = await s.legacy('air_payment', [['air_comm', '2.5'], ['promo_claim_id', ''], ['api_key', s.apiKey], ['order_ref', ref], ['payment_type', 'card'], ['payment_method', 'visa_master']]);
+    const r = await s.legacy('air_payment', [
+      ['air_comm', '2.5'],
+      ['promo_claim_id', ''],
+      ['api_key', s.apiKey],
+      ['order_ref', ref],
+      ['payment_type', 'card'],
+      ['payment_method', 'visa_master'],
+    ]);
     expect(r.body.status).toBe('success');
     expect(r.body.gateway_url).toContain(`/pay/${ref}`);
-    expect((await s.legacy('get_booking', { booking_id: 'nope' })).body).toMatchObject({ status: 'error', msg: expect.any(String) });
+    expect((await s.legacy('get_booking', { booking_id: 'nope' })).body).toMatchObject({
+      status: 'error',
+      msg: expect.any(String),
+    });
   });
 });

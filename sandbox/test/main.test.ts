@@ -10,12 +10,22 @@ afterAll(() => s.sb.close());
 const dir = mkdtempSync(path.join(os.tmpdir(), 'wl-main-'));
 const keyFile = path.join(dir, 'key.pem');
 writeFileSync(keyFile, s.privateKeyPem);
-const good = { SANDBOX_AUTH_TOKEN: 'a'.repeat(64), SANDBOX_API_KEY: 'b'.repeat(32), SANDBOX_PRIVATE_KEY_FILE: keyFile, SANDBOX_DB: ':memory:' };
+const good = {
+  SANDBOX_AUTH_TOKEN: 'a'.repeat(64),
+  SANDBOX_API_KEY: 'b'.repeat(32),
+  SANDBOX_PRIVATE_KEY_FILE: keyFile,
+  SANDBOX_DB: ':memory:',
+};
 
 describe('settings of the CLI', () => {
   test('defaults', () => {
     const r = readSettings(good);
-    expect(r).toMatchObject({ host: '127.0.0.1', port: 8080, dev: false, corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'] });
+    expect(r).toMatchObject({
+      host: '127.0.0.1',
+      port: 8080,
+      dev: false,
+      corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+    });
   });
 
   test.each([
@@ -36,7 +46,10 @@ describe('settings of the CLI', () => {
     const tsx = path.resolve(__dirname, '../../node_modules/tsx/dist/cli.mjs');
     const main = path.resolve(__dirname, '../src/main.ts');
     const run = (env: Record<string, string>) =>
-      spawn(process.execPath, [tsx, main], { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+      spawn(process.execPath, [tsx, main], {
+        env: { ...process.env, ...env },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
 
     const bad = run({ ...good, SANDBOX_API_KEY: 'short' });
     let err = '';

@@ -2,7 +2,12 @@ import { rsaOaepEncrypt } from '../../src/platform/rsaEncryptor';
 import { addDays } from '../src/util';
 import { caldenDeparture, makeSandbox, ORIGIN, seatFields, seatsFrom, type TestSandbox } from './helpers';
 
-const GUEST = { name: 'Imran Shah', email: 'imran@example.pk', phone: '03125556666', cnic: '35202-7654321-3' };
+const GUEST = {
+  name: 'Imran Shah',
+  email: 'imran@example.pk',
+  phone: '03125556666',
+  cnic: '35202-7654321-3',
+};
 
 async function freeSeats(s: TestSandbox, t: Record<string, any>, date: string) {
   const info = await s.legacy('seats_info', seatFields(t, date));
@@ -10,21 +15,45 @@ async function freeSeats(s: TestSandbox, t: Record<string, any>, date: string) {
 }
 
 /** The fields of the bus order form, in its order. */
-function orderFields(t: Record<string, any>, date: string, over: Record<string, string | number> = {}): [string, string | number][] {
+function orderFields(
+  t: Record<string, any>,
+  date: string,
+  over: Record<string, string | number> = {},
+): [string, string | number][] {
   const base: Record<string, string | number> = {
-    service_id: t.service_id, number_of_seats: 1, time_id: t.time_id, date, booking_type: 0, ...GUEST, user_id: '',
-    origin_city_id: t.departure_city_id, arrival_city_id: t.arrival_city_id, deptime: t.time, schedule_id: t.schedule_id,
-    ticket_price: 0, total_price: 0, route_id: t.route_id, seat_numbers_male: '', seat_numbers_female: '',
-    payment_type: 'card', payment_method: 'visa_master', claim_id: 0, ...over,
+    service_id: t.service_id,
+    number_of_seats: 1,
+    time_id: t.time_id,
+    date,
+    booking_type: 0,
+    ...GUEST,
+    user_id: '',
+    origin_city_id: t.departure_city_id,
+    arrival_city_id: t.arrival_city_id,
+    deptime: t.time,
+    schedule_id: t.schedule_id,
+    ticket_price: 0,
+    total_price: 0,
+    route_id: t.route_id,
+    seat_numbers_male: '',
+    seat_numbers_female: '',
+    payment_type: 'card',
+    payment_method: 'visa_master',
+    claim_id: 0,
+    ...over,
   };
   return Object.entries(base);
 }
 
 const encryptedClaim = async (s: TestSandbox, request: Record<string, unknown>) =>
-  s.legacy('claim_promocode', [
-    ['payload', await rsaOaepEncrypt(JSON.stringify(request), s.publicKey)],
-    ['api_key', s.apiKey],
-  ], { raw: true });
+  s.legacy(
+    'claim_promocode',
+    [
+      ['payload', await rsaOaepEncrypt(JSON.stringify(request), s.publicKey)],
+      ['api_key', s.apiKey],
+    ],
+    { raw: true },
+  );
 
 describe('orders', () => {
   let s: TestSandbox;
@@ -41,15 +70,25 @@ describe('orders', () => {
     const seat = free.find((n) => n > 4)!;
     const replies = await Promise.all(
       Array.from({ length: 50 }, (_, i) =>
-        s.legacy('save_bus_seats_order', orderFields(t, date, { seat_numbers_male: String(seat), phone: `0312555${String(i).padStart(4, '0')}` })),
+        s.legacy(
+          'save_bus_seats_order',
+          orderFields(t, date, {
+            seat_numbers_male: String(seat),
+            phone: `0312555${String(i).padStart(4, '0')}`,
+          }),
+        ),
       ),
     );
     const wins = replies.filter((r) => r.body[0].status === 'success');
     const losses = replies.filter((r) => r.body[0].status === 'error');
     expect(wins).toHaveLength(1);
     expect(losses).toHaveLength(49);
-    expect(losses.every((r) => typeof r.body[0].message === 'string' && r.body[0].message.length > 0)).toBe(true);
-    const rows = s.sb.db.prepare('SELECT COUNT(*) AS n FROM seat_bookings WHERE time_id = ? AND date = ? AND seat = ?').get(Number(t.time_id), date, seat) as { n: number };
+    expect(losses.every((r) => typeof r.body[0].message === 'string' && r.body[0].message.length > 0)).toBe(
+      true,
+    );
+    const rows = s.sb.db
+      .prepare('SELECT COUNT(*) AS n FROM seat_bookings WHERE time_id = ? AND date = ? AND seat = ?')
+      .get(Number(t.time_id), date, seat) as { n: number };
     expect(rows.n).toBe(1);
   });
 
@@ -57,7 +96,14 @@ describe('orders', () => {
     const t = await caldenDeparture(s, date);
     const { free, ladies } = await freeSeats(s, t, date);
     const [m, f1] = free.filter((n) => !ladies.has(n));
-    const { body } = await s.legacy('save_bus_seats_order', orderFields(t, date, { number_of_seats: 2, seat_numbers_male: String(m), seat_numbers_female: String(f1) }));
+    const { body } = await s.legacy(
+      'save_bus_seats_order',
+      orderFields(t, date, {
+        number_of_seats: 2,
+        seat_numbers_male: String(m),
+        seat_numbers_female: String(f1),
+      }),
+    );
     const first = body[0];
     expect(first).toMatchObject({ status: 'success', response: 'Success' });
     expect(first.gateway_url).toBe(`${ORIGIN}/pay/${first.orderrefnumber}`);
@@ -73,9 +119,15 @@ describe('orders', () => {
     const html = await pageRes.text();
     expect(html).toContain('>Pay</button>');
     expect(html).toContain('>Cancel</button>');
-    const cancel = await s.sb.app.request(`${ORIGIN}/pay/${first.orderrefnumber}`, { method: 'POST', body: new URLSearchParams({ decision: 'cancel' }) });
+    const cancel = await s.sb.app.request(`${ORIGIN}/pay/${first.orderrefnumber}`, {
+      method: 'POST',
+      body: new URLSearchParams({ decision: 'cancel' }),
+    });
     expect(await cancel.text()).toContain('stays unpaid');
-    const pay = await s.sb.app.request(`${ORIGIN}/pay/${first.orderrefnumber}`, { method: 'POST', body: new URLSearchParams({ decision: 'pay' }) });
+    const pay = await s.sb.app.request(`${ORIGIN}/pay/${first.orderrefnumber}`, {
+      method: 'POST',
+      body: new URLSearchParams({ decision: 'pay' }),
+    });
     expect(await pay.text()).toContain('Payment received');
     const paid = (await s.legacy('seats_info', seatFields(t, date))).body;
     expect(reserved(paid.occupied_seats_male)).toContain(m);
@@ -87,7 +139,14 @@ describe('orders', () => {
     const t = await caldenDeparture(s, date);
     const { free, ladies } = await freeSeats(s, t, date);
     const seat = free.find((n) => !ladies.has(n))!;
-    const { body } = await s.legacy('save_bus_seats_order', orderFields(t, date, { seat_numbers_male: String(seat), payment_type: 'cash', payment_method: 'voucher' }));
+    const { body } = await s.legacy(
+      'save_bus_seats_order',
+      orderFields(t, date, {
+        seat_numbers_male: String(seat),
+        payment_type: 'cash',
+        payment_method: 'voucher',
+      }),
+    );
     expect(body[0].gateway_url).toBe('');
     expect(body[0].payment_response.transactionType).toBe('Voucher');
     expect(body[0].payment_response.Msg).toContain(String(body[0].total_price));
@@ -104,12 +163,27 @@ describe('orders', () => {
   });
 
   test.each([
-    ['a seat kept for women, for a man', (seats: any) => ({ seat_numbers_male: String([...seats.ladies][0]) })],
+    [
+      'a seat kept for women, for a man',
+      (seats: any) => ({ seat_numbers_male: String([...seats.ladies][0]) }),
+    ],
     ['a seat that does not exist', () => ({ seat_numbers_male: '999' })],
-    ['more seats than the count', (seats: any) => ({ seat_numbers_male: `${seats.free.at(-1)},${seats.free.at(-2)}` })],
-    ['a payment method the operator does not take', (seats: any) => ({ seat_numbers_male: String(seats.free.at(-1)), payment_method: 'nothing' })],
-    ['a claim that was never made', (seats: any) => ({ seat_numbers_male: String(seats.free.at(-1)), claim_id: 999 })],
-    ['a departure time that does not match', (seats: any) => ({ seat_numbers_male: String(seats.free.at(-1)), deptime: '03:33' })],
+    [
+      'more seats than the count',
+      (seats: any) => ({ seat_numbers_male: `${seats.free.at(-1)},${seats.free.at(-2)}` }),
+    ],
+    [
+      'a payment method the operator does not take',
+      (seats: any) => ({ seat_numbers_male: String(seats.free.at(-1)), payment_method: 'nothing' }),
+    ],
+    [
+      'a claim that was never made',
+      (seats: any) => ({ seat_numbers_male: String(seats.free.at(-1)), claim_id: 999 }),
+    ],
+    [
+      'a departure time that does not match',
+      (seats: any) => ({ seat_numbers_male: String(seats.free.at(-1)), deptime: '03:33' }),
+    ],
   ])('an order with %s gets status "error" and a message', async (_name, over) => {
     const t = await caldenDeparture(s, date);
     const seats = await freeSeats(s, t, date);
@@ -122,22 +196,37 @@ describe('orders', () => {
     const t = await caldenDeparture(s, date);
     const { free } = await freeSeats(s, t, date);
     for (const over of [{ user_id: '1003' }, { phone: '03022223333' }] as Record<string, string>[]) {
-      const { body } = await s.legacy('save_bus_seats_order', orderFields(t, date, { seat_numbers_male: String(free.at(-1)), ...over }));
+      const { body } = await s.legacy(
+        'save_bus_seats_order',
+        orderFields(t, date, { seat_numbers_male: String(free.at(-1)), ...over }),
+      );
       expect(body[0].status).toBe('blocked');
     }
   });
 
   test('encrypted promo claim round trip with the app encryptor, then the order uses it once', async () => {
     const t = await caldenDeparture(s, date);
-    const claim = await encryptedClaim(s, { promocode: ' calden100 ', phone: GUEST.phone, type: 'bus', ticket_price: t.fare, total_price: t.fare + t.handling_charges });
+    const claim = await encryptedClaim(s, {
+      promocode: ' calden100 ',
+      phone: GUEST.phone,
+      type: 'bus',
+      ticket_price: t.fare,
+      total_price: t.fare + t.handling_charges,
+    });
     expect(claim.body).toMatchObject({ status: 'success', discount: 100 });
     expect(claim.body.claim_id).toBeGreaterThan(0);
     expect(typeof claim.body.msg).toBe('string');
     const { free, ladies } = await freeSeats(s, t, date);
     const seats = free.filter((n) => !ladies.has(n));
-    const order = await s.legacy('save_bus_seats_order', orderFields(t, date, { seat_numbers_male: String(seats[0]), claim_id: claim.body.claim_id }));
+    const order = await s.legacy(
+      'save_bus_seats_order',
+      orderFields(t, date, { seat_numbers_male: String(seats[0]), claim_id: claim.body.claim_id }),
+    );
     expect(order.body[0].total_price).toBe(t.fare + t.handling_charges - 100);
-    const reuse = await s.legacy('save_bus_seats_order', orderFields(t, date, { seat_numbers_male: String(seats[1]), claim_id: claim.body.claim_id }));
+    const reuse = await s.legacy(
+      'save_bus_seats_order',
+      orderFields(t, date, { seat_numbers_male: String(seats[1]), claim_id: claim.body.claim_id }),
+    );
     expect(reuse.body[0].status).toBe('error');
   });
 
@@ -147,14 +236,31 @@ describe('orders', () => {
     ['GONE25', 'bus', 'redeemed'],
     ['NOSUCHCODE', 'bus', 'Invalid'],
   ])('promo %s for %s is refused with a msg', async (code, type, words) => {
-    const r = await encryptedClaim(s, { promocode: code, phone: GUEST.phone, type, ticket_price: 2000, total_price: 2050 });
+    const r = await encryptedClaim(s, {
+      promocode: code,
+      phone: GUEST.phone,
+      type,
+      ticket_price: 2000,
+      total_price: 2050,
+    });
     expect(r.body.status).not.toBe('success');
     expect(r.body.msg).toContain(words);
   });
 
   test('a payload that does not decrypt or parse gets a status other than "success" and a msg', async () => {
-    for (const payload of ['not base64 at all', Buffer.from('x'.repeat(256)).toString('base64'), await rsaOaepEncrypt('{oops', s.publicKey)]) {
-      const r = await s.legacy('claim_promocode', [['payload', payload], ['api_key', s.apiKey]], { raw: true });
+    for (const payload of [
+      'not base64 at all',
+      Buffer.from('x'.repeat(256)).toString('base64'),
+      await rsaOaepEncrypt('{oops', s.publicKey),
+    ]) {
+      const r = await s.legacy(
+        'claim_promocode',
+        [
+          ['payload', payload],
+          ['api_key', s.apiKey],
+        ],
+        { raw: true },
+      );
       expect(r.status).toBe(200);
       expect(r.body.status).not.toBe('success');
       expect(r.body.msg.length).toBeGreaterThan(0);
@@ -162,7 +268,13 @@ describe('orders', () => {
   });
 
   test('the plain claim of the cinema and event form works for its category', async () => {
-    const r = await s.legacy('claim_promocode', { promocode: 'MOVIE20', phone: GUEST.phone, type: 'cinema', ticket_price: 900, total_price: 1800 });
+    const r = await s.legacy('claim_promocode', {
+      promocode: 'MOVIE20',
+      phone: GUEST.phone,
+      type: 'cinema',
+      ticket_price: 900,
+      total_price: 1800,
+    });
     expect(r.body).toMatchObject({ status: 'success', discount: 300 });
   });
 
@@ -170,7 +282,10 @@ describe('orders', () => {
     const t = await caldenDeparture(s, date);
     const { free, ladies } = await freeSeats(s, t, date);
     const seat = free.find((n) => !ladies.has(n))!;
-    const { body } = await s.legacy('save_bus_seats_order', orderFields(t, date, { seat_numbers_male: String(seat), user_id: '1001', phone: '03001234567' }));
+    const { body } = await s.legacy(
+      'save_bus_seats_order',
+      orderFields(t, date, { seat_numbers_male: String(seat), user_id: '1001', phone: '03001234567' }),
+    );
     expect(body[0].total_price).toBe(t.fare + t.handling_charges - 150);
     const dash = await s.legacy('update_dashboard', { phone: '03001234567', user_id: '1001' });
     expect(dash.body.user.credits).toBe(0);
@@ -179,35 +294,94 @@ describe('orders', () => {
   test('offer prices: a bus offer for its method, refused for another method', async () => {
     const t = await caldenDeparture(s, date);
     const ask = (method: string) =>
-      s.legacy('getPMBusOfferPrice', { payment_method: method, service_id: '14', time_id: t.time_id, dep_date: date, dep: t.departure_city_id, arr: t.arrival_city_id, seats: 3, offer_id: 11 });
+      s.legacy('getPMBusOfferPrice', {
+        payment_method: method,
+        service_id: '14',
+        time_id: t.time_id,
+        dep_date: date,
+        dep: t.departure_city_id,
+        arr: t.arrival_city_id,
+        seats: 3,
+        offer_id: 11,
+      });
     const ok = (await ask('easywallet')).body;
     expect(ok.actual_total).toBe(3 * t.fare);
     expect(ok.discount).toBe(Math.round(0.3 * t.fare));
     expect(ok.grand_total).toBe(ok.actual_total - ok.discount + ok.handling_charges);
     expect((await ask('visa_master')).body.success).toBe(0);
-    const movie = await s.legacy('getPMMovieOfferPrice', { payment_method: 'visa_master', show_id: 501, seats: 2, offer_id: 13 });
-    expect(movie.body).toMatchObject({ actual_total: 1800, discount: 270, handling_charges: 50, grand_total: 1580 });
-    const event = await s.legacy('getPMEventOfferPrice', { payment_method: 'jazzpay', event_id: 601, price_id: '', seats: 2, offer_id: 14 });
+    const movie = await s.legacy('getPMMovieOfferPrice', {
+      payment_method: 'visa_master',
+      show_id: 501,
+      seats: 2,
+      offer_id: 13,
+    });
+    expect(movie.body).toMatchObject({
+      actual_total: 1800,
+      discount: 270,
+      handling_charges: 50,
+      grand_total: 1580,
+    });
+    const event = await s.legacy('getPMEventOfferPrice', {
+      payment_method: 'jazzpay',
+      event_id: 601,
+      price_id: '',
+      seats: 2,
+      offer_id: 14,
+    });
     expect(event.body).toMatchObject({ actual_total: 3000, discount: 300, grand_total: 2775 });
   });
 
   test('cinema and event orders; the event reply is an object', async () => {
     const cinema = await s.legacy('save_cinema', {
-      booking_no: 'B1', show_id: 501, booking_type: 0, seats: 2, seat_numbers: 'F1,F2', amount: 0, name: GUEST.name, email: GUEST.email,
-      user_id: '', phone: GUEST.phone, payment_type: 'cash', payment_method: 'voucher', claim_id: 0,
+      booking_no: 'B1',
+      show_id: 501,
+      booking_type: 0,
+      seats: 2,
+      seat_numbers: 'F1,F2',
+      amount: 0,
+      name: GUEST.name,
+      email: GUEST.email,
+      user_id: '',
+      phone: GUEST.phone,
+      payment_type: 'cash',
+      payment_method: 'voucher',
+      claim_id: 0,
     });
     expect(Array.isArray(cinema.body)).toBe(true);
     expect(cinema.body[0]).toMatchObject({ status: 'success', gateway_url: '', total_price: 1850 });
     const twice = await s.legacy('save_cinema', {
-      booking_no: 'B2', show_id: 501, booking_type: 0, seats: 1, seat_numbers: 'F2', amount: 0, name: GUEST.name, email: GUEST.email,
-      user_id: '', phone: GUEST.phone, payment_type: 'cash', payment_method: 'voucher', claim_id: 0,
+      booking_no: 'B2',
+      show_id: 501,
+      booking_type: 0,
+      seats: 1,
+      seat_numbers: 'F2',
+      amount: 0,
+      name: GUEST.name,
+      email: GUEST.email,
+      user_id: '',
+      phone: GUEST.phone,
+      payment_type: 'cash',
+      payment_method: 'voucher',
+      claim_id: 0,
     });
     expect(twice.body[0].status).toBe('error');
     const event = await s.legacy('eventBooking', {
-      event_id: 601, date: addDays(s.now(), 5), tickets: 2, name: GUEST.name, email: GUEST.email, user_id: '', phone: GUEST.phone,
-      cnic: GUEST.cnic, city: 'Lahore', address: 'Expo Centre', amount: 3075,
-      passes: JSON.stringify({ id: 1, price_type: 'General', price: 1500, qty: 2, totalprice: 3075 }), fields: '[]',
-      payment_type: 'card', payment_method: 'visa_master', claim_id: 0,
+      event_id: 601,
+      date: addDays(s.now(), 5),
+      tickets: 2,
+      name: GUEST.name,
+      email: GUEST.email,
+      user_id: '',
+      phone: GUEST.phone,
+      cnic: GUEST.cnic,
+      city: 'Lahore',
+      address: 'Expo Centre',
+      amount: 3075,
+      passes: JSON.stringify({ id: 1, price_type: 'General', price: 1500, qty: 2, totalprice: 3075 }),
+      fields: '[]',
+      payment_type: 'card',
+      payment_method: 'visa_master',
+      claim_id: 0,
     });
     expect(Array.isArray(event.body)).toBe(false);
     expect(event.body).toMatchObject({ status: 'success', response: 'Success', total_price: 3075 });

@@ -21,7 +21,12 @@ describe('transport', () => {
       expect(r.status).toBe(401);
       expect(r.body).toEqual({ message: 'Unauthorized' });
     }
-    const j = await s.json('POST', 'users/auth/login', { api_key: s.apiKey, username: 'x', password: 'y' }, { auth: 'nope' });
+    const j = await s.json(
+      'POST',
+      'users/auth/login',
+      { api_key: s.apiKey, username: 'x', password: 'y' },
+      { auth: 'nope' },
+    );
     expect(j.status).toBe(401);
   });
 
@@ -56,7 +61,11 @@ describe('transport', () => {
   test('values that look like SQL are only ever data', async () => {
     const r = await s.legacy('update_dashboard', { phone: "' OR 1=1 --", user_id: '1001 OR 1=1' });
     expect(r.body.success).toBe(0);
-    const login = await s.json('POST', 'users/auth/login', { api_key: s.apiKey, username: "' OR ''='", password: "' OR ''='" });
+    const login = await s.json('POST', 'users/auth/login', {
+      api_key: s.apiKey,
+      username: "' OR ''='",
+      password: "' OR ''='",
+    });
     expect(login.status).toBe(422);
     expect((await s.legacy('getBusData', {})).body.length).toBeGreaterThan(0);
   });
@@ -82,7 +91,11 @@ describe('transport', () => {
 
   test('one log line per request, with no password, code, token or phone in it', async () => {
     s.logs.length = 0;
-    await s.json('POST', 'users/auth/login', { api_key: s.apiKey, username: '03001234567', password: 'Wayline2026' });
+    await s.json('POST', 'users/auth/login', {
+      api_key: s.apiKey,
+      username: '03001234567',
+      password: 'Wayline2026',
+    });
     await s.get('/__sandbox/outbox?phone=03001234567');
     const requestLines = s.logs.filter((l) => !l.startsWith('outbox:'));
     expect(requestLines).toHaveLength(2);

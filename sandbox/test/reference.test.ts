@@ -11,13 +11,28 @@ describe('reference data', () => {
     expect(status).toBe(200);
     expect(Array.isArray(body)).toBe(true);
     for (const svc of body) {
-      for (const k of ['service_id', 'service_name', 'flexifare', 'address', 'thumbnail', 'priority']) expect(isText(svc[k])).toBe(true);
+      for (const k of ['service_id', 'service_name', 'flexifare', 'address', 'thumbnail', 'priority'])
+        expect(isText(svc[k])).toBe(true);
       for (const dep of svc.departure) {
-        for (const k of ['origin_city_id', 'origin_city_name', 'origin_short', 'origin_lat', 'origin_lng', 'origin_common_id']) {
+        for (const k of [
+          'origin_city_id',
+          'origin_city_name',
+          'origin_short',
+          'origin_lat',
+          'origin_lng',
+          'origin_common_id',
+        ]) {
           expect(isText(dep[k])).toBe(true);
         }
         for (const d of dep.destionation) {
-          for (const k of ['destination_city_id', 'destination_city_name', 'destination_common_id', 'destination_short', 'destination_lat', 'destination_lng']) {
+          for (const k of [
+            'destination_city_id',
+            'destination_city_name',
+            'destination_common_id',
+            'destination_short',
+            'destination_lat',
+            'destination_lng',
+          ]) {
             expect(isText(d[k])).toBe(true);
           }
         }
@@ -55,10 +70,19 @@ describe('reference data', () => {
     expect(sync.body.length).toBeGreaterThanOrEqual(2);
     for (const g of sync.body) {
       expect(Number.isInteger(g.id)).toBe(true);
-      for (const k of ['payment_type', 'payment_method', 'gateway', 'title', 'img', 'img_active']) expect(isText(g[k])).toBe(true);
+      for (const k of ['payment_type', 'payment_method', 'gateway', 'title', 'img', 'img_active'])
+        expect(isText(g[k])).toBe(true);
       for (const m of g.methods) {
         expect(Number.isInteger(m.id)).toBe(true);
-        for (const k of ['payment_type', 'payment_method', 'gateway', 'title', 'gateway_img', 'img', 'img_active']) {
+        for (const k of [
+          'payment_type',
+          'payment_method',
+          'gateway',
+          'title',
+          'gateway_img',
+          'img',
+          'img_active',
+        ]) {
           expect(isText(m[k])).toBe(true);
         }
         expect(m).not.toHaveProperty('offer_id');

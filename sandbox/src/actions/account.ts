@@ -9,7 +9,9 @@ export function updateUserDevice(f: Fields, ctx: RequestContext): Json {
   const platform = f.need('platform');
   if (!user) return { success: 0, message: 'User not found' };
   if (token.length > 4096) return { success: 0, message: 'The device token is too long' };
-  ctx.db.prepare('UPDATE users SET device_token = ?, platform = ? WHERE user_id = ?').run(token, platform, user.user_id);
+  ctx.db
+    .prepare('UPDATE users SET device_token = ?, platform = ? WHERE user_id = ?')
+    .run(token, platform, user.user_id);
   return { success: 1, message: 'Device updated' };
 }
 
@@ -31,9 +33,9 @@ export function resendVerificationPin(f: Fields, ctx: RequestContext): Json {
   let user: UserRow | undefined;
   if (userId !== '') user = userById(ctx, userId);
   else if (phoneField !== '') {
-    user = ctx.db.prepare('SELECT * FROM users WHERE phone = ? AND is_verified = 0 ORDER BY user_id DESC LIMIT 1').get(phoneField) as
-      | UserRow
-      | undefined;
+    user = ctx.db
+      .prepare('SELECT * FROM users WHERE phone = ? AND is_verified = 0 ORDER BY user_id DESC LIMIT 1')
+      .get(phoneField) as UserRow | undefined;
     const pendingFor = ctx.db
       .prepare("SELECT user_id FROM codes WHERE phone = ? AND kind = 'verify' ORDER BY id DESC LIMIT 1")
       .get(phoneField) as { user_id: number } | undefined;
@@ -41,10 +43,12 @@ export function resendVerificationPin(f: Fields, ctx: RequestContext): Json {
   } else if (ctx.verification.last && ctx.now() - ctx.verification.last.at < 30 * MINUTE) {
     user = userById(ctx, ctx.verification.last.userId);
   }
-  if (!user) return { success: 0, message: 'We could not find a pending verification. Please sign in again.' };
+  if (!user)
+    return { success: 0, message: 'We could not find a pending verification. Please sign in again.' };
   const phone = phoneField || lastVerifyPhone(ctx, user.user_id) || user.phone;
   if (phone === '') return { success: 0, message: 'Please enter your phone number first.' };
-  if (user.is_verified && phone === user.phone) return { success: 0, message: 'This phone number is already verified.' };
+  if (user.is_verified && phone === user.phone)
+    return { success: 0, message: 'This phone number is already verified.' };
   issueCode(ctx, user, phone, 'verify');
   return { success: 1, message: `A new verification code has been sent to ${phone}` };
 }
@@ -68,10 +72,13 @@ export function changePassword(f: Fields, ctx: RequestContext): Json {
   if (!check.ok) {
     return {
       success: 0,
-      message: check.reason === 'expired' ? 'This PIN has expired. Please request a new one.' : 'Incorrect PIN',
+      message:
+        check.reason === 'expired' ? 'This PIN has expired. Please request a new one.' : 'Incorrect PIN',
     };
   }
-  ctx.db.prepare('UPDATE users SET password_hash = ? WHERE user_id = ?').run(hashPassword(password), check.userId);
+  ctx.db
+    .prepare('UPDATE users SET password_hash = ? WHERE user_id = ?')
+    .run(hashPassword(password), check.userId);
   return { success: 1, message: 'Your password has been reset. Please sign in with your new password.' };
 }
 
@@ -85,6 +92,8 @@ export function updatePassword(f: Fields, ctx: RequestContext): Json {
     return { success: 0, message: 'Your current password is incorrect' };
   }
   if (newPassword === '') return { success: 0, message: 'Please enter new password' };
-  ctx.db.prepare('UPDATE users SET password_hash = ? WHERE user_id = ?').run(hashPassword(newPassword), user.user_id);
+  ctx.db
+    .prepare('UPDATE users SET password_hash = ? WHERE user_id = ?')
+    .run(hashPassword(newPassword), user.user_id);
   return { success: 1, message: 'Your password has been changed' };
 }

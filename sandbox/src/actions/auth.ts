@@ -37,11 +37,15 @@ export function login(body: Record<string, unknown>, ctx: RequestContext): JsonR
   if (!user || !user.password_hash || !verifyPassword(password, user.password_hash)) {
     return refused({ username: 'These credentials do not match our records.' });
   }
-  if (!user.is_verified) return { status: 200, json: unverifiedReply(user, 'Please verify your phone number to continue.') };
+  if (!user.is_verified)
+    return { status: 200, json: unverifiedReply(user, 'Please verify your phone number to continue.') };
   return { status: 200, json: verifiedReply(ctx, user, 'Signed in successfully') };
 }
 
-function insertUser(ctx: RequestContext, u: Partial<UserRow> & { name: string; email: string; phone: string }): UserRow {
+function insertUser(
+  ctx: RequestContext,
+  u: Partial<UserRow> & { name: string; email: string; phone: string },
+): UserRow {
   const info = ctx.db
     .prepare(
       `INSERT INTO users (name, email, phone, password_hash, is_verified, blocked, points, credits, use_point_first,
@@ -61,16 +65,21 @@ function insertUser(ctx: RequestContext, u: Partial<UserRow> & { name: string; e
       ctx.now(),
     );
   const id = Number(info.lastInsertRowid);
-  if (!u.provider_uid) ctx.db.prepare('UPDATE users SET provider_uid = ? WHERE user_id = ?').run(`wl-${id}`, id);
+  if (!u.provider_uid)
+    ctx.db.prepare('UPDATE users SET provider_uid = ? WHERE user_id = ?').run(`wl-${id}`, id);
   return userById(ctx, id)!;
 }
 
 function emailTaken(ctx: RequestContext, email: string, exceptId = -1): boolean {
-  return !!ctx.db.prepare('SELECT 1 FROM users WHERE lower(email) = lower(?) AND user_id != ?').get(email, exceptId);
+  return !!ctx.db
+    .prepare('SELECT 1 FROM users WHERE lower(email) = lower(?) AND user_id != ?')
+    .get(email, exceptId);
 }
 
 function phoneTakenByVerified(ctx: RequestContext, phone: string, exceptId = -1): boolean {
-  return !!ctx.db.prepare('SELECT 1 FROM users WHERE phone = ? AND is_verified = 1 AND user_id != ?').get(phone, exceptId);
+  return !!ctx.db
+    .prepare('SELECT 1 FROM users WHERE phone = ? AND is_verified = 1 AND user_id != ?')
+    .get(phone, exceptId);
 }
 
 function registerCustom(body: Record<string, unknown>, ctx: RequestContext): JsonReply {
@@ -101,7 +110,9 @@ function registerCustom(body: Record<string, unknown>, ctx: RequestContext): Jso
   let user: UserRow;
   if (pending) {
     ctx.db
-      .prepare('UPDATE users SET name = ?, email = ?, password_hash = ?, device_token = ?, platform = ?, refer_user_id = ? WHERE user_id = ?')
+      .prepare(
+        'UPDATE users SET name = ?, email = ?, password_hash = ?, device_token = ?, platform = ?, refer_user_id = ? WHERE user_id = ?',
+      )
       .run(name, email, hashPassword(password), deviceToken, platform, referrer, pending.user_id);
     user = userById(ctx, pending.user_id)!;
   } else {
@@ -124,15 +135,17 @@ function registerSocial(body: Record<string, unknown>, ctx: RequestContext, prov
   const name = (text(body.name) ?? '').trim();
   const email = text(body.email) ?? '';
   if (uid === '') return refused({ provider_uid: ['The provider uid field is required.'] });
-  const known = ctx.db.prepare('SELECT * FROM users WHERE provider = ? AND provider_uid = ?').get(provider, uid) as
-    | UserRow
-    | undefined;
+  const known = ctx.db
+    .prepare('SELECT * FROM users WHERE provider = ? AND provider_uid = ?')
+    .get(provider, uid) as UserRow | undefined;
   if (known) {
     if (known.is_verified) return { status: 200, json: verifiedReply(ctx, known, 'Signed in successfully') };
     return { status: 200, json: unverifiedReply(known, 'Please verify your phone number to continue.') };
   }
-  if (email !== '' && !EMAIL.test(email)) return refused({ email: ['The email must be a valid email address.'] });
-  if (email !== '' && emailTaken(ctx, email)) return refused({ email: ['The email has already been taken.'] });
+  if (email !== '' && !EMAIL.test(email))
+    return refused({ email: ['The email must be a valid email address.'] });
+  if (email !== '' && emailTaken(ctx, email))
+    return refused({ email: ['The email has already been taken.'] });
   const user = insertUser(ctx, { name: name || 'Traveller', email, phone: '', provider, provider_uid: uid });
   return { status: 200, json: unverifiedReply(user, 'Please add your phone number to finish signing up.') };
 }
@@ -155,7 +168,8 @@ export function updatePhoneNumber(body: Record<string, unknown>, ctx: RequestCon
   if (phoneTakenByVerified(ctx, phone, user.user_id)) {
     return { status: 409, text: 'This phone number is already registered with another account' };
   }
-  if (!user.is_verified) ctx.db.prepare('UPDATE users SET phone = ? WHERE user_id = ?').run(phone, user.user_id);
+  if (!user.is_verified)
+    ctx.db.prepare('UPDATE users SET phone = ? WHERE user_id = ?').run(phone, user.user_id);
   issueCode(ctx, user, phone, 'verify');
   return { status: 200, json: { success: 1, message: `A verification code has been sent to ${phone}` } };
 }
@@ -181,7 +195,10 @@ export function verifyOTP(body: Record<string, unknown>, ctx: RequestContext): J
     return { status: 409, text: 'This phone number is already registered with another account' };
   }
   ctx.db.prepare('UPDATE users SET is_verified = 1, phone = ? WHERE user_id = ?').run(phone, user.user_id);
-  return { status: 200, json: verifiedReply(ctx, userById(ctx, user.user_id)!, 'Your phone number is verified') };
+  return {
+    status: 200,
+    json: verifiedReply(ctx, userById(ctx, user.user_id)!, 'Your phone number is verified'),
+  };
 }
 
 /** POST getReferralMessage: the text a user shares with a referral link. */
@@ -198,6 +215,9 @@ export function getReferralMessage(body: Record<string, unknown>): JsonReply {
   const name = (text(body.name) ?? '').trim() || 'Your friend';
   return {
     status: 200,
-    json: { success: 1, message: `${name} invites you to Wayline. Book Calden bus seats in a few taps: ${url}` },
+    json: {
+      success: 1,
+      message: `${name} invites you to Wayline. Book Calden bus seats in a few taps: ${url}`,
+    },
   };
 }

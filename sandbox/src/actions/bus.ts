@@ -29,15 +29,15 @@ interface CityRow {
 }
 
 function terminal(ctx: RequestContext, serviceId: string, cityId: string): TerminalRow | undefined {
-  return ctx.db.prepare('SELECT * FROM service_cities WHERE service_id = ? AND city_id = ?').get(serviceId, cityId) as
-    | TerminalRow
-    | undefined;
+  return ctx.db
+    .prepare('SELECT * FROM service_cities WHERE service_id = ? AND city_id = ?')
+    .get(serviceId, cityId) as TerminalRow | undefined;
 }
 
 function terminalByOwnId(ctx: RequestContext, serviceId: string, ownId: string): TerminalRow | undefined {
-  return ctx.db.prepare('SELECT * FROM service_cities WHERE service_id = ? AND own_id = ?').get(serviceId, ownId) as
-    | TerminalRow
-    | undefined;
+  return ctx.db
+    .prepare('SELECT * FROM service_cities WHERE service_id = ? AND own_id = ?')
+    .get(serviceId, ownId) as TerminalRow | undefined;
 }
 
 function city(ctx: RequestContext, id: string): CityRow {
@@ -84,7 +84,12 @@ export function allBusServices(f: Fields, ctx: RequestContext): Json {
 }
 
 /** The route of a service between two of its own city ids. */
-function routeOf(ctx: RequestContext, serviceId: string, originOwn: string, destOwn: string): RouteRow | undefined {
+function routeOf(
+  ctx: RequestContext,
+  serviceId: string,
+  originOwn: string,
+  destOwn: string,
+): RouteRow | undefined {
   const o = terminalByOwnId(ctx, serviceId, originOwn);
   const d = terminalByOwnId(ctx, serviceId, destOwn);
   if (!o || !d) return undefined;
@@ -119,9 +124,12 @@ export function busTimes(f: Fields, ctx: RequestContext): Json {
   const date = f.need('date');
   const service = getService(ctx.db, serviceId);
   const route = service ? routeOf(ctx, serviceId, originOwn, destOwn) : undefined;
-  if (!service || !route) return { success: 0, message: 'This service does not run on this route', times: [] };
+  if (!service || !route)
+    return { success: 0, message: 'This service does not run on this route', times: [] };
   if (!saleable(ctx, date)) return { success: 1, message: 'No departures on this date', times: [] };
-  const schedules = ctx.db.prepare('SELECT * FROM schedules WHERE route_id = ? ORDER BY time_id').all(route.id) as ScheduleRow[];
+  const schedules = ctx.db
+    .prepare('SELECT * FROM schedules WHERE route_id = ? ORDER BY time_id')
+    .all(route.id) as ScheduleRow[];
   const oc = city(ctx, route.origin_id);
   const dc = city(ctx, route.dest_id);
   // Buses that have already left today are no longer on sale.
@@ -148,7 +156,8 @@ export function busTimes(f: Fields, ctx: RequestContext): Json {
       schedule_id: String(sch.schedule_id),
       route_id: String(route.id),
     };
-    if (service.arrtime_known) entry.arrtime = sch.arr_blank ? '' : minutesToTime(timeToMinutes(sch.time) + route.minutes);
+    if (service.arrtime_known)
+      entry.arrtime = sch.arr_blank ? '' : minutesToTime(timeToMinutes(sch.time) + route.minutes);
     const available = availableSeats(ctx, dep);
     if (available !== undefined) entry.available_seats = available;
     return entry;
@@ -159,7 +168,14 @@ export function busTimes(f: Fields, ctx: RequestContext): Json {
 /** Finds the departure a request names, checking that every id of it agrees. */
 export function requestedDeparture(
   ctx: RequestContext,
-  r: { serviceId: string; timeId: string; date: string; originOwn: string; destOwn: string; deptime?: string },
+  r: {
+    serviceId: string;
+    timeId: string;
+    date: string;
+    originOwn: string;
+    destOwn: string;
+    deptime?: string;
+  },
 ): Departure | string {
   const timeId = wholeNumber(r.timeId);
   if (!Number.isInteger(timeId)) return 'Departure not found';
@@ -192,7 +208,10 @@ export function seatsInfo(f: Fields, ctx: RequestContext): Json {
   if (typeof dep === 'string') return { success: 0, message: dep };
   const booked = bookedSeats(ctx.db, dep, daysAheadOf(ctx.now(), dep.date));
   const pickSeats = (gender: 'M' | 'F', kind: 'reserved' | 'occupied') =>
-    booked.filter((b) => b.gender === gender && b.kind === kind).map((b) => b.seat).sort((a, b) => a - b);
+    booked
+      .filter((b) => b.gender === gender && b.kind === kind)
+      .map((b) => b.seat)
+      .sort((a, b) => a - b);
   return {
     success: 1,
     seatplan: { seatplan: dep.plan.lines as unknown as Json },
@@ -214,7 +233,8 @@ export function getFlexiFares(f: Fields, ctx: RequestContext): Json {
     deptime: f.need('deptime'),
   });
   if (typeof dep === 'string') return { success: 0, message: dep };
-  if (dep.service.flexifare !== 1) return { success: 0, message: 'This service does not offer flexible fares' };
+  if (dep.service.flexifare !== 1)
+    return { success: 0, message: 'This service does not offer flexible fares' };
   const seats = wholeNumber(f.need('no_of_seats'));
   if (!(seats >= 1 && seats <= 5)) return { success: 0, message: 'Choose between 1 and 5 seats' };
   const t = flexiTotals(dep, seats);

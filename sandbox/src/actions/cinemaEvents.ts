@@ -2,7 +2,18 @@ import type { Fields, Json, RequestContext } from '../context';
 import type { DB } from '../db';
 import { daysAheadOf } from '../timetable';
 import { wholeNumber } from '../util';
-import { blocked, failed, insertOrder, methodFor, orderingUser, PAGE_HOLD, placedReply, settle, VOUCHER_HOLD, type MethodRow } from './orders';
+import {
+  blocked,
+  failed,
+  insertOrder,
+  methodFor,
+  orderingUser,
+  PAGE_HOLD,
+  placedReply,
+  settle,
+  VOUCHER_HOLD,
+  type MethodRow,
+} from './orders';
 
 interface ShowRow {
   show_id: number;
@@ -33,12 +44,16 @@ export interface EventPrice {
 
 export function showById(db: DB, id: string): ShowRow | undefined {
   const n = wholeNumber(id);
-  return Number.isInteger(n) ? (db.prepare('SELECT * FROM shows WHERE show_id = ?').get(n) as ShowRow | undefined) : undefined;
+  return Number.isInteger(n)
+    ? (db.prepare('SELECT * FROM shows WHERE show_id = ?').get(n) as ShowRow | undefined)
+    : undefined;
 }
 
 export function eventById(db: DB, id: string): EventRow | undefined {
   const n = wholeNumber(id);
-  return Number.isInteger(n) ? (db.prepare('SELECT * FROM events WHERE event_id = ?').get(n) as EventRow | undefined) : undefined;
+  return Number.isInteger(n)
+    ? (db.prepare('SELECT * FROM events WHERE event_id = ?').get(n) as EventRow | undefined)
+    : undefined;
 }
 
 function anyMethod(ctx: RequestContext, f: Fields): MethodRow | undefined {
@@ -49,36 +64,77 @@ function anyMethod(ctx: RequestContext, f: Fields): MethodRow | undefined {
 export function saveCinema(f: Fields, ctx: RequestContext): Json {
   const name = f.need('name').trim();
   const phone = f.need('phone').trim();
-  if (name === '' || phone === '' || f.need('email').trim() === '') return failed('Please enter your name, e-mail and phone number');
+  if (name === '' || phone === '' || f.need('email').trim() === '')
+    return failed('Please enter your name, e-mail and phone number');
   const who = orderingUser(ctx, f.get('user_id'), phone);
   if (who.blocked) return blocked();
   const show = showById(ctx.db, f.need('show_id'));
   if (!show) return failed('Show not found');
   if (daysAheadOf(ctx.now(), show.date) < 0) return failed('This show is over');
-  const seatNames = f.need('seat_numbers').split(',').map((x) => x.trim().toUpperCase()).filter(Boolean);
+  const seatNames = f
+    .need('seat_numbers')
+    .split(',')
+    .map((x) => x.trim().toUpperCase())
+    .filter(Boolean);
   const seats = wholeNumber(f.need('seats'));
-  if (seatNames.length === 0 || seats !== seatNames.length || seats > 10) return failed('The seats could not be read');
+  if (seatNames.length === 0 || seats !== seatNames.length || seats > 10)
+    return failed('The seats could not be read');
   if (!seatNames.every((n) => /^[A-Z]\d{1,2}$/.test(n))) return failed('The seats could not be read');
   const method = anyMethod(ctx, f);
   if (!method) return failed('This payment method is not available');
   const claimId = wholeNumber(f.need('claim_id') || '0');
   return ctx.db.transaction((): Json => {
-    const held = (ctx.db
-      .prepare("SELECT details FROM orders WHERE category = 'cinema' AND status != 'Cancelled' AND service_id = ?")
-      .all(String(show.show_id)) as { details: string }[]).flatMap((r) => String(JSON.parse(r.details).seat_numbers ?? '').split(','));
+    const held = (
+      ctx.db
+        .prepare(
+          "SELECT details FROM orders WHERE category = 'cinema' AND status != 'Cancelled' AND service_id = ?",
+        )
+        .all(String(show.show_id)) as { details: string }[]
+    ).flatMap((r) => String(JSON.parse(r.details).seat_numbers ?? '').split(','));
     const clash = seatNames.find((n) => held.includes(n));
     if (clash) return failed(`Seat ${clash} has just been booked by someone else`);
     const total = seats * show.price + show.handling;
     const s = settle(ctx, total, Number.isInteger(claimId) ? claimId : -1, phone, 'cinema', who.user);
     if (typeof s === 'string') return failed(s);
-    const placed = insertOrder(ctx, {
-      category: 'cinema', user_id: who.user ? String(who.user.user_id) : '', name, email: f.need('email').trim(), phone, cnic: '',
-      status: s.amount === 0 ? 'Booked' : 'Pending', voucher_expiry: s.amount === 0 ? null : ctx.now() + (method.flow === 'page' ? PAGE_HOLD : VOUCHER_HOLD),
-      amount: s.amount, credits_used: s.creditsUsed, claim_id: Math.max(0, claimId || 0), payment_type: method.payment_type,
-      payment_method: method.payment_method, flow: method.flow, service_id: String(show.show_id), time_id: 0, date: show.date,
-      seats: '', no_of_seats: seats, details: JSON.stringify({ show_id: show.show_id, seat_numbers: seatNames.join(','), booking_no: f.get('booking_no') ?? '' }),
-    }, who.user);
-    return [placedReply(ctx, placed, method, `${show.movie} at ${show.cinema} on ${show.date} ${show.time}, seats ${seatNames.join(',')}.`)];
+    const placed = insertOrder(
+      ctx,
+      {
+        category: 'cinema',
+        user_id: who.user ? String(who.user.user_id) : '',
+        name,
+        email: f.need('email').trim(),
+        phone,
+        cnic: '',
+        status: s.amount === 0 ? 'Booked' : 'Pending',
+        voucher_expiry:
+          s.amount === 0 ? null : ctx.now() + (method.flow === 'page' ? PAGE_HOLD : VOUCHER_HOLD),
+        amount: s.amount,
+        credits_used: s.creditsUsed,
+        claim_id: Math.max(0, claimId || 0),
+        payment_type: method.payment_type,
+        payment_method: method.payment_method,
+        flow: method.flow,
+        service_id: String(show.show_id),
+        time_id: 0,
+        date: show.date,
+        seats: '',
+        no_of_seats: seats,
+        details: JSON.stringify({
+          show_id: show.show_id,
+          seat_numbers: seatNames.join(','),
+          booking_no: f.get('booking_no') ?? '',
+        }),
+      },
+      who.user,
+    );
+    return [
+      placedReply(
+        ctx,
+        placed,
+        method,
+        `${show.movie} at ${show.cinema} on ${show.date} ${show.time}, seats ${seatNames.join(',')}.`,
+      ),
+    ];
   })();
 }
 
@@ -87,9 +143,15 @@ export function eventBooking(f: Fields, ctx: RequestContext): Json {
   const fail = (message: string): Json => ({ status: 'error', response: 'Failed', message });
   const name = f.need('name').trim();
   const phone = f.need('phone').trim();
-  if (name === '' || phone === '' || f.need('email').trim() === '') return fail('Please enter your name, e-mail and phone number');
+  if (name === '' || phone === '' || f.need('email').trim() === '')
+    return fail('Please enter your name, e-mail and phone number');
   const who = orderingUser(ctx, f.get('user_id'), phone);
-  if (who.blocked) return { status: 'blocked', response: 'Failed', message: 'Your account is blocked due to multiple unpaid orders' };
+  if (who.blocked)
+    return {
+      status: 'blocked',
+      response: 'Failed',
+      message: 'Your account is blocked due to multiple unpaid orders',
+    };
   const event = eventById(ctx.db, f.need('event_id'));
   if (!event) return fail('Event not found');
   if (daysAheadOf(ctx.now(), event.date) < 0) return fail('This event is over');
@@ -112,13 +174,38 @@ export function eventBooking(f: Fields, ctx: RequestContext): Json {
     const total = qty * (price.price - price.discount) + event.handling;
     const s = settle(ctx, total, Number.isInteger(claimId) ? claimId : -1, phone, 'event', who.user);
     if (typeof s === 'string') return fail(s);
-    const placed = insertOrder(ctx, {
-      category: 'event', user_id: who.user ? String(who.user.user_id) : '', name, email: f.need('email').trim(), phone, cnic: f.need('cnic'),
-      status: s.amount === 0 ? 'Booked' : 'Pending', voucher_expiry: s.amount === 0 ? null : ctx.now() + (method.flow === 'page' ? PAGE_HOLD : VOUCHER_HOLD),
-      amount: s.amount, credits_used: s.creditsUsed, claim_id: Math.max(0, claimId || 0), payment_type: method.payment_type,
-      payment_method: method.payment_method, flow: method.flow, service_id: String(event.event_id), time_id: 0, date: event.date,
-      seats: '', no_of_seats: qty, details: JSON.stringify({ event_id: event.event_id, tickets: qty, price_type: price.price_type }),
-    }, who.user);
-    return placedReply(ctx, placed, method, `${qty} x ${price.price_type} pass for ${event.title}, ${event.venue}, on ${event.date}.`);
+    const placed = insertOrder(
+      ctx,
+      {
+        category: 'event',
+        user_id: who.user ? String(who.user.user_id) : '',
+        name,
+        email: f.need('email').trim(),
+        phone,
+        cnic: f.need('cnic'),
+        status: s.amount === 0 ? 'Booked' : 'Pending',
+        voucher_expiry:
+          s.amount === 0 ? null : ctx.now() + (method.flow === 'page' ? PAGE_HOLD : VOUCHER_HOLD),
+        amount: s.amount,
+        credits_used: s.creditsUsed,
+        claim_id: Math.max(0, claimId || 0),
+        payment_type: method.payment_type,
+        payment_method: method.payment_method,
+        flow: method.flow,
+        service_id: String(event.event_id),
+        time_id: 0,
+        date: event.date,
+        seats: '',
+        no_of_seats: qty,
+        details: JSON.stringify({ event_id: event.event_id, tickets: qty, price_type: price.price_type }),
+      },
+      who.user,
+    );
+    return placedReply(
+      ctx,
+      placed,
+      method,
+      `${qty} x ${price.price_type} pass for ${event.title}, ${event.venue}, on ${event.date}.`,
+    );
   })();
 }

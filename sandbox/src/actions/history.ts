@@ -48,10 +48,15 @@ function busRecord(ctx: RequestContext, o: OrderRow): Json {
        FROM schedules s JOIN routes r ON r.id = s.route_id JOIN services v ON v.id = r.service_id WHERE s.time_id = ?`,
     )
     .get(o.time_id) as BusJoin;
-  const city = (id: string) => ctx.db.prepare('SELECT name, short FROM cities WHERE id = ?').get(id) as { name: string; short: string };
+  const city = (id: string) =>
+    ctx.db.prepare('SELECT name, short FROM cities WHERE id = ?').get(id) as { name: string; short: string };
   const term = (id: string) =>
-    (ctx.db.prepare('SELECT * FROM service_cities WHERE service_id = ? AND city_id = ?').get(o.service_id, id) ?? {
-      terminal_address: '', terminal_lat: '', terminal_lng: '',
+    (ctx.db
+      .prepare('SELECT * FROM service_cities WHERE service_id = ? AND city_id = ?')
+      .get(o.service_id, id) ?? {
+      terminal_address: '',
+      terminal_lat: '',
+      terminal_lng: '',
     }) as { terminal_address: string; terminal_lat: string; terminal_lng: string };
   const from = city(j.origin_id);
   const to = city(j.dest_id);

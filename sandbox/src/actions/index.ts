@@ -1,6 +1,12 @@
 import type { KeyObject } from 'node:crypto';
 import type { Fields, Json, RequestContext } from '../context';
-import { changePassword, resendVerificationPin, resetPassword, updatePassword, updateUserDevice } from './account';
+import {
+  changePassword,
+  resendVerificationPin,
+  resetPassword,
+  updatePassword,
+  updateUserDevice,
+} from './account';
 import { getReferralMessage, login, register, updatePhoneNumber, verifyOTP } from './auth';
 import { allBusServices, busTimes, getFlexiFares, seatsInfo } from './bus';
 import { airHistory, busOrderHistory, cinemaOrderHistory, eventOrderHistory } from './history';
@@ -15,7 +21,11 @@ export interface Keys {
   privateKey: KeyObject;
 }
 
-export type LegacyHandler = (f: Fields, ctx: RequestContext, keys: Keys) => Json | Response | Promise<Json | Response>;
+export type LegacyHandler = (
+  f: Fields,
+  ctx: RequestContext,
+  keys: Keys,
+) => Json | Response | Promise<Json | Response>;
 
 export interface JsonReply {
   status: number;
@@ -23,7 +33,10 @@ export interface JsonReply {
   text?: string;
 }
 
-export type JsonHandler = (body: Record<string, unknown>, ctx: RequestContext) => JsonReply | Promise<JsonReply>;
+export type JsonHandler = (
+  body: Record<string, unknown>,
+  ctx: RequestContext,
+) => JsonReply | Promise<JsonReply>;
 
 /** Every action of the legacy endpoint, by the name the query string carries. */
 export const legacyActions: Record<string, LegacyHandler> = {

@@ -18,15 +18,21 @@ function offerFor(ctx: RequestContext, f: Fields, category: string): OfferRow | 
     : undefined;
   if (!offer || offer.category !== category) return 'This offer is not available';
   const method = ctx.db.prepare('SELECT payment_method FROM methods WHERE id = ?').get(offer.method_id) as
-    | { payment_method: string }
-    | undefined;
-  if (method?.payment_method !== f.need('payment_method')) return 'This offer does not apply to this payment method';
+    { payment_method: string } | undefined;
+  if (method?.payment_method !== f.need('payment_method'))
+    return 'This offer does not apply to this payment method';
   return offer;
 }
 
 function priced(actual: number, percent: number, handling: number): Json {
   const discount = Math.round((actual * percent) / 100);
-  return { success: 1, actual_total: actual, discount, handling_charges: handling, grand_total: actual - discount + handling };
+  return {
+    success: 1,
+    actual_total: actual,
+    discount,
+    handling_charges: handling,
+    grand_total: actual - discount + handling,
+  };
 }
 
 const seatsOf = (f: Fields, max: number): number => {
@@ -49,7 +55,8 @@ export function getPMBusOfferPrice(f: Fields, ctx: RequestContext): Json {
   const allowed = ctx.db
     .prepare('SELECT offer_id FROM service_methods WHERE service_id = ? AND method_id = ?')
     .get(dep.service.id, offer.method_id) as { offer_id: number } | undefined;
-  if (!allowed || allowed.offer_id !== offer.id) return { success: 0, message: 'This offer is not available for this service' };
+  if (!allowed || allowed.offer_id !== offer.id)
+    return { success: 0, message: 'This offer is not available for this service' };
   const seats = seatsOf(f, 5);
   if (Number.isNaN(seats)) return { success: 0, message: 'Choose between 1 and 5 seats' };
   return priced(seats * dep.fare, offer.percent, dep.handling);

@@ -20,9 +20,9 @@ export interface MethodRow {
 }
 
 export function methodFor(db: DB, paymentType: string, paymentMethod: string): MethodRow | undefined {
-  return db.prepare('SELECT * FROM methods WHERE payment_type = ? AND payment_method = ?').get(paymentType, paymentMethod) as
-    | MethodRow
-    | undefined;
+  return db
+    .prepare('SELECT * FROM methods WHERE payment_type = ? AND payment_method = ?')
+    .get(paymentType, paymentMethod) as MethodRow | undefined;
 }
 
 export const failed = (message: string): Json => [{ status: 'error', response: 'Failed', message }];
@@ -37,7 +37,11 @@ function seatIds(text: string): number[] | undefined {
 }
 
 /** The account an order belongs to, and whether it may order at all. */
-export function orderingUser(ctx: RequestContext, userId: string | undefined, phone: string): { user?: UserRow; blocked: boolean } {
+export function orderingUser(
+  ctx: RequestContext,
+  userId: string | undefined,
+  phone: string,
+): { user?: UserRow; blocked: boolean } {
   const user = userId && userId !== '0' ? userById(ctx, userId) : undefined;
   const byPhone = userByPhone(ctx, phone.trim());
   return { user, blocked: !!user?.blocked || !!byPhone?.blocked };
@@ -50,12 +54,20 @@ interface Settlement {
 }
 
 /** Promo and credits on a total, as the order forms show them: promo first, then the credits. */
-export function settle(ctx: RequestContext, total: number, claimId: number, phone: string, category: string, user?: UserRow): Settlement | string {
+export function settle(
+  ctx: RequestContext,
+  total: number,
+  claimId: number,
+  phone: string,
+  category: string,
+  user?: UserRow,
+): Settlement | string {
   let discount = 0;
   if (claimId > 0) {
     const claim = usableClaim(ctx.db, claimId, phone, category);
     const promo = claim ? promoByCode(ctx.db, claim.code) : undefined;
-    if (!claim || !promo || ctx.now() > promo.expires_at) return 'This promo code cannot be used for this order';
+    if (!claim || !promo || ctx.now() > promo.expires_at)
+      return 'This promo code cannot be used for this order';
     discount = Math.min(claim.discount, promoDiscount(promo, total));
   }
   const credits = user && user.use_credit_first ? Math.max(0, user.credits) : 0;
@@ -91,30 +103,68 @@ export function insertOrder(
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
     )
     .run(
-      ref, orderCode, o.category, o.user_id, o.name, o.email, o.phone, o.cnic, o.status, ctx.now(), o.voucher_expiry,
-      o.amount, o.credits_used, o.claim_id, o.payment_type, o.payment_method, o.flow,
+      ref,
+      orderCode,
+      o.category,
+      o.user_id,
+      o.name,
+      o.email,
+      o.phone,
+      o.cnic,
+      o.status,
+      ctx.now(),
+      o.voucher_expiry,
+      o.amount,
+      o.credits_used,
+      o.claim_id,
+      o.payment_type,
+      o.payment_method,
+      o.flow,
       newTicketCode(o.category === 'bus' ? 'CLD' : o.category === 'cinema' ? 'CIN' : 'EVT'),
-      o.service_id, o.time_id, o.date, o.seats, o.no_of_seats, o.details,
+      o.service_id,
+      o.time_id,
+      o.date,
+      o.seats,
+      o.no_of_seats,
+      o.details,
     );
   if (o.claim_id > 0) {
     ctx.db.prepare('UPDATE claims SET order_ref = ? WHERE id = ?').run(ref, o.claim_id);
-    ctx.db.prepare('UPDATE promos SET uses = uses + 1 WHERE code = (SELECT code FROM claims WHERE id = ?)').run(o.claim_id);
+    ctx.db
+      .prepare('UPDATE promos SET uses = uses + 1 WHERE code = (SELECT code FROM claims WHERE id = ?)')
+      .run(o.claim_id);
   }
   if (o.credits_used > 0 && user) {
-    ctx.db.prepare('UPDATE users SET credits = credits - ? WHERE user_id = ?').run(o.credits_used, user.user_id);
+    ctx.db
+      .prepare('UPDATE users SET credits = credits - ? WHERE user_id = ?')
+      .run(o.credits_used, user.user_id);
   }
   return { ref, orderCode, amount: o.amount, expiry: o.voucher_expiry, status: o.status };
 }
 
 /** The success element of an order reply; card methods go to the payment page, others confirm at once. */
-export function placedReply(ctx: RequestContext, placed: Placed, method: MethodRow, summary: string): Record<string, Json> {
-  const base = { status: 'success', response: 'Success', total_price: placed.amount, orderrefnumber: placed.ref, order_id: placed.orderCode };
+export function placedReply(
+  ctx: RequestContext,
+  placed: Placed,
+  method: MethodRow,
+  summary: string,
+): Record<string, Json> {
+  const base = {
+    status: 'success',
+    response: 'Success',
+    total_price: placed.amount,
+    orderrefnumber: placed.ref,
+    order_id: placed.orderCode,
+  };
   if (placed.status === 'Booked') {
     return {
       ...base,
       message: 'Your order is confirmed',
       gateway_url: '',
-      payment_response: { Msg: `Your booking is confirmed and paid with your credits. ${summary} Order reference ${placed.ref}.`, transactionType: 'Credits' },
+      payment_response: {
+        Msg: `Your booking is confirmed and paid with your credits. ${summary} Order reference ${placed.ref}.`,
+        transactionType: 'Credits',
+      },
     };
   }
   if (method.flow === 'page') {
@@ -126,7 +176,10 @@ export function placedReply(ctx: RequestContext, placed: Placed, method: MethodR
     };
   }
   const until = localDateTime(placed.expiry ?? ctx.now()).slice(0, 16);
-  const how = method.payment_method === 'bank_transfer' ? 'by bank transfer to Ridova' : 'at any Ridova payment counter';
+  const how =
+    method.payment_method === 'bank_transfer'
+      ? 'by bank transfer to Ridova'
+      : 'at any Ridova payment counter';
   return {
     ...base,
     message: 'Your order is reserved',
@@ -171,10 +224,14 @@ export function saveBusSeatsOrder(f: Fields, ctx: RequestContext): Json {
     deptime: f.need('deptime'),
   });
   if (typeof dep === 'string') return failed(dep);
-  if (f.need('schedule_id') !== String(dep.schedule.schedule_id) || f.need('route_id') !== String(dep.route.id)) {
+  if (
+    f.need('schedule_id') !== String(dep.schedule.schedule_id) ||
+    f.need('route_id') !== String(dep.route.id)
+  ) {
     return failed('Departure not found');
   }
-  if (departsAt(dep) <= ctx.now()) return failed('This bus has already left. Please choose a later departure.');
+  if (departsAt(dep) <= ctx.now())
+    return failed('This bus has already left. Please choose a later departure.');
 
   const male = seatIds(f.need('seat_numbers_male'));
   const female = seatIds(f.need('seat_numbers_female'));
@@ -191,15 +248,21 @@ export function saveBusSeatsOrder(f: Fields, ctx: RequestContext): Json {
   if (ladiesSeat !== undefined) return failed(`Seat ${ladiesSeat} is reserved for women`);
 
   const method = methodFor(ctx.db, f.need('payment_type'), f.need('payment_method'));
-  const allowed = method && ctx.db.prepare('SELECT 1 FROM service_methods WHERE service_id = ? AND method_id = ?').get(dep.service.id, method.id);
+  const allowed =
+    method &&
+    ctx.db
+      .prepare('SELECT 1 FROM service_methods WHERE service_id = ? AND method_id = ?')
+      .get(dep.service.id, method.id);
   if (!method || !allowed) return failed('This payment method is not available for this service');
   const claimId = wholeNumber(f.need('claim_id') || '0');
-  if (!Number.isInteger(claimId) || claimId < 0) return failed('This promo code cannot be used for this order');
+  if (!Number.isInteger(claimId) || claimId < 0)
+    return failed('This promo code cannot be used for this order');
 
   const place = ctx.db.transaction((): Json => {
     const taken = new Map(bookedSeats(ctx.db, dep, daysAheadOf(ctx.now(), dep.date)).map((b) => [b.seat, b]));
     const clash = all.find((n) => taken.has(n));
-    if (clash !== undefined) return failed(`Seat ${clash} has just been booked by someone else. Please choose another seat.`);
+    if (clash !== undefined)
+      return failed(`Seat ${clash} has just been booked by someone else. Please choose another seat.`);
     const total = busOrderTotal(dep, all.length);
     const s = settle(ctx, total, claimId, phone, 'bus', who.user);
     if (typeof s === 'string') return failed(s);
@@ -209,7 +272,10 @@ export function saveBusSeatsOrder(f: Fields, ctx: RequestContext): Json {
       {
         category: 'bus',
         user_id: who.user ? String(who.user.user_id) : '',
-        name, email, phone, cnic,
+        name,
+        email,
+        phone,
+        cnic,
         status: paid ? 'Booked' : 'Pending',
         voucher_expiry: paid ? null : holdUntil(ctx, method, departsAt(dep)),
         amount: s.amount,
@@ -227,7 +293,9 @@ export function saveBusSeatsOrder(f: Fields, ctx: RequestContext): Json {
       },
       who.user,
     );
-    const insert = ctx.db.prepare('INSERT INTO seat_bookings (service_id, time_id, date, seat, gender, order_ref) VALUES (?, ?, ?, ?, ?, ?)');
+    const insert = ctx.db.prepare(
+      'INSERT INTO seat_bookings (service_id, time_id, date, seat, gender, order_ref) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     for (const n of male) insert.run(dep.service.id, dep.schedule.time_id, dep.date, n, 'M', placed.ref);
     for (const n of female) insert.run(dep.service.id, dep.schedule.time_id, dep.date, n, 'F', placed.ref);
     const summary = `Seat(s) ${all.join(',')} on ${dep.service.name} from ${cityName(ctx, dep.route.origin_id)} to ${cityName(ctx, dep.route.dest_id)} on ${dep.date} at ${dep.schedule.time}.`;

@@ -26,15 +26,22 @@ export function getBooking(f: Fields, ctx: RequestContext): Json {
 export function airPayment(f: Fields, ctx: RequestContext): Json {
   const order = findOrder(ctx.db, f.need('order_ref').trim());
   if (!order) return { status: 'error', msg: 'Order not found' };
-  if (order.status !== 'Pending') return { status: 'error', msg: `This order is ${order.status.toLowerCase()}` };
+  if (order.status !== 'Pending')
+    return { status: 'error', msg: `This order is ${order.status.toLowerCase()}` };
   const method = methodFor(ctx.db, f.need('payment_type'), f.need('payment_method'));
   if (!method) return { status: 'error', msg: 'This payment method is not available' };
-  ctx.db.prepare('UPDATE orders SET payment_type = ?, payment_method = ?, flow = ? WHERE id = ?').run(
-    method.payment_type, method.payment_method, method.flow, order.id,
-  );
+  ctx.db
+    .prepare('UPDATE orders SET payment_type = ?, payment_method = ?, flow = ? WHERE id = ?')
+    .run(method.payment_type, method.payment_method, method.flow, order.id);
   const reply = placedReply(
     ctx,
-    { ref: order.ref, orderCode: order.order_code, amount: order.amount, expiry: order.voucher_expiry, status: order.status },
+    {
+      ref: order.ref,
+      orderCode: order.order_code,
+      amount: order.amount,
+      expiry: order.voucher_expiry,
+      status: order.status,
+    },
     method,
     `Order ${order.ref}.`,
   );
@@ -44,7 +51,8 @@ export function airPayment(f: Fields, ctx: RequestContext): Json {
 /** Whether a settled bus order can still be cancelled: up to six hours before departure. */
 export function cancellable(ctx: RequestContext, order: OrderRow): boolean {
   if (order.category !== 'bus' || order.status === 'Cancelled') return false;
-  const schedule = ctx.db.prepare('SELECT time FROM schedules WHERE time_id = ?').get(order.time_id) as { time: string } | undefined;
+  const schedule = ctx.db.prepare('SELECT time FROM schedules WHERE time_id = ?').get(order.time_id) as
+    { time: string } | undefined;
   if (!schedule) return false;
   const departs = parseLocalDate(order.date) + timeToMinutes(schedule.time) * MINUTE;
   return departs - ctx.now() > 6 * HOUR;

@@ -30,7 +30,8 @@ export function promoDiscount(p: PromoRow, total: number): number {
 }
 
 export function promoByCode(db: DB, code: string): PromoRow | undefined {
-  return db.prepare('SELECT * FROM promos WHERE code = ?').get(code.trim().toUpperCase()) as PromoRow | undefined;
+  return db.prepare('SELECT * FROM promos WHERE code = ?').get(code.trim().toUpperCase()) as
+    PromoRow | undefined;
 }
 
 const refuse = (msg: string): Json => ({ status: 'error', msg, claim_id: 0, discount: 0 });
@@ -45,7 +46,8 @@ interface ClaimRequest {
 
 function claim(ctx: RequestContext, r: ClaimRequest): Json {
   const code = typeof r.promocode === 'string' ? r.promocode.trim() : '';
-  const phone = typeof r.phone === 'string' ? r.phone.trim() : typeof r.phone === 'number' ? String(r.phone) : '';
+  const phone =
+    typeof r.phone === 'string' ? r.phone.trim() : typeof r.phone === 'number' ? String(r.phone) : '';
   const type = typeof r.type === 'string' ? r.type : '';
   const total = Number(r.total_price);
   if (code === '') return refuse('Please enter a promo code');
@@ -59,7 +61,9 @@ function claim(ctx: RequestContext, r: ClaimRequest): Json {
   if (promo.uses >= promo.max_uses) return refuse('This promo code has been fully redeemed');
   const discount = promoDiscount(promo, Math.floor(total));
   const info = ctx.db
-    .prepare('INSERT INTO claims (code, phone, category, discount, created_at, order_ref) VALUES (?, ?, ?, ?, ?, NULL)')
+    .prepare(
+      'INSERT INTO claims (code, phone, category, discount, created_at, order_ref) VALUES (?, ?, ?, ?, ?, NULL)',
+    )
     .run(promo.code, phone, type, discount, ctx.now());
   return {
     status: 'success',
@@ -102,6 +106,7 @@ export function claimPromocode(f: Fields, ctx: RequestContext, keys: Keys): Json
 /** A claim an order may use: the same phone and category, not used before. */
 export function usableClaim(db: DB, claimId: number, phone: string, category: string): ClaimRow | undefined {
   const row = db.prepare('SELECT * FROM claims WHERE id = ?').get(claimId) as ClaimRow | undefined;
-  if (!row || row.order_ref !== null || row.phone !== phone.trim() || row.category !== category) return undefined;
+  if (!row || row.order_ref !== null || row.phone !== phone.trim() || row.category !== category)
+    return undefined;
   return row;
 }

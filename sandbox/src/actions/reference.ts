@@ -21,7 +21,9 @@ function cityMap(ctx: RequestContext): Map<string, CityRow> {
 }
 
 function routesInOrder(ctx: RequestContext): RouteCityRow[] {
-  return ctx.db.prepare('SELECT service_id, origin_id, dest_id FROM routes ORDER BY position').all() as RouteCityRow[];
+  return ctx.db
+    .prepare('SELECT service_id, origin_id, dest_id FROM routes ORDER BY position')
+    .all() as RouteCityRow[];
 }
 
 function ownIds(ctx: RequestContext): Map<string, string> {
@@ -81,7 +83,9 @@ function busServices(ctx: RequestContext): Json {
     thumbnail: string;
     priority: string;
   }[];
-  const allowed = ctx.db.prepare('SELECT method_id, offer_id FROM service_methods WHERE service_id = ? ORDER BY method_id');
+  const allowed = ctx.db.prepare(
+    'SELECT method_id, offer_id FROM service_methods WHERE service_id = ? ORDER BY method_id',
+  );
   return services.map((s) => {
     const grouped = groupRoutes(routes.filter((r) => r.service_id === s.id));
     return {
@@ -123,7 +127,9 @@ function busServices(ctx: RequestContext): Json {
 
 /** `getBusData`: bus cities with `all_service`, otherwise the bus services with their routes. */
 export function getBusData(f: Fields, ctx: RequestContext): Json {
-  return f.has('all_service') && f.get('all_service') !== '0' && f.get('all_service') !== '' ? busCities(ctx) : busServices(ctx);
+  return f.has('all_service') && f.get('all_service') !== '0' && f.get('all_service') !== ''
+    ? busCities(ctx)
+    : busServices(ctx);
 }
 
 interface GatewayRow {
@@ -207,7 +213,8 @@ export function updateDashboard(f: Fields, ctx: RequestContext): Json {
       updatebus,
     };
   }
-  const user = ctx.db.prepare('SELECT * FROM users WHERE user_id = ?').get(Number(userId)) as UserRow | undefined;
+  const user = ctx.db.prepare('SELECT * FROM users WHERE user_id = ?').get(Number(userId)) as
+    UserRow | undefined;
   if (!user || !/^\d+$/.test(userId) || (phone !== '' && phone !== user.phone)) {
     return { success: 0, message: 'User not found', updatebus };
   }
