@@ -29,6 +29,7 @@ export function CityPicker({ placeholder, entries, onBack, onChangeText, onPick 
             onPress={() => onPick(item)}
             accessibilityRole="button"
             accessibilityLabel={item.name}
+            testID="buses.city"
           >
             <Text style={styles.name}>{item.name}</Text>
           </Pressable>
