@@ -85,7 +85,7 @@ export function startSandbox(env, { quiet = false, args = [] } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'sandbox/src/main.ts'],
+      [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'sandbox/src/main.ts', ...args],
       {
         cwd: root,
         env: { ...process.env, ...env },

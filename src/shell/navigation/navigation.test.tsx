@@ -45,16 +45,16 @@ function renderApp(
   return ref;
 }
 
-const stackNames = (ref: ReturnType<typeof renderApp>) => ref.getRootState().routes.map((r) => r.name);
+const stackNames = (ref: ReturnType<typeof renderApp>) => ref.getRootState()!.routes.map((r) => r.name);
 
 test('navigate returns to the lowest existing screen, merging parameters, and ignores unknown names', async () => {
   const ref = renderApp(createFakeServices(), 'Home', { Home: Probe, Buses: Probe, BusSearchList: Probe });
-  const homeKey = ref.getRootState().routes[0].key;
+  const homeKey = ref.getRootState()!.routes[0].key;
   fireEvent.press(await screen.findByText('go Buses'));
   fireEvent.press(await screen.findByText('go BusSearchList'));
   fireEvent.press(await screen.findByText('go Home'));
   expect(stackNames(ref)).toEqual(['Home']);
-  expect(ref.getRootState().routes[0]).toMatchObject({ key: homeKey, params: { from: 'BusSearchList' } });
+  expect(ref.getRootState()!.routes[0]).toMatchObject({ key: homeKey, params: { from: 'BusSearchList' } });
 
   fireEvent.press(await screen.findByText('go Buses'));
   fireEvent.press(await screen.findByText('go NoSuchRoute'));
