@@ -35,11 +35,27 @@ async function pickCity(page: Page, fieldId: 'buses.from' | 'buses.to', city: st
   await expect(page.getByTestId('buses.picker')).toBeHidden();
 }
 
+const iso = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
 const minutesOfLabel = (label: string) => {
   const m = /Departure (\d\d):(\d\d) (AM|PM)/.exec(label);
   if (!m) throw new Error(`not a departure card: ${label}`);
   return ((Number(m[1]) % 12) + (m[3] === 'PM' ? 12 : 0)) * 60 + Number(m[2]);
 };
+
+/** Waits until every departure of the answers has a card, and checks the cards run earliest first. */
+async function expectSortedCards(page: Page, answers: TimesEntry[]) {
+  const cards = page.getByTestId(/^results\.card\.\d+$/);
+  await expect(cards.first()).toBeVisible();
+  await expect.poll(async () => (await cards.count()) === answers.length).toBe(true);
+  const labels = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  const minutes = labels.map(minutesOfLabel);
+  expect(minutes).toEqual([...minutes].sort((a, b) => a - b));
+  const answered = answers.map((t) => Number(t.time.slice(0, 2)) * 60 + Number(t.time.slice(3, 5)));
+  expect(minutes).toEqual([...answered].sort((a, b) => a - b));
+  return labels;
+}
 
 const formField = (request: Request, name: string) =>
   new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(request.postData() ?? '')?.[1];
@@ -56,23 +72,20 @@ test('a traveller finds departures sorted by time, books two seats with genders 
     }
   });
   await openSearch(page);
-  await pickCity(page, 'buses.from', 'Islamabad');
+  // Today's date: only buses that have not left yet are on sale, so the list is as long as the day is young.
+  await pickCity(page, 'buses.from', 'Lahore');
   await expect(page.getByTestId('buses.search')).toHaveCount(0);
-  await pickCity(page, 'buses.to', 'Abbottabad');
+  await pickCity(page, 'buses.to', 'Islamabad');
   await page.screenshot({ path: testInfo.outputPath('bus-search.png') });
   await page.getByTestId('buses.search').click();
 
-  const cards = page.getByTestId(/^results\.card\.\d+$/);
-  await expect(cards.first()).toBeVisible();
-  const labels = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
-  const minutes = labels.map(minutesOfLabel);
-  expect(minutes.length).toBeGreaterThan(3);
-  expect(minutes).toEqual([...minutes].sort((a, b) => a - b));
-  expect(timesAnswers.length).toBe(labels.length);
+  const labels = await expectSortedCards(page, timesAnswers);
   await page.screenshot({ path: testInfo.outputPath('bus-results.png') });
 
-  await page.getByTestId('results.card.1').click();
-  await expect(page.getByTestId('results.card.1.expanded')).toBeVisible();
+  if (labels.length > 1) {
+    await page.getByTestId('results.card.1').click();
+    await expect(page.getByTestId('results.card.1.expanded')).toBeVisible();
+  }
   await page.getByTestId('results.card.0').click();
   await expect(page.getByTestId('results.card.1.expanded')).toHaveCount(0);
   await expect(page.getByTestId('results.card.0.expanded')).toBeVisible();
@@ -143,5 +156,55 @@ test('a route without departures shows "Oops!"', async ({ page, consoleErrors },
   await page.screenshot({ path: testInfo.outputPath('bus-oops.png') });
   await page.getByTestId('header.back').click();
   await expect(page.getByTestId('buses.search')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the city filter and the calendar: a later date searches again for that date', async ({ page, consoleErrors }, testInfo) => {
+  await openSearch(page);
+  const timesAnswers: TimesEntry[] = [];
+  page.on('response', async (r) => {
+    if (r.url().endsWith('?&bus_times=bus_times')) {
+      const body = (await r.json()) as { times?: TimesEntry[] };
+      if (formField(r.request(), 'date') !== iso(new Date())) timesAnswers.push(...(body.times ?? []));
+    }
+  });
+  await pickCity(page, 'buses.from', 'Islamabad');
+  await page.getByTestId('buses.to').click();
+  const picker = page.getByTestId('buses.picker');
+  await page.getByTestId('picker.search').fill('ABBOT');
+  await expect(picker.getByTestId('buses.city')).toHaveCount(1);
+  await expect(picker.getByLabel('Abbottabad', { exact: true })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('bus-picker-filtered.png') });
+  await page.getByTestId('picker.search').fill('(.*');
+  await expect(picker.getByTestId('buses.city')).toHaveCount(0);
+  await page.getByTestId('picker.search').fill('');
+  await expect(picker.getByTestId('buses.city')).not.toHaveCount(0);
+  await picker.getByLabel('Abbottabad', { exact: true }).click();
+
+  const now = new Date();
+  const later = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3);
+  await page.getByTestId('buses.date').click();
+  await expect(page.getByTestId('buses.calendar')).toBeVisible();
+  if (now.getDate() > 1) {
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    await expect(page.getByTestId(`buses.cal.day_${iso(yesterday)}`)).toHaveAttribute('aria-disabled', 'true');
+  }
+  await page.screenshot({ path: testInfo.outputPath('bus-calendar.png') });
+  if (later.getMonth() !== now.getMonth()) await page.getByTestId('buses.cal.header.rightArrow').click();
+  const search = page.waitForRequest(
+    (r) => r.url().endsWith('?&bus_times=bus_times') && formField(r, 'date') === iso(later),
+  );
+  await page.getByTestId(`buses.cal.day_${iso(later)}`).click();
+  await search;
+  const month = later.toLocaleString('en-GB', { month: 'long' });
+  await expect(page.getByTestId('buses.date')).toHaveAttribute(
+    'aria-label',
+    `Date ${String(later.getDate()).padStart(2, '0')} ${month}, ${later.getFullYear()}`,
+  );
+  await page.getByTestId('buses.search').click();
+  // A whole day of two services (Calden and Kohsar Express), merged and earliest first.
+  expect(new Set(timesAnswers.map((t) => t.service_id)).size).toBe(2);
+  expect((await expectSortedCards(page, timesAnswers)).length).toBeGreaterThan(3);
+  await page.screenshot({ path: testInfo.outputPath('bus-results-later.png') });
   expect(consoleErrors).toEqual([]);
 });
