@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createFakeServices } from '../../testing/fakeServices';
-import { probe, renderAt } from '../testing/busFixtures';
+import { probe, renderAt, spyBackKey } from '../testing/busFixtures';
 import type { RequestData } from '../types';
 
 const service = (id: string, extra: Record<string, unknown> = {}) => ({
@@ -162,4 +162,13 @@ test('500 departures open without mounting 500 cards', async () => {
   const mounted = screen.getAllByTestId(/^results\.card\.\d+$/).length;
   expect(mounted).toBeGreaterThan(0);
   expect(mounted).toBeLessThanOrEqual(30);
+});
+
+test('the back key returns to the search form', async () => {
+  const { pressBack } = spyBackKey();
+  const services = createFakeServices();
+  renderAt(services, 'BusSearchList', { requestData: requestData([], []) }, { Buses: probe('Buses') });
+  await screen.findByText('Oops!');
+  pressBack();
+  expect(await screen.findByText('probe Buses')).toBeTruthy();
 });

@@ -2,7 +2,16 @@ import dayjs from 'dayjs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getReferenceCache } from '../../backend/referenceCache';
-import { actionFetch, busServices, field, operatorService, probe, renderAt, type RecordedCall } from '../testing/busFixtures';
+import {
+  actionFetch,
+  busServices,
+  field,
+  operatorService,
+  probe,
+  renderAt,
+  spyBackKey,
+  type RecordedCall,
+} from '../testing/busFixtures';
 
 const serviceRecord = (to: string) => ({ service_id: '14', origin_city_id: '3', destination_city_id: to });
 const times = (time: string) => ({ times: [{ service_id: '14', departure_city_id: '3', arrival_city_id: '8', time }] });
@@ -163,4 +172,16 @@ test('"serviceUpdate" rebuilds the city lists from the cache and clears the chos
   expect(screen.queryByLabelText('Search')).toBeNull();
   fireEvent.press(screen.getByTestId('buses.from'));
   expect(await screen.findByLabelText('Karachi')).toBeTruthy();
+});
+
+test('the back key closes an open picker, and otherwise leaves the app', async () => {
+  const { pressBack, exit } = spyBackKey();
+  await openSearch();
+  fireEvent.press(screen.getByTestId('buses.from'));
+  expect(screen.getByTestId('buses.picker')).toBeTruthy();
+  pressBack();
+  expect(screen.queryByTestId('buses.picker')).toBeNull();
+  expect(exit).not.toHaveBeenCalled();
+  pressBack();
+  expect(exit).toHaveBeenCalledTimes(1);
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createFakeServices } from '../../testing/fakeServices';
-import { actionFetch, probe, renderAt, type RecordedCall } from '../testing/busFixtures';
+import { actionFetch, probe, renderAt, spyBackKey, type RecordedCall } from '../testing/busFixtures';
 
 const cell = (n: number, extra: Record<string, unknown> = {}) => ({ seat_id: String(n), seat_name: String(n), ...extra });
 const gap = { seat_id: '0', seat_name: '' };
@@ -201,4 +201,17 @@ test('an answer without a readable seat plan shows the toast and the driver alon
   expect(services.toast.texts).toEqual(['No internet connection']);
   expect(screen.getByLabelText('Driver')).toBeTruthy();
   expect(screen.queryByLabelText(/^Seat /)).toBeNull();
+});
+
+test('the back key first closes the gender dialog, then returns to the results', async () => {
+  const { pressBack } = spyBackKey();
+  await openPlan();
+  await screen.findByText('LHE-MUX');
+  fireEvent.press(seat('4'));
+  expect(screen.getByTestId('seatPlan.dialog')).toBeTruthy();
+  pressBack();
+  expect(screen.queryByTestId('seatPlan.dialog')).toBeNull();
+  expect(screen.queryByText('probe BusSearchList')).toBeNull();
+  pressBack();
+  expect(await screen.findByText('probe BusSearchList')).toBeTruthy();
 });

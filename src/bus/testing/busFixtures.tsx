@@ -1,6 +1,6 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text, View } from 'react-native';
+import { BackHandler, Text, View } from 'react-native';
 
 import { getReferenceCache } from '../../backend/referenceCache';
 import type { BussService } from '../../backend/cacheTypes';
@@ -116,4 +116,16 @@ export function renderAt(
       <RootNavigator initialRoute={initialRoute} initialParams={initialParams} screens={screens} />
     </ServicesProvider>,
   );
+}
+
+/** The Android back key under the test's control: the latest handler first, until one takes the press. */
+export function spyBackKey() {
+  const handlers = new Set<() => boolean | null | undefined>();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.add(handler);
+    return { remove: () => void handlers.delete(handler) };
+  });
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  const pressBack = () => act(() => void [...handlers].reverse().some((h) => h() === true));
+  return { pressBack, exit };
 }
