@@ -16,12 +16,17 @@ test.each([
 test('a failing transaction leaves nothing behind and rethrows its error', async () => {
   const db = await open('t.db');
   await db.exec('CREATE TABLE t (x INTEGER NOT NULL)');
-  await expect(
-    db.transaction(async () => {
+  // The native module's error class may come from another test file's realm, so read the message directly.
+  const failure: unknown = await db
+    .transaction(async () => {
       await db.run('INSERT INTO t VALUES (?)', [1]);
       await db.run('INSERT INTO t VALUES (?)', [null]);
-    }),
-  ).rejects.toThrow('NOT NULL constraint failed: t.x');
+    })
+    .then(
+      () => 'no error',
+      (e: unknown) => e,
+    );
+  expect((failure as { message?: unknown }).message).toBe('NOT NULL constraint failed: t.x');
   await expect(db.transaction(async () => db.run('INSERT INTO t VALUES (?)', [2]))).resolves.toEqual({
     changes: 1,
   });
