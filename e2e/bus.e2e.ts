@@ -122,6 +122,13 @@ test('a traveller finds departures sorted by time, books two seats with genders 
     if (chosen.length === 2) break;
   }
   expect(chosen).toHaveLength(2);
+  // A screen reader hears each seat's name, whether it is chosen, and for whom.
+  const woman = page.getByLabel(`Seat ${chosen[0].name}`, { exact: true });
+  const man = page.getByLabel(`Seat ${chosen[1].name}`, { exact: true });
+  await expect(woman).toHaveAttribute('aria-selected', 'true');
+  await expect(woman).toHaveAccessibleDescription('chosen for a woman');
+  await expect(man).toHaveAccessibleDescription('chosen for a man');
+  await expect(page.locator('[aria-label^="Seat "][aria-disabled="true"]').first()).toHaveAccessibleDescription(/^booked by a (man|woman)$/);
   const summary = page.getByTestId('seatPlan.summary');
   await expect(summary.getByText('Seat No')).toBeVisible();
   await expect(summary.getByText(chosen.map((c) => c.name).join(','), { exact: true })).toBeVisible();

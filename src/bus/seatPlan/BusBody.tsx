@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Screenwidth } from '../../shell/helpers/constants';
 import { BusColumnSpace } from '../../shell/helpers/layout';
@@ -21,6 +21,7 @@ const Seat = memo(function Seat({
 }) {
   const booked = state === 'bookedMale' || state === 'bookedFemale';
   const chosen = state === 'chosenMale' || state === 'chosenFemale';
+  const describedBy = `seatPlan-seat-${cell.seat_id}-state`;
   return (
     <Pressable
       style={cellBox}
@@ -31,10 +32,18 @@ const Seat = memo(function Seat({
       accessibilityHint={SEAT_STATE_WORDS[state]}
       accessibilityValue={{ text: SEAT_STATE_WORDS[state] }}
       accessibilityState={{ selected: chosen, disabled: booked }}
-      aria-description={SEAT_STATE_WORDS[state]}
+      aria-selected={chosen}
+      aria-disabled={booked}
+      aria-describedby={Platform.OS === 'web' ? describedBy : undefined}
       testID={`seatPlan.seat.${cell.seat_name}`}
     >
       <SeatPicture state={state} width={SIZE.width} height={SIZE.height} />
+      {Platform.OS === 'web' ? (
+        // Browsers have no hint: the state is read from this unseen text instead.
+        <Text nativeID={describedBy} style={styles.unseen}>
+          {SEAT_STATE_WORDS[state]}
+        </Text>
+      ) : null}
     </Pressable>
   );
 });
@@ -92,4 +101,5 @@ const styles = StyleSheet.create({
   },
   driverRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 6 },
   columns: { flexDirection: 'row' },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
