@@ -105,7 +105,9 @@ test('a traveller finds departures sorted by time, books two seats with genders 
   const freeSeats = page.locator('[aria-label^="Seat "]:not([aria-disabled="true"])');
   await expect(freeSeats.first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('bus-seat-plan.png') });
-  const names = await freeSeats.evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').slice(5)));
+  const names = await freeSeats.evaluateAll((els) =>
+    els.map((e) => (e.getAttribute('aria-label') ?? '').slice(5)),
+  );
   const chosen: { name: string; gender: 'Male' | 'Female' }[] = [];
   for (const name of names) {
     const gender = chosen.length === 0 ? 'Female' : 'Male';
@@ -128,7 +130,9 @@ test('a traveller finds departures sorted by time, books two seats with genders 
   await expect(woman).toHaveAttribute('aria-selected', 'true');
   await expect(woman).toHaveAccessibleDescription('chosen for a woman');
   await expect(man).toHaveAccessibleDescription('chosen for a man');
-  await expect(page.locator('[aria-label^="Seat "][aria-disabled="true"]').first()).toHaveAccessibleDescription(/^booked by a (man|woman)$/);
+  await expect(
+    page.locator('[aria-label^="Seat "][aria-disabled="true"]').first(),
+  ).toHaveAccessibleDescription(/^booked by a (man|woman)$/);
   const summary = page.getByTestId('seatPlan.summary');
   await expect(summary.getByText('Seat No')).toBeVisible();
   await expect(summary.getByText(chosen.map((c) => c.name).join(','), { exact: true })).toBeVisible();
@@ -166,7 +170,10 @@ test('a route without departures shows "Oops!"', async ({ page, consoleErrors },
   expect(consoleErrors).toEqual([]);
 });
 
-test('the city filter and the calendar: a later date searches again for that date', async ({ page, consoleErrors }, testInfo) => {
+test('the city filter and the calendar: a later date searches again for that date', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
   await openSearch(page);
   const timesAnswers: TimesEntry[] = [];
   page.on('response', async (r) => {
@@ -194,7 +201,10 @@ test('the city filter and the calendar: a later date searches again for that dat
   await expect(page.getByTestId('buses.calendar')).toBeVisible();
   if (now.getDate() > 1) {
     const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-    await expect(page.getByTestId(`buses.cal.day_${iso(yesterday)}`)).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId(`buses.cal.day_${iso(yesterday)}`)).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
   }
   await page.screenshot({ path: testInfo.outputPath('bus-calendar.png') });
   if (later.getMonth() !== now.getMonth()) await page.getByTestId('buses.cal.header.rightArrow').click();

@@ -19,17 +19,35 @@ const webDir = path.resolve(root, process.env.BENCH_DIST ?? 'dist-bench');
 buildWebIfChanged(webDir, devAppEnv(origin));
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'wayline-bench-'));
 const { child } = await startSandbox(
-  { ...devSandboxEnv(), SANDBOX_DB: path.join(dataDir, 'sandbox.db'), SANDBOX_WEB_DIR: webDir, SANDBOX_DEV: '1', HOST: '127.0.0.1', PORT: String(port) },
+  {
+    ...devSandboxEnv(),
+    SANDBOX_DB: path.join(dataDir, 'sandbox.db'),
+    SANDBOX_WEB_DIR: webDir,
+    SANDBOX_DEV: '1',
+    HOST: '127.0.0.1',
+    PORT: String(port),
+  },
   { quiet: true },
 );
 
 const GUEST = JSON.stringify({
-  points: '', credits: '', userPointsFirst: '', userCreditsFirst: '', userId: '', phone: '',
-  device_token: '', name: '', email: '', picture: '', isLogin: '1', loginFb: '0',
+  points: '',
+  credits: '',
+  userPointsFirst: '',
+  userCreditsFirst: '',
+  userId: '',
+  phone: '',
+  device_token: '',
+  name: '',
+  email: '',
+  picture: '',
+  isLogin: '1',
+  loginFb: '0',
 });
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const fmt = (xs) => `median ${median(xs).toFixed(1)} ms (min ${Math.min(...xs).toFixed(1)}, max ${Math.max(...xs).toFixed(1)}, n=${xs.length})`;
+const fmt = (xs) =>
+  `median ${median(xs).toFixed(1)} ms (min ${Math.min(...xs).toFixed(1)}, max ${Math.max(...xs).toFixed(1)}, n=${xs.length})`;
 
 /**
  * In the page: runs `start` and resolves with the milliseconds until `done()` holds and the frame after it
@@ -67,7 +85,12 @@ const measureInPage = (page, startScript, doneScript) =>
 
 const byTestId = (id) => `document.querySelector('[data-testid="${id}"]')`;
 const countCards = (page) =>
-  page.evaluate(() => [...document.querySelectorAll('[data-testid^="results.card."]')].filter((e) => /^results\.card\.\d+$/.test(e.dataset.testid)).length);
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-testid^="results.card."]')].filter((e) =>
+        /^results\.card\.\d+$/.test(e.dataset.testid),
+      ).length,
+  );
 
 async function openApp(browser, { routes = async () => {} } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: origin });
@@ -116,7 +139,15 @@ async function timeSearchToCard(page) {
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
   headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
 });
 const results = {};
 try {
@@ -137,14 +168,43 @@ try {
   // 2. 500 departures: first paint and cards mounted.
   {
     const times = Array.from({ length: 500 }, (_, i) => ({
-      service_id: '14', departure_city_id: 'L1', arrival_city_id: 'I2', departure_city_name: 'Lahore', arrival_city_name: 'Islamabad',
+      service_id: '14',
+      departure_city_id: 'L1',
+      arrival_city_id: 'I2',
+      departure_city_name: 'Lahore',
+      arrival_city_name: 'Islamabad',
       time: `${String(Math.floor((i * 7) / 60) % 24).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`,
-      arrtime: '', busname: 'Business Class', thumb: '', fare: 2000 + (i % 5) * 10, original_fare: 2100, handling_charges: 50,
-      available_seats: 20, seats: 41, facilities: [{ id: 5 }, { id: 9 }], time_id: String(9000 + i), schedule_id: '1', route_id: '1',
+      arrtime: '',
+      busname: 'Business Class',
+      thumb: '',
+      fare: 2000 + (i % 5) * 10,
+      original_fare: 2100,
+      handling_charges: 50,
+      available_seats: 20,
+      seats: 41,
+      facilities: [{ id: 5 }, { id: 9 }],
+      time_id: String(9000 + i),
+      schedule_id: '1',
+      route_id: '1',
     }));
     const routes = async (page) => {
       await page.route('**/REST/API/rest_api.php?&allBusServices=allBusServices', (r) =>
-        r.fulfill({ contentType: 'application/json', body: JSON.stringify([{ service_id: '14', origin_city_id: 'L1', destination_city_id: 'I2', service_name: 'Calden', flexifare: 0, origin_short: 'LHE', destination_short: 'ISB', origin_city_name: 'Lahore', destination_city_name: 'Islamabad' }]) }),
+        r.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify([
+            {
+              service_id: '14',
+              origin_city_id: 'L1',
+              destination_city_id: 'I2',
+              service_name: 'Calden',
+              flexifare: 0,
+              origin_short: 'LHE',
+              destination_short: 'ISB',
+              origin_city_name: 'Lahore',
+              destination_city_name: 'Islamabad',
+            },
+          ]),
+        }),
       );
       await page.route('**/REST/API/rest_api.php?&bus_times=bus_times', (r) =>
         r.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: 1, times }) }),
@@ -195,10 +255,19 @@ try {
     // Ready once the last of the 3,000 cities can be found.
     for (let attempt = 0; ; attempt++) {
       if (!(await page.getByTestId('buses.picker').isVisible()))
-        await page.getByTestId('buses.from').click({ timeout: 2_000 }).catch(() => {});
-      await page.getByTestId('picker.search').fill(' 2999').catch(() => {});
+        await page
+          .getByTestId('buses.from')
+          .click({ timeout: 2_000 })
+          .catch(() => {});
+      await page
+        .getByTestId('picker.search')
+        .fill(' 2999')
+        .catch(() => {});
       if (await page.getByTestId('buses.picker').getByLabel('dera wala 2999', { exact: true }).count()) break;
-      await page.getByTestId('picker.back').click({ timeout: 2_000 }).catch(() => {});
+      await page
+        .getByTestId('picker.back')
+        .click({ timeout: 2_000 })
+        .catch(() => {});
       if (attempt > 60) throw new Error('3,000 cities never listed');
       await page.waitForTimeout(500);
     }
@@ -229,9 +298,20 @@ try {
   // 4. A 60-seat plan painted after its reply.
   {
     const lines = Array.from({ length: 5 }, (_, line) =>
-      Array.from({ length: 12 }, (_, row) => ({ seat_id: String(row * 5 + line + 1), seat_name: String(row * 5 + line + 1), seat_ristrictmale: 0 })),
+      Array.from({ length: 12 }, (_, row) => ({
+        seat_id: String(row * 5 + line + 1),
+        seat_name: String(row * 5 + line + 1),
+        seat_ristrictmale: 0,
+      })),
     );
-    const plan = { success: 1, seatplan: { seatplan: lines }, reserved_seats_male: '1,7', occupied_seats_male: '', reserved_seats_female: '12', occupied_seats_female: '' };
+    const plan = {
+      success: 1,
+      seatplan: { seatplan: lines },
+      reserved_seats_male: '1,7',
+      occupied_seats_male: '',
+      reserved_seats_female: '12',
+      occupied_seats_female: '',
+    };
     const routes = async (page) => {
       await page.addInitScript(() => {
         const original = window.fetch;
@@ -260,7 +340,10 @@ try {
           new Promise((resolve, reject) => {
             const timeout = setTimeout(() => reject(new Error('seat plan not painted')), 10_000);
             const check = () => {
-              if (window.__seatsReplyAt !== undefined && document.querySelectorAll('[aria-label^="Seat "]').length >= 60) {
+              if (
+                window.__seatsReplyAt !== undefined &&
+                document.querySelectorAll('[aria-label^="Seat "]').length >= 60
+              ) {
                 observer.disconnect();
                 requestAnimationFrame(() =>
                   setTimeout(() => {

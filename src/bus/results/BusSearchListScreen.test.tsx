@@ -57,13 +57,25 @@ const cardTimes = () => screen.getAllByTestId(/^results\.card\.\d+$/).map((c) =>
 test('departures of all services show earliest first; a second card press collapses the first', async () => {
   const services = open(
     requestData(
-      [{ times: [departure('1', '19:05'), departure('1', '08:00')] }, { times: null }, { times: [departure('2', '07:30', { fare: '950' })] }],
+      [
+        { times: [departure('1', '19:05'), departure('1', '08:00')] },
+        { times: null },
+        { times: [departure('2', '07:30', { fare: '950' })] },
+      ],
       [service('1'), service('9'), service('2')],
     ),
   );
   await screen.findByText('Search');
-  expect(cardTimes()).toEqual(['Departure 07:30 AM LHE to MUX', 'Departure 08:00 AM LHE to MUX', 'Departure 07:05 PM LHE to MUX']);
-  expect(services.analytics.calls).toContainEqual({ kind: 'screen', screenName: 'CaldenBusSearchList', screenClass: 'Buses' });
+  expect(cardTimes()).toEqual([
+    'Departure 07:30 AM LHE to MUX',
+    'Departure 08:00 AM LHE to MUX',
+    'Departure 07:05 PM LHE to MUX',
+  ]);
+  expect(services.analytics.calls).toContainEqual({
+    kind: 'screen',
+    screenName: 'CaldenBusSearchList',
+    screenClass: 'Buses',
+  });
 
   fireEvent.press(screen.getByTestId('results.card.0'));
   expect(screen.getByTestId('results.card.0.expanded')).toBeTruthy();
@@ -76,7 +88,22 @@ test('departures of all services show earliest first; a second card press collap
 
 test('a card shows the fares, the badge only for a discount, facilities by id, and its expanded details', async () => {
   const services = open(
-    requestData([{ times: [departure('1', '19:05'), departure('1', '20:00', { original_fare: '900', arrtime: '23:40', available_seats: 12, busname: 'Standard' })] }], [service('1')]),
+    requestData(
+      [
+        {
+          times: [
+            departure('1', '19:05'),
+            departure('1', '20:00', {
+              original_fare: '900',
+              arrtime: '23:40',
+              available_seats: 12,
+              busname: 'Standard',
+            }),
+          ],
+        },
+      ],
+      [service('1')],
+    ),
   );
   const first = within(await screen.findByTestId('results.card.0'));
   expect(first.getByText('Rs 900')).toBeTruthy();
@@ -88,7 +115,10 @@ test('a card shows the fares, the badge only for a discount, facilities by id, a
   expect(first.getByLabelText('TV not offered')).toBeTruthy();
   expect(first.queryByLabelText(/Toilet/)).toBeNull();
   expect(first.getByText('Details')).toBeTruthy();
-  expect(screen.getByTestId('results.card.1.badge', { includeHiddenElements: true }).props.importantForAccessibility).toBe('no-hide-descendants');
+  expect(
+    screen.getByTestId('results.card.1.badge', { includeHiddenElements: true }).props
+      .importantForAccessibility,
+  ).toBe('no-hide-descendants');
   expect(screen.getByTestId('results.card.0.badge').props.importantForAccessibility).toBe('auto');
 
   fireEvent.press(screen.getByTestId('results.card.0'));
@@ -113,7 +143,9 @@ test('a card shows the fares, the badge only for a discount, facilities by id, a
   fireEvent.press(screen.getByTestId('results.card.1'));
   const open1 = within(screen.getByTestId('results.card.1'));
   expect(open1.getByText('11:40 PM')).toBeTruthy();
-  expect(open1.getByTestId('results.card.1.map.arrival').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(open1.getByTestId('results.card.1.map.arrival').props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
   expect(open1.getByText('12')).toBeTruthy();
   expect(open1.getByText('Standard')).toBeTruthy();
 });
@@ -127,7 +159,12 @@ test('"Book" opens the seat plan with the departure, its flexi fare and the sear
   const params = JSON.parse(screen.getByTestId('probe.BusSeatPlan').props.children as string);
   expect(params.cityData).toEqual(data);
   expect(params.data.flexifare).toBe(1);
-  expect(params.data.busData).toMatchObject({ time_id: '110:00', date: '2026-12-24', dep_time_minutes: 600, service_name: 'Coach 1' });
+  expect(params.data.busData).toMatchObject({
+    time_id: '110:00',
+    date: '2026-12-24',
+    dep_time_minutes: 600,
+    service_name: 'Coach 1',
+  });
 });
 
 test.each([
@@ -136,7 +173,9 @@ test.each([
 ])('%s shows "Oops!"', async (_name, data) => {
   const services = open(data);
   expect(await screen.findByText('Oops!')).toBeTruthy();
-  expect(screen.getByText('We could not find any bus at this time. Please select at different date')).toBeTruthy();
+  expect(
+    screen.getByText('We could not find any bus at this time. Please select at different date'),
+  ).toBeTruthy();
   expect(services.analytics.events).toEqual([]);
 });
 
@@ -147,7 +186,11 @@ test.each([
   const services = open(requestData(answers, [service('1')]));
   expect(await screen.findByText('Oops!')).toBeTruthy();
   expect(screen.queryByTestId(/^results\.card/)).toBeNull();
-  expect(services.analytics.calls).toContainEqual({ kind: 'screen', screenName: 'SearchList', screenClass: 'Bus' });
+  expect(services.analytics.calls).toContainEqual({
+    kind: 'screen',
+    screenName: 'SearchList',
+    screenClass: 'Bus',
+  });
   expect(services.analytics.events).toContainEqual(
     expect.objectContaining({ name: 'BussResponseCrash', params: { data: 'Lahore-Multan-2026-12-24' } }),
   );
@@ -155,7 +198,9 @@ test.each([
 
 test('500 departures open without mounting 500 cards', async () => {
   const times = Array.from({ length: 500 }, (_, i) =>
-    departure('1', `${String(Math.floor(i / 60) % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`, { time_id: `t${i}` }),
+    departure('1', `${String(Math.floor(i / 60) % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`, {
+      time_id: `t${i}`,
+    }),
   );
   open(requestData([{ times }], [service('1')]));
   await screen.findByTestId('results.card.0');

@@ -91,13 +91,19 @@ describe('building the departures', () => {
     ['an entry without time', [answer([entry('1', '06:00'), { ...entry('1', ''), time: undefined }])]],
     ['an entry without its service record', [answer([entry('1', '06:00'), entry('9', '07:00')])]],
   ])('%s stops the building and leaves nothing, even after records were built', (_name, answers) => {
-    const built = buildDepartures({ listResponse: answers, serviceResponse: [service('1')], date: '2026-12-24' });
+    const built = buildDepartures({
+      listResponse: answers,
+      serviceResponse: [service('1')],
+      date: '2026-12-24',
+    });
     expect(built.fault).toEqual(expect.any(String));
     expect(built.records).toEqual([]);
   });
 
   test('a failed search (empty lists) builds an empty list without a fault', () => {
-    expect(buildDepartures({ listResponse: [], serviceResponse: [], date: '2026-12-24' })).toEqual({ records: [] });
+    expect(buildDepartures({ listResponse: [], serviceResponse: [], date: '2026-12-24' })).toEqual({
+      records: [],
+    });
   });
 });
 
@@ -124,7 +130,9 @@ test('a large list is sorted and stable', () => {
   const sorted = sortByDeparture(rows);
   for (let k = 1; k < sorted.length; k++) {
     const [a, b] = [sorted[k - 1], sorted[k]];
-    expect(a.dep_time_minutes < b.dep_time_minutes || (a.dep_time_minutes === b.dep_time_minutes && a.i < b.i)).toBe(true);
+    expect(
+      a.dep_time_minutes < b.dep_time_minutes || (a.dep_time_minutes === b.dep_time_minutes && a.i < b.i),
+    ).toBe(true);
   }
 });
 

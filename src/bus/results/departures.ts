@@ -28,7 +28,9 @@ function findService(services: readonly unknown[], entry: Record<string, unknown
  * Any fault (an answer without a body, an entry without `time` or without its service record) stops
  * the building and leaves nothing to show.
  */
-export function buildDepartures(requestData: Pick<RequestData, 'listResponse' | 'serviceResponse' | 'date'>): BuiltList {
+export function buildDepartures(
+  requestData: Pick<RequestData, 'listResponse' | 'serviceResponse' | 'date'>,
+): BuiltList {
   const listResponse = Array.isArray(requestData.listResponse) ? requestData.listResponse : [];
   const serviceResponse = Array.isArray(requestData.serviceResponse) ? requestData.serviceResponse : [];
   const records: DepartureRecord[] = [];
@@ -39,7 +41,8 @@ export function buildDepartures(requestData: Pick<RequestData, 'listResponse' | 
     if (times === undefined || times === null) continue;
     if (!Array.isArray(times)) return { records: [], fault: `answer ${i} has no list of times` };
     for (const entry of times) {
-      if (!isRecord(entry)) return { records: [], fault: `answer ${i} holds a departure that is not a record` };
+      if (!isRecord(entry))
+        return { records: [], fault: `answer ${i} holds a departure that is not a record` };
       if (entry.time === undefined || entry.time === null)
         return { records: [], fault: `a departure of answer ${i} has no time` };
       const service = findService(serviceResponse, entry);
@@ -90,5 +93,7 @@ export function sortByDeparture<T extends { dep_time_minutes: number }>(records:
 
 /** The `data` text of the crash report: origin, destination and date of the search, joined with "-". */
 export function crashReportText(requestData: Partial<RequestData>): string {
-  return [requestData.origin?.name ?? '', requestData.destination?.name ?? '', requestData.date ?? ''].join('-');
+  return [requestData.origin?.name ?? '', requestData.destination?.name ?? '', requestData.date ?? ''].join(
+    '-',
+  );
 }

@@ -14,11 +14,15 @@ import {
 } from '../testing/busFixtures';
 
 const serviceRecord = (to: string) => ({ service_id: '14', origin_city_id: '3', destination_city_id: to });
-const times = (time: string) => ({ times: [{ service_id: '14', departure_city_id: '3', arrival_city_id: '8', time }] });
+const times = (time: string) => ({
+  times: [{ service_id: '14', departure_city_id: '3', arrival_city_id: '8', time }],
+});
 
 /** Answers allBusServices with one record per destination id, and bus_times with the destination's time. */
 const answerAll = (call: RecordedCall) =>
-  call.action === 'allBusServices' ? [serviceRecord(String(field(call, 'destination_city_id')))] : times('10:00');
+  call.action === 'allBusServices'
+    ? [serviceRecord(String(field(call, 'destination_city_id')))]
+    : times('10:00');
 
 async function openSearch(handler: (call: RecordedCall) => unknown = answerAll) {
   const net = actionFetch(handler);
@@ -41,7 +45,11 @@ test('the form shows "Home", "Logout", both city fields and today as "DD MMMM, Y
   expect(screen.getByText('Logout')).toBeTruthy();
   expect(screen.getByText('To')).toBeTruthy();
   expect(screen.getByTestId('buses.date').props.accessibilityLabel).toMatch(/^Date \d\d [A-Z][a-z]+, \d{4}$/);
-  expect(services.analytics.calls).toContainEqual({ kind: 'screen', screenName: 'CaldenHomeScreen', screenClass: 'Buses' });
+  expect(services.analytics.calls).toContainEqual({
+    kind: 'screen',
+    screenName: 'CaldenHomeScreen',
+    screenClass: 'Buses',
+  });
 });
 
 test('"To" before "From" does nothing; a new origin clears the destination and hides "Search"', async () => {
@@ -55,13 +63,24 @@ test('"To" before "From" does nothing; a new origin clears the destination and h
   expect(screen.getByLabelText('To Multan')).toBeTruthy();
   expect(screen.getByLabelText('Search')).toBeTruthy();
   await waitFor(() => expect(calls.map((c) => c.action)).toEqual(['allBusServices', 'bus_times']));
-  expect(calls[0].fields.map(([n]) => n)).toEqual(['api_key', 'origin_city_id', 'destination_city_id', 'service_id']);
+  expect(calls[0].fields.map(([n]) => n)).toEqual([
+    'api_key',
+    'origin_city_id',
+    'destination_city_id',
+    'service_id',
+  ]);
   expect(calls[0].fields.slice(1)).toEqual([
     ['origin_city_id', 'lahore'],
     ['destination_city_id', 'multan'],
     ['service_id', '14'],
   ]);
-  expect(calls[1].fields.map(([n]) => n)).toEqual(['api_key', 'service_id', 'origin_city_id', 'arrival_city_id', 'date']);
+  expect(calls[1].fields.map(([n]) => n)).toEqual([
+    'api_key',
+    'service_id',
+    'origin_city_id',
+    'arrival_city_id',
+    'date',
+  ]);
 
   await pick('From', 'Islamabad');
   expect(screen.getByLabelText('From Islamabad')).toBeTruthy();
@@ -73,7 +92,8 @@ test('the picker filters by "contains" in any case, takes pattern characters lit
   await openSearch();
   fireEvent.press(screen.getByTestId('buses.from'));
   const input = await screen.findByTestId('picker.search');
-  const names = () => ['Lahore', 'Islamabad', 'Dera Ghazi Khan (D.G. Khan)*'].filter((n) => screen.queryByLabelText(n));
+  const names = () =>
+    ['Lahore', 'Islamabad', 'Dera Ghazi Khan (D.G. Khan)*'].filter((n) => screen.queryByLabelText(n));
 
   fireEvent.changeText(input, 'ISLA');
   expect(names()).toEqual(['Islamabad']);
@@ -90,7 +110,9 @@ test('the picker filters by "contains" in any case, takes pattern characters lit
 });
 
 test('"Search" before the answer shows the overlay, then opens the results by itself', async () => {
-  const { pending } = await openSearch((call) => (call.action === 'allBusServices' ? 'defer' : times('09:00')));
+  const { pending } = await openSearch((call) =>
+    call.action === 'allBusServices' ? 'defer' : times('09:00'),
+  );
   await pick('From', 'Lahore');
   await pick('To', 'Islamabad');
   fireEvent.press(screen.getByLabelText('Search'));
@@ -109,7 +131,9 @@ test('"Search" before the answer shows the overlay, then opens the results by it
 });
 
 test('a late answer of an earlier search changes nothing, even within the same second', async () => {
-  const { pending } = await openSearch((call) => (call.action === 'allBusServices' ? 'defer' : times('11:00')));
+  const { pending } = await openSearch((call) =>
+    call.action === 'allBusServices' ? 'defer' : times('11:00'),
+  );
   await pick('From', 'Lahore');
   await pick('To', 'Multan');
   await pick('To', 'Faisalabad');
@@ -166,7 +190,9 @@ test('"serviceUpdate" rebuilds the city lists from the cache and clears the chos
   const { services } = await openSearch();
   await pick('From', 'Lahore');
   await pick('To', 'Multan');
-  await getReferenceCache(services).insertServices([operatorService([{ name: 'Karachi', destinations: ['Hyderabad'] }])]);
+  await getReferenceCache(services).insertServices([
+    operatorService([{ name: 'Karachi', destinations: ['Hyderabad'] }]),
+  ]);
   await act(async () => services.events.emit('serviceUpdate', ''));
   await waitFor(() => expect(screen.getByLabelText('From')).toBeTruthy());
   expect(screen.queryByLabelText('Search')).toBeNull();

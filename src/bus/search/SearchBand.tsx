@@ -11,7 +11,11 @@ export function SearchBand({ width, height = 140 }: { width: number; height?: nu
       <Path d="M0 92 H30 V60 H52 V78 H70 V48 H96 V86 H120 V66 H150 V92 H380 V140 H0 Z" fill="#e6d8c6" />
       <Path d="M190 92 V56 H214 V40 H236 V92 M250 92 V70 H280 V92" fill="#e6d8c6" />
       <Rect x="0" y="104" width="380" height="36" fill="#8f8a84" />
-      <Path d="M10 122 H50 M80 122 H120 M150 122 H190 M220 122 H260 M290 122 H330" stroke="#ffffff" strokeWidth="3" />
+      <Path
+        d="M10 122 H50 M80 122 H120 M150 122 H190 M220 122 H260 M290 122 H330"
+        stroke="#ffffff"
+        strokeWidth="3"
+      />
       <Rect x="120" y="66" width="150" height="44" rx="8" fill={theme_color} />
       <Rect x="130" y="74" width="26" height="16" rx="2" fill="#ffffff" />
       <Rect x="162" y="74" width="26" height="16" rx="2" fill="#ffffff" />

@@ -11,7 +11,11 @@ export interface BusServicesRequest {
   date: string;
 }
 
-export type SearchSuccess = (listResponse: TimesResponse[], serviceResponse: unknown[], stamp: number) => void;
+export type SearchSuccess = (
+  listResponse: TimesResponse[],
+  serviceResponse: unknown[],
+  stamp: number,
+) => void;
 export type SearchFailure = (error: unknown, stamp: number) => void;
 
 export const NO_SERVICE_FOUND = 'No Service Found';

@@ -160,19 +160,23 @@ export function useBuses(navigation: Nav & { addListener?: unknown }) {
     const p = live.current.picker;
     if (p) setPicker({ ...p, query });
   };
-  const pickCity = (city: CityEntry) => {
-    const p = live.current.picker;
-    if (!p) return;
-    setPicker(null);
-    if (p.for === 'origin') {
-      setCities(city, null);
-      setCompleted(false);
-      return;
-    }
-    setCities(live.current.origin, city);
-    setCompleted(true);
-    startSearch();
-  };
+  // Stable, so the picker's rows need not re-render for it.
+  const pickCity = useCallback(
+    (city: CityEntry) => {
+      const p = live.current.picker;
+      if (!p) return;
+      setPicker(null);
+      if (p.for === 'origin') {
+        setCities(city, null);
+        setCompleted(false);
+        return;
+      }
+      setCities(live.current.origin, city);
+      setCompleted(true);
+      startSearch();
+    },
+    [setCities, setPicker, startSearch],
+  );
 
   const toggleCalendar = () => setCalendarOpen(true);
   const pickDate = (isoDate: string) => {

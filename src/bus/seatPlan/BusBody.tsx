@@ -3,7 +3,16 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Screenwidth } from '../../shell/helpers/constants';
 import { BusColumnSpace } from '../../shell/helpers/layout';
-import { columnOrder, isGap, SEAT_STATE_WORDS, seatSize, seatState, type SeatCell, type SeatState, type Selection } from './seatMap';
+import {
+  columnOrder,
+  isGap,
+  SEAT_STATE_WORDS,
+  seatSize,
+  seatState,
+  type SeatCell,
+  type SeatState,
+  type Selection,
+} from './seatMap';
 import { DriverSeat, SeatPicture } from './SeatPictures';
 
 const SIZE = seatSize(Screenwidth);

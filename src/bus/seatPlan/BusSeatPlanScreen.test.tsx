@@ -3,7 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { createFakeServices } from '../../testing/fakeServices';
 import { actionFetch, probe, renderAt, spyBackKey, type RecordedCall } from '../testing/busFixtures';
 
-const cell = (n: number, extra: Record<string, unknown> = {}) => ({ seat_id: String(n), seat_name: String(n), ...extra });
+const cell = (n: number, extra: Record<string, unknown> = {}) => ({
+  seat_id: String(n),
+  seat_name: String(n),
+  ...extra,
+});
 const gap = { seat_id: '0', seat_name: '' };
 /** Three lines of four seats (1–12), seat 6 kept for women, one gap. */
 const plan = {
@@ -78,7 +82,11 @@ test('the map loads behind the overlay, marks booked seats by gender and draws l
     ['route_id', '7'],
     ['seats', '45'],
   ]);
-  expect(services.analytics.calls).toContainEqual({ kind: 'screen', screenName: 'ZenticBusSeatPlan', screenClass: 'Buses' });
+  expect(services.analytics.calls).toContainEqual({
+    kind: 'screen',
+    screenName: 'ZenticBusSeatPlan',
+    screenClass: 'Buses',
+  });
   expect(seat('1').props.accessibilityHint).toBe('booked by a man');
   expect(seat('1').props.accessibilityState).toMatchObject({ disabled: true });
   expect(seat('2').props.accessibilityHint).toBe('booked by a woman');

@@ -42,7 +42,9 @@ export default function BusSeatPlanScreen({ navigation, route }: ScreenProps<'Bu
       {s.selection.ids.length > 0 ? (
         <SummaryBar labels={s.selection.labels} onClear={s.clearSeats} onProceed={() => void s.proceed()} />
       ) : null}
-      {s.dialogSeat ? <GenderDialog seat={s.dialogSeat} onChoose={s.chooseGender} onClose={s.closeDialog} /> : null}
+      {s.dialogSeat ? (
+        <GenderDialog seat={s.dialogSeat} onChoose={s.chooseGender} onClose={s.closeDialog} />
+      ) : null}
       {s.spinner ? (
         <View style={styles.spinner} testID="seatPlan.spinner" accessibilityLabel="Loading">
           <ActivityIndicator size="large" color={theme_color} />

@@ -16,12 +16,7 @@ export function GenderDialog({
 }) {
   const womenOnly = isForWomenOnly(seat);
   return (
-    <Pressable
-      style={styles.layer}
-      onPress={onClose}
-      accessibilityLabel="Close"
-      testID="seatPlan.dialog"
-    >
+    <Pressable style={styles.layer} onPress={onClose} accessibilityLabel="Close" testID="seatPlan.dialog">
       <View style={styles.box} accessibilityViewIsModal>
         {womenOnly ? null : (
           <>
@@ -65,7 +60,13 @@ const styles = StyleSheet.create({
     zIndex: 30,
     elevation: 30,
   },
-  box: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: 10, paddingVertical: 18, paddingHorizontal: 10 },
+  box: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingVertical: 18,
+    paddingHorizontal: 10,
+  },
   choice: { alignItems: 'center', paddingHorizontal: 28 },
   divider: { width: 1, backgroundColor: '#d0d0d0' },
   text: { marginTop: 8, fontSize: 15, color: '#333333', fontFamily: semi_bold },

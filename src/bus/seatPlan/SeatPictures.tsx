@@ -16,7 +16,16 @@ export function SeatPicture({ state, width, height }: { state: SeatState; width:
   return (
     <Svg width={width} height={height} viewBox="0 0 40 40">
       <Rect x="7" y="3" width="26" height="12" rx="4" fill={look.fill} stroke={look.stroke} strokeWidth="2" />
-      <Rect x="7" y="15" width="26" height="20" rx="4" fill={look.fill} stroke={look.stroke} strokeWidth="2" />
+      <Rect
+        x="7"
+        y="15"
+        width="26"
+        height="20"
+        rx="4"
+        fill={look.fill}
+        stroke={look.stroke}
+        strokeWidth="2"
+      />
       <Rect x="2" y="16" width="5" height="17" rx="2" fill={look.stroke} />
       <Rect x="33" y="16" width="5" height="17" rx="2" fill={look.stroke} />
       {look.tick ? (

@@ -68,7 +68,14 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   caption: { fontSize: 12, color: '#777777', fontFamily: regular },
   labels: { fontSize: 17, color: '#222222', fontFamily: semi_bold },
-  button: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', marginLeft: 10 },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 10,
+  },
   clear: { backgroundColor: '#d93025' },
   proceed: { backgroundColor: theme_color },
 });

@@ -2,7 +2,11 @@ import type { BookingData, DepartureRecord, Totals } from '../types';
 import type { Selection } from './seatMap';
 
 /** The hand-over record for the order form, from the departure, the chosen seats and the totals. */
-export function buildBookingData(busData: DepartureRecord, selection: Selection, totals: Totals): BookingData {
+export function buildBookingData(
+  busData: DepartureRecord,
+  selection: Selection,
+  totals: Totals,
+): BookingData {
   return {
     serviceId: busData.service_id,
     service_name: busData.service_name,

@@ -18,16 +18,41 @@ const departure = (extra: Record<string, unknown> = {}): DepartureRecord => ({
 });
 
 test.each([
-  ['two seats, discount, handling once', { fare: 400, original_fare: 450, handling_charges: 30 }, 2, [930, 830, 100]],
-  ['one seat at the full fare', { fare: '700', original_fare: '700', handling_charges: '25' }, 1, [725, 725, 0]],
-  ['five seats, no handling charges sent', { fare: 100, original_fare: 120, handling_charges: undefined }, 5, [600, 500, 100]],
+  [
+    'two seats, discount, handling once',
+    { fare: 400, original_fare: 450, handling_charges: 30 },
+    2,
+    [930, 830, 100],
+  ],
+  [
+    'one seat at the full fare',
+    { fare: '700', original_fare: '700', handling_charges: '25' },
+    1,
+    [725, 725, 0],
+  ],
+  [
+    'five seats, no handling charges sent',
+    { fare: 100, original_fare: 120, handling_charges: undefined },
+    5,
+    [600, 500, 100],
+  ],
 ])('plain rule: %s', (_name, fields, seats, [amount, payable, discount]) => {
-  expect(plainTotals(fields, seats)).toEqual({ totalAmount: amount, totalPayable: payable, totalDiscount: discount });
+  expect(plainTotals(fields, seats)).toEqual({
+    totalAmount: amount,
+    totalPayable: payable,
+    totalDiscount: discount,
+  });
 });
 
 test.each([
-  [{ actual_total: 900, grand_total: 810 }, { totalAmount: 900, totalPayable: 810, totalDiscount: 90 }],
-  [{ actual_total: '900', grand_total: '810' }, { totalAmount: '900', totalPayable: '810', totalDiscount: 90 }],
+  [
+    { actual_total: 900, grand_total: 810 },
+    { totalAmount: 900, totalPayable: 810, totalDiscount: 90 },
+  ],
+  [
+    { actual_total: '900', grand_total: '810' },
+    { totalAmount: '900', totalPayable: '810', totalDiscount: 90 },
+  ],
   [{ success: 0, message: 'Fare not found' }, null],
   ['<html>', null],
 ])('flexible fare answer %j', (reply, totals) => {

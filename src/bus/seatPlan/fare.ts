@@ -29,5 +29,9 @@ export function flexiTotals(answer: unknown): Totals | null {
   const actual = wholeNumber(answer.actual_total);
   const grand = wholeNumber(answer.grand_total);
   if (Number.isNaN(actual) || Number.isNaN(grand)) return null;
-  return { totalAmount: answer.actual_total, totalPayable: answer.grand_total, totalDiscount: actual - grand };
+  return {
+    totalAmount: answer.actual_total,
+    totalPayable: answer.grand_total,
+    totalDiscount: actual - grand,
+  };
 }

@@ -32,8 +32,16 @@ describe('marking booked seats', () => {
   test.each([
     ['reserved by a man', { reserved_seats_male: '1' }, ['M', null, null, null]],
     ['occupied by a man', { occupied_seats_male: 2 }, [null, 'M', null, null]],
-    ['reserved and occupied by women', { reserved_seats_female: '3', occupied_seats_female: '4' }, [null, null, 'F', 'F']],
-    ['a man wins over a woman', { reserved_seats_male: '2,3', occupied_seats_female: '3,4' }, [null, 'M', 'M', 'F']],
+    [
+      'reserved and occupied by women',
+      { reserved_seats_female: '3', occupied_seats_female: '4' },
+      [null, null, 'F', 'F'],
+    ],
+    [
+      'a man wins over a woman',
+      { reserved_seats_male: '2,3', occupied_seats_female: '3,4' },
+      [null, 'M', 'M', 'F'],
+    ],
     ['lists with blanks and empty pieces', { occupied_seats_male: ' 1,,4' }, ['M', null, null, 'M']],
   ])('%s', (_name, lists, expected) => {
     expect(genders(answer(lists))).toEqual(expected);
@@ -156,6 +164,12 @@ describe('choosing seats', () => {
     expect(sel).toEqual({ ids: [14, 13], labels: ['S14', 'S13'], male: ['14', '13'], female: [] });
     expect(seatState(s12, sel)).toBe('free');
     expect(seatState(s13, sel)).toBe('chosenMale');
-    expect(buildBookingData({ date: '', dep_time_minutes: 0 }, sel, { totalAmount: 0, totalPayable: 0, totalDiscount: 0 }).femaleSeatNumbers).toBe('');
+    expect(
+      buildBookingData({ date: '', dep_time_minutes: 0 }, sel, {
+        totalAmount: 0,
+        totalPayable: 0,
+        totalDiscount: 0,
+      }).femaleSeatNumbers,
+    ).toBe('');
   });
 });
