@@ -1,13 +1,12 @@
 // Browser tests: build the web app against a sandbox on a free loopback port, start that sandbox with a
 // fresh database, and run Playwright in Debian's Chromium. Extra arguments go to `playwright test`.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
 import { devAppEnv, devSandboxEnv } from './dev-settings.mjs';
-import { buildWebIfChanged, freePort, root, startSandbox } from './lib.mjs';
+import { buildWebIfChanged, freePort, root, runAsync, startSandbox } from './lib.mjs';
 
 const chromium = ensureChromium();
 const port = Number(process.env.E2E_PORT ?? (await freePort()));
@@ -18,7 +17,7 @@ const webDir = path.resolve(root, process.env.E2E_DIST ?? `dist-e2e`);
 buildWebIfChanged(webDir, devAppEnv(origin));
 
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'wayline-e2e-'));
-const { child } = await startSandbox(
+const sandbox = await startSandbox(
   {
     ...devSandboxEnv(),
     SANDBOX_DB: path.join(dataDir, 'sandbox.db'),
@@ -32,14 +31,13 @@ const { child } = await startSandbox(
 
 let status = 1;
 try {
-  const result = spawnSync(
+  status = await runAsync(
     process.execPath,
     [path.join(root, 'node_modules', '@playwright', 'test', 'cli.js'), 'test', ...process.argv.slice(2)],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: origin, CHROMIUM_PATH: chromium } },
+    { env: { ...process.env, E2E_BASE_URL: origin, CHROMIUM_PATH: chromium } },
   );
-  status = result.status ?? 1;
 } finally {
-  child.kill('SIGTERM');
+  await sandbox.stop();
   rmSync(dataDir, { recursive: true, force: true });
 }
 process.exit(status);

@@ -80,7 +80,10 @@ export function buildWebIfChanged(outDir, env) {
   });
 }
 
-/** Starts the sandbox and resolves with its address once it says it listens. */
+/**
+ * Starts the sandbox and resolves with its address once it says it listens. `stop()` ends it and waits.
+ * Its output is always drained, so a chatty sandbox never blocks on a full pipe.
+ */
 export function startSandbox(env, { quiet = false, args = [] } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(
@@ -92,20 +95,37 @@ export function startSandbox(env, { quiet = false, args = [] } = {}) {
         stdio: ['ignore', 'pipe', 'inherit'],
       },
     );
+    const exited = new Promise((done) => child.on('exit', done));
+    const stop = async () => {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      child.kill('SIGTERM');
+      const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+      await exited;
+      clearTimeout(timer);
+    };
     let buffered = '';
     let resolved = false;
     child.stdout.on('data', (chunk) => {
       const text = chunk.toString();
       if (!quiet || !resolved) process.stdout.write(text);
+      if (resolved) return;
       buffered += text;
       const match = /Sandbox listening on (http:\/\/[^\s]+)/.exec(buffered);
-      if (match && !resolved) {
+      if (match) {
         resolved = true;
-        resolve({ child, url: match[1] });
+        resolve({ child, url: match[1], stop });
       }
     });
     child.on('exit', (code) => {
       if (!resolved) reject(new Error(`The sandbox stopped before listening (exit ${code})`));
     });
+  });
+}
+
+/** Runs a command without blocking this process's event loop; resolves with its exit status. */
+export function runAsync(cmd, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: 'inherit', cwd: root, ...options });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
 }

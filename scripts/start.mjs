@@ -22,4 +22,7 @@ const { child, url } = await startSandbox(
 );
 console.log(`\nWayline is running at ${url}  (Ctrl+C stops it)\n`);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+process.stdout.on('error', (err) => {
+  if (err.code !== 'EPIPE') throw err;
+});
 child.on('exit', (code) => process.exit(code ?? 0));
