@@ -12,6 +12,11 @@ export interface Settings {
   probeUrl: string;
   webUrl: string;
   referralDomain: string;
+  /** Social sign-in identities; empty when the build has none (the buttons then report the provider unavailable). */
+  facebookAppId: string;
+  facebookClientToken: string;
+  googleWebClientId: string;
+  googleIosClientId: string;
 }
 
 export const SETTING_VARIABLES = {
@@ -26,6 +31,10 @@ export const SETTING_VARIABLES = {
   probeUrl: 'EXPO_PUBLIC_PROBE_URL',
   webUrl: 'EXPO_PUBLIC_WEB_URL',
   referralDomain: 'EXPO_PUBLIC_REFERRAL_DOMAIN',
+  facebookAppId: 'EXPO_PUBLIC_FACEBOOK_APP_ID',
+  facebookClientToken: 'EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN',
+  googleWebClientId: 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
+  googleIosClientId: 'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID',
 } as const satisfies Record<keyof Settings, string>;
 
 export type RawSettings = Partial<Record<(typeof SETTING_VARIABLES)[keyof Settings], string | undefined>>;
@@ -62,6 +71,13 @@ function required(raw: RawSettings, key: keyof Settings): string {
   const value = raw[variable];
   if (value === undefined || value.trim() === '') throw new SettingsError(variable, 'is not set');
   return value.trim();
+}
+
+function optional(raw: RawSettings, key: keyof Settings, pattern: RegExp, problem: string): string {
+  const variable = SETTING_VARIABLES[key];
+  const value = raw[variable]?.trim() ?? '';
+  if (value !== '' && !pattern.test(value)) throw new SettingsError(variable, problem);
+  return value;
 }
 
 function checkOrigin(value: string, variable: string): string {
@@ -135,5 +151,24 @@ export function parseSettings(raw: RawSettings): Settings {
     probeUrl: checkAddress(required(raw, 'probeUrl'), v.probeUrl),
     webUrl: checkAddress(required(raw, 'webUrl'), v.webUrl),
     referralDomain: checkAddress(required(raw, 'referralDomain'), v.referralDomain),
+    facebookAppId: optional(raw, 'facebookAppId', /^[0-9]{5,20}$/, 'must be the numeric Facebook app id'),
+    facebookClientToken: optional(
+      raw,
+      'facebookClientToken',
+      /^[0-9a-f]{32}$/,
+      'must be 32 hexadecimal characters',
+    ),
+    googleWebClientId: optional(
+      raw,
+      'googleWebClientId',
+      /^[0-9a-z-]+\.apps\.googleusercontent\.com$/,
+      'must be a Google OAuth client id (….apps.googleusercontent.com)',
+    ),
+    googleIosClientId: optional(
+      raw,
+      'googleIosClientId',
+      /^[0-9a-z-]+\.apps\.googleusercontent\.com$/,
+      'must be a Google OAuth client id (….apps.googleusercontent.com)',
+    ),
   };
 }

@@ -55,6 +55,10 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     probeUrl: 'https://probe.test/',
     webUrl: 'https://ridova.test',
     referralDomain: 'https://ridova.test/r',
+    facebookAppId: '',
+    facebookClientToken: '',
+    googleWebClientId: '',
+    googleIosClientId: '',
     ...overrides,
   };
 }

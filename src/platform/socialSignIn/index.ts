@@ -75,16 +75,19 @@ async function googleSignIn(): Promise<SocialOutcome> {
 }
 
 /**
- * Facebook and Google sign-in on phones through their SDKs. Both take their app identities from the native
- * project (the Facebook app id and the Google client files), not from the app's settings.
+ * Facebook and Google sign-in on phones through their SDKs. The Facebook app id and client token reach the
+ * native project through its config plugin (app.config.ts); Google takes its client ids here.
  */
-export function createSocialSignIn(_settings: Settings): SocialSignIn {
+export function createSocialSignIn(settings: Settings): SocialSignIn {
   return {
     facebook: facebookSignIn,
     google: googleSignIn,
     prepareGoogle() {
       try {
-        google().GoogleSignin.configure();
+        google().GoogleSignin.configure({
+          webClientId: settings.googleWebClientId || undefined,
+          iosClientId: settings.googleIosClientId || undefined,
+        });
       } catch {
         // A build without the Google module reports it when the traveller presses the button.
       }
