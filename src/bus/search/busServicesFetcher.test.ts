@@ -1,0 +1,84 @@
+import { createFakeServices } from '../../testing/fakeServices';
+import { actionFetch, field, type RecordedCall } from '../testing/busFixtures';
+import { getInstance, NO_SERVICE_FOUND } from './busServicesFetcher';
+
+const request = {
+  service_id: '14',
+  origin: { id: '1', name: 'Lahore', short_name: 'LHE' },
+  destination: { id: '2', name: 'Islamabad', short_name: 'ISB' },
+  date: '2026-12-24',
+};
+const record = (id: string) => ({
+  service_id: id,
+  origin_city_id: `${id}01`,
+  destination_city_id: `${id}02`,
+});
+
+function search(handler: Parameters<typeof actionFetch>[0]) {
+  const net = actionFetch(handler);
+  const services = createFakeServices({ fetch: net.fetch });
+  const fetcher = getInstance(services);
+  expect(getInstance(services)).toBe(fetcher);
+  return new Promise<{ ok: boolean; args: unknown[]; calls: typeof net.calls }>((resolve) =>
+    fetcher.getAvailableBusServices(
+      request,
+      (...args) => resolve({ ok: true, args, calls: net.calls }),
+      (...args) => resolve({ ok: false, args, calls: net.calls }),
+      41,
+    ),
+  );
+}
+
+test('one bus_times per service record, with its own ids, answers in service order with the stamp', async () => {
+  const result = await search((call) =>
+    call.action === 'allBusServices'
+      ? [record('14'), record('21')]
+      : { times: [{ service_id: field(call, 'service_id') }] },
+  );
+  expect(result.ok).toBe(true);
+  const [listResponse, serviceResponse, stamp] = result.args;
+  expect(stamp).toBe(41);
+  expect(serviceResponse).toEqual([record('14'), record('21')]);
+  expect(listResponse).toEqual([
+    { data: { times: [{ service_id: '14' }] } },
+    { data: { times: [{ service_id: '21' }] } },
+  ]);
+  expect(result.calls[2].fields.slice(1)).toEqual([
+    ['service_id', '21'],
+    ['origin_city_id', '2101'],
+    ['arrival_city_id', '2102'],
+    ['date', '2026-12-24'],
+  ]);
+});
+
+test.each([
+  ['an empty list', () => [], NO_SERVICE_FOUND],
+  ['an answer that is not a list', () => ({ success: 0 }), 'The list of bus services could not be read'],
+  [
+    'one failing bus_times',
+    (call: RecordedCall) =>
+      call.action === 'allBusServices'
+        ? [record('14'), record('21')]
+        : field(call, 'service_id') === '21'
+          ? 'defer'
+          : {},
+    'Request failed with status code 500',
+  ],
+])('%s reaches the error handler with the stamp', async (_name, handler, message) => {
+  const net = actionFetch(handler);
+  const services = createFakeServices({ fetch: net.fetch });
+  const outcome = new Promise<unknown[]>((resolve, reject) =>
+    getInstance(services).getAvailableBusServices(
+      request,
+      () => reject(new Error('succeeded')),
+      (...args) => resolve(args),
+      7,
+    ),
+  );
+  // The failing bus_times answers with a server error once it has been asked.
+  await new Promise((r) => setTimeout(r, 0));
+  for (const p of net.pending) p.fail(500);
+  const [error, stamp] = await outcome;
+  expect(stamp).toBe(7);
+  expect((error as Error).message).toBe(message);
+});
