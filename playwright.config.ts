@@ -15,7 +15,7 @@ export default defineConfig({
   use: {
     baseURL: process.env.E2E_BASE_URL,
     viewport: { width: 390, height: 844 },
-    screenshot: 'only-on-failure',
+    screenshot: process.env.E2E_SCREENSHOTS === 'on' ? 'on' : 'only-on-failure',
     trace: 'off',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,

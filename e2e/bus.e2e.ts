@@ -44,16 +44,30 @@ const minutesOfLabel = (label: string) => {
   return ((Number(m[1]) % 12) + (m[3] === 'PM' ? 12 : 0)) * 60 + Number(m[2]);
 };
 
-/** Waits until every departure of the answers has a card, and checks the cards run earliest first. */
+/**
+ * Waits until the cards on screen are the earliest departures of the answers, earliest first. The list is
+ * virtualised, so a long day mounts only its first cards.
+ */
 async function expectSortedCards(page: Page, answers: TimesEntry[]) {
   const cards = page.getByTestId(/^results\.card\.\d+$/);
   await expect(cards.first()).toBeVisible();
-  await expect.poll(async () => (await cards.count()) === answers.length).toBe(true);
-  const labels = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
-  const minutes = labels.map(minutesOfLabel);
+  const shown = async () => {
+    const labels = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    return { labels, minutes: labels.map(minutesOfLabel) };
+  };
+  const answered = () =>
+    answers.map((t) => Number(t.time.slice(0, 2)) * 60 + Number(t.time.slice(3, 5))).sort((a, b) => a - b);
+  await expect
+    .poll(async () => {
+      const { minutes } = await shown();
+      return (
+        minutes.length > 0 && JSON.stringify(minutes) === JSON.stringify(answered().slice(0, minutes.length))
+      );
+    })
+    .toBe(true);
+  const { labels, minutes } = await shown();
   expect(minutes).toEqual([...minutes].sort((a, b) => a - b));
-  const answered = answers.map((t) => Number(t.time.slice(0, 2)) * 60 + Number(t.time.slice(3, 5)));
-  expect(minutes).toEqual([...answered].sort((a, b) => a - b));
+  expect(labels.length).toBeLessThanOrEqual(answers.length);
   return labels;
 }
 
@@ -73,6 +87,15 @@ test('a traveller finds departures sorted by time, books two seats with genders 
   });
   await openSearch(page);
   // Today's date: only buses that have not left yet are on sale, so the list is as long as the day is young.
+  // Late in the evening the last of them may be gone, and the traveller books tomorrow instead.
+  const now = new Date();
+  if (now.getHours() >= 21) {
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    await page.getByTestId('buses.date').click();
+    if (tomorrow.getMonth() !== now.getMonth()) await page.getByTestId('buses.cal.header.rightArrow').click();
+    await page.getByTestId(`buses.cal.day_${iso(tomorrow)}`).click();
+    await expect(page.getByTestId('buses.calendar')).toBeHidden();
+  }
   await pickCity(page, 'buses.from', 'Lahore');
   await expect(page.getByTestId('buses.search')).toHaveCount(0);
   await pickCity(page, 'buses.to', 'Islamabad');
