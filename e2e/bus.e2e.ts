@@ -1,27 +1,11 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, seedStorage, test } from './support';
-
-/** A guest's session record: the splash goes on to the home hub, which forwards to the bus search. */
-const GUEST = {
-  points: '',
-  credits: '',
-  userPointsFirst: '',
-  userCreditsFirst: '',
-  userId: '',
-  phone: '',
-  device_token: '',
-  name: '',
-  email: '',
-  picture: '',
-  isLogin: '1',
-  loginFb: '0',
-};
+import { expect, GUEST_RECORD, seedStorage, test } from './support';
 
 type TimesEntry = Record<string, unknown> & { time: string; time_id: string };
 
 async function openSearch(page: Page) {
-  await seedStorage(page, { login_info: JSON.stringify(GUEST) });
+  await seedStorage(page, { login_info: JSON.stringify(GUEST_RECORD) });
   await page.goto('/');
   await expect(page.getByTestId('buses.from')).toBeVisible({ timeout: 20_000 });
 }

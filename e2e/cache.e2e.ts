@@ -1,22 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 
-import { expect, seedStorage, test } from './support';
-
-/** A guest's session record: the splash goes on to the home hub, which refreshes the reference data. */
-const GUEST = {
-  points: '',
-  credits: '',
-  userPointsFirst: '',
-  userCreditsFirst: '',
-  userId: '',
-  phone: '',
-  device_token: '',
-  name: '',
-  email: '',
-  picture: '',
-  isLogin: '1',
-  loginFb: '0',
-};
+import { expect, GUEST_RECORD, seedStorage, test } from './support';
 
 const isServicesDownload = (r: Response) =>
   r.url().endsWith('?&getBusData=getBusData') &&
@@ -41,7 +25,7 @@ test('the reference cache fills from the sandbox and the bus search still lists 
   page,
   consoleErrors,
 }, testInfo) => {
-  await seedStorage(page, { login_info: JSON.stringify(GUEST) });
+  await seedStorage(page, { login_info: JSON.stringify(GUEST_RECORD) });
   const servicesReply = page.waitForResponse(isServicesDownload, { timeout: 30_000 });
   const gatewaysReply = page.waitForResponse(
     (r) => r.url().endsWith('?&getPaymentMethods=getPaymentMethods'),
@@ -82,7 +66,7 @@ test('a second tab says the app is open elsewhere, and works once that tab is cl
   page,
   context,
 }, testInfo) => {
-  await seedStorage(page, { login_info: JSON.stringify(GUEST) });
+  await seedStorage(page, { login_info: JSON.stringify(GUEST_RECORD) });
   const servicesReply = page.waitForResponse(isServicesDownload, { timeout: 30_000 });
   await page.goto('/');
   const names = await originNames(await servicesReply);

@@ -1,24 +1,8 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
-import { expect, expectNoSecretsStored, seedStorage, test } from './support';
+import { expect, expectNoSecretsStored, GUEST_RECORD, seedStorage, test } from './support';
 
 // Each flow books on its own route two days ahead, so parallel tests never compete for seats.
-
-/** A record without an account behind it: the app opens the bus search, the platform sees no user. */
-const GUEST_RECORD = {
-  points: '',
-  credits: '',
-  userPointsFirst: '',
-  userCreditsFirst: '',
-  userId: '',
-  phone: '',
-  device_token: '',
-  name: '',
-  email: '',
-  picture: '',
-  isLogin: '1',
-  loginFb: '0',
-};
 
 /** The sandbox's demo account, as a sign-in would have stored it, spending credits first. */
 const DEMO_RECORD = {

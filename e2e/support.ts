@@ -1,6 +1,14 @@
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
+import guestRecord from './fixtures/guest-record.json';
+
 export { expect };
+
+/**
+ * A stored session record without an account behind it: the splash goes on to the home hub, which forwards
+ * to the bus search, and the platform sees no user.
+ */
+export const GUEST_RECORD: Readonly<Record<string, string>> = guestRecord;
 
 /** Calls a development aid of the sandbox. */
 export async function sandboxAid(

@@ -1,15 +1,14 @@
 // Bus screens in headless Chromium on the web build against the sandbox: "Search" press to the first card
 // painted (background search answered), first paint of 500 departures and how many cards mount, a filter
 // keystroke over 3,000 cities, and a 60-seat plan painted after its reply. Prints medians of several runs.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { ensureChromium } from './chromium.mjs';
-import { devAppEnv, devSandboxEnv } from './dev-settings.mjs';
-import { buildWebIfChanged, freePort, root, startSandbox } from './lib.mjs';
+import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
+import { devAppEnv } from './dev-settings.mjs';
+import { buildWebIfChanged, freePort, root, startRunSandbox } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const port = Number(process.env.BENCH_PORT ?? (await freePort()));
@@ -17,33 +16,9 @@ const origin = `http://127.0.0.1:${port}`;
 const webDir = path.resolve(root, process.env.BENCH_DIST ?? 'dist-bench');
 
 buildWebIfChanged(webDir, devAppEnv(origin));
-const dataDir = mkdtempSync(path.join(os.tmpdir(), 'wayline-bench-'));
-const { child } = await startSandbox(
-  {
-    ...devSandboxEnv(),
-    SANDBOX_DB: path.join(dataDir, 'sandbox.db'),
-    SANDBOX_WEB_DIR: webDir,
-    SANDBOX_DEV: '1',
-    HOST: '127.0.0.1',
-    PORT: String(port),
-  },
-  { quiet: true },
-);
+const sandbox = await startRunSandbox(port, webDir);
 
-const GUEST = JSON.stringify({
-  points: '',
-  credits: '',
-  userPointsFirst: '',
-  userCreditsFirst: '',
-  userId: '',
-  phone: '',
-  device_token: '',
-  name: '',
-  email: '',
-  picture: '',
-  isLogin: '1',
-  loginFb: '0',
-});
+const GUEST = readFileSync(path.join(root, 'e2e', 'fixtures', 'guest-record.json'), 'utf8');
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const fmt = (xs) =>
@@ -139,15 +114,7 @@ async function timeSearchToCard(page) {
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
   headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
+  args: CHROMIUM_ARGS,
 });
 const results = {};
 try {
@@ -367,8 +334,7 @@ try {
   }
 } finally {
   await browser.close();
-  child.kill('SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true });
+  await sandbox.stop();
 }
 
 console.log('\nBus screens, headless Chromium, web build:');

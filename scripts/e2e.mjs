@@ -1,12 +1,10 @@
 // Browser tests: build the web app against a sandbox on a free loopback port, start that sandbox with a
 // fresh database, and run Playwright in Debian's Chromium. Extra arguments go to `playwright test`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
-import { devAppEnv, devSandboxEnv } from './dev-settings.mjs';
-import { buildWebIfChanged, freePort, root, runAsync, startSandbox } from './lib.mjs';
+import { devAppEnv } from './dev-settings.mjs';
+import { buildWebIfChanged, freePort, root, runAsync, startRunSandbox } from './lib.mjs';
 
 const chromium = ensureChromium();
 const port = Number(process.env.E2E_PORT ?? (await freePort()));
@@ -16,18 +14,7 @@ const webDir = path.resolve(root, process.env.E2E_DIST ?? `dist-e2e`);
 // The port is part of the build's settings, so a fixed E2E_PORT lets repeated runs reuse one build.
 buildWebIfChanged(webDir, devAppEnv(origin));
 
-const dataDir = mkdtempSync(path.join(os.tmpdir(), 'wayline-e2e-'));
-const sandbox = await startSandbox(
-  {
-    ...devSandboxEnv(),
-    SANDBOX_DB: path.join(dataDir, 'sandbox.db'),
-    SANDBOX_WEB_DIR: webDir,
-    SANDBOX_DEV: '1',
-    HOST: '127.0.0.1',
-    PORT: String(port),
-  },
-  { quiet: true },
-);
+const sandbox = await startRunSandbox(port, webDir);
 
 let status = 1;
 try {
@@ -38,6 +25,5 @@ try {
   );
 } finally {
   await sandbox.stop();
-  rmSync(dataDir, { recursive: true, force: true });
 }
 process.exit(status);

@@ -1,11 +1,12 @@
 // Small helpers shared by the start, build and test scripts.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
-import { root } from './dev-settings.mjs';
+import { devSandboxEnv, root } from './dev-settings.mjs';
 
 export { root };
 
@@ -120,6 +121,32 @@ export function startSandbox(env, { quiet = false, args = [] } = {}) {
       if (!resolved) reject(new Error(`The sandbox stopped before listening (exit ${code})`));
     });
   });
+}
+
+/**
+ * A sandbox for one test or benchmark run: a fresh database in a temporary folder, the development aids on,
+ * serving the web build in `webDir` on the loopback port. `stop()` also removes the database.
+ */
+export async function startRunSandbox(port, webDir) {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'wayline-run-'));
+  const sandbox = await startSandbox(
+    {
+      ...devSandboxEnv(),
+      SANDBOX_DB: path.join(dataDir, 'sandbox.db'),
+      SANDBOX_WEB_DIR: webDir,
+      SANDBOX_DEV: '1',
+      HOST: '127.0.0.1',
+      PORT: String(port),
+    },
+    { quiet: true },
+  );
+  return {
+    ...sandbox,
+    stop: async () => {
+      await sandbox.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }
 
 /** Runs a command without blocking this process's event loop; resolves with its exit status. */
