@@ -107,25 +107,39 @@ export function checkCode(
   return { ok: true, userId: row.user_id };
 }
 
-/** The reply of every account action that ends signed in. */
-export function verifiedReply(ctx: RequestContext, user: UserRow, message: string): Json {
+/** The balances and settings of an account, as the dashboard and every sign-in answer them. */
+export function userSummary(user: UserRow): Record<string, Json> {
   return {
-    is_verified: 1,
+    user_id: String(user.user_id),
+    name: user.name,
+    email: user.email,
+    phone: user.phone,
+    points: user.points,
+    credits: user.credits,
+    use_point_first: user.use_point_first,
+    use_credit_first: user.use_credit_first,
+  };
+}
+
+/** The members an account reply has whether or not the phone is verified. */
+function accountFields(user: UserRow, message: string): Record<string, Json> {
+  return {
     message,
     name: user.name,
     email: user.email,
     phone_number: user.phone,
     provider: user.provider,
     provider_uid: user.provider_uid,
+  };
+}
+
+/** The reply of every account action that ends signed in. */
+export function verifiedReply(ctx: RequestContext, user: UserRow, message: string): Json {
+  return {
+    is_verified: 1,
+    ...accountFields(user, message),
     user: {
-      user_id: String(user.user_id),
-      name: user.name,
-      email: user.email,
-      phone: user.phone,
-      points: user.points,
-      credits: user.credits,
-      use_point_first: user.use_point_first,
-      use_credit_first: user.use_credit_first,
+      ...userSummary(user),
       device_token: user.device_token,
       thumb: user.thumb ? (user.thumb.startsWith('/') ? ctx.origin + user.thumb : user.thumb) : '',
     },
@@ -134,13 +148,5 @@ export function verifiedReply(ctx: RequestContext, user: UserRow, message: strin
 
 /** The reply that sends an account to phone verification; it names no user id. */
 export function unverifiedReply(user: UserRow, message: string): Json {
-  return {
-    is_verified: 0,
-    message,
-    name: user.name,
-    email: user.email,
-    phone_number: user.phone,
-    provider: user.provider,
-    provider_uid: user.provider_uid,
-  };
+  return { is_verified: 0, ...accountFields(user, message) };
 }

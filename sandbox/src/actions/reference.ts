@@ -1,5 +1,7 @@
 import type { Fields, Json, RequestContext } from '../context';
+import { userById, userSummary } from '../accounts';
 import { getMeta } from '../db';
+import type { ServiceRow } from '../timetable';
 
 interface CityRow {
   id: string;
@@ -75,14 +77,7 @@ function busServices(ctx: RequestContext): Json {
   const cities = cityMap(ctx);
   const own = ownIds(ctx);
   const routes = routesInOrder(ctx);
-  const services = ctx.db.prepare('SELECT * FROM services ORDER BY priority').all() as {
-    id: string;
-    name: string;
-    flexifare: number;
-    address: string;
-    thumbnail: string;
-    priority: string;
-  }[];
+  const services = ctx.db.prepare('SELECT * FROM services ORDER BY priority').all() as ServiceRow[];
   const allowed = ctx.db.prepare(
     'SELECT method_id, offer_id FROM service_methods WHERE service_id = ? ORDER BY method_id',
   );
@@ -189,17 +184,6 @@ export function getPaymentMethods(f: Fields, ctx: RequestContext): Json {
   }));
 }
 
-interface UserRow {
-  user_id: number;
-  name: string;
-  email: string;
-  phone: string;
-  points: number;
-  credits: number;
-  use_point_first: number;
-  use_credit_first: number;
-}
-
 /** `update_dashboard`: the user's balances and the moment the bus data last changed. */
 export function updateDashboard(f: Fields, ctx: RequestContext): Json {
   const phone = f.need('phone');
@@ -213,24 +197,14 @@ export function updateDashboard(f: Fields, ctx: RequestContext): Json {
       updatebus,
     };
   }
-  const user = ctx.db.prepare('SELECT * FROM users WHERE user_id = ?').get(Number(userId)) as
-    UserRow | undefined;
-  if (!user || !/^\d+$/.test(userId) || (phone !== '' && phone !== user.phone)) {
+  const user = userById(ctx, userId);
+  if (!user || (phone !== '' && phone !== user.phone)) {
     return { success: 0, message: 'User not found', updatebus };
   }
   return {
     success: 1,
     message: `Welcome back, ${user.name}`,
-    user: {
-      user_id: String(user.user_id),
-      name: user.name,
-      email: user.email,
-      phone: user.phone,
-      points: user.points,
-      credits: user.credits,
-      use_point_first: user.use_point_first,
-      use_credit_first: user.use_credit_first,
-    },
+    user: userSummary(user),
     updatebus,
   };
 }
