@@ -2,6 +2,7 @@ import type { Fields, Json, RequestContext } from '../context';
 import type { DB } from '../db';
 import { daysAheadOf } from '../timetable';
 import { wholeNumber } from '../util';
+import type { UserRow } from '../accounts';
 import {
   blocked,
   failed,
@@ -13,6 +14,9 @@ import {
   settle,
   VOUCHER_HOLD,
   type MethodRow,
+  type NewOrder,
+  type Placed,
+  type Settlement,
 } from './orders';
 
 interface ShowRow {
@@ -60,13 +64,60 @@ function anyMethod(ctx: RequestContext, f: Fields): MethodRow | undefined {
   return methodFor(ctx.db, f.need('payment_type'), f.need('payment_method'));
 }
 
-/** `save_cinema` */
-export function saveCinema(f: Fields, ctx: RequestContext): Json {
+interface Buyer {
+  name: string;
+  email: string;
+  phone: string;
+}
+
+/** The buyer's contact details; a ticket needs all three. */
+function buyerOf(f: Fields): Buyer | undefined {
   const name = f.need('name').trim();
   const phone = f.need('phone').trim();
-  if (name === '' || phone === '' || f.need('email').trim() === '')
-    return failed('Please enter your name, e-mail and phone number');
-  const who = orderingUser(ctx, f.get('user_id'), phone);
+  const email = f.need('email').trim();
+  return name === '' || phone === '' || email === '' ? undefined : { name, email, phone };
+}
+
+/** A claim id as `settle` takes it: an unreadable one matches no claim. */
+function claimToSettle(claimId: number): number {
+  return Number.isInteger(claimId) ? claimId : -1;
+}
+
+/**
+ * Records a settled cinema or event order; neither holds bus seats, so an unpaid one is held for the
+ * method's usual time.
+ */
+function recordTicketOrder(
+  ctx: RequestContext,
+  payment: { user?: UserRow; method: MethodRow; settlement: Settlement; claimId: number },
+  o: Pick<NewOrder, keyof Buyer | 'category' | 'cnic' | 'service_id' | 'date' | 'no_of_seats' | 'details'>,
+): Placed {
+  const { method, settlement: s } = payment;
+  return insertOrder(
+    ctx,
+    {
+      ...o,
+      user_id: payment.user ? String(payment.user.user_id) : '',
+      status: s.amount === 0 ? 'Booked' : 'Pending',
+      voucher_expiry: s.amount === 0 ? null : ctx.now() + (method.flow === 'page' ? PAGE_HOLD : VOUCHER_HOLD),
+      amount: s.amount,
+      credits_used: s.creditsUsed,
+      claim_id: Math.max(0, payment.claimId || 0),
+      payment_type: method.payment_type,
+      payment_method: method.payment_method,
+      flow: method.flow,
+      time_id: 0,
+      seats: '',
+    },
+    payment.user,
+  );
+}
+
+/** `save_cinema` */
+export function saveCinema(f: Fields, ctx: RequestContext): Json {
+  const buyer = buyerOf(f);
+  if (!buyer) return failed('Please enter your name, e-mail and phone number');
+  const who = orderingUser(ctx, f.get('user_id'), buyer.phone);
   if (who.blocked) return blocked();
   const show = showById(ctx.db, f.need('show_id'));
   if (!show) return failed('Show not found');
@@ -94,30 +145,17 @@ export function saveCinema(f: Fields, ctx: RequestContext): Json {
     const clash = seatNames.find((n) => held.includes(n));
     if (clash) return failed(`Seat ${clash} has just been booked by someone else`);
     const total = seats * show.price + show.handling;
-    const s = settle(ctx, total, Number.isInteger(claimId) ? claimId : -1, phone, 'cinema', who.user);
+    const s = settle(ctx, total, claimToSettle(claimId), buyer.phone, 'cinema', who.user);
     if (typeof s === 'string') return failed(s);
-    const placed = insertOrder(
+    const placed = recordTicketOrder(
       ctx,
+      { user: who.user, method, settlement: s, claimId },
       {
+        ...buyer,
         category: 'cinema',
-        user_id: who.user ? String(who.user.user_id) : '',
-        name,
-        email: f.need('email').trim(),
-        phone,
         cnic: '',
-        status: s.amount === 0 ? 'Booked' : 'Pending',
-        voucher_expiry:
-          s.amount === 0 ? null : ctx.now() + (method.flow === 'page' ? PAGE_HOLD : VOUCHER_HOLD),
-        amount: s.amount,
-        credits_used: s.creditsUsed,
-        claim_id: Math.max(0, claimId || 0),
-        payment_type: method.payment_type,
-        payment_method: method.payment_method,
-        flow: method.flow,
         service_id: String(show.show_id),
-        time_id: 0,
         date: show.date,
-        seats: '',
         no_of_seats: seats,
         details: JSON.stringify({
           show_id: show.show_id,
@@ -125,7 +163,6 @@ export function saveCinema(f: Fields, ctx: RequestContext): Json {
           booking_no: f.get('booking_no') ?? '',
         }),
       },
-      who.user,
     );
     return [
       placedReply(
@@ -141,11 +178,9 @@ export function saveCinema(f: Fields, ctx: RequestContext): Json {
 /** `eventBooking`: the event reply is an object, not a list. */
 export function eventBooking(f: Fields, ctx: RequestContext): Json {
   const fail = (message: string): Json => ({ status: 'error', response: 'Failed', message });
-  const name = f.need('name').trim();
-  const phone = f.need('phone').trim();
-  if (name === '' || phone === '' || f.need('email').trim() === '')
-    return fail('Please enter your name, e-mail and phone number');
-  const who = orderingUser(ctx, f.get('user_id'), phone);
+  const buyer = buyerOf(f);
+  if (!buyer) return fail('Please enter your name, e-mail and phone number');
+  const who = orderingUser(ctx, f.get('user_id'), buyer.phone);
   if (who.blocked)
     return {
       status: 'blocked',
@@ -172,34 +207,20 @@ export function eventBooking(f: Fields, ctx: RequestContext): Json {
   const claimId = wholeNumber(f.need('claim_id') || '0');
   return ctx.db.transaction((): Json => {
     const total = qty * (price.price - price.discount) + event.handling;
-    const s = settle(ctx, total, Number.isInteger(claimId) ? claimId : -1, phone, 'event', who.user);
+    const s = settle(ctx, total, claimToSettle(claimId), buyer.phone, 'event', who.user);
     if (typeof s === 'string') return fail(s);
-    const placed = insertOrder(
+    const placed = recordTicketOrder(
       ctx,
+      { user: who.user, method, settlement: s, claimId },
       {
+        ...buyer,
         category: 'event',
-        user_id: who.user ? String(who.user.user_id) : '',
-        name,
-        email: f.need('email').trim(),
-        phone,
         cnic: f.need('cnic'),
-        status: s.amount === 0 ? 'Booked' : 'Pending',
-        voucher_expiry:
-          s.amount === 0 ? null : ctx.now() + (method.flow === 'page' ? PAGE_HOLD : VOUCHER_HOLD),
-        amount: s.amount,
-        credits_used: s.creditsUsed,
-        claim_id: Math.max(0, claimId || 0),
-        payment_type: method.payment_type,
-        payment_method: method.payment_method,
-        flow: method.flow,
         service_id: String(event.event_id),
-        time_id: 0,
         date: event.date,
-        seats: '',
         no_of_seats: qty,
         details: JSON.stringify({ event_id: event.event_id, tickets: qty, price_type: price.price_type }),
       },
-      who.user,
     );
     return placedReply(
       ctx,

@@ -47,7 +47,7 @@ export function orderingUser(
   return { user, blocked: !!user?.blocked || !!byPhone?.blocked };
 }
 
-interface Settlement {
+export interface Settlement {
   amount: number;
   creditsUsed: number;
   discount: number;
@@ -75,7 +75,7 @@ export function settle(
   return { amount: total - discount - creditsUsed, creditsUsed, discount };
 }
 
-interface Placed {
+export interface Placed {
   ref: string;
   orderCode: string;
   amount: number;
@@ -87,12 +87,14 @@ function newTicketCode(prefix: string): string {
   return randomRef(prefix, 6);
 }
 
+/** What an order form decides about an order; the store adds its references, codes and times. */
+export type NewOrder = Omit<
+  OrderRow,
+  'id' | 'ref' | 'order_code' | 'created_at' | 'ticket_code' | 'fees' | 'show_cancel'
+>;
+
 /** Records an order, its claim and its credits in the caller's transaction. */
-export function insertOrder(
-  ctx: RequestContext,
-  o: Omit<OrderRow, 'id' | 'ref' | 'order_code' | 'created_at' | 'ticket_code' | 'fees' | 'show_cancel'>,
-  user?: UserRow,
-): Placed {
+export function insertOrder(ctx: RequestContext, o: NewOrder, user?: UserRow): Placed {
   const ref = randomRef('WL');
   const orderCode = randomRef('ORD-', 8);
   ctx.db
