@@ -179,55 +179,34 @@ function seedUsers(db: DB, now: number): void {
        @use_point_first, @use_credit_first, @device_token, @platform, @thumb, @provider, @provider_uid, '', @created_at)`,
   );
   const base = { device_token: '', platform: 'android', thumb: '', created_at: now - 90 * 86400000 };
-  insert.run({
-    ...base,
-    user_id: DEMO.userId,
-    name: DEMO.name,
-    email: DEMO.email,
-    phone: DEMO.phone,
-    password_hash: hashPassword(DEMO.password),
+  const noBalances = { points: 0, credits: 0, use_point_first: 0, use_credit_first: 0 };
+  // Accounts with a password sign in by phone or e-mail; their provider id is derived from the user id.
+  const withPassword = (
+    a: typeof DEMO,
+    rest: { is_verified: number; blocked: number; thumb?: string } & Partial<typeof noBalances>,
+  ) =>
+    insert.run({
+      ...base,
+      ...noBalances,
+      user_id: a.userId,
+      name: a.name,
+      email: a.email,
+      phone: a.phone,
+      password_hash: hashPassword(a.password),
+      provider: 'custom',
+      provider_uid: `wl-${a.userId}`,
+      ...rest,
+    });
+  withPassword(DEMO, {
     is_verified: 1,
     blocked: 0,
     points: 120,
     credits: 150,
-    use_point_first: 0,
     use_credit_first: 1,
     thumb: '/images/avatars/1.svg',
-    provider: 'custom',
-    provider_uid: `wl-${DEMO.userId}`,
   });
-  insert.run({
-    ...base,
-    user_id: UNVERIFIED.userId,
-    name: UNVERIFIED.name,
-    email: UNVERIFIED.email,
-    phone: UNVERIFIED.phone,
-    password_hash: hashPassword(UNVERIFIED.password),
-    is_verified: 0,
-    blocked: 0,
-    points: 0,
-    credits: 0,
-    use_point_first: 0,
-    use_credit_first: 0,
-    provider: 'custom',
-    provider_uid: `wl-${UNVERIFIED.userId}`,
-  });
-  insert.run({
-    ...base,
-    user_id: BLOCKED.userId,
-    name: BLOCKED.name,
-    email: BLOCKED.email,
-    phone: BLOCKED.phone,
-    password_hash: hashPassword(BLOCKED.password),
-    is_verified: 1,
-    blocked: 1,
-    points: 0,
-    credits: 0,
-    use_point_first: 0,
-    use_credit_first: 0,
-    provider: 'custom',
-    provider_uid: `wl-${BLOCKED.userId}`,
-  });
+  withPassword(UNVERIFIED, { is_verified: 0, blocked: 0 });
+  withPassword(BLOCKED, { is_verified: 1, blocked: 1 });
   for (const [provider, p] of Object.entries(SOCIAL)) {
     insert.run({
       ...base,
@@ -236,12 +215,10 @@ function seedUsers(db: DB, now: number): void {
       email: p.email,
       phone: p.phone,
       password_hash: null,
+      ...noBalances,
       is_verified: 1,
       blocked: 0,
       points: 40,
-      credits: 0,
-      use_point_first: 0,
-      use_credit_first: 0,
       thumb: '',
       provider,
       provider_uid: p.id,
