@@ -1,5 +1,5 @@
 import { addDays } from '../src/util';
-import { caldenDeparture, makeSandbox, seatFields, seatsFrom } from './helpers';
+import { caldenDeparture, caldenTimes, makeSandbox, seatFields, seatsFrom } from './helpers';
 
 describe('bus search and seats', () => {
   const s = makeSandbox();
@@ -34,12 +34,7 @@ describe('bus search and seats', () => {
   });
 
   test('bus_times: departures through the day with the members the results read', async () => {
-    const { body } = await s.legacy('bus_times', {
-      service_id: '14',
-      origin_city_id: '1401',
-      arrival_city_id: '1402',
-      date: tomorrow,
-    });
+    const { body } = await caldenTimes(s, tomorrow);
     expect(body.times.length).toBeGreaterThanOrEqual(8);
     const t = body.times[0];
     for (const k of [
@@ -64,12 +59,7 @@ describe('bus search and seats', () => {
     expect(body.times.every((x: any) => x.original_fare >= x.fare)).toBe(true);
     expect(body.times.every((x: any) => x.facilities.every((f: any) => f.id !== undefined))).toBe(true);
     // Same request, same answer: the timetable is seeded.
-    const again = await s.legacy('bus_times', {
-      service_id: '14',
-      origin_city_id: '1401',
-      arrival_city_id: '1402',
-      date: tomorrow,
-    });
+    const again = await caldenTimes(s, tomorrow);
     expect(again.body).toEqual(body);
   });
 
@@ -123,12 +113,7 @@ describe('bus search and seats', () => {
     noon.setHours(12, 0, 0, 0);
     const at = makeSandbox({ start: noon.getTime() });
     const today = addDays(noon.getTime(), 0);
-    const { body } = await at.legacy('bus_times', {
-      service_id: '14',
-      origin_city_id: '1401',
-      arrival_city_id: '1402',
-      date: today,
-    });
+    const { body } = await caldenTimes(at, today);
     expect(body.times.length).toBeGreaterThan(0);
     expect(body.times.length).toBeLessThan(10);
     expect(body.times.every((t: any) => t.time > '12:00')).toBe(true);

@@ -119,15 +119,70 @@ export function seatFields(t: Record<string, any>, date: string): Record<string,
   };
 }
 
-/** The first departure of Calden from Lahore to Islamabad on a date, as `bus_times` lists it. */
-export async function caldenDeparture(s: TestSandbox, date: string, index = 0): Promise<Record<string, any>> {
-  const times = await s.legacy('bus_times', {
+/** `bus_times` of Calden from Lahore to Islamabad on a date. */
+export function caldenTimes(s: TestSandbox, date: string): Promise<{ status: number; body: any }> {
+  return s.legacy('bus_times', {
     service_id: '14',
     origin_city_id: '1401',
     arrival_city_id: '1402',
     date,
   });
-  return times.body.times[index];
+}
+
+/** The first departure of Calden from Lahore to Islamabad on a date, as `bus_times` lists it. */
+export async function caldenDeparture(s: TestSandbox, date: string, index = 0): Promise<Record<string, any>> {
+  return (await caldenTimes(s, date)).body.times[index];
+}
+
+/** The free seats and the seats kept for women of a departure, as `seats_info` answers them now. */
+export async function freeSeats(
+  s: TestSandbox,
+  t: Record<string, any>,
+  date: string,
+): Promise<{ free: number[]; ladies: Set<number> }> {
+  return seatsFrom((await s.legacy('seats_info', seatFields(t, date))).body);
+}
+
+/** A traveller without an account. */
+export const GUEST = {
+  name: 'Imran Shah',
+  email: 'imran@example.pk',
+  phone: '03125556666',
+  cnic: '35202-7654321-3',
+};
+
+/** The fields of the bus order form, in its order, for a guest paying by card unless told otherwise. */
+export function orderFields(
+  t: Record<string, any>,
+  date: string,
+  over: Record<string, string | number> = {},
+): [string, string | number][] {
+  const base: Record<string, string | number> = {
+    service_id: t.service_id,
+    number_of_seats: 1,
+    time_id: t.time_id,
+    date,
+    booking_type: 0,
+    name: GUEST.name,
+    email: GUEST.email,
+    user_id: '',
+    phone: GUEST.phone,
+    cnic: GUEST.cnic,
+    origin_city_id: t.departure_city_id,
+    arrival_city_id: t.arrival_city_id,
+    deptime: t.time,
+    schedule_id: t.schedule_id,
+    ticket_price: 0,
+    total_price: 0,
+    route_id: t.route_id,
+    seat_numbers_male: '',
+    seat_numbers_female: '',
+    payment_type: 'card',
+    payment_method: 'visa_master',
+    claim_id: 0,
+    ...over,
+  };
+  return Object.entries(base);
 }
 
 export function seatsFrom(info: any): { free: number[]; ladies: Set<number> } {

@@ -1,5 +1,5 @@
 import { addDays } from '../src/util';
-import { caldenDeparture, makeSandbox, seatFields, seatsFrom } from './helpers';
+import { caldenDeparture, freeSeats, makeSandbox, orderFields } from './helpers';
 
 const DEMO = { phone: '03001234567', user_id: '1001' };
 
@@ -92,32 +92,21 @@ describe('order history', () => {
   test('a new order shows in the history at once; cancelBusOrder frees its seat', async () => {
     const date = addDays(s.now(), 3);
     const t = await caldenDeparture(s, date);
-    const { free, ladies } = seatsFrom((await s.legacy('seats_info', seatFields(t, date))).body);
+    const { free, ladies } = await freeSeats(s, t, date);
     const seat = free.find((n) => !ladies.has(n))!;
-    const placed = await s.legacy('save_bus_seats_order', [
-      ['service_id', t.service_id],
-      ['number_of_seats', 1],
-      ['time_id', t.time_id],
-      ['date', date],
-      ['booking_type', 0],
-      ['name', 'Ayesha Khan'],
-      ['email', 'demo@wayline.pk'],
-      ['user_id', '1001'],
-      ['phone', '03001234567'],
-      ['cnic', '35202-1234567-1'],
-      ['origin_city_id', t.departure_city_id],
-      ['arrival_city_id', t.arrival_city_id],
-      ['deptime', t.time],
-      ['schedule_id', t.schedule_id],
-      ['ticket_price', 0],
-      ['total_price', 0],
-      ['route_id', t.route_id],
-      ['seat_numbers_male', String(seat)],
-      ['seat_numbers_female', ''],
-      ['payment_type', 'cash'],
-      ['payment_method', 'voucher'],
-      ['claim_id', 0],
-    ]);
+    const placed = await s.legacy(
+      'save_bus_seats_order',
+      orderFields(t, date, {
+        name: 'Ayesha Khan',
+        email: 'demo@wayline.pk',
+        user_id: '1001',
+        phone: '03001234567',
+        cnic: '35202-1234567-1',
+        seat_numbers_male: String(seat),
+        payment_type: 'cash',
+        payment_method: 'voucher',
+      }),
+    );
     const ref = placed.body[0].orderrefnumber;
     const orders = (await s.legacy('bus_order_history', DEMO)).body.orders;
     const mine = orders.find((o: any) => o.seat_numbers === String(seat) && o.dep_date === date);
@@ -126,7 +115,7 @@ describe('order history', () => {
     expect(booking.body).toMatchObject({ status: 'success', data: { order_ref_id: ref, currency: 'PKR' } });
     const cancelled = await s.legacy('cancelBusOrder', { order_id: mine.order_id, reason: 'Cancel' });
     expect(cancelled.body.success).toBe(1);
-    expect(seatsFrom((await s.legacy('seats_info', seatFields(t, date))).body).free).toContain(seat);
+    expect((await freeSeats(s, t, date)).free).toContain(seat);
     const again = await s.legacy('cancelBusOrder', { order_id: mine.order_id, reason: 'Cancel' });
     expect(again.body.success).toBe(0);
   });

@@ -1,59 +1,29 @@
 import { rsaOaepEncrypt } from '../../src/platform/rsaEncryptor';
 import { addDays } from '../src/util';
-import { caldenDeparture, makeSandbox, ORIGIN, seatFields, seatsFrom, type TestSandbox } from './helpers';
+import {
+  caldenDeparture,
+  freeSeats,
+  GUEST,
+  makeSandbox,
+  orderFields,
+  ORIGIN,
+  seatFields,
+  type TestSandbox,
+} from './helpers';
 
-const GUEST = {
-  name: 'Imran Shah',
-  email: 'imran@example.pk',
-  phone: '03125556666',
-  cnic: '35202-7654321-3',
-};
-
-async function freeSeats(s: TestSandbox, t: Record<string, any>, date: string) {
-  const info = await s.legacy('seats_info', seatFields(t, date));
-  return seatsFrom(info.body);
-}
-
-/** The fields of the bus order form, in its order. */
-function orderFields(
-  t: Record<string, any>,
-  date: string,
-  over: Record<string, string | number> = {},
-): [string, string | number][] {
-  const base: Record<string, string | number> = {
-    service_id: t.service_id,
-    number_of_seats: 1,
-    time_id: t.time_id,
-    date,
-    booking_type: 0,
-    ...GUEST,
-    user_id: '',
-    origin_city_id: t.departure_city_id,
-    arrival_city_id: t.arrival_city_id,
-    deptime: t.time,
-    schedule_id: t.schedule_id,
-    ticket_price: 0,
-    total_price: 0,
-    route_id: t.route_id,
-    seat_numbers_male: '',
-    seat_numbers_female: '',
-    payment_type: 'card',
-    payment_method: 'visa_master',
-    claim_id: 0,
-    ...over,
-  };
-  return Object.entries(base);
-}
-
-const encryptedClaim = async (s: TestSandbox, request: Record<string, unknown>) =>
+/** A promo claim as the app sends it: the payload alone, then the key. */
+const claimWithPayload = (s: TestSandbox, payload: string) =>
   s.legacy(
     'claim_promocode',
     [
-      ['payload', await rsaOaepEncrypt(JSON.stringify(request), s.publicKey)],
+      ['payload', payload],
       ['api_key', s.apiKey],
     ],
     { raw: true },
   );
+
+const encryptedClaim = async (s: TestSandbox, request: Record<string, unknown>) =>
+  claimWithPayload(s, await rsaOaepEncrypt(JSON.stringify(request), s.publicKey));
 
 describe('orders', () => {
   let s: TestSandbox;
@@ -253,14 +223,7 @@ describe('orders', () => {
       Buffer.from('x'.repeat(256)).toString('base64'),
       await rsaOaepEncrypt('{oops', s.publicKey),
     ]) {
-      const r = await s.legacy(
-        'claim_promocode',
-        [
-          ['payload', payload],
-          ['api_key', s.apiKey],
-        ],
-        { raw: true },
-      );
+      const r = await claimWithPayload(s, payload);
       expect(r.status).toBe(200);
       expect(r.body.status).not.toBe('success');
       expect(r.body.msg.length).toBeGreaterThan(0);
@@ -332,38 +295,26 @@ describe('orders', () => {
   });
 
   test('cinema and event orders; the event reply is an object', async () => {
-    const cinema = await s.legacy('save_cinema', {
-      booking_no: 'B1',
-      show_id: 501,
-      booking_type: 0,
-      seats: 2,
-      seat_numbers: 'F1,F2',
-      amount: 0,
-      name: GUEST.name,
-      email: GUEST.email,
-      user_id: '',
-      phone: GUEST.phone,
-      payment_type: 'cash',
-      payment_method: 'voucher',
-      claim_id: 0,
-    });
+    const cinemaOrder = (bookingNo: string, seats: number, seatNumbers: string) =>
+      s.legacy('save_cinema', {
+        booking_no: bookingNo,
+        show_id: 501,
+        booking_type: 0,
+        seats,
+        seat_numbers: seatNumbers,
+        amount: 0,
+        name: GUEST.name,
+        email: GUEST.email,
+        user_id: '',
+        phone: GUEST.phone,
+        payment_type: 'cash',
+        payment_method: 'voucher',
+        claim_id: 0,
+      });
+    const cinema = await cinemaOrder('B1', 2, 'F1,F2');
     expect(Array.isArray(cinema.body)).toBe(true);
     expect(cinema.body[0]).toMatchObject({ status: 'success', gateway_url: '', total_price: 1850 });
-    const twice = await s.legacy('save_cinema', {
-      booking_no: 'B2',
-      show_id: 501,
-      booking_type: 0,
-      seats: 1,
-      seat_numbers: 'F2',
-      amount: 0,
-      name: GUEST.name,
-      email: GUEST.email,
-      user_id: '',
-      phone: GUEST.phone,
-      payment_type: 'cash',
-      payment_method: 'voucher',
-      claim_id: 0,
-    });
+    const twice = await cinemaOrder('B2', 1, 'F2');
     expect(twice.body[0].status).toBe('error');
     const event = await s.legacy('eventBooking', {
       event_id: 601,
