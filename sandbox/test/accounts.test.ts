@@ -21,6 +21,19 @@ const signUp = (s: TestSandbox, over: Record<string, unknown> = {}) =>
     ...over,
   });
 
+const signIn = (s: TestSandbox, username: string, password: string) =>
+  s.json('POST', 'users/auth/login', { api_key: s.apiKey, username, password });
+
+/** Verifies the phone of the account `signUp` made. */
+const verifySignUp = (s: TestSandbox, providerUid: string, otp: string) =>
+  s.json('POST', 'users/auth/verifyOTP', {
+    api_key: s.apiKey,
+    phone_number: '03451234567',
+    provider_uid: providerUid,
+    provider: 'custom',
+    otp,
+  });
+
 describe('accounts', () => {
   let s: TestSandbox;
   beforeEach(() => {
@@ -29,11 +42,7 @@ describe('accounts', () => {
   afterEach(() => s.sb.close());
 
   test('sign-in of the demo account answers the members the session record takes', async () => {
-    const r = await s.json('POST', 'users/auth/login', {
-      api_key: s.apiKey,
-      username: '03001234567',
-      password: 'Wayline2026',
-    });
+    const r = await signIn(s, '03001234567', 'Wayline2026');
     expect(r.status).toBe(200);
     expect(r.body).toMatchObject({ is_verified: 1, name: 'Ayesha Khan', email: 'demo@wayline.pk' });
     for (const k of [
@@ -49,11 +58,7 @@ describe('accounts', () => {
       expect(r.body.user).toHaveProperty(k);
     }
     expect(r.body).not.toHaveProperty('password');
-    const byEmail = await s.json('POST', 'users/auth/login', {
-      api_key: s.apiKey,
-      username: 'DEMO@wayline.pk',
-      password: 'Wayline2026',
-    });
+    const byEmail = await signIn(s, 'DEMO@wayline.pk', 'Wayline2026');
     expect(byEmail.body.is_verified).toBe(1);
   });
 
@@ -76,37 +81,15 @@ describe('accounts', () => {
     expect(r.body).not.toHaveProperty('user');
     const code = await latestCode(s, '03451234567');
     expect(code).toMatch(/^\d{6}$/);
-    const wrong = await s.json('POST', 'users/auth/verifyOTP', {
-      api_key: s.apiKey,
-      phone_number: '03451234567',
-      provider_uid: r.body.provider_uid,
-      provider: 'custom',
-      otp: code === '000000' ? '111111' : '000000',
-    });
+    const wrong = await verifySignUp(s, r.body.provider_uid, code === '000000' ? '111111' : '000000');
     expect(wrong.status).toBe(422);
-    const ok = await s.json('POST', 'users/auth/verifyOTP', {
-      api_key: s.apiKey,
-      phone_number: '03451234567',
-      provider_uid: r.body.provider_uid,
-      provider: 'custom',
-      otp: code,
-    });
+    const ok = await verifySignUp(s, r.body.provider_uid, code);
     expect(ok.status).toBe(200);
     expect(ok.body.is_verified).toBe(1);
-    const login = await s.json('POST', 'users/auth/login', {
-      api_key: s.apiKey,
-      username: '03451234567',
-      password: 'secret12',
-    });
+    const login = await signIn(s, '03451234567', 'secret12');
     expect(login.body.is_verified).toBe(1);
     // A used code does not work twice.
-    const again = await s.json('POST', 'users/auth/verifyOTP', {
-      api_key: s.apiKey,
-      phone_number: '03451234567',
-      provider_uid: r.body.provider_uid,
-      provider: 'custom',
-      otp: code,
-    });
+    const again = await verifySignUp(s, r.body.provider_uid, code);
     expect(again.status).toBe(422);
   });
 
@@ -114,13 +97,7 @@ describe('accounts', () => {
     const r = await signUp(s);
     const code = await latestCode(s, '03451234567');
     s.advance(5 * 60 * 1000 + 1000);
-    const late = await s.json('POST', 'users/auth/verifyOTP', {
-      api_key: s.apiKey,
-      phone_number: '03451234567',
-      provider_uid: r.body.provider_uid,
-      provider: 'custom',
-      otp: code,
-    });
+    const late = await verifySignUp(s, r.body.provider_uid, code);
     expect(late.status).toBe(422);
     expect(JSON.stringify(late.body)).toContain('expired');
   });
@@ -136,11 +113,7 @@ describe('accounts', () => {
   });
 
   test('an unverified account signs in to verification: code request, resend without ids, verify', async () => {
-    const login = await s.json('POST', 'users/auth/login', {
-      api_key: s.apiKey,
-      username: '03011112222',
-      password: 'Unverified1',
-    });
+    const login = await signIn(s, '03011112222', 'Unverified1');
     expect(login.body).toMatchObject({ is_verified: 0, phone_number: '03011112222' });
     const ask = {
       api_key: s.apiKey,
@@ -229,11 +202,7 @@ describe('accounts', () => {
     expect(wrong.body).toEqual({ success: 0, message: 'Incorrect PIN' });
     const ok = await s.legacy('change_password', { pin, newpassword: 'Fresh123', phone: '03001234567' });
     expect(ok.body.success).toBe(1);
-    const login = await s.json('POST', 'users/auth/login', {
-      api_key: s.apiKey,
-      username: '03001234567',
-      password: 'Fresh123',
-    });
+    const login = await signIn(s, '03001234567', 'Fresh123');
     expect(login.body.is_verified).toBe(1);
 
     await s.legacy('reset_password', { phone: '03001234567' });
@@ -260,11 +229,7 @@ describe('accounts', () => {
       user_id: '1001',
     });
     expect(ok.body).toMatchObject({ success: 1 });
-    const login = await s.json('POST', 'users/auth/login', {
-      api_key: s.apiKey,
-      username: '03001234567',
-      password: 'x',
-    });
+    const login = await signIn(s, '03001234567', 'x');
     expect(login.body.is_verified).toBe(1);
   });
 
@@ -283,11 +248,7 @@ describe('accounts', () => {
       platform: 'android',
     });
     expect(r.body.success).toBe(1);
-    const login = await s.json('POST', 'users/auth/login', {
-      api_key: s.apiKey,
-      username: '03001234567',
-      password: 'Wayline2026',
-    });
+    const login = await signIn(s, '03001234567', 'Wayline2026');
     expect(login.body.user.device_token).toBe('tok-123');
   });
 
