@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { ModalCard } from '../../shell/elements/ModalCard';
 import { regular, semi_bold, theme_color } from '../../shell/helpers/constants';
 
 /** A padlocked ticket: the account is on hold. */
@@ -28,54 +29,42 @@ interface Props {
 /** Shown when the platform refuses an order because the account is blocked. */
 export function BlockedDialog({ visible, helplineLocal, onClose, onCall }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.dim}>
-        <View style={styles.box} accessibilityRole="alert" testID="busOrder.blocked">
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={10}
-            style={styles.close}
-            testID="busOrder.blocked.close"
-          >
-            <Ionicons name="close" size={24} color="#555555" />
-          </Pressable>
-          <BlockedPicture />
-          <Text style={styles.text}>
-            {`Your account is blocked in our system. Please call helpline: ${helplineLocal} to unblock. Accounts are blocked due to multiple unpaid orders.`}
-          </Text>
-          <Pressable
-            onPress={onCall}
-            accessibilityRole="button"
-            accessibilityLabel="Call Now"
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>Call Now</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <ModalCard
+      visible={visible}
+      onRequestClose={onClose}
+      role="alert"
+      testID="busOrder.blocked"
+      style={styles.box}
+    >
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={10}
+        style={styles.close}
+        testID="busOrder.blocked.close"
+      >
+        <Ionicons name="close" size={24} color="#555555" />
+      </Pressable>
+      <BlockedPicture />
+      <Text style={styles.text}>
+        {`Your account is blocked in our system. Please call helpline: ${helplineLocal} to unblock. Accounts are blocked due to multiple unpaid orders.`}
+      </Text>
+      <Pressable
+        onPress={onCall}
+        accessibilityRole="button"
+        accessibilityLabel="Call Now"
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Call Now</Text>
+      </Pressable>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.55)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  box: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    padding: 20,
-    paddingTop: 40,
-    alignItems: 'center',
-    width: '100%',
-    maxWidth: 420,
-  },
+  // Wider and squarer than the shared card, with room at the top for the close button.
+  box: { borderRadius: 10, paddingHorizontal: 20, paddingTop: 40, paddingBottom: 20, maxWidth: 420 },
   close: { position: 'absolute', top: 10, left: 10 },
   text: {
     fontFamily: regular,

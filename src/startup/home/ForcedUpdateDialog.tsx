@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useServices } from '../../platform/ServicesContext';
-import { medium, regular, semi_bold, theme_color } from '../../shell/helpers/constants';
-import { DialogPanel } from './DialogPanel';
+import { ModalCard, ModalCardButton } from '../../shell/elements/ModalCard';
+import { regular, semi_bold } from '../../shell/helpers/constants';
 import { getHomeDialogs, useHomeDialogsState } from './homeDialogs';
 import { UpdatePicture } from './pictures';
 
@@ -17,22 +17,15 @@ export function ForcedUpdateDialog() {
     if (services.os === 'android') void services.linking.open(services.settings.storeUrl).catch(() => {});
   };
   return (
-    <DialogPanel visible={visible} label="Update required" onRequestClose={() => {}}>
+    <ModalCard visible={visible} label="Update required" onRequestClose={() => {}}>
       <UpdatePicture />
       <Text style={styles.title}>We are better than ever</Text>
       <Text style={styles.text}>
         The current version of Wayline is no longer supported. Please update to the latest version to keep
         using our services
       </Text>
-      <Pressable
-        onPress={updateNow}
-        accessibilityRole="button"
-        accessibilityLabel="Update Now"
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>Update Now</Text>
-      </Pressable>
-    </DialogPanel>
+      <ModalCardButton title="Update Now" onPress={updateNow} />
+    </ModalCard>
   );
 }
 
@@ -46,13 +39,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: regular,
   },
-  button: {
-    marginTop: 20,
-    alignSelf: 'stretch',
-    backgroundColor: theme_color,
-    borderRadius: 8,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontFamily: medium },
 });

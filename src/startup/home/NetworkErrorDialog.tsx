@@ -2,9 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../platform/ServicesContext';
-import { medium, regular, semi_bold, theme_color } from '../../shell/helpers/constants';
+import { ModalCard, ModalCardButton } from '../../shell/elements/ModalCard';
+import { regular, semi_bold, theme_color } from '../../shell/helpers/constants';
 import { dialHelpline } from '../../shell/helpers/helpline';
-import { DialogPanel } from './DialogPanel';
 import { getHomeDialogs, useHomeDialogsState } from './homeDialogs';
 import { NoConnectionPicture } from './pictures';
 
@@ -16,7 +16,7 @@ export function NetworkErrorDialog() {
 
   const close = () => dialogs.hideNetworkError();
   return (
-    <DialogPanel visible={error !== null} label="Network error" onRequestClose={close}>
+    <ModalCard visible={error !== null} label="Network error" onRequestClose={close}>
       <View style={styles.closeRow}>
         <Pressable
           onPress={close}
@@ -40,16 +40,12 @@ export function NetworkErrorDialog() {
       </Pressable>
       {/* On press-down, so the retry starts the moment a finger lands; a click too quick to count as a
           press-down (the browser build) or a keyboard press still retries, once. */}
-      <Pressable
+      <ModalCardButton
+        title="Try Again"
         onPressIn={() => dialogs.tryAgain(error)}
         onPress={() => dialogs.tryAgain(error)}
-        accessibilityRole="button"
-        accessibilityLabel="Try Again"
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>Try Again</Text>
-      </Pressable>
-    </DialogPanel>
+      />
+    </ModalCard>
   );
 }
 
@@ -70,13 +66,4 @@ const styles = StyleSheet.create({
     fontFamily: semi_bold,
     textDecorationLine: 'underline',
   },
-  button: {
-    marginTop: 20,
-    alignSelf: 'stretch',
-    backgroundColor: theme_color,
-    borderRadius: 8,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontFamily: medium },
 });
