@@ -86,57 +86,52 @@ function busRecord(ctx: RequestContext, o: OrderRow): Json {
   };
 }
 
-/** `bus_order_history` */
-export function busOrderHistory(f: Fields, ctx: RequestContext): Json {
+/** The history of one category for the user and phone the request names, each order as `record` shows it. */
+function orderHistory(ctx: RequestContext, f: Fields, category: string, record: (o: OrderRow) => Json): Json {
   const user = historyUser(ctx, f, true);
   if (!user) return { success: 0, message: 'User not found', orders: [] };
-  return { success: 1, orders: ordersOf(ctx, user, 'bus').map((o) => busRecord(ctx, o)) };
+  return { success: 1, orders: ordersOf(ctx, user, category).map(record) };
+}
+
+/** `bus_order_history` */
+export function busOrderHistory(f: Fields, ctx: RequestContext): Json {
+  return orderHistory(ctx, f, 'bus', (o) => busRecord(ctx, o));
 }
 
 /** `cinema_order_history` */
 export function cinemaOrderHistory(f: Fields, ctx: RequestContext): Json {
-  const user = historyUser(ctx, f, true);
-  if (!user) return { success: 0, message: 'User not found', orders: [] };
-  return {
-    success: 1,
-    orders: ordersOf(ctx, user, 'cinema').map((o) => {
-      const d = JSON.parse(o.details) as { show_id: number; seat_numbers: string };
-      const show = showById(ctx.db, String(d.show_id))!;
-      return {
-        ...common(o),
-        ticket_code: o.ticket_code,
-        show_cancel_button: 0,
-        thumbnail: ctx.origin + `/images/shows/${show.show_id}.svg`,
-        movie: show.movie,
-        cinema: show.cinema,
-        seat_numbers: d.seat_numbers,
-        show_date: show.date,
-        show_time: show.time,
-      };
-    }),
-  };
+  return orderHistory(ctx, f, 'cinema', (o) => {
+    const d = JSON.parse(o.details) as { show_id: number; seat_numbers: string };
+    const show = showById(ctx.db, String(d.show_id))!;
+    return {
+      ...common(o),
+      ticket_code: o.ticket_code,
+      show_cancel_button: 0,
+      thumbnail: ctx.origin + `/images/shows/${show.show_id}.svg`,
+      movie: show.movie,
+      cinema: show.cinema,
+      seat_numbers: d.seat_numbers,
+      show_date: show.date,
+      show_time: show.time,
+    };
+  });
 }
 
 /** `event_order_history` */
 export function eventOrderHistory(f: Fields, ctx: RequestContext): Json {
-  const user = historyUser(ctx, f, true);
-  if (!user) return { success: 0, message: 'User not found', orders: [] };
-  return {
-    success: 1,
-    orders: ordersOf(ctx, user, 'event').map((o) => {
-      const d = JSON.parse(o.details) as { event_id: number };
-      const event = eventById(ctx.db, String(d.event_id))!;
-      return {
-        ...common(o),
-        ticket_code: o.ticket_code,
-        show_cancel_button: 0,
-        thumbnail: ctx.origin + `/images/events/${event.event_id}.svg`,
-        event: event.title,
-        no_of_seats: o.no_of_seats,
-        event_date: event.date,
-      };
-    }),
-  };
+  return orderHistory(ctx, f, 'event', (o) => {
+    const d = JSON.parse(o.details) as { event_id: number };
+    const event = eventById(ctx.db, String(d.event_id))!;
+    return {
+      ...common(o),
+      ticket_code: o.ticket_code,
+      show_cancel_button: 0,
+      thumbnail: ctx.origin + `/images/events/${event.event_id}.svg`,
+      event: event.title,
+      no_of_seats: o.no_of_seats,
+      event_date: event.date,
+    };
+  });
 }
 
 /** `air_history`: flight orders under `data`, asked for by user id alone. */
