@@ -5,7 +5,6 @@ import { SCREENS, sendScreenView } from '../../shell/helpers/analytics';
 import { addBackHandler } from '../../shell/navigation/backHandler';
 import { popScreens } from '../../shell/navigation/navigate';
 import {
-  NO_INTERNET,
   SOMETHING_WRONG,
   SUCCESS_PAUSE_MS,
   member,
@@ -96,17 +95,10 @@ export function useForgotPassword() {
 
   const _pValidation = useCallback(async () => {
     const problem = isChangePwdVisible ? resetPasswordProblem(pin, password) : resetCodeProblem(phoneNo);
-    if (problem) {
-      host.toast(problem);
-      return;
-    }
-    if (!(await services.network.isConnected())) {
-      host.toast(NO_INTERNET);
-      return;
-    }
+    if (!(await host.readyToSend(problem))) return;
     if (isChangePwdVisible) resetPwd();
     else GetCodeApi();
-  }, [GetCodeApi, host, isChangePwdVisible, password, phoneNo, pin, resetPwd, services]);
+  }, [GetCodeApi, host, isChangePwdVisible, password, phoneNo, pin, resetPwd]);
 
   return {
     loading: host.loading,

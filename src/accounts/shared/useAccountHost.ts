@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { describeError } from '../../backend/client';
 import { useServices } from '../../platform/ServicesContext';
@@ -9,6 +9,7 @@ import { buildSessionRecord, recordPairs } from '../../shell/session/sessionReco
 import { updateUserDevice } from '../../startup/deviceToken';
 import {
   IOS_OVERLAY_DELAY_MS,
+  NO_INTERNET,
   jsonFailureMessage,
   member,
   textMember,
@@ -20,8 +21,8 @@ export type FailureEvent = 'login' | 'registration' | 'none';
 
 /**
  * What every account screen shares: its loading flag, its messages, the generic failure path, the JSON
- * failure rule and the session-store step. Timers die with the screen; messages of a screen that has
- * closed are not shown, since its toast display went with it.
+ * failure rule, the check before a request and the session-store step. Timers die with the screen; messages
+ * of a screen that has closed are not shown, since its toast display went with it.
  */
 export function useAccountHost(failureEvent: FailureEvent) {
   const services = useServices();
@@ -40,60 +41,62 @@ export function useAccountHost(failureEvent: FailureEvent) {
     };
   }, []);
 
-  const later = useCallback((fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      fn();
-    }, ms);
-    timers.current.add(t);
-  }, []);
+  // Every action hangs only on the services, the navigation and the failure event, so they are made together.
+  const actions = useMemo(() => {
+    const later = (fn: () => void, ms: number) => {
+      const t = setTimeout(() => {
+        timers.current.delete(t);
+        fn();
+      }, ms);
+      timers.current.add(t);
+    };
 
-  const toast = useCallback(
-    (text: string, duration?: number) => {
+    const toast = (text: string, duration?: number) => {
       if (!mounted.current || text === '') return;
       services.toast.show(text, duration === undefined ? undefined : { duration });
-    },
-    [services],
-  );
+    };
 
-  const showLoading = useCallback(() => setLoading(true), []);
+    const showLoading = () => setLoading(true);
 
-  /** Clears the overlay; `iosDelay` keeps it 2000 ms longer on iOS. */
-  const hideLoading = useCallback(
-    (iosDelay = false) => {
+    /** Clears the overlay; `iosDelay` keeps it 2000 ms longer on iOS. */
+    const hideLoading = (iosDelay = false) => {
       if (iosDelay && services.os === 'ios') later(() => setLoading(false), IOS_OVERLAY_DELAY_MS);
       else setLoading(false);
-    },
-    [later, services],
-  );
+    };
 
-  /** The failure of a legacy action or of the device-token update: it carries only an error text. */
-  const errorResponse = useCallback(
-    (error: unknown) => {
+    /** The failure of a legacy action or of the device-token update: it carries only an error text. */
+    const errorResponse = (error: unknown) => {
       if (failureEvent === 'login') sendEvent(services.analytics, EVENTS.loginFailure);
       if (failureEvent === 'registration') sendEvent(services.analytics, EVENTS.registrationFailure);
       hideLoading(true);
       toast(typeof error === 'string' ? error : describeError(error));
-    },
-    [failureEvent, hideLoading, services, toast],
-  );
+    };
 
-  /** The JSON failure rule for `users/auth/*` calls. */
-  const jsonFailure = useCallback(
-    (error: unknown) => {
+    /** The JSON failure rule for `users/auth/*` calls. */
+    const jsonFailure = (error: unknown) => {
       setLoading(false);
       const message = jsonFailureMessage(error);
       toast(message.text, message.duration);
-    },
-    [toast],
-  );
+    };
 
-  /**
-   * Writes the session record from a verified reply in one multi-set; once written, starts the device-token
-   * update without waiting and leaves the account screens for `fromScreen`, or for `Home` in the landing's place.
-   */
-  const storeSession = useCallback(
-    async (reply: unknown, writer: SessionWriter, fromScreen = '') => {
+    /** Shows the form's problem, or that the device is offline; true when the request may go. */
+    const readyToSend = async (problem: string | null) => {
+      if (problem) {
+        toast(problem);
+        return false;
+      }
+      if (!(await services.network.isConnected())) {
+        toast(NO_INTERNET);
+        return false;
+      }
+      return true;
+    };
+
+    /**
+     * Writes the session record from a verified reply in one multi-set; once written, starts the device-token
+     * update without waiting and leaves the account screens for `fromScreen`, or for `Home` in the landing's place.
+     */
+    const storeSession = async (reply: unknown, writer: SessionWriter, fromScreen = '') => {
       const record = buildSessionRecord(reply, writer);
       try {
         await services.store.multiSet(recordPairs(record));
@@ -108,36 +111,23 @@ export function useAccountHost(failureEvent: FailureEvent) {
       );
       if (fromScreen) navigateTo(navigation, fromScreen);
       else replaceWith(navigation, 'Home');
-    },
-    [errorResponse, navigation, services],
-  );
+    };
 
-  return useMemo(
-    () => ({
+    return {
       services,
       navigation,
-      loading,
       showLoading,
       hideLoading,
       later,
       toast,
       errorResponse,
       jsonFailure,
+      readyToSend,
       storeSession,
-    }),
-    [
-      services,
-      navigation,
-      loading,
-      showLoading,
-      hideLoading,
-      later,
-      toast,
-      errorResponse,
-      jsonFailure,
-      storeSession,
-    ],
-  );
+    };
+  }, [failureEvent, navigation, services]);
+
+  return useMemo(() => ({ ...actions, loading }), [actions, loading]);
 }
 
 export type AccountHost = ReturnType<typeof useAccountHost>;

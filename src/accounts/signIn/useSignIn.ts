@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { getPlatformClient } from '../../backend/client';
 import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/analytics';
 import { navigateTo } from '../../shell/navigation/navigate';
-import { NO_INTERNET, isVerified, sessionWriter, signInProblem } from '../shared/accountRules';
+import { isVerified, sessionWriter, signInProblem } from '../shared/accountRules';
 import { useAccountHost } from '../shared/useAccountHost';
 import { useVerification } from '../verification/useVerification';
 
@@ -49,14 +49,7 @@ export function useSignIn(fromScreen: string) {
     sendEvent(services.analytics, EVENTS.loginClick);
     Keyboard.dismiss();
     const problem = signInProblem(email, password);
-    if (problem) {
-      host.toast(problem);
-      return;
-    }
-    if (!(await services.network.isConnected())) {
-      host.toast(NO_INTERNET);
-      return;
-    }
+    if (!(await host.readyToSend(problem))) return;
     loginApi();
   }, [email, host, loginApi, password, services]);
 

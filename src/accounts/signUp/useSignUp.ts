@@ -5,7 +5,6 @@ import { getPlatformClient } from '../../backend/client';
 import { EVENTS, sendEvent } from '../../shell/helpers/analytics';
 import { KEYS } from '../../shell/session/storedKeys';
 import {
-  NO_INTERNET,
   TERMS_PROBLEM,
   isVerified,
   platformName,
@@ -92,14 +91,7 @@ export function useSignUp() {
     }
     sendEvent(services.analytics, EVENTS.signUp);
     const problem = signUpProblem({ name, email, phone, password, confirmPwd });
-    if (problem) {
-      host.toast(problem);
-      return;
-    }
-    if (!(await services.network.isConnected())) {
-      host.toast(NO_INTERNET);
-      return;
-    }
+    if (!(await host.readyToSend(problem))) return;
     await registerApi();
   }, [confirmPwd, email, host, name, password, phone, registerApi, services, termCondition]);
 
