@@ -11,6 +11,12 @@ import { useVerification } from '../verification/useVerification';
 export type LandingView = 'main' | 'login' | 'signUp';
 type Provider = 'facebook' | 'google';
 
+/** Each provider words its own cancel and its own absence. */
+const PROVIDER_TEXTS: Record<Provider, { cancelled: string; unavailable: string }> = {
+  facebook: { cancelled: 'Login cancelled', unavailable: 'Facebook login is not available' },
+  google: { cancelled: 'Signing In Cancelled', unavailable: 'play services are not available' },
+};
+
 /** The account landing: the start view, the two panels, social sign-in and its phone check. */
 export function useLanding() {
   const host = useAccountHost('login');
@@ -82,52 +88,41 @@ export function useLanding() {
     [services],
   );
 
-  const fbClick = useCallback(async () => {
-    sendEvent(services.analytics, EVENTS.fbLogin);
-    const outcome = await ask('facebook');
-    switch (outcome.kind) {
-      case 'profile':
-        socialLoginApi(outcome.profile, 'facebook');
-        return;
-      case 'cancelled':
-        host.toast('Login cancelled');
-        return;
-      case 'unavailable':
-        host.toast('Facebook login is not available');
-        return;
-      case 'failed':
-        host.toast(outcome.message || SOMETHING_WRONG);
-        return;
-      case 'inProgress':
-        return;
-    }
-  }, [ask, host, services, socialLoginApi]);
-
   /** Google: revoke and sign out once the profile is in hand, without waiting; failures do not matter. */
   const signOut = useCallback(() => {
     services.social.signOutGoogle?.().catch(() => {});
   }, [services]);
 
-  const _signIn = useCallback(async () => {
-    const outcome = await ask('google');
-    switch (outcome.kind) {
-      case 'profile':
-        signOut();
-        socialLoginApi(outcome.profile, 'google');
-        return;
-      case 'cancelled':
-        host.toast('Signing In Cancelled');
-        return;
-      case 'unavailable':
-        host.toast('play services are not available');
-        return;
-      case 'failed':
-        host.toast(outcome.message || SOMETHING_WRONG);
-        return;
-      case 'inProgress':
-        return;
-    }
-  }, [ask, host, signOut, socialLoginApi]);
+  const signInWith = useCallback(
+    async (provider: Provider) => {
+      const outcome = await ask(provider);
+      switch (outcome.kind) {
+        case 'profile':
+          if (provider === 'google') signOut();
+          socialLoginApi(outcome.profile, provider);
+          return;
+        case 'cancelled':
+          host.toast(PROVIDER_TEXTS[provider].cancelled);
+          return;
+        case 'unavailable':
+          host.toast(PROVIDER_TEXTS[provider].unavailable);
+          return;
+        case 'failed':
+          host.toast(outcome.message || SOMETHING_WRONG);
+          return;
+        case 'inProgress':
+          return;
+      }
+    },
+    [ask, host, signOut, socialLoginApi],
+  );
+
+  const fbClick = useCallback(async () => {
+    sendEvent(services.analytics, EVENTS.fbLogin);
+    await signInWith('facebook');
+  }, [services, signInWith]);
+
+  const _signIn = useCallback(() => signInWith('google'), [signInWith]);
 
   return {
     loading: host.loading,
