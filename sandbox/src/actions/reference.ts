@@ -1,15 +1,8 @@
 import type { Fields, Json, RequestContext } from '../context';
 import { userById, userSummary } from '../accounts';
+import type { City } from '../catalog';
 import { getMeta } from '../db';
 import type { ServiceRow } from '../timetable';
-
-interface CityRow {
-  id: string;
-  name: string;
-  short: string;
-  lat: string;
-  lng: string;
-}
 
 interface RouteCityRow {
   service_id: string;
@@ -17,8 +10,8 @@ interface RouteCityRow {
   dest_id: string;
 }
 
-function cityMap(ctx: RequestContext): Map<string, CityRow> {
-  const rows = ctx.db.prepare('SELECT * FROM cities').all() as CityRow[];
+function cityMap(ctx: RequestContext): Map<string, City> {
+  const rows = ctx.db.prepare('SELECT * FROM cities').all() as City[];
   return new Map(rows.map((r) => [r.id, r]));
 }
 
