@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmationHeader } from '../../shell/elements/headers';
 import { RidovaLogo } from '../../shell/elements/logos';
 import { medium, regular, semi_bold, theme_color } from '../../shell/helpers/constants';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { TickCircle } from './ConfirmationPictures';
+import { ConfirmationButton, SupportLink } from './confirmationElements';
 import { useConfirmation } from './useConfirmation';
 
 /** The confirmation after an order of the multi-category form or the payment-method screen. */
@@ -28,18 +29,13 @@ export default function OrderConfirmationScreen({ navigation, route }: ScreenPro
         <View style={styles.logo}>
           <RidovaLogo />
         </View>
-        <Text style={styles.info}>for more information visit</Text>
-        <Text style={styles.link} onPress={c.mailSupport} accessibilityRole="link">
-          {c.supportEmail}
-        </Text>
-        <Pressable
-          onPress={() => void c.openBookings()}
-          accessibilityRole="button"
-          accessibilityLabel="Bookings"
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>Bookings</Text>
-        </Pressable>
+        <SupportLink
+          intro="for more information visit"
+          email={c.supportEmail}
+          onPress={c.mailSupport}
+          introStyle={styles.info}
+        />
+        <ConfirmationButton title="Bookings" onPress={() => void c.openBookings()} style={styles.button} />
       </ScrollView>
     </View>
   );
@@ -54,21 +50,6 @@ const styles = StyleSheet.create({
   text: { fontFamily: regular, fontSize: 14, color: '#444444', textAlign: 'center', marginTop: 10 },
   thanks: { fontFamily: semi_bold, fontWeight: 'bold', fontSize: 22, color: '#222222', marginTop: 24 },
   logo: { marginTop: 8 },
-  info: { fontFamily: regular, fontSize: 13, color: '#555555', marginTop: 24 },
-  link: {
-    fontFamily: medium,
-    fontSize: 14,
-    color: theme_color,
-    textDecorationLine: 'underline',
-    marginTop: 2,
-  },
-  button: {
-    alignSelf: 'stretch',
-    backgroundColor: theme_color,
-    borderRadius: 6,
-    paddingVertical: 14,
-    alignItems: 'center',
-    marginTop: 28,
-  },
-  buttonText: { color: '#FFFFFF', fontFamily: semi_bold, fontSize: 16 },
+  info: { marginTop: 24 },
+  button: { marginTop: 28 },
 });

@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BusHeader } from '../../shell/elements/headers';
-import { medium, regular, regular_text_color, semi_bold, theme_color } from '../../shell/helpers/constants';
+import { regular, regular_text_color, semi_bold } from '../../shell/helpers/constants';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { BookedTicket } from './ConfirmationPictures';
+import { ConfirmationButton, SupportLink } from './confirmationElements';
 import { useConfirmation } from './useConfirmation';
 
 /** The order status after a bus booking that needed no payment page. */
@@ -20,18 +21,13 @@ export default function OrderConfirmationsScreen({ navigation, route }: ScreenPr
         </Text>
       </ScrollView>
       <View style={styles.bottom}>
-        <Pressable
-          onPress={() => c.open('Buses')}
-          accessibilityRole="button"
-          accessibilityLabel="Go to Home"
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>Go to Home</Text>
-        </Pressable>
-        <Text style={styles.info}>For more information visit</Text>
-        <Text style={styles.link} onPress={c.mailSupport} accessibilityRole="link">
-          {c.supportEmail}
-        </Text>
+        <ConfirmationButton title="Go to Home" onPress={() => c.open('Buses')} />
+        <SupportLink
+          intro="For more information visit"
+          email={c.supportEmail}
+          onPress={c.mailSupport}
+          introStyle={styles.info}
+        />
       </View>
     </View>
   );
@@ -49,20 +45,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   bottom: { padding: 16, alignItems: 'center' },
-  button: {
-    alignSelf: 'stretch',
-    backgroundColor: theme_color,
-    borderRadius: 6,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  buttonText: { color: '#FFFFFF', fontFamily: semi_bold, fontSize: 16 },
-  info: { fontFamily: regular, fontSize: 13, color: '#555555', marginTop: 14 },
-  link: {
-    fontFamily: medium,
-    fontSize: 14,
-    color: theme_color,
-    textDecorationLine: 'underline',
-    marginTop: 2,
-  },
+  info: { marginTop: 14 },
 });
