@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
-import { LoadingOverlay } from '../../shell/elements/LoadingOverlay';
+import { LoadingScreen } from '../../shell/elements/LoadingOverlay';
 import { BusHeaderHome } from '../../shell/elements/headers';
 import { regular, Screenwidth, semi_bold, theme_color } from '../../shell/helpers/constants';
 import type { ScreenProps } from '../../shell/navigation/types';
@@ -15,11 +15,7 @@ export default function BusesScreen({ navigation }: ScreenProps<'Buses'>) {
   const s = useBuses(navigation);
 
   if (s.loading) {
-    return (
-      <View style={styles.page}>
-        <LoadingOverlay visible />
-      </View>
-    );
+    return <LoadingScreen />;
   }
 
   return (

@@ -1,6 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingOverlay } from '../../shell/elements/LoadingOverlay';
+import { LoadingOverlay, LoadingScreen } from '../../shell/elements/LoadingOverlay';
 import { BusHeader } from '../../shell/elements/headers';
 import { regular, theme_color } from '../../shell/helpers/constants';
 import type { ScreenProps } from '../../shell/navigation/types';
@@ -14,11 +14,7 @@ export default function BusSeatPlanScreen({ navigation, route }: ScreenProps<'Bu
   const s = useSeatPlan(navigation, route.params);
 
   if (s.loading && !s.failed) {
-    return (
-      <View style={styles.page}>
-        <LoadingOverlay visible />
-      </View>
-    );
+    return <LoadingScreen />;
   }
 
   return (

@@ -19,7 +19,17 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
   );
 }
 
+/** A whole screen that is still loading: nothing but the overlay. */
+export function LoadingScreen() {
+  return (
+    <View style={styles.screen}>
+      <LoadingOverlay visible />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   overlay: {
     position: 'absolute',
     top: 0,
