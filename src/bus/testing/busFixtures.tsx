@@ -9,6 +9,7 @@ import { ServicesProvider } from '../../platform/ServicesContext';
 import { RootNavigator } from '../../shell/navigation/RootNavigator';
 import type { RouteName, RouteParams } from '../../shell/navigation/routes';
 import { createFakeServices, type FakeServices } from '../../testing/fakeServices';
+import { caldenService } from './caldenService';
 
 /** The operator's service with a few real routes (and one city whose name holds pattern characters). */
 export function operatorService(extraOrigins: { name: string; destinations: string[] }[] = []): BussService {
@@ -19,14 +20,7 @@ export function operatorService(extraOrigins: { name: string; destinations: stri
     ...extraOrigins,
   ];
   const slug = (n: string) => n.toLowerCase().replace(/[^a-z]/g, '');
-  return {
-    service_id: '14',
-    service_name: 'Calden',
-    flexifare: '0',
-    address: 'Lahore',
-    thumbnail: '',
-    priority: '1',
-    payment_methods: [],
+  return caldenService({
     departure: origins.map((o) => ({
       origin_city_id: `o-${slug(o.name)}`,
       origin_city_name: o.name,
@@ -43,7 +37,7 @@ export function operatorService(extraOrigins: { name: string; destinations: stri
         destination_lng: '',
       })),
     })),
-  };
+  });
 }
 
 export interface Deferred {

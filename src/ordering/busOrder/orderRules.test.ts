@@ -1,4 +1,5 @@
-import type { BussService, GateWay } from '../../backend/cacheTypes';
+import type { GateWay } from '../../backend/cacheTypes';
+import { bookingFixture, serviceFixture } from '../testing/orderFixtures';
 import { readBookingData, twelveHour } from './bookingData';
 import { orderFields, promoPayload, readOrderReply, readPromoReply } from './busOrderRequest';
 import { computeTotals, minusRupees, payLabel, rupees } from './orderTotals';
@@ -195,11 +196,9 @@ describe('method list', () => {
     gate(1, [method(11, 'cash'), method(12, 'card')]),
     gate(2, [method(21, 'card'), method(22, 'wallet')]),
   ];
-  const service = (ids: string[]) =>
-    ({ payment_methods: ids.map((method_id) => ({ method_id, offer_id: 0 })) }) as BussService;
 
   test('keeps accepted methods (ids compared as numbers) in gateway then method order, first one selected', () => {
-    const list = buildMethodList(gateways, service(['22', '12', '021']));
+    const list = buildMethodList(gateways, serviceFixture(['22', '12', '021']));
     expect(list.map((m) => [m.id, m.isSelected])).toEqual([
       [12, true],
       [21, false],
@@ -208,38 +207,21 @@ describe('method list', () => {
   });
 
   test('no accepted method gives an empty list', () => {
-    expect(buildMethodList(gateways, service(['99']))).toEqual([]);
+    expect(buildMethodList(gateways, serviceFixture(['99']))).toEqual([]);
   });
 
   test('tapping selects every method of the same kind; tapping the selected one changes nothing', () => {
-    const list = buildMethodList(gateways, service(['11', '12', '21', '22']));
+    const list = buildMethodList(gateways, serviceFixture(['11', '12', '21', '22']));
     const tapped = selectMethod(list, 1);
     expect(tapped.map((m) => m.isSelected)).toEqual([false, true, true, false]);
     expect(selectMethod(tapped, 2)).toBe(tapped);
   });
 });
 
-const booking = readBookingData({
-  serviceId: '14',
-  service_name: 'Calden',
-  origin_short: 'LHR',
-  destination_short: 'ISB',
-  departureCityId: '3',
-  arrivalCityId: '7',
-  journeyDate: '2026-12-24',
-  time: '14:30',
-  timeId: 91,
-  scheduleId: '5501',
-  routeId: '12',
-  noOfSeats: 2,
-  seatNos: '13,12',
-  maleSeatNumbers: '12',
-  femaleSeatNumbers: '13',
-  fare: '1800',
-  totalAmount: '3600',
-  totalPayable: 3500,
-  totalDiscount: 100,
-});
+// Amounts and ids as a stored hand-over record may hold them: some as text, some as numbers.
+const booking = readBookingData(
+  bookingFixture({ timeId: 91, fare: '1800', totalAmount: '3600', totalPayable: 3500 }),
+);
 
 test('the hand-over record reads amounts given as text as numbers', () => {
   expect(booking).toMatchObject({ totalAmount: 3600, totalPayable: 3500, fare: '1800', timeId: 91 });

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { BackHandler } from 'react-native';
 
 import type { BussService, GateWay } from '../../backend/cacheTypes';
+import { caldenService } from '../../bus/testing/caldenService';
 import { createBetterSqliteOpener } from '../../platform/database/betterSqlite';
 import { testSecrets } from '../../testing/testSettings';
 
@@ -70,17 +71,9 @@ export const GATEWAYS: GateWay[] = [
   },
 ];
 
+/** The operator's service accepting the given payment methods. */
 export function serviceFixture(methodIds: string[]): BussService {
-  return {
-    service_id: '14',
-    service_name: 'Calden',
-    flexifare: '0',
-    address: 'Lahore',
-    thumbnail: '',
-    priority: '1',
-    departure: [],
-    payment_methods: methodIds.map((method_id) => ({ method_id, offer_id: 0 })),
-  };
+  return caldenService({ payment_methods: methodIds.map((method_id) => ({ method_id, offer_id: 0 })) });
 }
 
 /** A database opener on a fresh temporary folder; `cleanup` removes it. */
