@@ -1,13 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { regular, semi_bold, theme_color } from '../../shell/helpers/constants';
+import { LoadingOverlay } from '../../shell/elements/LoadingOverlay';
+import { medium, regular, semi_bold, theme_color } from '../../shell/helpers/constants';
+import type { Verification } from '../verification/useVerification';
+import { VerificationModal } from '../verification/VerificationModal';
 import { SignInPicture } from './SignInPicture';
 
 const useNativeDriver = false;
 
 /** A panel's title beside the picture, dropping in 400 ms after the panel appears. */
-export function PanelTitle({ title }: { title: string }) {
+function PanelTitle({ title }: { title: string }) {
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(shown, { toValue: 1, duration: 400, delay: 400, useNativeDriver });
@@ -29,7 +32,7 @@ export function PanelTitle({ title }: { title: string }) {
 }
 
 /** The rounded theme-colour sheet with its handle bar, heading and sub-heading. */
-export function PanelSheet({
+function PanelSheet({
   heading,
   subheading,
   children,
@@ -48,7 +51,59 @@ export function PanelSheet({
   );
 }
 
+export interface AccountPanelProps {
+  testID: string;
+  title: string;
+  heading: string;
+  subheading: string;
+  /** The underlined end of the "Don’t have an account? …" link under the sheet. */
+  switchText: string;
+  /** That link: the host swaps in the other panel. */
+  onSwitch: () => void;
+  loading: boolean;
+  verification: Verification;
+  children: ReactNode;
+}
+
+/**
+ * One of the landing's two panels: its title, the sheet holding the form, the link to the other panel and the
+ * code-entry modal; while a request runs only the overlay shows.
+ */
+export function AccountPanel({
+  testID,
+  title,
+  heading,
+  subheading,
+  switchText,
+  onSwitch,
+  loading,
+  verification,
+  children,
+}: AccountPanelProps) {
+  if (loading) return <LoadingOverlay visible />;
+  return (
+    <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID={testID}>
+      <PanelTitle title={title} />
+      <PanelSheet heading={heading} subheading={subheading}>
+        {children}
+      </PanelSheet>
+      <Pressable
+        onPress={onSwitch}
+        accessibilityRole="link"
+        accessibilityLabel={`Don’t have an account? ${switchText}`}
+        style={styles.switch}
+      >
+        <Text style={styles.switchText}>
+          Don’t have an account? <Text style={styles.switchStrong}>{switchText}</Text>
+        </Text>
+      </Pressable>
+      <VerificationModal verification={verification} visible={verification.modalVisible} />
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, paddingBottom: 24 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -79,4 +134,7 @@ const styles = StyleSheet.create({
   },
   heading: { fontFamily: semi_bold, fontSize: 24, color: '#FFFFFF' },
   subheading: { fontFamily: regular, fontSize: 14, color: 'rgba(255,255,255,0.85)', marginTop: 2 },
+  switch: { alignSelf: 'center', marginTop: 18, padding: 6 },
+  switchText: { color: theme_color, fontFamily: regular, fontSize: 14 },
+  switchStrong: { fontFamily: medium, textDecorationLine: 'underline' },
 });

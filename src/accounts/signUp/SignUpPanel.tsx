@@ -1,12 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingOverlay } from '../../shell/elements/LoadingOverlay';
-import { medium, regular, theme_color } from '../../shell/helpers/constants';
+import { medium, regular } from '../../shell/helpers/constants';
 import { FormButton } from '../shared/FormButton';
 import { LabelledField } from '../shared/LabelledField';
-import { PanelSheet, PanelTitle } from '../shared/PanelSheet';
-import { VerificationModal } from '../verification/VerificationModal';
+import { AccountPanel } from '../shared/PanelSheet';
 import { useSignUp } from './useSignUp';
 
 export interface SignUpPanelProps {
@@ -16,101 +14,87 @@ export interface SignUpPanelProps {
 
 export function SignUpPanel({ onPressed }: SignUpPanelProps) {
   const s = useSignUp();
-  if (s.loading) return <LoadingOverlay visible />;
   return (
-    <ScrollView
-      contentContainerStyle={styles.scroll}
-      keyboardShouldPersistTaps="handled"
+    <AccountPanel
       testID="signUp.panel"
+      title="Sign Up"
+      heading="Welcome"
+      subheading="Hello there, sign up to continue!"
+      switchText="Sign in"
+      onSwitch={onPressed}
+      loading={s.loading}
+      verification={s.verification}
     >
-      <PanelTitle title="Sign Up" />
-      <PanelSheet heading="Welcome" subheading="Hello there, sign up to continue!">
-        <LabelledField
-          headerText="Name"
-          placeholder="Enter your name"
-          value={s.name}
-          onChangeText={s.setName}
-          returnKeyType="next"
-          testID="signUp.name"
-        />
-        <LabelledField
-          headerText="Email address"
-          placeholder="Enter your email address"
-          value={s.email}
-          onChangeText={s.setEmail}
-          keyboardType="email-address"
-          returnKeyType="next"
-          testID="signUp.email"
-        />
-        <LabelledField
-          headerText="Phone No."
-          placeholder="Enter your phone number"
-          value={s.phone}
-          onChangeText={s.setPhone}
-          keyboardType="phone-pad"
-          testID="signUp.phone"
-        />
-        <LabelledField
-          headerText="Password"
-          placeholder="Enter your password"
-          value={s.password}
-          onChangeText={s.setPassword}
-          isPasswordField
-          securetext={s.passwordVisibility}
-          onChangeVisibility={s.togglePasswordVisibility}
-          testID="signUp.password"
-        />
-        <LabelledField
-          headerText="Confirm Password"
-          placeholder="Enter your password"
-          value={s.confirmPwd}
-          onChangeText={s.setConfirmPwd}
-          isPasswordField
-          securetext={s.passwordVisibilityC}
-          onChangeVisibility={s.togglePasswordVisibilityC}
-          testID="signUp.confirmPassword"
-        />
-        <View style={styles.terms}>
-          <Pressable
-            onPress={s.toggleTerms}
-            accessibilityRole="checkbox"
-            accessibilityLabel="Accept the terms and conditions"
-            accessibilityState={{ checked: s.termCondition }}
-            testID="signUp.terms"
-            hitSlop={8}
-          >
-            <Ionicons name={s.termCondition ? 'checkbox' : 'square-outline'} size={22} color="#FFFFFF" />
-          </Pressable>
-          <Text style={styles.termsText}>
-            By creating an account, you aggree to our{' '}
-            <Text style={styles.termsLink} accessibilityRole="link">
-              Term and Conditions
-            </Text>
+      <LabelledField
+        headerText="Name"
+        placeholder="Enter your name"
+        value={s.name}
+        onChangeText={s.setName}
+        returnKeyType="next"
+        testID="signUp.name"
+      />
+      <LabelledField
+        headerText="Email address"
+        placeholder="Enter your email address"
+        value={s.email}
+        onChangeText={s.setEmail}
+        keyboardType="email-address"
+        returnKeyType="next"
+        testID="signUp.email"
+      />
+      <LabelledField
+        headerText="Phone No."
+        placeholder="Enter your phone number"
+        value={s.phone}
+        onChangeText={s.setPhone}
+        keyboardType="phone-pad"
+        testID="signUp.phone"
+      />
+      <LabelledField
+        headerText="Password"
+        placeholder="Enter your password"
+        value={s.password}
+        onChangeText={s.setPassword}
+        isPasswordField
+        securetext={s.passwordVisibility}
+        onChangeVisibility={s.togglePasswordVisibility}
+        testID="signUp.password"
+      />
+      <LabelledField
+        headerText="Confirm Password"
+        placeholder="Enter your password"
+        value={s.confirmPwd}
+        onChangeText={s.setConfirmPwd}
+        isPasswordField
+        securetext={s.passwordVisibilityC}
+        onChangeVisibility={s.togglePasswordVisibilityC}
+        testID="signUp.confirmPassword"
+      />
+      <View style={styles.terms}>
+        <Pressable
+          onPress={s.toggleTerms}
+          accessibilityRole="checkbox"
+          accessibilityLabel="Accept the terms and conditions"
+          accessibilityState={{ checked: s.termCondition }}
+          testID="signUp.terms"
+          hitSlop={8}
+        >
+          <Ionicons name={s.termCondition ? 'checkbox' : 'square-outline'} size={22} color="#FFFFFF" />
+        </Pressable>
+        <Text style={styles.termsText}>
+          By creating an account, you aggree to our{' '}
+          <Text style={styles.termsLink} accessibilityRole="link">
+            Term and Conditions
           </Text>
-        </View>
-        <FormButton text="SignUp" onPressed={s._validation} isActive={s.canSubmit} testID="signUp.submit" />
-      </PanelSheet>
-      <Pressable
-        onPress={onPressed}
-        accessibilityRole="link"
-        accessibilityLabel="Don’t have an account? Sign in"
-        style={styles.switch}
-      >
-        <Text style={styles.switchText}>
-          Don’t have an account? <Text style={styles.switchStrong}>Sign in</Text>
         </Text>
-      </Pressable>
-      <VerificationModal verification={s.verification} visible={s.verification.modalVisible} />
-    </ScrollView>
+      </View>
+      <FormButton text="SignUp" onPressed={s._validation} isActive={s.canSubmit} testID="signUp.submit" />
+    </AccountPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, paddingBottom: 24 },
   terms: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   termsText: { flex: 1, marginLeft: 10, color: '#FFFFFF', fontFamily: regular, fontSize: 12 },
   termsLink: { textDecorationLine: 'underline', fontFamily: medium },
-  switch: { alignSelf: 'center', marginTop: 18, padding: 6 },
-  switchText: { color: theme_color, fontFamily: regular, fontSize: 14 },
-  switchStrong: { fontFamily: medium, textDecorationLine: 'underline' },
 });
