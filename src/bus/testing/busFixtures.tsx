@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { BackHandler, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { getReferenceCache } from '../../backend/referenceCache';
 import type { BussService } from '../../backend/cacheTypes';
@@ -8,6 +8,7 @@ import { createBetterSqliteOpener } from '../../platform/database/betterSqlite';
 import { ServicesProvider } from '../../platform/ServicesContext';
 import { RootNavigator } from '../../shell/navigation/RootNavigator';
 import type { RouteName, RouteParams } from '../../shell/navigation/routes';
+import { fakeBackKey } from '../../testing/backKey';
 import { createFakeServices, type FakeServices } from '../../testing/fakeServices';
 import { caldenService } from './caldenService';
 
@@ -112,14 +113,9 @@ export function renderAt(
   );
 }
 
-/** The Android back key under the test's control: the latest handler first, until one takes the press. */
+/** The Android back key, pressed inside `act` so the screens' answers to it have rendered. */
 export function spyBackKey() {
-  const handlers = new Set<() => boolean | null | undefined>();
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    handlers.add(handler);
-    return { remove: () => void handlers.delete(handler) };
-  });
-  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-  const pressBack = () => act(() => void [...handlers].reverse().some((h) => h() === true));
-  return { pressBack, exit };
+  const key = fakeBackKey();
+  const pressBack = () => act(() => void key.press());
+  return { pressBack, exit: key.exit };
 }

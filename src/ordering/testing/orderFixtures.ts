@@ -2,7 +2,6 @@ import { constants, privateDecrypt } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { BackHandler } from 'react-native';
 
 import type { BussService, GateWay } from '../../backend/cacheTypes';
 import { caldenService } from '../../bus/testing/caldenService';
@@ -114,26 +113,4 @@ export function decryptPayload(fields: [string, string][]): unknown {
   return JSON.parse(plain.toString('utf8'));
 }
 
-/** Android's back key under Jest: handlers are asked newest first until one takes the press. */
-export function fakeBackKey() {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    handlers.push(handler);
-    return {
-      remove: () => {
-        const i = handlers.lastIndexOf(handler);
-        if (i >= 0) handlers.splice(i, 1);
-      },
-    };
-  });
-  return {
-    press(): boolean {
-      for (const handler of [...handlers].reverse()) if (handler()) return true;
-      return false;
-    },
-    get count() {
-      return handlers.length;
-    },
-    restore: () => spy.mockRestore(),
-  };
-}
+export { fakeBackKey } from '../../testing/backKey';

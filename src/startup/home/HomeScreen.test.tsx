@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { MemoryStore } from '../../platform/keyValueStore/memory';
 import type { PlatformOS } from '../../platform/services';
 import { navigateTo } from '../../shell/navigation/navigate';
 import { KEYS } from '../../shell/session/storedKeys';
+import { fakeBackKey } from '../../testing/backKey';
 import { createFakeServices } from '../../testing/fakeServices';
 import { platformFetch, type SentCall } from '../testing/platformFetch';
 import { advance, renderApp } from '../testing/renderApp';
@@ -256,14 +256,7 @@ describe('forced-update dialog', () => {
 });
 
 test('on Android the back key leaves the app while the hub has focus, and is handed back on blur', async () => {
-  const handlers = new Set<() => boolean | null | undefined>();
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    handlers.add(handler);
-    return { remove: () => void handlers.delete(handler) };
-  });
-  // As the platform does: the latest handler first, until one reports the press handled.
-  const pressBack = () => [...handlers].reverse().some((h) => h() === true);
-  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  const { press: pressBack, exit } = fakeBackKey();
   const t = setup();
   await advance(0);
   let handled = false;

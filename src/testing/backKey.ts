@@ -1,0 +1,30 @@
+import { BackHandler } from 'react-native';
+
+/**
+ * Android's back key under Jest: handlers are asked newest first until one takes the press, as the
+ * platform does. Leaving the app is recorded by `exit` instead of happening.
+ */
+export function fakeBackKey() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return {
+      remove: () => {
+        const i = handlers.lastIndexOf(handler);
+        if (i >= 0) handlers.splice(i, 1);
+      },
+    };
+  });
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  return {
+    press: (): boolean => [...handlers].reverse().some((handler) => handler() === true),
+    get count() {
+      return handlers.length;
+    },
+    exit,
+    restore: () => {
+      listen.mockRestore();
+      exit.mockRestore();
+    },
+  };
+}
