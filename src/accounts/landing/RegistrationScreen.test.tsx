@@ -2,14 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import type { SocialOutcome } from '../../platform/socialSignIn/types';
-import { createFakeServices } from '../../testing/fakeServices';
+import { FakeSocialSignIn } from '../../testing/fakeServices';
 import {
-  accountsFetch,
   advance,
-  renderAccounts,
+  openAccounts,
   unverifiedReply,
   verifiedReply,
-  type Answer,
+  type Answers,
 } from '../testing/accountsHarness';
 
 beforeEach(() => jest.useFakeTimers());
@@ -25,17 +24,12 @@ const PROFILE = {
   picture: 'https://social.test/sana.jpg',
 };
 
-function setup(
-  answers: Record<string, Answer | Answer[]> = {},
-  social: SocialOutcome = { kind: 'cancelled' },
-) {
-  const platform = accountsFetch(answers);
-  const fake = createFakeServices({ fetch: platform.fetch });
-  fake.social.next = social;
+function setup(answers: Answers = {}, outcome: SocialOutcome = { kind: 'cancelled' }) {
+  const social = new FakeSocialSignIn();
+  social.next = outcome;
   const signOutGoogle = jest.fn(async () => {});
-  Object.assign(fake.social, { signOutGoogle });
-  const view = renderAccounts(fake);
-  return { fake, platform, view, signOutGoogle };
+  Object.assign(social, { signOutGoogle });
+  return { ...openAccounts(answers, { social }), signOutGoogle };
 }
 
 test('the start view greets and records the landing screen', () => {
@@ -138,7 +132,7 @@ test('a verified Facebook profile registers with the provider and lands on Home 
 });
 
 describe('an unverified Google profile', () => {
-  async function toPrompt(extra: Record<string, Answer | Answer[]> = {}) {
+  async function toPrompt(extra: Answers = {}) {
     const s = setup(
       {
         'users/auth/register': {
@@ -153,6 +147,13 @@ describe('an unverified Google profile', () => {
     await advance(0);
     await advance(0);
     return s;
+  }
+
+  /** Gives the prompt a valid number and lets the code request answer. */
+  async function sendPhone() {
+    fireEvent.changeText(screen.getByLabelText('Phone No.'), '03001234567');
+    fireEvent.press(screen.getByRole('button', { name: 'Get verification code' }));
+    await advance(0);
   }
 
   test('signs out of Google, asks for the phone, checks its length, then requests a code', async () => {
@@ -184,9 +185,7 @@ describe('an unverified Google profile', () => {
 
   test('a verified code stores the Google picture with loginFb "1" and opens Home', async () => {
     const { fake, view } = await toPrompt({ 'users/auth/verifyOTP': { body: verifiedReply() } });
-    fireEvent.changeText(screen.getByLabelText('Phone No.'), '03001234567');
-    fireEvent.press(screen.getByRole('button', { name: 'Get verification code' }));
-    await advance(0);
+    await sendPhone();
     fireEvent.changeText(screen.getByLabelText('Verification code'), '246810');
     await advance(0);
     await advance(0);
@@ -200,9 +199,7 @@ describe('an unverified Google profile', () => {
 
   test('an unverified code reply opens the phone prompt again with the number the platform names', async () => {
     await toPrompt({ 'users/auth/verifyOTP': { body: unverifiedReply({ phone_number: '03007654321' }) } });
-    fireEvent.changeText(screen.getByLabelText('Phone No.'), '03001234567');
-    fireEvent.press(screen.getByRole('button', { name: 'Get verification code' }));
-    await advance(0);
+    await sendPhone();
     fireEvent.changeText(screen.getByLabelText('Verification code'), '246810');
     await advance(0);
     expect(screen.getByLabelText('Phone No.')).toHaveDisplayValue('03007654321');
@@ -212,9 +209,7 @@ describe('an unverified Google profile', () => {
     const { fake, platform } = await toPrompt({
       resend_verification_pin: { body: { success: 0, message: 'Too many codes today' } },
     });
-    fireEvent.changeText(screen.getByLabelText('Phone No.'), '03001234567');
-    fireEvent.press(screen.getByRole('button', { name: 'Get verification code' }));
-    await advance(0);
+    await sendPhone();
     await advance(60_000);
     fireEvent.press(screen.getByRole('button', { name: 'Resend SMS' }));
     await advance(0);
@@ -238,9 +233,7 @@ describe('an unverified Google profile', () => {
 });
 
 test('opening the landing with fromPrevScreen "Bookings" still ends in Home', async () => {
-  const platform = accountsFetch({ 'users/auth/login': { body: verifiedReply() } });
-  const fake = createFakeServices({ fetch: platform.fetch });
-  const view = renderAccounts(fake);
+  const { view } = openAccounts({ 'users/auth/login': { body: verifiedReply() } });
   act(() => view.ref.setParams({ fromPrevScreen: 'Bookings' }));
   fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
   fireEvent.changeText(screen.getByLabelText('Phone or email'), '03001112223');

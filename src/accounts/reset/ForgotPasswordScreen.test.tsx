@@ -1,20 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { createFakeServices } from '../../testing/fakeServices';
-import { accountsFetch, advance, renderAccounts, type Answer } from '../testing/accountsHarness';
+import { advance, openAccounts, type Answers } from '../testing/accountsHarness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** Opens the reset from the sign-in panel, as a traveller does. */
-async function setup(answers: Record<string, Answer | Answer[]>) {
-  const platform = accountsFetch(answers);
-  const fake = createFakeServices({ fetch: platform.fetch });
-  const view = renderAccounts(fake);
+async function setup(answers: Answers) {
+  const opened = openAccounts(answers);
   fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
   fireEvent.press(screen.getByRole('link', { name: 'Forgot Password?' }));
   await advance(0);
-  return { fake, platform, view };
+  return opened;
 }
 
 const button = () => screen.getByTestId('forgotPassword.submit');
@@ -24,7 +21,7 @@ async function press() {
   await advance(0);
 }
 
-async function toSecondStage(extra: Record<string, Answer | Answer[]> = {}) {
+async function toSecondStage(extra: Answers = {}) {
   const s = await setup({
     reset_password: { body: { success: 1, message: 'PIN sent to your phone' } },
     ...extra,

@@ -1,24 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { createFakeServices, type FakeServices } from '../../testing/fakeServices';
+import type { FakeServices } from '../../testing/fakeServices';
 import {
-  accountsFetch,
   advance,
-  renderAccounts,
+  openAccounts,
   unverifiedReply,
   verifiedReply,
-  type Answer,
+  type Answers,
 } from '../testing/accountsHarness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function setup(answers: Record<string, Answer | Answer[]>, services?: Partial<FakeServices>) {
-  const platform = accountsFetch(answers);
-  const fake = createFakeServices({ fetch: platform.fetch, ...services });
-  const view = renderAccounts(fake);
+function setup(answers: Answers, services?: Partial<FakeServices>) {
+  const opened = openAccounts(answers, services);
   fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
-  return { fake, platform, view };
+  return opened;
 }
 
 function type(identifier: string, password: string) {
@@ -117,7 +114,7 @@ test('a 422 refusal shows both messages run together for 3000 ms and keeps the f
 });
 
 describe('an unverified account', () => {
-  async function toModal(extra: Record<string, Answer | Answer[]> = {}) {
+  async function toModal(extra: Answers = {}) {
     const s = setup({
       'users/auth/login': { body: unverifiedReply({ phone_number: '03009998887' }) },
       'users/auth/updatePhoneNumber': { body: {} },

@@ -1,27 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { createFakeServices } from '../../testing/fakeServices';
+import { MemoryStore } from '../../platform/keyValueStore/memory';
 import {
-  accountsFetch,
   advance,
-  renderAccounts,
+  openAccounts,
   unverifiedReply,
   verifiedReply,
-  type Answer,
+  type Answers,
 } from '../testing/accountsHarness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function setup(answers: Record<string, Answer | Answer[]>, stored: Record<string, string> = {}) {
-  const platform = accountsFetch(answers);
-  const fake = createFakeServices({ fetch: platform.fetch, os: 'ios' });
-  for (const [k, v] of Object.entries(stored)) await fake.store.set(k, v);
-  const view = renderAccounts(fake);
+async function setup(answers: Answers, stored: Record<string, string> = {}) {
+  const opened = openAccounts(answers, { os: 'ios', store: new MemoryStore(stored) });
   fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
   await advance(0);
-  return { fake, platform, view };
+  return opened;
 }
 
 function fill(

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { ServicesProvider } from '../../platform/ServicesContext';
 import { RootNavigator } from '../../shell/navigation/RootNavigator';
 import type { RootParamList, RouteName } from '../../shell/navigation/routes';
-import type { FakeServices } from '../../testing/fakeServices';
+import { createFakeServices, type FakeServices } from '../../testing/fakeServices';
 
 /** One request the app sent: the legacy action or JSON path, the method and what it carried. */
 export interface Sent {
@@ -18,6 +18,9 @@ export interface Sent {
 }
 
 export type Answer = { status?: number; body: unknown } | Error | 'hang';
+
+/** Answers by path: one for every call, one a call in turn, or one made from what was sent. */
+export type Answers = Record<string, Answer | Answer[] | ((sent: Sent) => Answer)>;
 
 function formFields(body: unknown): [string, string][] {
   const form = body as {
@@ -34,7 +37,7 @@ function formFields(body: unknown): [string, string][] {
  * A fetch standing for the platform, answering by legacy action or by JSON path (`users/auth/login`).
  * A path without an answer fails like a lost connection; 'hang' never answers.
  */
-export function accountsFetch(answers: Record<string, Answer | Answer[] | ((sent: Sent) => Answer)>) {
+export function accountsFetch(answers: Answers) {
   const sent: Sent[] = [];
   const fetch = jest.fn(async (input: unknown, init?: RequestInit) => {
     const url = String(input);
@@ -76,6 +79,14 @@ export function renderAccounts(services: FakeServices, initialRoute: RouteName =
     </ServicesProvider>,
   );
   return { ...utils, ref, stack: () => ref.getRootState()?.routes.map((r) => r.name) ?? [] };
+}
+
+/** The account landing on a platform giving these answers; `over` replaces some of the fake services. */
+export function openAccounts(answers: Answers, over: Partial<FakeServices> = {}) {
+  const platform = accountsFetch(answers);
+  const fake = createFakeServices({ fetch: platform.fetch, ...over });
+  const view = renderAccounts(fake);
+  return { fake, platform, view };
 }
 
 /** Moves the fake clock on and lets the promises it released settle. */
