@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { getPlatformClient } from '../../backend/client';
+import { getPlatformClient, type Fields } from '../../backend/client';
 import { SCREENS, sendScreenView } from '../../shell/helpers/analytics';
 import { addBackHandler } from '../../shell/navigation/backHandler';
 import { popScreens } from '../../shell/navigation/navigate';
@@ -40,15 +40,6 @@ export function useForgotPassword() {
 
   const errorResponse = host.errorResponse;
 
-  /** A reply that is not an object has no `success` to go by: it fails like a broken transport. */
-  const guard = useCallback(
-    (reply: unknown, handle: (reply: unknown) => void) => {
-      if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) errorResponse(SOMETHING_WRONG);
-      else handle(reply);
-    },
-    [errorResponse],
-  );
-
   const checkPin = useCallback(
     (reply: unknown) => {
       host.hideLoading(true);
@@ -71,27 +62,42 @@ export function useForgotPassword() {
     [host, navigation],
   );
 
-  const GetCodeApi = useCallback(() => {
-    host.showLoading();
-    getPlatformClient(services)
-      .post('reset_password', [
-        ['api_key', services.settings.apiKey],
-        ['phone', phoneNo],
-      ])
-      .then((reply) => guard(reply, checkPin), errorResponse);
-  }, [checkPin, errorResponse, guard, host, phoneNo, services]);
+  /**
+   * Sends a legacy action under the overlay; a reply that is not an object has no `success` to go by, so it
+   * fails like a broken transport.
+   */
+  const send = useCallback(
+    (action: string, fields: Fields, handle: (reply: unknown) => void) => {
+      host.showLoading();
+      getPlatformClient(services)
+        .post(action, [['api_key', services.settings.apiKey], ...fields])
+        .then((reply) => {
+          if (reply === null || typeof reply !== 'object' || Array.isArray(reply))
+            errorResponse(SOMETHING_WRONG);
+          else handle(reply);
+        }, errorResponse);
+    },
+    [errorResponse, host, services],
+  );
 
-  const resetPwd = useCallback(() => {
-    host.showLoading();
-    getPlatformClient(services)
-      .post('change_password', [
-        ['api_key', services.settings.apiKey],
-        ['pin', pin],
-        ['newpassword', password],
-        ['phone', phoneNo],
-      ])
-      .then((reply) => guard(reply, apiResponce), errorResponse);
-  }, [apiResponce, errorResponse, guard, host, password, phoneNo, pin, services]);
+  const GetCodeApi = useCallback(
+    () => send('reset_password', [['phone', phoneNo]], checkPin),
+    [checkPin, phoneNo, send],
+  );
+
+  const resetPwd = useCallback(
+    () =>
+      send(
+        'change_password',
+        [
+          ['pin', pin],
+          ['newpassword', password],
+          ['phone', phoneNo],
+        ],
+        apiResponce,
+      ),
+    [apiResponce, password, phoneNo, pin, send],
+  );
 
   const _pValidation = useCallback(async () => {
     const problem = isChangePwdVisible ? resetPasswordProblem(pin, password) : resetCodeProblem(phoneNo);
