@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { heading_color, regularFont, Screenheight, Screenwidth } from '../../helpers/constants';
 import { OfflineBanner } from '../OfflineBanner';
+import { HeaderBack } from './HeaderBack';
 
 /** A header over a stretched background picture; back does nothing unless the caller gives an action. */
 export function AirlinesHader({ title, onBackPressed }: { title: string; onBackPressed?: () => void }) {
@@ -22,14 +22,7 @@ export function AirlinesHader({ title, onBackPressed }: { title: string; onBackP
       </Svg>
       <OfflineBanner />
       <View style={styles.row}>
-        <Pressable
-          onPress={() => onBackPressed?.()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-        >
-          <Ionicons name="arrow-back" size={24} color="#8a8a8a" />
-        </Pressable>
+        <HeaderBack onPress={() => onBackPressed?.()} icon="arrow-back" size={24} color="#8a8a8a" />
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>

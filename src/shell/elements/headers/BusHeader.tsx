@@ -1,16 +1,15 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { semi_bold, theme_color } from '../../helpers/constants';
 import { OfflineBanner } from '../OfflineBanner';
+import { HeaderBack, type HeaderIcon } from './HeaderBack';
 import { headerSize } from './headerSize';
 
 interface BusHeaderProps {
   title: string;
   onBack: () => void;
   /** An icon name of our icon set in place of the left angle. */
-  icon?: ComponentProps<typeof Ionicons>['name'];
+  icon?: HeaderIcon;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -19,15 +18,7 @@ export function BusHeader({ title, onBack, icon = 'chevron-back', style }: BusHe
   return (
     <View style={[styles.bar, headerSize, style]}>
       <OfflineBanner />
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={10}
-        testID="header.back"
-      >
-        <Ionicons name={icon} size={26} color={theme_color} />
-      </Pressable>
+      <HeaderBack onPress={onBack} icon={icon} size={26} color={theme_color} />
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
       </Text>

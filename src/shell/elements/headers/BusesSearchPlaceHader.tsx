@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { regular, semi_bold, theme_color } from '../../helpers/constants';
 import { OfflineBanner } from '../OfflineBanner';
+import { HeaderBack } from './HeaderBack';
 
 interface Props {
   title: string;
@@ -28,15 +28,7 @@ export function BusesSearchPlaceHader({ title, placeholder, onBack, onChangeText
     <Animated.View style={[styles.bar, { opacity: appear, transform: [{ translateY }] }]}>
       <OfflineBanner />
       <View style={styles.row}>
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          testID="picker.back"
-        >
-          <Ionicons name="arrow-back" size={24} color={theme_color} />
-        </Pressable>
+        <HeaderBack onPress={onBack} icon="arrow-back" size={24} color={theme_color} testID="picker.back" />
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>

@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { semi_bold } from '../../helpers/constants';
 import { popScreens } from '../../navigation/navigate';
 import { OfflineBanner } from '../OfflineBanner';
+import { HeaderBack } from './HeaderBack';
 import { headerSize } from './headerSize';
 
 /** A transparent bar with a white back arrow and title, over the screen's own colour. */
@@ -13,15 +13,7 @@ export function ProfileHeader({ title }: { title: string }) {
   return (
     <View style={[styles.bar, headerSize]}>
       <OfflineBanner />
-      <Pressable
-        onPress={() => popScreens(navigation)}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={10}
-        testID="header.back"
-      >
-        <Ionicons name="arrow-back" size={24} color="#FFFFFF" />
-      </Pressable>
+      <HeaderBack onPress={() => popScreens(navigation)} icon="arrow-back" size={24} color="#FFFFFF" />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { regularFont, theme_color } from '../../helpers/constants';
 import { OfflineBanner } from '../OfflineBanner';
+import { HeaderBack } from './HeaderBack';
 import { headerSize } from './headerSize';
 
 interface TitledHeaderProps {
@@ -19,15 +19,7 @@ export function TitledHeader({ title, onClose, hideBack = false }: TitledHeaderP
       <OfflineBanner />
       <View style={styles.side}>
         {hideBack ? null : (
-          <Pressable
-            onPress={() => onClose?.()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={10}
-            testID="header.back"
-          >
-            <Ionicons name="chevron-back" size={26} color="#FFFFFF" />
-          </Pressable>
+          <HeaderBack onPress={() => onClose?.()} icon="chevron-back" size={26} color="#FFFFFF" />
         )}
       </View>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
