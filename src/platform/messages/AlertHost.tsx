@@ -36,9 +36,9 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20, width: '85%', maxWidth: 360 },
-  title: { fontSize: 17, fontWeight: '600', color: '#222222', marginBottom: 8 },
-  message: { fontSize: 15, color: '#444444', marginBottom: 12 },
+  title: { fontSize: 17, fontFamily: 'Poppins-SemiBold', color: '#222222', marginBottom: 8 },
+  message: { fontSize: 15, fontFamily: 'Poppins-Regular', color: '#444444', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
-  buttonText: { fontSize: 15, color: '#61492D', fontWeight: '600', textTransform: 'uppercase' },
+  buttonText: { fontSize: 15, color: '#61492D', fontFamily: 'Poppins-SemiBold', textTransform: 'uppercase' },
 });
