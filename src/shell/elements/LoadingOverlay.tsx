@@ -13,7 +13,8 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
       accessibilityRole="progressbar"
     >
       <View style={styles.logo}>
-        <CaldenLogo width={260} height={100} />
+        {/* As wide as the area and 100 points high; the picture scales to fit without distortion. */}
+        <CaldenLogo width="100%" height={100} />
       </View>
     </View>
   );

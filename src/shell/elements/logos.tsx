@@ -3,7 +3,8 @@ import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { semi_bold, theme_color } from '../helpers/constants';
 
 interface LogoProps {
-  width?: number;
+  /** Points, or a percentage of the parent's width. */
+  width?: number | `${number}%`;
   height?: number;
 }
 
