@@ -109,6 +109,23 @@ test('with a session the record gets the fresh balances by the copy rule and kee
   expect(t.storedRecord()).toEqual({ ...sessionRecord, points: 120, credits: '' });
 });
 
+test.each([
+  ['a sign-out', null],
+  ['another account signing in', JSON.stringify({ ...sessionRecord, userId: '43', points: 1 })],
+])('%s while the call is out is not undone by its reply', async (_, recordThen) => {
+  const t = setup({
+    stored: { [KEYS.loginInfo]: JSON.stringify(sessionRecord) },
+    dashboard: () => {
+      if (recordThen === null) t.store.data.delete(KEYS.loginInfo);
+      else t.store.data.set(KEYS.loginInfo, recordThen);
+      return { body: { success: 1, user: { points: 120, credits: 0 }, updatebus: 100 } };
+    },
+  });
+  await advance(0);
+  expect(t.dashboardCalls()).toHaveLength(1);
+  expect(t.store.data.get(KEYS.loginInfo) ?? null).toBe(recordThen);
+});
+
 test('a stored reply is handled before the call, then the fresh one wins', async () => {
   const writes: string[] = [];
   const t = setup({

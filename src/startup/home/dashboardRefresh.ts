@@ -93,9 +93,16 @@ export function createDashboardRefresh(services: Services): DashboardRefresh {
     }
     if (outcome.kind === 'refused' || !session.session || !record) return true;
     if (outcome.kind === 'unhandled') return false;
-    // The write is not waited for; a reader in between still finds the previous balances.
+    // The write is not waited for; a reader in between still finds the previous balances. A sign-out (or
+    // another account's sign-in) while the call was out is not undone: the record must still be this user's.
+    const user = outcome.user;
     services.store
-      .set(KEYS.loginInfo, JSON.stringify(buildRefreshedRecord(record, outcome.user)))
+      .get(KEYS.loginInfo)
+      .then((now) => {
+        const current = parseRecord(now);
+        if (current?.isLogin !== '1' || text(current.userId) !== text(record.userId)) return;
+        return services.store.set(KEYS.loginInfo, JSON.stringify(buildRefreshedRecord(record, user)));
+      })
       .catch(() => {});
     return true;
   }
