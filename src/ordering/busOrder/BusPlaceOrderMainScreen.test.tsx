@@ -400,6 +400,26 @@ describe('order reply', () => {
   });
 });
 
+test.each([
+  ['"Continue to Payment" claims the code', 'Continue to Payment', 'claim_promocode'],
+  ['the pay button places the order', 'Pay 900.0 PKR ', 'save_bus_seats_order'],
+])('a double tap: %s once', async (_, button, action) => {
+  const { sent } = await setup({
+    replies: {
+      claim_promocode: () => ({ status: 'success', msg: 'Promo applied', claim_id: 41, discount: 0 }),
+      save_bus_seats_order: () => ORDER_OK,
+    },
+  });
+  fill(GUEST);
+  if (action === 'save_bus_seats_order') await toPayment();
+  else fill({ 'Promo Code': 'SAVE100' });
+  fireEvent.press(screen.getByText(button));
+  fireEvent.press(screen.getByText(button));
+  await waitFor(() => expect(sent.map((s) => s.action)).toContain(action));
+  await act(async () => {});
+  expect(sent.filter((s) => s.action === action)).toHaveLength(1);
+});
+
 test('offline, the pay button does nothing', async () => {
   const { services, sent } = await setup();
   fill(GUEST);

@@ -71,6 +71,18 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
 
   // The booking event names the user of the session found when the form was first shown.
   const analyticsUserId = useRef('');
+  // The overlay only covers the form once the network state has answered; a second tap before that must
+  // not claim the code or place the order twice.
+  const busy = useRef(false);
+  async function once(work: () => Promise<void>) {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+    }
+  }
   const modalOpen = useRef(false);
   useEffect(() => {
     modalOpen.current = isModalVisible;
@@ -286,8 +298,8 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
     loading,
     isModalVisible,
     helplineLocal: services.settings.helplineLocal,
-    _validation,
-    placeOrder,
+    _validation: () => once(_validation),
+    placeOrder: () => once(placeOrder),
     choosePayment,
     goBack: () => popScreens(navigation, 2),
     closeModal: () => setModalVisible(false),
