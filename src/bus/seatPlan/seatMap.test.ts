@@ -57,6 +57,8 @@ describe('marking booked seats', () => {
     ['no seat plan', { seatplan: undefined }],
     ['lines that are not lists', { seatplan: { seatplan: ['1,2'] } }],
     ['a seat list that is an object', { reserved_seats_male: { a: 1 } }],
+    ['a seat list that is missing', { occupied_seats_female: undefined }],
+    ['a seat list that is null', { reserved_seats_male: null }],
   ])('%s is unreadable', (_name, lists) => {
     expect(readSeatPlan(answer(lists))).toBeNull();
   });

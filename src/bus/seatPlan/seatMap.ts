@@ -33,8 +33,9 @@ export function seatIdSet(value: unknown): Set<number> {
   return ids;
 }
 
-const isSeatList = (v: unknown) =>
-  v === undefined || v === null || typeof v === 'string' || typeof v === 'number';
+// A list comes as text, or as a number when it holds one seat; an answer lacking one cannot say which
+// seats are booked, so it is no readable plan.
+const isSeatList = (v: unknown) => typeof v === 'string' || typeof v === 'number';
 
 /** Reads a `seats_info` answer; null when it holds no readable seat plan or seat lists. */
 export function readSeatPlan(answer: unknown): SeatPlanAnswer | null {
