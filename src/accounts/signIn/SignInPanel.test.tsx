@@ -1,13 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakeServices } from '../../testing/fakeServices';
+import { createFakeServices, type FakeServices } from '../../testing/fakeServices';
 import {
+  Probe,
+  accountsFetch,
   advance,
   openAccounts,
+  renderAccounts,
   unverifiedReply,
   verifiedReply,
   type Answers,
 } from '../testing/accountsHarness';
+import { SignInPanel } from './SignInPanel';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -211,5 +215,37 @@ describe('an unverified account', () => {
     await submit();
     await advance(0);
     expect(screen.getByTestId('verification.seconds')).toHaveTextContent('60s');
+  });
+});
+
+describe('a panel given an origin screen', () => {
+  // The landing always passes the empty text; a host that names a screen gets it back on every path.
+  function OriginHost() {
+    return <SignInPanel fromScreen="Bookings" onPressed={() => {}} />;
+  }
+
+  test.each([
+    ['a verified password sign-in', { 'users/auth/login': { body: verifiedReply() } }],
+    [
+      'a verified code',
+      {
+        'users/auth/login': { body: unverifiedReply() },
+        'users/auth/updatePhoneNumber': { body: {} },
+        'users/auth/verifyOTP': { body: verifiedReply() },
+      },
+    ],
+  ] as [string, Answers][])('%s opens that screen instead of Home', async (_, answers) => {
+    const fake = createFakeServices({ fetch: accountsFetch(answers).fetch });
+    const { stack } = renderAccounts(fake, 'Registration', { Registration: OriginHost, Bookings: Probe });
+    type('03001112223', 'secret1');
+    await submit();
+    await advance(0);
+    if (screen.queryByLabelText('Verification code')) {
+      fireEvent.changeText(screen.getByLabelText('Verification code'), '654321');
+      await advance(0);
+      await advance(0);
+    }
+    expect(screen.getByText('probe Bookings')).toBeTruthy();
+    expect(stack()).toEqual(['Registration', 'Bookings']);
   });
 });

@@ -12,7 +12,8 @@ import { useVerification } from '../verification/useVerification';
 export function useSignIn(fromScreen: string) {
   const host = useAccountHost('login');
   const { services } = host;
-  const verification = useVerification('signIn', host);
+  // A code check ends where a password sign-in would.
+  const verification = useVerification('signIn', host, fromScreen);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordVisibility, setPasswordVisibility] = useState(true);

@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { ServicesProvider } from '../../platform/ServicesContext';
@@ -71,11 +72,15 @@ export function Probe({ route }: { route: { name: string } }) {
 }
 
 /** The real navigator opened on an account route, with the home hub as a probe. */
-export function renderAccounts(services: FakeServices, initialRoute: RouteName = 'Registration') {
+export function renderAccounts(
+  services: FakeServices,
+  initialRoute: RouteName = 'Registration',
+  screens: Partial<Record<RouteName, ComponentType<any>>> = {},
+) {
   const ref = createNavigationContainerRef<RootParamList>();
   const utils = render(
     <ServicesProvider services={services}>
-      <RootNavigator initialRoute={initialRoute} screens={{ Home: Probe }} navigationRef={ref} />
+      <RootNavigator initialRoute={initialRoute} screens={{ Home: Probe, ...screens }} navigationRef={ref} />
     </ServicesProvider>,
   );
   return { ...utils, ref, stack: () => ref.getRootState()?.routes.map((r) => r.name) ?? [] };

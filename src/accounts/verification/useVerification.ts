@@ -25,7 +25,7 @@ export const CODE_LENGTH = 6;
  * Phone verification by one-time code for one host screen: the code request, the six-digit check, the resend
  * with its countdown and (on the landing) the phone prompt.
  */
-export function useVerification(copy: VerificationCopy, host: AccountHost) {
+export function useVerification(copy: VerificationCopy, host: AccountHost, fromScreen = '') {
   const { services } = host;
   const countdown = useCountdown();
   const [phone, setPhone] = useState('');
@@ -131,6 +131,7 @@ export function useVerification(copy: VerificationCopy, host: AccountHost) {
         void host.storeSession(
           reply,
           sessionWriter('verification', reply, copy === 'landing' ? picture.current : ''),
+          fromScreen,
         );
         return;
       }
@@ -141,7 +142,7 @@ export function useVerification(copy: VerificationCopy, host: AccountHost) {
         setPhoeDialogOpen(true);
       }
     },
-    [copy, host, remember, services],
+    [copy, fromScreen, host, remember, services],
   );
 
   const verifyOTPErr = useCallback(
