@@ -1,23 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, GUEST_RECORD, seedStorage, test } from './support';
+import { expect, openBusSearch, pickCity, test } from './support';
 
 type TimesEntry = Record<string, unknown> & { time: string; time_id: string };
-
-async function openSearch(page: Page) {
-  await seedStorage(page, { login_info: JSON.stringify(GUEST_RECORD) });
-  await page.goto('/');
-  await expect(page.getByTestId('buses.from')).toBeVisible({ timeout: 20_000 });
-}
-
-/** Picks a city; the list may still be filling from the reference sync, so the pick is retried. */
-async function pickCity(page: Page, fieldId: 'buses.from' | 'buses.to', city: string) {
-  await expect(async () => {
-    if (!(await page.getByTestId('buses.picker').isVisible())) await page.getByTestId(fieldId).click();
-    await page.getByTestId('buses.picker').getByLabel(city, { exact: true }).click({ timeout: 1_000 });
-  }).toPass({ timeout: 20_000 });
-  await expect(page.getByTestId('buses.picker')).toBeHidden();
-}
 
 const iso = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -69,7 +54,7 @@ test('a traveller finds departures sorted by time, books two seats with genders 
       timesAnswers.push(...(body.times ?? []));
     }
   });
-  await openSearch(page);
+  await openBusSearch(page);
   // Today's date: only buses that have not left yet are on sale, so the list is as long as the day is young.
   // Late in the evening the last of them may be gone, and the traveller books tomorrow instead.
   const now = new Date();
@@ -163,7 +148,7 @@ test('a traveller finds departures sorted by time, books two seats with genders 
 });
 
 test('a route without departures shows "Oops!"', async ({ page, consoleErrors }, testInfo) => {
-  await openSearch(page);
+  await openBusSearch(page);
   await pickCity(page, 'buses.from', 'Lahore');
   await pickCity(page, 'buses.to', 'Murree');
   await page.getByTestId('buses.search').click();
@@ -181,7 +166,7 @@ test('the city filter and the calendar: a later date searches again for that dat
   page,
   consoleErrors,
 }, testInfo) => {
-  await openSearch(page);
+  await openBusSearch(page);
   const timesAnswers: TimesEntry[] = [];
   page.on('response', async (r) => {
     if (r.url().endsWith('?&bus_times=bus_times')) {

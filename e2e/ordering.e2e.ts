@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
-import { expect, expectNoSecretsStored, GUEST_RECORD, seedStorage, test } from './support';
+import { expect, expectNoSecretsStored, GUEST_RECORD, openBusSearch, pickCity, test } from './support';
 
 // Each flow books on its own route two days ahead, so parallel tests never compete for seats.
 
@@ -32,21 +32,6 @@ function dayAhead(days: number): string {
   const d = new Date();
   d.setDate(d.getDate() + days);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-async function start(page: Page, record: object) {
-  await seedStorage(page, { login_info: JSON.stringify(record) });
-  await page.goto('/');
-  await expect(page.getByTestId('buses.from')).toBeVisible({ timeout: 20_000 });
-}
-
-/** Picks a city; the list may still be filling from the reference sync, so the pick is retried. */
-async function pickCity(page: Page, fieldId: 'buses.from' | 'buses.to', city: string) {
-  await expect(async () => {
-    if (!(await page.getByTestId('buses.picker').isVisible())) await page.getByTestId(fieldId).click();
-    await page.getByTestId('buses.picker').getByLabel(city, { exact: true }).click({ timeout: 1_000 });
-  }).toPass({ timeout: 20_000 });
-  await expect(page.getByTestId('buses.picker')).toBeHidden();
 }
 
 async function pickDate(page: Page, date: string) {
@@ -176,7 +161,7 @@ test('a guest books two seats at the counter, sees the thank-you with the platfo
   page,
   consoleErrors,
 }, testInfo) => {
-  await start(page, GUEST_RECORD);
+  await openBusSearch(page, GUEST_RECORD);
   const date = dayAhead(2);
   const plan = await openSeatPlan(page, 'Karachi', 'Hyderabad', date);
   const seats = await chooseSeats(page, 2);
@@ -226,7 +211,7 @@ test('a signed-in traveller with credits pays by card on the payment page inside
   consoleErrors,
 }, testInfo) => {
   const dashboard = page.waitForResponse((r) => r.url().endsWith('?&update_dashboard=update_dashboard'));
-  await start(page, DEMO_RECORD);
+  await openBusSearch(page, DEMO_RECORD);
   const credits = Number(((await (await dashboard).json()) as { user: { credits: number } }).user.credits);
   const plan = await openSeatPlan(page, 'Multan', 'Lahore', dayAhead(2));
   await chooseSeats(page, 1);
@@ -271,7 +256,7 @@ test('a valid promo code lowers the amount to be paid; an invalid one asks wheth
   page,
   consoleErrors,
 }, testInfo) => {
-  await start(page, GUEST_RECORD);
+  await openBusSearch(page, GUEST_RECORD);
   const plan = await openSeatPlan(page, 'Faisalabad', 'Lahore', dayAhead(2));
   await chooseSeats(page, 2);
   const payable = await amountOf(page, 'Amount to be Paid');
@@ -314,7 +299,7 @@ test('a seat taken by another order meanwhile gives the platform message and kee
   request,
   consoleErrors,
 }, testInfo) => {
-  await start(page, GUEST_RECORD);
+  await openBusSearch(page, GUEST_RECORD);
   const plan = await openSeatPlan(page, 'Gujranwala', 'Lahore', dayAhead(2));
   const seats = await chooseSeats(page, 2);
   await fillDetails(page, {
@@ -341,7 +326,7 @@ test('a blocked account sees the blocked dialog and can call the helpline', asyn
   page,
   consoleErrors,
 }, testInfo) => {
-  await start(page, {
+  await openBusSearch(page, {
     ...GUEST_RECORD,
     userId: '1003',
     name: 'Kamran Iqbal',

@@ -82,3 +82,19 @@ export const test = base.extend<{ consoleErrors: string[] }>({
     await provide(errors);
   },
 });
+
+/** Opens the app with a stored session record and waits for the bus search it forwards to. */
+export async function openBusSearch(page: Page, record: object = GUEST_RECORD) {
+  await seedStorage(page, { login_info: JSON.stringify(record) });
+  await page.goto('/');
+  await expect(page.getByTestId('buses.from')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Picks a city; the list may still be filling from the reference sync, so the pick is retried. */
+export async function pickCity(page: Page, fieldId: 'buses.from' | 'buses.to', city: string) {
+  await expect(async () => {
+    if (!(await page.getByTestId('buses.picker').isVisible())) await page.getByTestId(fieldId).click();
+    await page.getByTestId('buses.picker').getByLabel(city, { exact: true }).click({ timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
+  await expect(page.getByTestId('buses.picker')).toBeHidden();
+}
