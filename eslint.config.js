@@ -1,6 +1,38 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const subsystems = ['accounts', 'backend', 'bookings', 'bus', 'ordering', 'startup'];
+const featureScreens = ['accounts', 'bookings', 'bus', 'ordering', 'startup'];
+
+// Arrows point down only: app → subsystems → backend/shell → platform → settings.
+const layerZones = [
+  ...['platform', 'settings', 'shell'].map((lower) => ({
+    target: `./src/${lower}`,
+    from: [...subsystems.map((s) => `./src/${s}`), './src/app'],
+    message: `src/${lower} is below the subsystems and the app entry; move the shared piece down instead.`,
+  })),
+  {
+    target: './src/settings',
+    from: ['./src/platform'],
+    message: 'Settings are read by the platform ports, not the other way round.',
+  },
+  ...subsystems.map((s) => ({
+    target: `./src/${s}`,
+    from: './src/app',
+    message: 'Subsystems do not import the app entry; the screen table there imports them.',
+  })),
+  // One subsystem never imports another's screens (its rules and api modules are fine).
+  ...featureScreens.flatMap((s) =>
+    featureScreens
+      .filter((other) => other !== s)
+      .map((other) => ({
+        target: `./src/${s}`,
+        from: `./src/${other}/**/*Screen.tsx`,
+        message: 'A subsystem does not import another subsystem\'s screens; navigate by route instead.',
+      })),
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,6 +42,14 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Tests and their harnesses mount the real navigator, so they may reach the app entry.
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
 ]);

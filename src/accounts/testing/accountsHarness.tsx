@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { ServicesProvider } from '../../platform/ServicesContext';
-import { RootNavigator } from '../../shell/navigation/RootNavigator';
+import { RootNavigator } from '../../app/RootNavigator';
 import type { RootParamList, RouteName } from '../../shell/navigation/routes';
 import { createFakeServices, type FakeServices } from '../../testing/fakeServices';
 

@@ -6,7 +6,7 @@ import { getReferenceCache } from '../../backend/referenceCache';
 import type { BussService } from '../../backend/cacheTypes';
 import { createBetterSqliteOpener } from '../../platform/database/betterSqlite';
 import { ServicesProvider } from '../../platform/ServicesContext';
-import { RootNavigator } from '../../shell/navigation/RootNavigator';
+import { RootNavigator } from '../../app/RootNavigator';
 import type { RouteName, RouteParams } from '../../shell/navigation/routes';
 import { fakeBackKey } from '../../testing/backKey';
 import { createFakeServices, type FakeServices } from '../../testing/fakeServices';

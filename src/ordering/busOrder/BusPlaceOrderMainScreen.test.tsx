@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { getReferenceCache } from '../../backend/referenceCache';
 import { ServicesProvider } from '../../platform/ServicesContext';
-import { RootNavigator } from '../../shell/navigation/RootNavigator';
+import { RootNavigator } from '../../app/RootNavigator';
 import type { RootParamList } from '../../shell/navigation/routes';
 import { KEYS } from '../../shell/session/storedKeys';
 import { createFakeServices } from '../../testing/fakeServices';

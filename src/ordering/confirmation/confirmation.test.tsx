@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ServicesProvider } from '../../platform/ServicesContext';
-import { RootNavigator } from '../../shell/navigation/RootNavigator';
+import { RootNavigator } from '../../app/RootNavigator';
 import type { RootParamList, RouteName } from '../../shell/navigation/routes';
 import { KEYS } from '../../shell/session/storedKeys';
 import { createFakeServices, type FakeServices } from '../../testing/fakeServices';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { ServicesProvider } from '../../platform/ServicesContext';
 import { WebPageProvider } from '../../platform/webView';
 import { fakeWebPage } from '../../platform/webView/fake';
-import { RootNavigator } from '../../shell/navigation/RootNavigator';
+import { RootNavigator } from '../../app/RootNavigator';
 import type { RootParamList } from '../../shell/navigation/routes';
 import { createFakeServices } from '../../testing/fakeServices';
 import { fakeBackKey } from '../testing/orderFixtures';

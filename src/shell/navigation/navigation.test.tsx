@@ -8,9 +8,9 @@ import { BusHeaderHome } from '../elements/headers';
 import { computeRem } from '../rem';
 import { KEYS } from '../session/storedKeys';
 import { navigateTo } from './navigate';
-import { RootNavigator } from './RootNavigator';
+import { RootNavigator } from '../../app/RootNavigator';
 import type { RootParamList, RouteName } from './routes';
-import { SCREEN_COMPONENTS } from './screens';
+import { SCREEN_COMPONENTS } from '../../app/screens';
 
 /** A screen that can navigate anywhere and shows its route name and parameters. */
 function Probe({ route }: { route: { name: string; key: string; params?: object } }) {

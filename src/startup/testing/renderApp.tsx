@@ -3,8 +3,8 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ServicesProvider } from '../../platform/ServicesContext';
-import { AppWideDialogs } from '../../shell/AppWideDialogs';
-import { RootNavigator } from '../../shell/navigation/RootNavigator';
+import { AppWideDialogs } from '../../app/AppWideDialogs';
+import { RootNavigator } from '../../app/RootNavigator';
 import type { RootParamList, RouteName } from '../../shell/navigation/routes';
 import type { FakeServices } from '../../testing/fakeServices';
 

@@ -6,13 +6,13 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getReferenceCache } from './backend/referenceCache';
-import { createServices } from './platform';
-import { ServicesProvider } from './platform/ServicesContext';
-import { getSettings } from './settings';
-import { AppWideDialogs } from './shell/AppWideDialogs';
-import { MessageHosts } from './shell/MessageHosts';
-import { RootNavigator } from './shell/navigation/RootNavigator';
+import { getReferenceCache } from '../backend/referenceCache';
+import { createServices } from '../platform';
+import { ServicesProvider } from '../platform/ServicesContext';
+import { getSettings } from '../settings';
+import { AppWideDialogs } from './AppWideDialogs';
+import { MessageHosts } from './MessageHosts';
+import { RootNavigator } from './RootNavigator';
 
 export default function App() {
   const services = useMemo(() => {

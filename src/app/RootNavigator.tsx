@@ -2,8 +2,8 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, Ref } from 'react';
 
-import { TitledHeader } from '../elements/headers';
-import { ROUTES, type RootParamList, type RouteName, type RouteParams } from './routes';
+import { TitledHeader } from '../shell/elements/headers';
+import { ROUTES, type RootParamList, type RouteName, type RouteParams } from '../shell/navigation/routes';
 import { SCREEN_COMPONENTS } from './screens';
 
 const Stack = createNativeStackNavigator<RootParamList>();
