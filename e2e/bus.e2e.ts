@@ -48,7 +48,12 @@ test('a traveller finds departures sorted by time, books two seats with genders 
   consoleErrors,
 }, testInfo) => {
   const timesAnswers: TimesEntry[] = [];
+  const serviceNames = new Map<string, string>();
   page.on('response', async (r) => {
+    if (r.url().endsWith('?&allBusServices=allBusServices')) {
+      const list = (await r.json()) as { service_id?: unknown; service_name?: unknown }[];
+      for (const s of list) serviceNames.set(String(s.service_id), String(s.service_name));
+    }
     if (r.url().endsWith('?&bus_times=bus_times')) {
       const body = (await r.json()) as { times?: TimesEntry[] };
       timesAnswers.push(...(body.times ?? []));
@@ -137,7 +142,10 @@ test('a traveller finds departures sorted by time, books two seats with genders 
   const original = Number(departure!.original_fare);
   const handling = Number(departure!.handling_charges);
   await expect(order.getByText(chosen.map((c) => c.name).join(','), { exact: true })).toBeVisible();
-  await expect(order.getByText('Calden', { exact: true })).toBeVisible();
+  // The first departure may be any operator's; the summary names the one that runs it.
+  const operator = serviceNames.get(String(departure!.service_id));
+  expect(operator, 'the departure belongs to a listed service').toBeTruthy();
+  await expect(order.getByText(operator!, { exact: true })).toBeVisible();
   const totals = page.getByTestId('busOrder.totals');
   // Two seats at the plain rule: handling charges once, the discount without them.
   await expect(totals).toContainText(new RegExp(`Total Amount\\s*Rs ${2 * original + handling}\\.0`));
@@ -168,7 +176,12 @@ test('the city filter and the calendar: a later date searches again for that dat
 }, testInfo) => {
   await openBusSearch(page);
   const timesAnswers: TimesEntry[] = [];
+  const serviceNames = new Map<string, string>();
   page.on('response', async (r) => {
+    if (r.url().endsWith('?&allBusServices=allBusServices')) {
+      const list = (await r.json()) as { service_id?: unknown; service_name?: unknown }[];
+      for (const s of list) serviceNames.set(String(s.service_id), String(s.service_name));
+    }
     if (r.url().endsWith('?&bus_times=bus_times')) {
       const body = (await r.json()) as { times?: TimesEntry[] };
       if (formField(r.request(), 'date') !== iso(new Date())) timesAnswers.push(...(body.times ?? []));
