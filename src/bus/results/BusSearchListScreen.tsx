@@ -7,6 +7,7 @@ import type { DepartureRecord } from '../types';
 import { DepartureCard } from './DepartureCard';
 import { EmptyResults } from './EmptyResults';
 import { useBusSearchList } from './useBusSearchList';
+import { colors } from '../../shell/theme';
 
 const keyOf = (r: DepartureRecord, i: number) => `${String(r.service_id)}:${String(r.time_id)}:${i}`;
 
@@ -51,6 +52,6 @@ export default function BusSearchListScreen({ navigation, route }: ScreenProps<'
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  page: { flex: 1, backgroundColor: colors.surfaceList },
   list: { padding: 8, paddingBottom: 24 },
 });

@@ -18,6 +18,7 @@ import {
   timetableText,
   twelveHour,
 } from './cardRules';
+import { colors } from '../../shell/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -30,7 +31,7 @@ const FACILITY_ICONS: Record<string, IconName> = {
   comfySeat: 'seat-recline-extra',
 };
 
-const GREY = '#b5b5b5';
+const GREY = colors.textDisabled;
 
 interface Props {
   item: DepartureRecord;
@@ -218,7 +219,7 @@ function MapPin({
       accessibilityState={{ disabled: !at }}
       testID={testID}
     >
-      <Ionicons name="location" size={16} color="#FFFFFF" />
+      <Ionicons name="location" size={16} color={colors.onBrand} />
     </Pressable>
   );
 }
@@ -229,20 +230,20 @@ const styles = StyleSheet.create({
   card: { marginVertical: 5, padding: 10 },
   row: { flexDirection: 'row' },
   left: { width: 76, alignItems: 'center' },
-  thumb: { width: 60, height: 60, borderRadius: 6, backgroundColor: '#efe9e2' },
-  time: { marginTop: 6, fontSize: 15, color: '#222222', fontFamily: semi_bold },
+  thumb: { width: 60, height: 60, borderRadius: 6, backgroundColor: colors.surfaceThumb },
+  time: { marginTop: 6, fontSize: 15, color: colors.text, fontFamily: semi_bold },
   marker: { fontSize: 10, fontWeight: 'bold' },
   right: { flex: 1, marginLeft: 8 },
   routeRow: { flexDirection: 'row', alignItems: 'center' },
-  code: { fontSize: 16, color: '#222222', fontFamily: semi_bold },
+  code: { fontSize: 16, color: colors.text, fontFamily: semi_bold },
   busIcon: { marginHorizontal: 6 },
   fare: { marginLeft: 'auto', fontSize: 16, color: theme_color, fontFamily: semi_bold },
   badgeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#d6d6d6', marginRight: 8 },
-  badge: { backgroundColor: '#d93025', borderRadius: 3, paddingHorizontal: 6, paddingVertical: 1 },
-  badgeHidden: { backgroundColor: '#FFFFFF' },
-  badgeText: { color: '#FFFFFF', fontSize: 12, textDecorationLine: 'line-through', fontFamily: medium },
-  badgeTextHidden: { color: '#FFFFFF' },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.ruleThin, marginRight: 8 },
+  badge: { backgroundColor: colors.danger, borderRadius: 3, paddingHorizontal: 6, paddingVertical: 1 },
+  badgeHidden: { backgroundColor: colors.surface },
+  badgeText: { color: colors.onBrand, fontSize: 12, textDecorationLine: 'line-through', fontFamily: medium },
+  badgeTextHidden: { color: colors.onBrand },
   iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, flexWrap: 'wrap' },
   icon: { marginRight: 10 },
   details: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
@@ -250,18 +251,18 @@ const styles = StyleSheet.create({
   expanded: {
     marginTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
+    borderTopColor: colors.borderLight,
     paddingTop: 10,
   },
   timetable: { width: 76, justifyContent: 'space-between', paddingVertical: 2 },
-  tableTime: { fontSize: 13, color: '#222222', fontFamily: medium },
+  tableTime: { fontSize: 13, color: colors.text, fontFamily: medium },
   routeLine: { width: 14, alignItems: 'center', paddingVertical: 6 },
   dot: { width: 9, height: 9, borderRadius: 5, borderWidth: 2, borderColor: theme_color },
   stem: { flex: 1, width: 2, backgroundColor: theme_color, minHeight: 26 },
   places: { flex: 1, marginLeft: 6, justifyContent: 'space-between' },
   place: { marginVertical: 2 },
-  city: { fontSize: 14, color: '#222222', fontFamily: semi_bold },
-  address: { fontSize: 12, color: '#777777', fontFamily: regular },
+  city: { fontSize: 14, color: colors.text, fontFamily: semi_bold },
+  address: { fontSize: 12, color: colors.textCaption, fontFamily: regular },
   pins: { justifyContent: 'space-between', paddingVertical: 2 },
   pin: {
     width: 28,
@@ -272,9 +273,9 @@ const styles = StyleSheet.create({
     marginVertical: 2,
   },
   bottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  label: { fontSize: 12, color: '#777777', fontFamily: regular, marginRight: 4 },
+  label: { fontSize: 12, color: colors.textCaption, fontFamily: regular, marginRight: 4 },
   type: { marginRight: 10 },
-  value: { fontSize: 13, color: '#222222', fontFamily: medium },
+  value: { fontSize: 13, color: colors.text, fontFamily: medium },
   seats: { marginRight: 8 },
   book: {
     marginLeft: 'auto',
@@ -283,5 +284,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
-  bookText: { color: '#FFFFFF', fontSize: 14, fontFamily: semi_bold },
+  bookText: { color: colors.onBrand, fontSize: 14, fontFamily: semi_bold },
 });
