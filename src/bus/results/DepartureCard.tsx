@@ -3,6 +3,7 @@ import { memo, type ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../platform/ServicesContext';
+import { departureClock, timetableText } from '../../shell/format/dates';
 import { Card } from '../../shell/elements/Card';
 import { medium, regular, semi_bold, theme_color } from '../../shell/helpers/constants';
 import { navigateTo, type Nav } from '../../shell/navigation/navigate';
@@ -15,8 +16,6 @@ import {
   offersFacility,
   seatsLeftText,
   showsDiscount,
-  timetableText,
-  twelveHour,
 } from './cardRules';
 import { colors } from '../../shell/theme';
 
@@ -51,7 +50,7 @@ function pictureUri(thumb: unknown, origin: string): string | undefined {
 
 function DepartureCardView({ item, index, expanded, requestData, navigation, onCardClicked }: Props) {
   const services = useServices();
-  const departs = twelveHour(item.time);
+  const departs = departureClock(item.time);
   const thumb = pictureUri(item.thumb, services.settings.platformOrigin);
   const discounted = showsDiscount(item.fare, item.original_fare);
   const facilities = FACILITIES.filter((f) => expanded || f.collapsed);

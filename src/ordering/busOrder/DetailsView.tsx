@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../shell/elements/Card';
 import { semi_bold, theme_color } from '../../shell/helpers/constants';
-import { twelveHour, type BookingData } from './bookingData';
+import { hhmmA } from '../../shell/format/dates';
+import type { BookingData } from './bookingData';
 import { OrderButton, OrderInput, Row } from './orderElements';
 import { minusRupees, rupees, type Totals } from './orderTotals';
 import { PHONE_LIMIT } from './passengerForm';
@@ -79,7 +80,7 @@ export function DetailsView({ booking, fields, totals, onContinue, ...set }: Pro
           <Text style={styles.city}>{booking.destination_short}</Text>
         </View>
         <Row light label="Bus" value={booking.service_name} />
-        <Row light label="Time" value={twelveHour(booking.time)} />
+        <Row light label="Time" value={hhmmA(booking.time)} />
         <Row light label="Seat(s)" value={booking.seatNos} />
       </View>
 

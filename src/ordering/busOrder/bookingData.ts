@@ -78,14 +78,3 @@ export function readBookingData(value: unknown): BookingData {
     totalDiscount: amount(get('totalDiscount')),
   };
 }
-
-const CLOCK = /^([01][0-9]|2[0-3]):([0-5][0-9])$/;
-
-/** A 24-hour "HH:mm" as 12-hour "hh:mm A" (14:30 → 02:30 PM); anything else is shown as it came. */
-export function twelveHour(time: string): string {
-  const match = CLOCK.exec(time);
-  if (!match) return time;
-  const hour = Number(match[1]);
-  const twelve = hour % 12 === 0 ? 12 : hour % 12;
-  return `${String(twelve).padStart(2, '0')}:${match[2]} ${hour < 12 ? 'AM' : 'PM'}`;
-}
