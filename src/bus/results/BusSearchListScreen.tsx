@@ -20,12 +20,11 @@ export default function BusSearchListScreen({ navigation, route }: ScreenProps<'
         item={item}
         index={index}
         expanded={index === s.expanded}
-        requestData={s.requestData}
-        navigation={navigation}
         onCardClicked={s.onCardClicked}
+        onBook={s.book}
       />
     ),
-    [s.expanded, s.requestData, s.onCardClicked, navigation],
+    [s.expanded, s.onCardClicked, s.book],
   );
 
   return (

@@ -6,8 +6,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { departureClock, timetableText } from '../../shell/format/dates';
 import { Card } from '../../shell/elements/Card';
 import { medium, regular, semi_bold, theme_color } from '../../shell/helpers/constants';
-import { navigateTo, type Nav } from '../../shell/navigation/navigate';
-import type { DepartureRecord, RequestData } from '../types';
+import type { DepartureRecord } from '../types';
 import { textOf } from '../values';
 import {
   busTypeLines,
@@ -36,9 +35,9 @@ interface Props {
   item: DepartureRecord;
   index: number;
   expanded: boolean;
-  requestData: RequestData;
-  navigation: Nav;
   onCardClicked: (index: number) => void;
+  /** "Book": the list decides where the departure goes. */
+  onBook: (item: DepartureRecord) => void;
 }
 
 /** A picture address of the platform may come without its host. */
@@ -48,7 +47,7 @@ function pictureUri(thumb: unknown, origin: string): string | undefined {
   return t.startsWith('/') ? `${origin}${t}` : t;
 }
 
-function DepartureCardView({ item, index, expanded, requestData, navigation, onCardClicked }: Props) {
+function DepartureCardView({ item, index, expanded, onCardClicked, onBook }: Props) {
   const services = useServices();
   const departs = departureClock(item.time);
   const thumb = pictureUri(item.thumb, services.settings.platformOrigin);
@@ -56,11 +55,7 @@ function DepartureCardView({ item, index, expanded, requestData, navigation, onC
   const facilities = FACILITIES.filter((f) => expanded || f.collapsed);
   const id = `results.card.${index}`;
 
-  const book = () =>
-    navigateTo(navigation, 'BusSeatPlan', {
-      data: { busData: item, flexifare: item.flexifare },
-      cityData: requestData,
-    });
+  const book = () => onBook(item);
 
   return (
     <Card
