@@ -3,7 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, Ref } from 'react';
 
 import { TitledHeader } from '../shell/elements/headers';
-import { ROUTES, type RootStackParamList, type RouteName, type RouteParams } from '../shell/navigation/routes';
+import {
+  ROUTES,
+  type RootStackParamList,
+  type RouteName,
+  type RouteParams,
+} from '../shell/navigation/routes';
 import { SCREEN_COMPONENTS } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
