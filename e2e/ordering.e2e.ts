@@ -238,7 +238,17 @@ test('a signed-in traveller with credits pays by card on the payment page inside
   const frame = page.frameLocator('iframe[title="Payment page"]');
   await expect(frame.getByText('Pay for your order')).toBeVisible();
   await expect(frame.getByText(`Rs ${payable}`, { exact: true })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Payment', exact: true }).last()).toBeVisible();
+  const heading = page.getByRole('heading', { name: 'Payment', exact: true }).last();
+  await expect(heading).toBeVisible();
+  // The titled header is drawn in a face the app loads, not in a name the browser swaps for a serif.
+  expect(await heading.evaluate((e) => getComputedStyle(e).fontFamily)).toMatch(/^"?Poppins-Regular"?$/);
+  expect(
+    await page.evaluate(() =>
+      [...document.fonts].some(
+        (f) => f.family.replace(/"/g, '') === 'Poppins-Regular' && f.status === 'loaded',
+      ),
+    ),
+  ).toBe(true);
   await page.screenshot({ path: testInfo.outputPath('order-payment-page.png') });
   const address = (await page.locator('iframe[title="Payment page"]').getAttribute('src')) ?? '';
   await frame.getByRole('button', { name: 'Pay' }).click();

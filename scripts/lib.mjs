@@ -42,7 +42,6 @@ export function webSourceHash(env) {
   const hash = createHash('sha256');
   const inputs = [
     'src',
-    'Resources',
     'index.ts',
     'app.config.ts',
     'metro.config.js',

@@ -2,7 +2,8 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { AlertHost } from '../platform/messages/AlertHost';
+import { AlertHost, type AlertLook } from '../platform/messages/AlertHost';
+import { colors, fonts } from '../shell/theme';
 
 const toastConfig: ToastConfig = {
   plain: ({ text1 }) => (
@@ -12,13 +13,23 @@ const toastConfig: ToastConfig = {
   ),
 };
 
+const alertLook: AlertLook = {
+  backdrop: colors.scrimLight,
+  surface: colors.surface,
+  title: colors.text,
+  message: colors.textSecondary,
+  button: colors.brand,
+  regularFont: fonts.regular,
+  boldFont: fonts.semiBold,
+};
+
 /** The top-of-screen banner host, the toast host and (in the browser) the alert host, above every screen. */
 export function MessageHosts() {
   return (
     <>
       <FlashMessage position="top" />
       <Toast config={toastConfig} />
-      {Platform.OS === 'web' ? <AlertHost /> : null}
+      {Platform.OS === 'web' ? <AlertHost look={alertLook} /> : null}
     </>
   );
 }
@@ -26,10 +37,10 @@ export function MessageHosts() {
 const styles = StyleSheet.create({
   toast: {
     maxWidth: '90%',
-    backgroundColor: 'rgba(30,30,30,0.92)',
+    backgroundColor: colors.toast,
     borderRadius: 18,
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  toastText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  toastText: { color: colors.onBrand, fontSize: 14, textAlign: 'center' },
 });

@@ -3,10 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, Ref } from 'react';
 
 import { TitledHeader } from '../shell/elements/headers';
-import { ROUTES, type RootParamList, type RouteName, type RouteParams } from '../shell/navigation/routes';
+import {
+  ROUTES,
+  type RootStackParamList,
+  type RouteName,
+  type RouteParams,
+} from '../shell/navigation/routes';
 import { SCREEN_COMPONENTS } from './screens';
 
-const Stack = createNativeStackNavigator<RootParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 interface RootNavigatorProps {
   /** Tests start elsewhere; the app always starts on the splash. */
@@ -14,7 +19,7 @@ interface RootNavigatorProps {
   initialParams?: RouteParams;
   /** Tests swap screens for probes. */
   screens?: Partial<Record<RouteName, ComponentType<any>>>;
-  navigationRef?: Ref<NavigationContainerRef<RootParamList>>;
+  navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
 }
 
 export function RootNavigator({

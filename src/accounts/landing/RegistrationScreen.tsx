@@ -10,6 +10,7 @@ import { PhonePrompt } from '../verification/PhonePrompt';
 import { VerificationModal } from '../verification/VerificationModal';
 import { StartView } from './StartView';
 import { useLanding, type LandingView } from './useLanding';
+import { colors } from '../../shell/theme';
 
 /** Panels rise from below each time they are swapped in. */
 function SlideIn({ view, children }: { view: LandingView; children: ReactNode }) {
@@ -61,6 +62,6 @@ export default function RegistrationScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
 });

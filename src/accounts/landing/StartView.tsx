@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { medium, regular, regular_text_color, semi_bold, theme_color } from '../../shell/helpers/constants';
 import { SignInPicture } from '../shared/SignInPicture';
+import { colors } from '../../shell/theme';
 
 export interface StartViewProps {
   onSignUp: () => void;
@@ -68,14 +69,14 @@ export function StartView({ onSignUp, onSignIn, onFacebook, onGoogle }: StartVie
         <SocialButton
           label="Sign in with Facebook"
           icon="logo-facebook"
-          colour="#1877F2"
+          colour={colors.facebook}
           onPress={onFacebook}
           testID="landing.facebook"
         />
         <SocialButton
           label="Sign in with Google"
           icon="logo-google"
-          colour="#DB4437"
+          colour={colors.google}
           onPress={onGoogle}
           testID="landing.google"
         />
@@ -103,9 +104,9 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   filled: { backgroundColor: theme_color, marginTop: 30 },
-  outlined: { borderWidth: 1.5, borderColor: theme_color, backgroundColor: '#FFFFFF' },
+  outlined: { borderWidth: 1.5, borderColor: theme_color, backgroundColor: colors.surface },
   buttonText: { fontFamily: semi_bold, fontSize: 16 },
-  filledText: { color: '#FFFFFF' },
+  filledText: { color: colors.onBrand },
   outlinedText: { color: theme_color },
   caption: { marginTop: 26, fontFamily: medium, fontSize: 13, color: regular_text_color },
   socialRow: { flexDirection: 'row', marginTop: 14 },
@@ -114,12 +115,12 @@ const styles = StyleSheet.create({
     height: 54,
     borderRadius: 27,
     marginHorizontal: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#E4E0DA',
-    shadowColor: '#000000',
+    borderColor: colors.borderCard,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { semi_bold, theme_color } from '../../shell/helpers/constants';
+import { colors } from '../../shell/theme';
 
 export interface FormButtonProps {
   text: string;
@@ -30,7 +31,7 @@ export function FormButton({ text, onPressed, style, isActive, testID }: FormBut
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 24,
     height: 48,
     alignItems: 'center',

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { medium, regular } from '../../shell/helpers/constants';
+import { colors } from '../../shell/theme';
 
 export interface LabelledFieldProps {
   headerText: string;
@@ -57,7 +58,7 @@ export function LabelledField({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={placeholder}
-          placeholderTextColor="rgba(255,255,255,0.6)"
+          placeholderTextColor={colors.onBrandFaint}
           value={value}
           onChangeText={onChangeText}
           keyboardType={keyboardType}
@@ -77,7 +78,11 @@ export function LabelledField({
             hitSlop={8}
             style={styles.eye}
           >
-            <Ionicons name={securetext ? 'eye-outline' : 'eye-off-outline'} size={20} color="#FFFFFF" />
+            <Ionicons
+              name={securetext ? 'eye-outline' : 'eye-off-outline'}
+              size={20}
+              color={colors.onBrand}
+            />
           </Pressable>
         ) : null}
       </View>
@@ -87,21 +92,21 @@ export function LabelledField({
 
 const styles = StyleSheet.create({
   wrap: { marginTop: 14 },
-  caption: { color: '#FFFFFF', fontFamily: medium, fontSize: 14, marginBottom: 6 },
+  caption: { color: colors.onBrand, fontFamily: medium, fontSize: 14, marginBottom: 6 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.7)',
+    borderColor: colors.onBrandBorder,
     borderRadius: 12,
     paddingHorizontal: 14,
     minHeight: 46,
   },
   // The box shows the focus itself, so the browser's own ring would only cut across its corners.
-  boxFocused: { borderColor: '#FFFFFF', borderWidth: 2, paddingHorizontal: 13 },
+  boxFocused: { borderColor: colors.onBrand, borderWidth: 2, paddingHorizontal: 13 },
   input: {
     flex: 1,
-    color: '#FFFFFF',
+    color: colors.onBrand,
     fontFamily: regular,
     fontSize: 14,
     paddingVertical: 10,

@@ -6,6 +6,7 @@ import { medium, regular, semi_bold, theme_color } from '../../shell/helpers/con
 import type { Verification } from '../verification/useVerification';
 import { VerificationModal } from '../verification/VerificationModal';
 import { SignInPicture } from './SignInPicture';
+import { colors } from '../../shell/theme';
 
 const useNativeDriver = false;
 
@@ -129,11 +130,11 @@ const styles = StyleSheet.create({
     width: 48,
     height: 5,
     borderRadius: 3,
-    backgroundColor: 'rgba(255,255,255,0.5)',
+    backgroundColor: colors.onBrandSheet,
     marginBottom: 16,
   },
-  heading: { fontFamily: semi_bold, fontSize: 24, color: '#FFFFFF' },
-  subheading: { fontFamily: regular, fontSize: 14, color: 'rgba(255,255,255,0.85)', marginTop: 2 },
+  heading: { fontFamily: semi_bold, fontSize: 24, color: colors.onBrand },
+  subheading: { fontFamily: regular, fontSize: 14, color: colors.onBrandSoft, marginTop: 2 },
   switch: { alignSelf: 'center', marginTop: 18, padding: 6 },
   switchText: { color: theme_color, fontFamily: regular, fontSize: 14 },
   switchStrong: { fontFamily: medium, textDecorationLine: 'underline' },

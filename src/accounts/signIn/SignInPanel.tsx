@@ -5,6 +5,7 @@ import { FormButton } from '../shared/FormButton';
 import { LabelledField } from '../shared/LabelledField';
 import { AccountPanel } from '../shared/PanelSheet';
 import { useSignIn } from './useSignIn';
+import { colors } from '../../shell/theme';
 
 export interface SignInPanelProps {
   /** Where to go after signing in; empty means the home hub. */
@@ -59,5 +60,5 @@ export function SignInPanel({ fromScreen, onPressed }: SignInPanelProps) {
 
 const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end', marginTop: 12 },
-  forgotText: { color: '#FFFFFF', fontFamily: medium, fontSize: 13 },
+  forgotText: { color: colors.onBrand, fontFamily: medium, fontSize: 13 },
 });

@@ -6,6 +6,7 @@ import { FormButton } from '../shared/FormButton';
 import { LabelledField } from '../shared/LabelledField';
 import { AccountPanel } from '../shared/PanelSheet';
 import { useSignUp } from './useSignUp';
+import { colors } from '../../shell/theme';
 
 export interface SignUpPanelProps {
   /** The "Sign in" link: the host swaps in the sign-in panel. */
@@ -79,7 +80,7 @@ export function SignUpPanel({ onPressed }: SignUpPanelProps) {
           testID="signUp.terms"
           hitSlop={8}
         >
-          <Ionicons name={s.termCondition ? 'checkbox' : 'square-outline'} size={22} color="#FFFFFF" />
+          <Ionicons name={s.termCondition ? 'checkbox' : 'square-outline'} size={22} color={colors.onBrand} />
         </Pressable>
         <Text style={styles.termsText}>
           By creating an account, you aggree to our{' '}
@@ -95,6 +96,6 @@ export function SignUpPanel({ onPressed }: SignUpPanelProps) {
 
 const styles = StyleSheet.create({
   terms: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  termsText: { flex: 1, marginLeft: 10, color: '#FFFFFF', fontFamily: regular, fontSize: 12 },
+  termsText: { flex: 1, marginLeft: 10, color: colors.onBrand, fontFamily: regular, fontSize: 12 },
   termsLink: { textDecorationLine: 'underline', fontFamily: medium },
 });

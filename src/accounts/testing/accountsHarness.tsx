@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { ServicesProvider } from '../../platform/ServicesContext';
 import { RootNavigator } from '../../app/RootNavigator';
-import type { RootParamList, RouteName } from '../../shell/navigation/routes';
+import type { RootStackParamList, RouteName } from '../../shell/navigation/routes';
 import { createFakeServices, type FakeServices } from '../../testing/fakeServices';
 
 /** One request the app sent: the legacy action or JSON path, the method and what it carried. */
@@ -77,7 +77,7 @@ export function renderAccounts(
   initialRoute: RouteName = 'Registration',
   screens: Partial<Record<RouteName, ComponentType<any>>> = {},
 ) {
-  const ref = createNavigationContainerRef<RootParamList>();
+  const ref = createNavigationContainerRef<RootStackParamList>();
   const utils = render(
     <ServicesProvider services={services}>
       <RootNavigator initialRoute={initialRoute} screens={{ Home: Probe, ...screens }} navigationRef={ref} />

@@ -3,10 +3,11 @@ import { Animated, Easing, Platform, StyleSheet, type LayoutChangeEvent } from '
 import { CodeField, useClearByFocusCell } from 'react-native-confirmation-code-field';
 
 import { CODE_LENGTH } from './useVerification';
+import { colors } from '../../shell/theme';
 
-const EMPTY = '#FFFFFF';
-const FOCUSED = '#f7fafe';
-const FILLED = '#3557b7';
+const EMPTY = colors.codeCellEmpty;
+const FOCUSED = colors.codeCellFocused;
+const FILLED = colors.codeCellFilled;
 const useNativeDriver = false; // colour and size animate together, which the native driver cannot do
 
 /**
@@ -92,8 +93,8 @@ const styles = StyleSheet.create({
   cell: {
     width: 40,
     height: 40,
-    borderColor: '#d5dbe8',
+    borderColor: colors.codeCellBorder,
     ...Platform.select({ web: { cursor: 'text' } as object, default: {} }),
   },
-  hiddenInput: { color: 'transparent' },
+  hiddenInput: { color: colors.transparent },
 });

@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { regular, regular_text_color, semi_bold, theme_color } from '../../shell/helpers/constants';
 import { LabelledField } from '../shared/LabelledField';
+import { colors } from '../../shell/theme';
 
 interface PhonePromptProps {
   visible: boolean;
@@ -84,13 +85,13 @@ function PromptBox({ initialPhone, onSubmit, onClose }: Omit<PhonePromptProps, '
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, backgroundColor: colors.scrim },
   scrollView: { flex: 1 },
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   box: {
     width: 330,
     maxWidth: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 18,
     alignItems: 'center',
@@ -124,5 +125,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontFamily: semi_bold, fontSize: 15 },
+  buttonText: { color: colors.onBrand, fontFamily: semi_bold, fontSize: 15 },
 });

@@ -6,8 +6,9 @@ import { medium, regular, regular_text_color, semi_bold, theme_color } from '../
 import { resendAccepts, resendLooksActive, secondsLabel } from '../shared/accountRules';
 import { CodeCells } from './CodeCells';
 import type { Verification } from './useVerification';
+import { colors } from '../../shell/theme';
 
-const GREY = '#9a9a9a';
+const GREY = colors.textFaint;
 
 /**
  * The code-entry modal. `visible` is the host's decision (it hides the modal while its overlay shows);
@@ -85,7 +86,7 @@ export function VerificationModal({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
     width: 330,
     height: 350,
     maxWidth: '94%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 14,
     borderWidth: 2,
     borderColor: theme_color,
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
     width: 46,
     height: 46,
     borderRadius: 23,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

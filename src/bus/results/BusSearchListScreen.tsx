@@ -7,6 +7,7 @@ import type { DepartureRecord } from '../types';
 import { DepartureCard } from './DepartureCard';
 import { EmptyResults } from './EmptyResults';
 import { useBusSearchList } from './useBusSearchList';
+import { colors } from '../../shell/theme';
 
 const keyOf = (r: DepartureRecord, i: number) => `${String(r.service_id)}:${String(r.time_id)}:${i}`;
 
@@ -19,12 +20,11 @@ export default function BusSearchListScreen({ navigation, route }: ScreenProps<'
         item={item}
         index={index}
         expanded={index === s.expanded}
-        requestData={s.requestData}
-        navigation={navigation}
         onCardClicked={s.onCardClicked}
+        onBook={s.book}
       />
     ),
-    [s.expanded, s.requestData, s.onCardClicked, navigation],
+    [s.expanded, s.onCardClicked, s.book],
   );
 
   return (
@@ -51,6 +51,6 @@ export default function BusSearchListScreen({ navigation, route }: ScreenProps<'
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  page: { flex: 1, backgroundColor: colors.surfaceList },
   list: { padding: 8, paddingBottom: 24 },
 });

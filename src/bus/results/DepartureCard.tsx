@@ -3,10 +3,10 @@ import { memo, type ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../platform/ServicesContext';
+import { departureClock, timetableText } from '../../shell/format/dates';
 import { Card } from '../../shell/elements/Card';
 import { medium, regular, semi_bold, theme_color } from '../../shell/helpers/constants';
-import { navigateTo, type Nav } from '../../shell/navigation/navigate';
-import type { DepartureRecord, RequestData } from '../types';
+import type { DepartureRecord } from '../types';
 import { textOf } from '../values';
 import {
   busTypeLines,
@@ -15,9 +15,8 @@ import {
   offersFacility,
   seatsLeftText,
   showsDiscount,
-  timetableText,
-  twelveHour,
 } from './cardRules';
+import { colors } from '../../shell/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -30,15 +29,15 @@ const FACILITY_ICONS: Record<string, IconName> = {
   comfySeat: 'seat-recline-extra',
 };
 
-const GREY = '#b5b5b5';
+const GREY = colors.textDisabled;
 
 interface Props {
   item: DepartureRecord;
   index: number;
   expanded: boolean;
-  requestData: RequestData;
-  navigation: Nav;
   onCardClicked: (index: number) => void;
+  /** "Book": the list decides where the departure goes. */
+  onBook: (item: DepartureRecord) => void;
 }
 
 /** A picture address of the platform may come without its host. */
@@ -48,19 +47,15 @@ function pictureUri(thumb: unknown, origin: string): string | undefined {
   return t.startsWith('/') ? `${origin}${t}` : t;
 }
 
-function DepartureCardView({ item, index, expanded, requestData, navigation, onCardClicked }: Props) {
+function DepartureCardView({ item, index, expanded, onCardClicked, onBook }: Props) {
   const services = useServices();
-  const departs = twelveHour(item.time);
+  const departs = departureClock(item.time);
   const thumb = pictureUri(item.thumb, services.settings.platformOrigin);
   const discounted = showsDiscount(item.fare, item.original_fare);
   const facilities = FACILITIES.filter((f) => expanded || f.collapsed);
   const id = `results.card.${index}`;
 
-  const book = () =>
-    navigateTo(navigation, 'BusSeatPlan', {
-      data: { busData: item, flexifare: item.flexifare },
-      cityData: requestData,
-    });
+  const book = () => onBook(item);
 
   return (
     <Card
@@ -218,7 +213,7 @@ function MapPin({
       accessibilityState={{ disabled: !at }}
       testID={testID}
     >
-      <Ionicons name="location" size={16} color="#FFFFFF" />
+      <Ionicons name="location" size={16} color={colors.onBrand} />
     </Pressable>
   );
 }
@@ -229,20 +224,20 @@ const styles = StyleSheet.create({
   card: { marginVertical: 5, padding: 10 },
   row: { flexDirection: 'row' },
   left: { width: 76, alignItems: 'center' },
-  thumb: { width: 60, height: 60, borderRadius: 6, backgroundColor: '#efe9e2' },
-  time: { marginTop: 6, fontSize: 15, color: '#222222', fontFamily: semi_bold },
+  thumb: { width: 60, height: 60, borderRadius: 6, backgroundColor: colors.surfaceThumb },
+  time: { marginTop: 6, fontSize: 15, color: colors.text, fontFamily: semi_bold },
   marker: { fontSize: 10, fontWeight: 'bold' },
   right: { flex: 1, marginLeft: 8 },
   routeRow: { flexDirection: 'row', alignItems: 'center' },
-  code: { fontSize: 16, color: '#222222', fontFamily: semi_bold },
+  code: { fontSize: 16, color: colors.text, fontFamily: semi_bold },
   busIcon: { marginHorizontal: 6 },
   fare: { marginLeft: 'auto', fontSize: 16, color: theme_color, fontFamily: semi_bold },
   badgeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#d6d6d6', marginRight: 8 },
-  badge: { backgroundColor: '#d93025', borderRadius: 3, paddingHorizontal: 6, paddingVertical: 1 },
-  badgeHidden: { backgroundColor: '#FFFFFF' },
-  badgeText: { color: '#FFFFFF', fontSize: 12, textDecorationLine: 'line-through', fontFamily: medium },
-  badgeTextHidden: { color: '#FFFFFF' },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.ruleThin, marginRight: 8 },
+  badge: { backgroundColor: colors.danger, borderRadius: 3, paddingHorizontal: 6, paddingVertical: 1 },
+  badgeHidden: { backgroundColor: colors.surface },
+  badgeText: { color: colors.onBrand, fontSize: 12, textDecorationLine: 'line-through', fontFamily: medium },
+  badgeTextHidden: { color: colors.onBrand },
   iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, flexWrap: 'wrap' },
   icon: { marginRight: 10 },
   details: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
@@ -250,18 +245,18 @@ const styles = StyleSheet.create({
   expanded: {
     marginTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
+    borderTopColor: colors.borderLight,
     paddingTop: 10,
   },
   timetable: { width: 76, justifyContent: 'space-between', paddingVertical: 2 },
-  tableTime: { fontSize: 13, color: '#222222', fontFamily: medium },
+  tableTime: { fontSize: 13, color: colors.text, fontFamily: medium },
   routeLine: { width: 14, alignItems: 'center', paddingVertical: 6 },
   dot: { width: 9, height: 9, borderRadius: 5, borderWidth: 2, borderColor: theme_color },
   stem: { flex: 1, width: 2, backgroundColor: theme_color, minHeight: 26 },
   places: { flex: 1, marginLeft: 6, justifyContent: 'space-between' },
   place: { marginVertical: 2 },
-  city: { fontSize: 14, color: '#222222', fontFamily: semi_bold },
-  address: { fontSize: 12, color: '#777777', fontFamily: regular },
+  city: { fontSize: 14, color: colors.text, fontFamily: semi_bold },
+  address: { fontSize: 12, color: colors.textCaption, fontFamily: regular },
   pins: { justifyContent: 'space-between', paddingVertical: 2 },
   pin: {
     width: 28,
@@ -272,9 +267,9 @@ const styles = StyleSheet.create({
     marginVertical: 2,
   },
   bottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  label: { fontSize: 12, color: '#777777', fontFamily: regular, marginRight: 4 },
+  label: { fontSize: 12, color: colors.textCaption, fontFamily: regular, marginRight: 4 },
   type: { marginRight: 10 },
-  value: { fontSize: 13, color: '#222222', fontFamily: medium },
+  value: { fontSize: 13, color: colors.text, fontFamily: medium },
   seats: { marginRight: 8 },
   book: {
     marginLeft: 'auto',
@@ -283,5 +278,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
-  bookText: { color: '#FFFFFF', fontSize: 14, fontFamily: semi_bold },
+  bookText: { color: colors.onBrand, fontSize: 14, fontFamily: semi_bold },
 });

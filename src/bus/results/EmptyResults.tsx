@@ -2,18 +2,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { regular, semi_bold, theme_color } from '../../shell/helpers/constants';
+import { colors, pictureColors } from '../../shell/theme';
 
 /** Shown when the search found no departure. */
 export function EmptyResults() {
   return (
     <View style={styles.box} testID="results.empty">
       <Svg width={170} height={120} viewBox="0 0 170 120">
-        <Rect x="20" y="30" width="110" height="58" rx="10" fill="#e9e1d7" />
-        <Rect x="30" y="40" width="22" height="16" rx="2" fill="#ffffff" />
-        <Rect x="58" y="40" width="22" height="16" rx="2" fill="#ffffff" />
-        <Rect x="86" y="40" width="34" height="22" rx="3" fill="#ffffff" />
-        <Circle cx="45" cy="90" r="9" fill="#b9aa98" />
-        <Circle cx="105" cy="90" r="9" fill="#b9aa98" />
+        <Rect x="20" y="30" width="110" height="58" rx="10" fill={pictureColors.busBody} />
+        <Rect x="30" y="40" width="22" height="16" rx="2" fill={pictureColors.window} />
+        <Rect x="58" y="40" width="22" height="16" rx="2" fill={pictureColors.window} />
+        <Rect x="86" y="40" width="34" height="22" rx="3" fill={pictureColors.window} />
+        <Circle cx="45" cy="90" r="9" fill={pictureColors.busWheel} />
+        <Circle cx="105" cy="90" r="9" fill={pictureColors.busWheel} />
         <Circle cx="132" cy="40" r="22" fill="none" stroke={theme_color} strokeWidth="6" />
         <Path d="M148 56 L162 72" stroke={theme_color} strokeWidth="8" strokeLinecap="round" />
       </Svg>
@@ -26,5 +27,5 @@ export function EmptyResults() {
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 36 },
   heading: { marginTop: 18, fontSize: 24, color: theme_color, fontFamily: semi_bold },
-  text: { marginTop: 8, fontSize: 15, color: '#666666', textAlign: 'center', fontFamily: regular },
+  text: { marginTop: 8, fontSize: 15, color: colors.textQuiet, textAlign: 'center', fontFamily: regular },
 });

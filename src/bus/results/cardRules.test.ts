@@ -1,12 +1,4 @@
-import {
-  busTypeLines,
-  coordinates,
-  offersFacility,
-  seatsLeftText,
-  showsDiscount,
-  timetableText,
-  twelveHour,
-} from './cardRules';
+import { busTypeLines, coordinates, offersFacility, seatsLeftText, showsDiscount } from './cardRules';
 
 test.each([
   [[{ id: 5 }], 5, true],
@@ -16,20 +8,6 @@ test.each([
   [null, 5, false],
 ])('facilities %j offer %i: %s', (facilities, id, offered) => {
   expect(offersFacility(facilities, id)).toBe(offered);
-});
-
-test.each([
-  ['19:05', { clock: '07:05', marker: 'PM' }, '07:05 PM'],
-  ['00:10', { clock: '12:10', marker: 'AM' }, '12:10 AM'],
-  ['12:00', { clock: '12:00', marker: 'PM' }, '12:00 PM'],
-  ['09:30', { clock: '09:30', marker: 'AM' }, '09:30 AM'],
-])('%s in 12-hour form', (time, parts, text) => {
-  expect(twelveHour(time)).toEqual(parts);
-  expect(timetableText(time)).toBe(text);
-});
-
-test.each([undefined, null, ''])('an arrival time of %j shows "--:--"', (time) => {
-  expect(timetableText(time)).toBe('--:--');
 });
 
 test.each([

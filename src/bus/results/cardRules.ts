@@ -22,23 +22,6 @@ export function offersFacility(facilities: unknown, id: number): boolean {
   return Array.isArray(facilities) && facilities.some((f) => isRecord(f) && sameValue(f.id, id));
 }
 
-/** A 24-hour "HH:mm" time in 12-hour form: "19:05" → { clock: "07:05", marker: "PM" }. */
-export function twelveHour(time: unknown): { clock: string; marker: string } | null {
-  const match = /^(\d{1,2}):(\d{2})/.exec(String(time ?? ''));
-  if (!match) return null;
-  const hour = Number(match[1]);
-  if (hour > 23 || Number(match[2]) > 59) return null;
-  const twelve = hour % 12 === 0 ? 12 : hour % 12;
-  return { clock: `${String(twelve).padStart(2, '0')}:${match[2]}`, marker: hour < 12 ? 'AM' : 'PM' };
-}
-
-/** "hh:mm A", or "--:--" for a time that is missing or empty; other text is shown as it came. */
-export function timetableText(time: unknown): string {
-  if (time === undefined || time === null || time === '') return '--:--';
-  const t = twelveHour(time);
-  return t ? `${t.clock} ${t.marker}` : String(time);
-}
-
 /** Seats left, or "--" when missing, empty, zero or below. */
 export function seatsLeftText(seats: unknown): string {
   if (seats === undefined || seats === null || seats === '') return '--';

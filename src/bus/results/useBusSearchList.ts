@@ -5,7 +5,8 @@ import { useServices } from '../../platform/ServicesContext';
 import { CRASH_EVENT, crashCheckCall, SCREENS, sendScreenView } from '../../shell/helpers/analytics';
 import { addBackHandler } from '../../shell/navigation/backHandler';
 import { navigateTo, type Nav } from '../../shell/navigation/navigate';
-import type { RequestData } from '../types';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import type { DepartureRecord, RequestData } from '../types';
 import { isRecord } from '../values';
 import { buildDepartures, crashReportText, type BuiltList } from './departures';
 
@@ -14,7 +15,7 @@ function readRequestData(params: unknown): Partial<RequestData> {
   return isRecord(r) ? (r as Partial<RequestData>) : {};
 }
 
-export function useBusSearchList(navigation: Nav, params: unknown) {
+export function useBusSearchList(navigation: Nav, params: RootStackParamList['BusSearchList'] | undefined) {
   const services = useServices();
   // Built once per visit: coming back from the seat plan shows the same list.
   const [requestData] = useState(() => readRequestData(params));
@@ -48,13 +49,22 @@ export function useBusSearchList(navigation: Nav, params: unknown) {
 
   const onCardClicked = useCallback((index: number) => setExpanded((e) => (e === index ? -1 : index)), []);
 
+  const book = useCallback(
+    (item: DepartureRecord) =>
+      navigateTo(navigation, 'BusSeatPlan', {
+        data: { busData: item, flexifare: item.flexifare },
+        cityData: requestData as RequestData,
+      }),
+    [navigation, requestData],
+  );
+
   return {
     records: built.records,
     // A fault leaves no departures to show, so the traveller sees the empty view rather than a blank page.
     showEmpty: built.records.length === 0,
     expanded,
     onCardClicked,
-    requestData: requestData as RequestData,
     goBack,
+    book,
   };
 }

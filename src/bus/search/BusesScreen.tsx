@@ -6,10 +6,12 @@ import { LoadingScreen } from '../../shell/elements/LoadingOverlay';
 import { BusHeaderHome } from '../../shell/elements/headers';
 import { regular, Screenwidth, semi_bold, theme_color } from '../../shell/helpers/constants';
 import type { ScreenProps } from '../../shell/navigation/types';
-import { APP_START_DAY, displayDate } from './appStartDate';
+import { displayDate } from '../../shell/format/dates';
+import { APP_START_DAY } from './appStartDate';
 import { CityPicker } from './CityPicker';
 import { SearchBand } from './SearchBand';
 import { useBuses } from './useBuses';
+import { colors } from '../../shell/theme';
 
 export default function BusesScreen({ navigation }: ScreenProps<'Buses'>) {
   const s = useBuses(navigation);
@@ -49,7 +51,7 @@ export default function BusesScreen({ navigation }: ScreenProps<'Buses'>) {
                 disableAllTouchEventsForDisabledDays
                 markedDates={{ [s.date]: { selected: true, selectedColor: theme_color } }}
                 onDayPress={(day) => s.pickDate(day.dateString)}
-                theme={{ arrowColor: theme_color, todayTextColor: theme_color, monthTextColor: '#222222' }}
+                theme={{ arrowColor: theme_color, todayTextColor: theme_color, monthTextColor: colors.text }}
               />
             </View>
           ) : (
@@ -118,7 +120,7 @@ function CityField({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   scroll: { paddingBottom: 30 },
   form: { paddingHorizontal: 18, paddingTop: 18 },
   field: {
@@ -126,13 +128,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderBottomColor: '#e1e1e1',
+    borderBottomColor: colors.ruleField,
     paddingVertical: 14,
     marginBottom: 8,
   },
-  value: { fontSize: 16, color: '#000000', fontFamily: regular },
+  value: { fontSize: 16, color: colors.ink, fontFamily: regular },
   cityText: { flex: 1, marginLeft: 12 },
-  placeholder: { color: '#9b9b9b' },
+  placeholder: { color: colors.placeholderForm },
   search: {
     marginTop: 26,
     backgroundColor: theme_color,
@@ -140,5 +142,5 @@ const styles = StyleSheet.create({
     paddingVertical: 13,
     alignItems: 'center',
   },
-  searchText: { color: '#FFFFFF', fontSize: 16, fontFamily: semi_bold },
+  searchText: { color: colors.onBrand, fontSize: 16, fontFamily: semi_bold },
 });

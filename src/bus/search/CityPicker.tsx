@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BusesSearchPlaceHader } from '../../shell/elements/headers';
 import { regular, semi_bold } from '../../shell/helpers/constants';
 import type { CityEntry } from '../types';
+import { colors } from '../../shell/theme';
 
 interface Props {
   placeholder: 'From' | 'To';
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     zIndex: 20,
     elevation: 20,
   },
@@ -73,14 +74,14 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 4,
     fontSize: 13,
-    color: '#8a8a8a',
+    color: colors.iconMuted,
     fontFamily: semi_bold,
   },
   row: {
     paddingVertical: 13,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e3e3e3',
+    borderBottomColor: colors.ruleLight,
   },
-  name: { fontSize: 15, color: '#222222', fontFamily: regular },
+  name: { fontSize: 15, color: colors.text, fontFamily: regular },
 });

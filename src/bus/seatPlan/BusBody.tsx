@@ -14,6 +14,7 @@ import {
   type Selection,
 } from './seatMap';
 import { DriverSeat, SeatPicture } from './SeatPictures';
+import { colors } from '../../shell/theme';
 
 const SIZE = seatSize(Screenwidth);
 const SPACE = BusColumnSpace();
@@ -104,9 +105,9 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 10,
     borderWidth: 2,
-    borderColor: '#d9d2c9',
+    borderColor: colors.borderBus,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   driverRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 6 },
   columns: { flexDirection: 'row' },

@@ -9,6 +9,7 @@ import { GenderDialog } from './GenderDialog';
 import { SeatPicture } from './SeatPictures';
 import { SummaryBar } from './SummaryBar';
 import { useSeatPlan } from './useSeatPlan';
+import { colors } from '../../shell/theme';
 
 export default function BusSeatPlanScreen({ navigation, route }: ScreenProps<'BusSeatPlan'>) {
   const s = useSeatPlan(navigation, route.params);
@@ -60,19 +61,19 @@ function Legend({ state, text }: { state: 'free' | 'bookedMale' | 'bookedFemale'
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f7f5f2' },
+  page: { flex: 1, backgroundColor: colors.surfaceSeatPlan },
   fill: { flex: 1 },
   scroll: { paddingBottom: 110 },
   legend: { flexDirection: 'row', justifyContent: 'center', marginTop: 14 },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12 },
-  legendText: { marginLeft: 6, fontSize: 13, color: '#444444', fontFamily: regular },
+  legendText: { marginLeft: 6, fontSize: 13, color: colors.textSecondary, fontFamily: regular },
   spinner: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: colors.surfaceDimmed,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 40,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { semi_bold } from '../../shell/helpers/constants';
 import { isForWomenOnly, type Gender, type SeatCell } from './seatMap';
 import { SeatPicture } from './SeatPictures';
+import { colors } from '../../shell/theme';
 
 /** Asks who sits in the seat; a seat kept for women offers "Female" only. */
 export function GenderDialog({
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.scrimMedium,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 30,
@@ -62,12 +63,12 @@ const styles = StyleSheet.create({
   },
   box: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     paddingVertical: 18,
     paddingHorizontal: 10,
   },
   choice: { alignItems: 'center', paddingHorizontal: 28 },
-  divider: { width: 1, backgroundColor: '#d0d0d0' },
-  text: { marginTop: 8, fontSize: 15, color: '#333333', fontFamily: semi_bold },
+  divider: { width: 1, backgroundColor: colors.border },
+  text: { marginTop: 8, fontSize: 15, color: colors.textBody, fontFamily: semi_bold },
 });

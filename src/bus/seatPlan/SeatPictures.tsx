@@ -1,13 +1,14 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { SeatState } from './seatMap';
+import { seatColors } from '../../shell/theme';
 
 const LOOKS: Record<SeatState, { fill: string; stroke: string; tick: boolean }> = {
-  free: { fill: '#FFFFFF', stroke: '#8c8c8c', tick: false },
-  bookedMale: { fill: '#8fb0e3', stroke: '#5b84c4', tick: false },
-  bookedFemale: { fill: '#f2a7c9', stroke: '#d9729f', tick: false },
-  chosenMale: { fill: '#1f5fbf', stroke: '#17498f', tick: true },
-  chosenFemale: { fill: '#c2185b', stroke: '#8e1243', tick: true },
+  free: seatColors.free,
+  bookedMale: seatColors.bookedMale,
+  bookedFemale: seatColors.bookedFemale,
+  chosenMale: seatColors.chosenMale,
+  chosenFemale: seatColors.chosenFemale,
 };
 
 /** A seat seen from above: backrest, cushion and armrests, coloured by its state. */
@@ -29,7 +30,13 @@ export function SeatPicture({ state, width, height }: { state: SeatState; width:
       <Rect x="2" y="16" width="5" height="17" rx="2" fill={look.stroke} />
       <Rect x="33" y="16" width="5" height="17" rx="2" fill={look.stroke} />
       {look.tick ? (
-        <Path d="M13 24 L18 29 L27 19" stroke="#FFFFFF" strokeWidth="3" fill="none" strokeLinecap="round" />
+        <Path
+          d="M13 24 L18 29 L27 19"
+          stroke={seatColors.tick}
+          strokeWidth="3"
+          fill="none"
+          strokeLinecap="round"
+        />
       ) : null}
     </Svg>
   );
@@ -39,9 +46,9 @@ export function SeatPicture({ state, width, height }: { state: SeatState; width:
 export function DriverSeat() {
   return (
     <Svg width={40} height={30} viewBox="0 0 40 30" accessibilityLabel="Driver" role="img">
-      <Circle cx="20" cy="15" r="12" fill="none" stroke="#6d6d6d" strokeWidth="3" />
-      <Circle cx="20" cy="15" r="3" fill="#6d6d6d" />
-      <Path d="M8 15 H17 M23 15 H32 M20 18 V27" stroke="#6d6d6d" strokeWidth="3" />
+      <Circle cx="20" cy="15" r="12" fill="none" stroke={seatColors.steeringWheel} strokeWidth="3" />
+      <Circle cx="20" cy="15" r="3" fill={seatColors.steeringWheel} />
+      <Path d="M8 15 H17 M23 15 H32 M20 18 V27" stroke={seatColors.steeringWheel} strokeWidth="3" />
     </Svg>
   );
 }

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { regular, semi_bold, theme_color } from '../../shell/helpers/constants';
+import { colors } from '../../shell/theme';
 
 /** Slides up from the bottom with the chosen seat labels, a red cross and the arrow that moves on. */
 export function SummaryBar({
@@ -32,7 +33,7 @@ export function SummaryBar({
         accessibilityLabel="Clear seats"
         testID="seatPlan.clear"
       >
-        <Ionicons name="close" size={24} color="#FFFFFF" />
+        <Ionicons name="close" size={24} color={colors.onBrand} />
       </Pressable>
       <Pressable
         style={[styles.button, styles.proceed]}
@@ -41,7 +42,7 @@ export function SummaryBar({
         accessibilityLabel="Proceed"
         testID="seatPlan.proceed"
       >
-        <Ionicons name="arrow-forward" size={24} color="#FFFFFF" />
+        <Ionicons name="arrow-forward" size={24} color={colors.onBrand} />
       </Pressable>
     </Animated.View>
   );
@@ -57,17 +58,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d0d0d0',
-    shadowColor: '#000000',
+    borderTopColor: colors.border,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     elevation: 8,
   },
   texts: { flex: 1 },
-  caption: { fontSize: 12, color: '#777777', fontFamily: regular },
-  labels: { fontSize: 17, color: '#222222', fontFamily: semi_bold },
+  caption: { fontSize: 12, color: colors.textCaption, fontFamily: regular },
+  labels: { fontSize: 17, color: colors.text, fontFamily: semi_bold },
   button: {
     width: 44,
     height: 44,
@@ -76,6 +77,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 10,
   },
-  clear: { backgroundColor: '#d93025' },
+  clear: { backgroundColor: colors.danger },
   proceed: { backgroundColor: theme_color },
 });

@@ -1,33 +1,37 @@
+import { amount, passed, text } from '../../ordering/busOrder/bookingData';
 import type { BookingData, DepartureRecord, Totals } from '../types';
 import type { Selection } from './seatMap';
 
-/** The hand-over record for the order form, from the departure, the chosen seats and the totals. */
+/**
+ * The hand-over record for the order form, from the departure, the chosen seats and the totals. Each member
+ * is written with the guard the order form reads it with, so what arrives is exactly what was written.
+ */
 export function buildBookingData(
   busData: DepartureRecord,
   selection: Selection,
   totals: Totals,
 ): BookingData {
   return {
-    serviceId: busData.service_id,
-    service_name: busData.service_name,
-    departureCity: busData.departure_city_name,
-    departureCityId: busData.departure_city_id,
-    arrivalCity: busData.arrival_city_name,
-    arrivalCityId: busData.arrival_city_id,
-    origin_short: busData.origin_short,
-    destination_short: busData.destination_short,
-    journeyDate: busData.date,
-    time: busData.time,
-    timeId: busData.time_id,
-    scheduleId: busData.schedule_id,
-    routeId: busData.route_id,
+    serviceId: passed(busData.service_id),
+    service_name: text(busData.service_name),
+    departureCity: text(busData.departure_city_name),
+    departureCityId: passed(busData.departure_city_id),
+    arrivalCity: text(busData.arrival_city_name),
+    arrivalCityId: passed(busData.arrival_city_id),
+    origin_short: text(busData.origin_short),
+    destination_short: text(busData.destination_short),
+    journeyDate: text(busData.date),
+    time: text(busData.time),
+    timeId: passed(busData.time_id),
+    scheduleId: passed(busData.schedule_id),
+    routeId: passed(busData.route_id),
     noOfSeats: selection.ids.length,
     seatNos: selection.ids.join(','),
     maleSeatNumbers: selection.male.join(','),
     femaleSeatNumbers: selection.female.join(','),
-    fare: busData.fare,
-    totalAmount: totals.totalAmount,
-    totalPayable: totals.totalPayable,
-    totalDiscount: totals.totalDiscount,
+    fare: passed(busData.fare),
+    totalAmount: amount(totals.totalAmount),
+    totalPayable: amount(totals.totalPayable),
+    totalDiscount: amount(totals.totalDiscount),
   };
 }

@@ -6,7 +6,8 @@ import { useServices } from '../../platform/ServicesContext';
 import { SCREENS, sendScreenView } from '../../shell/helpers/analytics';
 import { addBackHandler } from '../../shell/navigation/backHandler';
 import { navigateTo, type Nav } from '../../shell/navigation/navigate';
-import type { DepartureRecord } from '../types';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import type { DepartureRecord, RequestData } from '../types';
 import { isRecord, textOf } from '../values';
 import { buildBookingData } from './bookingData';
 import { FAILURE_TEXT, runFareStep } from './fareStep';
@@ -29,10 +30,11 @@ function readParams(params: unknown) {
   const p = isRecord(params) ? params : {};
   const data = isRecord(p.data) ? p.data : {};
   const busData = (isRecord(data.busData) ? data.busData : {}) as DepartureRecord;
-  return { busData, flexifare: data.flexifare, cityData: p.cityData };
+  // The search record is handed on to the order form as it came; the seat plan reads nothing of it.
+  return { busData, flexifare: data.flexifare, cityData: p.cityData as RequestData };
 }
 
-export function useSeatPlan(navigation: Nav, params: unknown) {
+export function useSeatPlan(navigation: Nav, params: RootStackParamList['BusSeatPlan'] | undefined) {
   const services = useServices();
   const [{ busData, flexifare, cityData }] = useState(() => readParams(params));
   const [loading, setLoading] = useState(true);

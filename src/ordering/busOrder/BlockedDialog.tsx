@@ -4,17 +4,27 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { ModalCard } from '../../shell/elements/ModalCard';
 import { regular, semi_bold, theme_color } from '../../shell/helpers/constants';
+import { colors, pictureColors } from '../../shell/theme';
 
 /** A padlocked ticket: the account is on hold. */
 function BlockedPicture() {
   return (
     <Svg width={120} height={96} viewBox="0 0 120 96" accessibilityLabel="Blocked account">
-      <Rect x={8} y={22} width={84} height={52} rx={8} fill="#f3ece4" stroke={theme_color} strokeWidth={3} />
+      <Rect
+        x={8}
+        y={22}
+        width={84}
+        height={52}
+        rx={8}
+        fill={pictureColors.paper}
+        stroke={theme_color}
+        strokeWidth={3}
+      />
       <Path d="M24 40h40M24 52h28" stroke={theme_color} strokeWidth={4} strokeLinecap="round" />
-      <Rect x={70} y={46} width={40} height={34} rx={6} fill="#b52424" />
-      <Path d="M78 46v-8a12 12 0 0 1 24 0v8" fill="none" stroke="#b52424" strokeWidth={5} />
-      <Circle cx={90} cy={62} r={5} fill="#FFFFFF" />
-      <Path d="M90 64v8" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" />
+      <Rect x={70} y={46} width={40} height={34} rx={6} fill={pictureColors.lock} />
+      <Path d="M78 46v-8a12 12 0 0 1 24 0v8" fill="none" stroke={pictureColors.lock} strokeWidth={5} />
+      <Circle cx={90} cy={62} r={5} fill={pictureColors.mark} />
+      <Path d="M90 64v8" stroke={pictureColors.mark} strokeWidth={3} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -44,7 +54,7 @@ export function BlockedDialog({ visible, helplineLocal, onClose, onCall }: Props
         style={styles.close}
         testID="busOrder.blocked.close"
       >
-        <Ionicons name="close" size={24} color="#555555" />
+        <Ionicons name="close" size={24} color={colors.textTertiary} />
       </Pressable>
       <BlockedPicture />
       <Text style={styles.text}>
@@ -69,11 +79,11 @@ const styles = StyleSheet.create({
   text: {
     fontFamily: regular,
     fontSize: 14,
-    color: '#333333',
+    color: colors.textBody,
     textAlign: 'center',
     marginVertical: 16,
     lineHeight: 21,
   },
   button: { backgroundColor: theme_color, borderRadius: 6, paddingVertical: 12, paddingHorizontal: 40 },
-  buttonText: { color: '#FFFFFF', fontFamily: semi_bold, fontSize: 15 },
+  buttonText: { color: colors.onBrand, fontFamily: semi_bold, fontSize: 15 },
 });

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { getReferenceCache } from '../../backend/referenceCache';
 import { ServicesProvider } from '../../platform/ServicesContext';
 import { RootNavigator } from '../../app/RootNavigator';
-import type { RootParamList } from '../../shell/navigation/routes';
+import type { RootStackParamList } from '../../shell/navigation/routes';
 import { KEYS } from '../../shell/session/storedKeys';
 import { createFakeServices } from '../../testing/fakeServices';
 import {
@@ -66,7 +66,7 @@ async function setup(
   await cache.insertGateways(GATEWAYS);
   if (opts.cacheService !== false) await cache.insertServices([serviceFixture(opts.methods ?? ['3', '7'])]);
 
-  const ref = createNavigationContainerRef<RootParamList>();
+  const ref = createNavigationContainerRef<RootStackParamList>();
   render(
     <ServicesProvider services={services}>
       <RootNavigator initialRoute="BusSearchList" screens={PROBES} navigationRef={ref} />

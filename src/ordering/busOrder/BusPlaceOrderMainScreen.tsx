@@ -7,6 +7,7 @@ import { BlockedDialog } from './BlockedDialog';
 import { DetailsView } from './DetailsView';
 import { PaymentView } from './PaymentView';
 import { NO_METHODS, useBusPlaceOrder } from './useBusPlaceOrder';
+import { colors } from '../../shell/theme';
 
 /** The bus order form: passenger details and totals, then the payment methods and the pay button. */
 export default function BusPlaceOrderMainScreen({ navigation, route }: ScreenProps<'BusPlaceOrderMain'>) {
@@ -47,5 +48,5 @@ export default function BusPlaceOrderMainScreen({ navigation, route }: ScreenPro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
 });

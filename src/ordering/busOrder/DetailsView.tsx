@@ -3,10 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../shell/elements/Card';
 import { semi_bold, theme_color } from '../../shell/helpers/constants';
-import { twelveHour, type BookingData } from './bookingData';
+import { hhmmA } from '../../shell/format/dates';
+import type { BookingData } from './bookingData';
 import { OrderButton, OrderInput, Row } from './orderElements';
 import { minusRupees, rupees, type Totals } from './orderTotals';
 import { PHONE_LIMIT } from './passengerForm';
+import { colors } from '../../shell/theme';
 
 interface Props {
   booking: BookingData;
@@ -74,11 +76,11 @@ export function DetailsView({ booking, fields, totals, onContinue, ...set }: Pro
       <View style={styles.summary} testID="busOrder.summary">
         <View style={styles.route}>
           <Text style={styles.city}>{booking.origin_short}</Text>
-          <Ionicons name="bus" size={28} color="#FFFFFF" accessibilityLabel="to" />
+          <Ionicons name="bus" size={28} color={colors.onBrand} accessibilityLabel="to" />
           <Text style={styles.city}>{booking.destination_short}</Text>
         </View>
         <Row light label="Bus" value={booking.service_name} />
-        <Row light label="Time" value={twelveHour(booking.time)} />
+        <Row light label="Time" value={hhmmA(booking.time)} />
         <Row light label="Seat(s)" value={booking.seatNos} />
       </View>
 
@@ -96,10 +98,10 @@ export function DetailsView({ booking, fields, totals, onContinue, ...set }: Pro
 
 const styles = StyleSheet.create({
   content: { padding: 12, paddingBottom: 30 },
-  heading: { fontFamily: semi_bold, fontSize: 17, color: '#222222', marginBottom: 6 },
+  heading: { fontFamily: semi_bold, fontSize: 17, color: colors.text, marginBottom: 6 },
   summary: { backgroundColor: theme_color, borderRadius: 8, padding: 14, marginTop: 14 },
   route: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  city: { color: '#FFFFFF', fontFamily: semi_bold, fontSize: 26 },
+  city: { color: colors.onBrand, fontFamily: semi_bold, fontSize: 26 },
   totals: { padding: 14, marginTop: 14 },
-  rule: { height: 1, backgroundColor: '#e4e4e4', marginVertical: 4 },
+  rule: { height: 1, backgroundColor: colors.rule, marginVertical: 4 },
 });

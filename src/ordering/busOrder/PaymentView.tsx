@@ -5,6 +5,7 @@ import { medium, regular, semi_bold, theme_color } from '../../shell/helpers/con
 import { OrderButton } from './orderElements';
 import { payLabel } from './orderTotals';
 import type { MethodEntry } from './paymentMethods';
+import { colors } from '../../shell/theme';
 
 interface Props {
   methods: readonly MethodEntry[];
@@ -61,16 +62,16 @@ export function PaymentView({ methods, amountToPay, noMethodsText, onChoose, onP
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 12 },
-  heading: { fontFamily: semi_bold, fontSize: 17, color: '#222222', marginBottom: 8 },
-  empty: { fontFamily: regular, fontSize: 14, color: '#b52424', marginVertical: 12, textAlign: 'center' },
+  heading: { fontFamily: semi_bold, fontSize: 17, color: colors.text, marginBottom: 8 },
+  empty: { fontFamily: regular, fontSize: 14, color: colors.error, marginVertical: 12, textAlign: 'center' },
   method: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 12,
     marginVertical: 5,
     borderWidth: 1,
-    borderColor: 'transparent',
+    borderColor: colors.transparent,
   },
   selected: { borderColor: theme_color },
-  title: { flex: 1, marginLeft: 12, fontFamily: medium, fontSize: 15, color: '#222222' },
+  title: { flex: 1, marginLeft: 12, fontFamily: medium, fontSize: 15, color: colors.text },
 });

@@ -1,30 +1,9 @@
 // The seat plan's hand-over record as the order form reads it. Route parameters are not trusted to
 // have a shape: every member is read through a small guard, and what is missing becomes empty text.
 
-/** A value the order request sends on unchanged: text, or a number as the seat plan gave it. */
-export type Passed = string | number;
+import type { BookingData, Passed } from '../../shell/navigation/handOver';
 
-export interface BookingData {
-  serviceId: Passed;
-  service_name: string;
-  origin_short: string;
-  destination_short: string;
-  departureCityId: Passed;
-  arrivalCityId: Passed;
-  journeyDate: string;
-  time: string;
-  timeId: Passed;
-  scheduleId: Passed;
-  routeId: Passed;
-  noOfSeats: Passed;
-  seatNos: string;
-  maleSeatNumbers: string;
-  femaleSeatNumbers: string;
-  fare: Passed;
-  totalAmount: number;
-  totalPayable: number;
-  totalDiscount: number;
-}
+export type { BookingData, Passed };
 
 function member(source: unknown, name: string): unknown {
   return source !== null && typeof source === 'object'
@@ -59,6 +38,8 @@ export function readBookingData(value: unknown): BookingData {
   return {
     serviceId: passed(get('serviceId')),
     service_name: text(get('service_name')),
+    departureCity: text(get('departureCity')),
+    arrivalCity: text(get('arrivalCity')),
     origin_short: text(get('origin_short')),
     destination_short: text(get('destination_short')),
     departureCityId: passed(get('departureCityId')),
@@ -77,15 +58,4 @@ export function readBookingData(value: unknown): BookingData {
     totalPayable: amount(get('totalPayable')),
     totalDiscount: amount(get('totalDiscount')),
   };
-}
-
-const CLOCK = /^([01][0-9]|2[0-3]):([0-5][0-9])$/;
-
-/** A 24-hour "HH:mm" as 12-hour "hh:mm A" (14:30 → 02:30 PM); anything else is shown as it came. */
-export function twelveHour(time: string): string {
-  const match = CLOCK.exec(time);
-  if (!match) return time;
-  const hour = Number(match[1]);
-  const twelve = hour % 12 === 0 ? 12 : hour % 12;
-  return `${String(twelve).padStart(2, '0')}:${match[2]} ${hour < 12 ? 'AM' : 'PM'}`;
 }

@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { medium, regular, semi_bold, theme_color } from '../../shell/helpers/constants';
+import { colors } from '../../shell/theme';
 
 type InputProps = ComponentProps<typeof TextInput> & { label: string; bordered?: boolean };
 
@@ -10,7 +11,7 @@ export function OrderInput({ label, bordered = false, style, ...rest }: InputPro
   return (
     <TextInput
       accessibilityLabel={label}
-      placeholderTextColor="#8c8c8c"
+      placeholderTextColor={colors.placeholder}
       autoCorrect={false}
       style={[bordered ? styles.bordered : styles.grey, style]}
       {...rest}
@@ -53,25 +54,25 @@ export function Row({ label, value, light = false }: { label: string; value: str
 
 const styles = StyleSheet.create({
   grey: {
-    backgroundColor: '#f2f4f5',
+    backgroundColor: colors.surfaceInput,
     borderRadius: 22,
     paddingHorizontal: 16,
     paddingVertical: 10,
     marginVertical: 6,
     fontFamily: regular,
     fontSize: 14,
-    color: '#222222',
+    color: colors.text,
   },
   bordered: {
     borderWidth: 1,
-    borderColor: '#333333',
+    borderColor: colors.borderStrong,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 9,
     marginVertical: 6,
     fontFamily: regular,
     fontSize: 14,
-    color: '#222222',
+    color: colors.text,
   },
   button: {
     backgroundColor: theme_color,
@@ -81,9 +82,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginVertical: 10,
   },
-  buttonText: { color: '#FFFFFF', fontFamily: semi_bold, fontSize: 16 },
+  buttonText: { color: colors.onBrand, fontFamily: semi_bold, fontSize: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
-  rowLabel: { fontFamily: medium, fontSize: 14, color: '#444444' },
-  rowValue: { fontFamily: semi_bold, fontSize: 14, color: '#222222' },
-  light: { color: '#FFFFFF' },
+  rowLabel: { fontFamily: medium, fontSize: 14, color: colors.textSecondary },
+  rowValue: { fontFamily: semi_bold, fontSize: 14, color: colors.text },
+  light: { color: colors.onBrand },
 });

@@ -1,6 +1,6 @@
 import type { GateWay } from '../../backend/cacheTypes';
 import { bookingFixture, serviceFixture } from '../testing/orderFixtures';
-import { readBookingData, twelveHour } from './bookingData';
+import { readBookingData } from './bookingData';
 import { orderFields, promoPayload, readOrderReply, readPromoReply } from './busOrderRequest';
 import { computeTotals, minusRupees, payLabel, rupees } from './orderTotals';
 import { firstProblem, isOrderEmail, maskCnic, prefill } from './passengerForm';
@@ -227,14 +227,6 @@ test('the hand-over record reads amounts given as text as numbers', () => {
   expect(booking).toMatchObject({ totalAmount: 3600, totalPayable: 3500, fare: '1800', timeId: 91 });
   expect(readBookingData(undefined)).toMatchObject({ serviceId: '', totalPayable: 0, seatNos: '' });
 });
-
-test.each([
-  ['14:30', '02:30 PM'],
-  ['00:05', '12:05 AM'],
-  ['12:00', '12:00 PM'],
-  ['09:30', '09:30 AM'],
-  ['9:30', '9:30'],
-])('time %s shows as %s', (time, shown) => expect(twelveHour(time)).toBe(shown));
 
 test('the promo claim sends its five fields in order, the code trimmed', () => {
   expect(Object.entries(promoPayload('  SAVE100 ', '03001234567', booking))).toEqual([

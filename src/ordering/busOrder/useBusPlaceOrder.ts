@@ -15,6 +15,7 @@ import {
 import { dialHelpline } from '../../shell/helpers/helpline';
 import { addBackHandler } from '../../shell/navigation/backHandler';
 import { navigateTo, popScreens, type Nav } from '../../shell/navigation/navigate';
+import type { RootStackParamList } from '../../shell/navigation/routes';
 import { mergeUserOrderData, parseRecord } from '../../shell/session/sessionRecord';
 import { KEYS } from '../../shell/session/storedKeys';
 import { readBookingData, text } from './bookingData';
@@ -40,10 +41,7 @@ export class ServiceNotCachedError extends Error {
   }
 }
 
-interface Params {
-  bookingData?: unknown;
-  fromScreen?: unknown;
-}
+type Params = RootStackParamList['BusPlaceOrderMain'];
 
 /** The bus order form's state and operations. */
 export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {

@@ -1,11 +1,19 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { theme_color } from '../../shell/helpers/constants';
+import { pictureColors } from '../../shell/theme';
 
 /** The white rounded tick both pictures draw, along the given path. */
 function Tick({ d }: { d: string }) {
   return (
-    <Path d={d} fill="none" stroke="#FFFFFF" strokeWidth={5} strokeLinecap="round" strokeLinejoin="round" />
+    <Path
+      d={d}
+      fill="none"
+      stroke={pictureColors.mark}
+      strokeWidth={5}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
   );
 }
 
@@ -19,13 +27,13 @@ export function BookedTicket({ size = 150 }: { size?: number }) {
         width={110}
         height={70}
         rx={10}
-        fill="#f3ece4"
+        fill={pictureColors.paper}
         stroke={theme_color}
         strokeWidth={3}
       />
       <Path d="M84 24v70" stroke={theme_color} strokeWidth={2} strokeDasharray="5 5" />
       <Path d="M28 46h40M28 60h30M28 74h36" stroke={theme_color} strokeWidth={4} strokeLinecap="round" />
-      <Circle cx={118} cy={86} r={24} fill="#2e9e5b" />
+      <Circle cx={118} cy={86} r={24} fill={pictureColors.tick} />
       <Tick d="M106 86l8 8 16-17" />
     </Svg>
   );
@@ -35,7 +43,7 @@ export function BookedTicket({ size = 150 }: { size?: number }) {
 export function TickCircle({ size = 70 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 70 70" accessibilityLabel="Confirmed">
-      <Circle cx={35} cy={35} r={32} fill="none" stroke="#FFFFFF" strokeWidth={4} />
+      <Circle cx={35} cy={35} r={32} fill="none" stroke={pictureColors.mark} strokeWidth={4} />
       <Tick d="M20 36l10 10 20-22" />
     </Svg>
   );

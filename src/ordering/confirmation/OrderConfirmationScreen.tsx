@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../shell/navigation/types';
 import { TickCircle } from './ConfirmationPictures';
 import { ConfirmationButton, SupportLink } from './confirmationElements';
 import { useConfirmation } from './useConfirmation';
+import { colors } from '../../shell/theme';
 
 /** The confirmation after an order of the multi-category form or the payment-method screen. */
 export default function OrderConfirmationScreen({ navigation, route }: ScreenProps<'OrderConfirmation'>) {
@@ -42,13 +43,19 @@ export default function OrderConfirmationScreen({ navigation, route }: ScreenPro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f6f1ea' },
+  page: { flex: 1, backgroundColor: colors.surfaceWarm },
   band: { backgroundColor: theme_color, paddingBottom: 18 },
   tick: { alignItems: 'center', marginTop: 6 },
   body: { alignItems: 'center', padding: 24 },
-  message: { fontFamily: medium, fontSize: 15, color: '#222222', textAlign: 'center' },
-  text: { fontFamily: regular, fontSize: 14, color: '#444444', textAlign: 'center', marginTop: 10 },
-  thanks: { fontFamily: semi_bold, fontWeight: 'bold', fontSize: 22, color: '#222222', marginTop: 24 },
+  message: { fontFamily: medium, fontSize: 15, color: colors.text, textAlign: 'center' },
+  text: {
+    fontFamily: regular,
+    fontSize: 14,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    marginTop: 10,
+  },
+  thanks: { fontFamily: semi_bold, fontWeight: 'bold', fontSize: 22, color: colors.text, marginTop: 24 },
   logo: { marginTop: 8 },
   info: { marginTop: 24 },
   button: { marginTop: 28 },

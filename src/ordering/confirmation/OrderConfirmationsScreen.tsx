@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../shell/navigation/types';
 import { BookedTicket } from './ConfirmationPictures';
 import { ConfirmationButton, SupportLink } from './confirmationElements';
 import { useConfirmation } from './useConfirmation';
+import { colors } from '../../shell/theme';
 
 /** The order status after a bus booking that needed no payment page. */
 export default function OrderConfirmationsScreen({ navigation, route }: ScreenProps<'OrderConfirmations'>) {
@@ -34,9 +35,9 @@ export default function OrderConfirmationsScreen({ navigation, route }: ScreenPr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { alignItems: 'center', padding: 24, paddingTop: 40 },
-  thanks: { fontFamily: semi_bold, fontSize: 20, color: '#222222', marginTop: 24, textAlign: 'center' },
+  thanks: { fontFamily: semi_bold, fontSize: 20, color: colors.text, marginTop: 24, textAlign: 'center' },
   message: {
     fontFamily: regular,
     fontSize: 14,

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { ServicesProvider } from '../../platform/ServicesContext';
 import { RootNavigator } from '../../app/RootNavigator';
-import type { RootParamList, RouteName } from '../../shell/navigation/routes';
+import type { RootStackParamList, RouteName } from '../../shell/navigation/routes';
 import { KEYS } from '../../shell/session/storedKeys';
 import { createFakeServices, type FakeServices } from '../../testing/fakeServices';
 import { fakeBackKey } from '../testing/orderFixtures';
@@ -28,7 +28,7 @@ beforeEach(() => {
 afterEach(() => back.restore());
 
 async function open(route: RouteName, message: unknown, services: FakeServices = createFakeServices()) {
-  const ref = createNavigationContainerRef<RootParamList>();
+  const ref = createNavigationContainerRef<RootStackParamList>();
   render(
     <ServicesProvider services={services}>
       <RootNavigator initialRoute={route} initialParams={{ message }} screens={PROBES} navigationRef={ref} />

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { medium, regular, semi_bold, theme_color } from '../../shell/helpers/constants';
+import { colors } from '../../shell/theme';
 
 /** A line inviting the traveller to write, and the support address that opens their mail app. */
 export function SupportLink({
@@ -47,7 +48,7 @@ export function ConfirmationButton({
 }
 
 const styles = StyleSheet.create({
-  intro: { fontFamily: regular, fontSize: 13, color: '#555555' },
+  intro: { fontFamily: regular, fontSize: 13, color: colors.textTertiary },
   link: {
     fontFamily: medium,
     fontSize: 14,
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     alignItems: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontFamily: semi_bold, fontSize: 16 },
+  buttonText: { color: colors.onBrand, fontFamily: semi_bold, fontSize: 16 },
 });

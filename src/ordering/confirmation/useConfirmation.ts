@@ -5,7 +5,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { SCREENS, sendScreenView } from '../../shell/helpers/analytics';
 import { addBackHandler } from '../../shell/navigation/backHandler';
 import { navigateTo, type Nav } from '../../shell/navigation/navigate';
-import type { RouteName } from '../../shell/navigation/routes';
+import type { RootStackParamList, RouteName } from '../../shell/navigation/routes';
 import { hasAnyRecord } from '../../shell/session/sessionRecord';
 import { KEYS } from '../../shell/session/storedKeys';
 
@@ -13,7 +13,7 @@ import { KEYS } from '../../shell/session/storedKeys';
 export function useConfirmation(
   navigation: Nav,
   backTo: RouteName,
-  params: { message?: unknown } | undefined,
+  params: RootStackParamList['OrderConfirmations' | 'OrderConfirmation'] | undefined,
 ) {
   const services = useServices();
   const message = typeof params?.message === 'string' ? params.message : '';
@@ -38,7 +38,7 @@ export function useConfirmation(
     supportEmail: services.settings.supportEmail,
     mailSupport: () =>
       void services.linking.mail(`${services.settings.supportEmail}?`).catch(() => undefined),
-    open: (to: RouteName, p?: Record<string, unknown>) => navigateTo(navigation, to, p),
+    open: <R extends RouteName>(to: R, p?: RootStackParamList[R]) => navigateTo(navigation, to, p),
     /** A signed-in traveller goes to the bookings, a guest to the account landing first. */
     openBookings: async () => {
       let stored: string | null = null;

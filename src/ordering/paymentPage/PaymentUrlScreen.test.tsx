@@ -6,7 +6,7 @@ import { ServicesProvider } from '../../platform/ServicesContext';
 import { WebPageProvider } from '../../platform/webView';
 import { fakeWebPage } from '../../platform/webView/fake';
 import { RootNavigator } from '../../app/RootNavigator';
-import type { RootParamList } from '../../shell/navigation/routes';
+import type { RootStackParamList } from '../../shell/navigation/routes';
 import { createFakeServices } from '../../testing/fakeServices';
 import { fakeBackKey } from '../testing/orderFixtures';
 import { loadablePaymentUrl } from './paymentAddress';
@@ -25,7 +25,7 @@ beforeEach(() => {
 afterEach(() => back.restore());
 
 async function openPage(gatewayUrl: unknown) {
-  const ref = createNavigationContainerRef<RootParamList>();
+  const ref = createNavigationContainerRef<RootStackParamList>();
   render(
     <ServicesProvider services={createFakeServices()}>
       <WebPageProvider render={fakeWebPage}>

@@ -9,6 +9,7 @@ import { addBackHandler } from '../../shell/navigation/backHandler';
 import { popScreens } from '../../shell/navigation/navigate';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { loadablePaymentUrl } from './paymentAddress';
+import { colors } from '../../shell/theme';
 
 export const UNSAFE_PAYMENT_ADDRESS =
   'The payment page could not be opened because its address is not a secure web address.';
@@ -56,10 +57,16 @@ export default function PaymentUrlScreen({ navigation, route }: ScreenProps<'Pay
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f6f1ea' },
+  page: { flex: 1, backgroundColor: colors.surfaceWarm },
   fill: { flex: 1 },
   problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  problemText: { fontFamily: regular, fontSize: 15, color: '#333333', textAlign: 'center', marginBottom: 18 },
+  problemText: {
+    fontFamily: regular,
+    fontSize: 15,
+    color: colors.textBody,
+    textAlign: 'center',
+    marginBottom: 18,
+  },
   button: { backgroundColor: theme_color, borderRadius: 6, paddingVertical: 12, paddingHorizontal: 36 },
-  buttonText: { color: '#FFFFFF', fontFamily: semi_bold, fontSize: 15 },
+  buttonText: { color: colors.onBrand, fontFamily: semi_bold, fontSize: 15 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CaldenLogo } from './logos';
+import { colors } from '../theme';
 
 /** Covers its parent in white with the operator's logo while a blocking call is outstanding. */
 export function LoadingOverlay({ visible }: { visible: boolean }) {
@@ -37,7 +38,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 100,

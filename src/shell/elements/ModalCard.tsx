@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { medium, theme_color } from '../helpers/constants';
+import { colors } from '../theme';
 
 interface ModalCardProps {
   visible: boolean;
@@ -67,7 +68,7 @@ export function ModalCardButton({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.scrimDark,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 14,
     paddingHorizontal: 22,
     paddingTop: 14,
@@ -90,5 +91,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     alignItems: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontFamily: medium },
+  buttonText: { color: colors.onBrand, fontSize: 16, fontFamily: medium },
 });

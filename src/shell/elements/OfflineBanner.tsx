@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../platform/ServicesContext';
+import { colors } from '../theme';
 
 /** The red strip shown across the top while the last network report says there is no connection. */
 export function OfflineBanner() {
@@ -23,10 +24,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 18,
-    backgroundColor: '#b52424',
+    backgroundColor: colors.error,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 50,
   },
-  text: { color: '#FFFFFF', fontSize: 12 },
+  text: { color: colors.onBrand, fontSize: 12 },
 });

@@ -1,6 +1,7 @@
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { semi_bold, theme_color } from '../helpers/constants';
+import { colors, pictureColors } from '../theme';
 
 interface LogoProps {
   /** Points, or a percentage of the parent's width. */
@@ -12,7 +13,7 @@ interface LogoProps {
 function CoachFront() {
   return (
     <>
-      <Rect x="15" y="14" width="30" height="26" rx="5" fill="#FFFFFF" />
+      <Rect x="15" y="14" width="30" height="26" rx="5" fill={pictureColors.mark} />
       <Rect x="19" y="18" width="22" height="10" rx="2" fill={theme_color} />
       <Circle cx="21" cy="35" r="2.5" fill={theme_color} />
       <Circle cx="39" cy="35" r="2.5" fill={theme_color} />
@@ -26,8 +27,8 @@ export function CaldenLogo({ width = 160, height = 60 }: LogoProps) {
     <Svg width={width} height={height} viewBox="0 0 160 60" accessibilityLabel="Calden" role="img">
       <Circle cx="30" cy="30" r="27" fill={theme_color} />
       <CoachFront />
-      <Rect x="17" y="40" width="6" height="5" rx="1" fill="#FFFFFF" />
-      <Rect x="37" y="40" width="6" height="5" rx="1" fill="#FFFFFF" />
+      <Rect x="17" y="40" width="6" height="5" rx="1" fill={pictureColors.mark} />
+      <Rect x="37" y="40" width="6" height="5" rx="1" fill={pictureColors.mark} />
       <SvgText x="64" y="39" fontSize="24" fontFamily={semi_bold} fill={theme_color}>
         Calden
       </SvgText>
@@ -46,10 +47,14 @@ export function CaldenMark({ size = 30 }: { size?: number }) {
 }
 
 /** The platform's text logo. */
-export function RidovaLogo({ width = 120, height = 36, color = '#1F3B57' }: LogoProps & { color?: string }) {
+export function RidovaLogo({
+  width = 120,
+  height = 36,
+  color = colors.ridova,
+}: LogoProps & { color?: string }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 120 36" accessibilityLabel="Ridova" role="img">
-      <Path d="M4 28 L14 8 L24 28 Z" fill="#33CCFF" />
+      <Path d="M4 28 L14 8 L24 28 Z" fill={colors.accent} />
       <SvgText x="30" y="27" fontSize="22" fontFamily={semi_bold} fill={color}>
         Ridova
       </SvgText>

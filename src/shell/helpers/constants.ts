@@ -1,4 +1,6 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions } from 'react-native';
+
+import { colors, fonts } from '../theme';
 
 /** The app's version constant, compared with the stored `AppVersion` by the home refresh. */
 export const AppVersion = '3';
@@ -9,12 +11,12 @@ const windowSize = Dimensions.get('window');
 export const Screenwidth = windowSize.width;
 export const Screenheight = windowSize.height;
 
-export const regular = 'Poppins-Regular';
-export const medium = 'Poppins-Medium';
-export const semi_bold = 'Poppins-SemiBold';
-/** The headers' face; we ship no Myriad Pro, so the name falls back to the system font. */
-export const regularFont = Platform.OS === 'android' ? 'Myriad-Pro-Regular' : 'MyriadPro-Regular';
+export const regular = fonts.regular;
+export const medium = fonts.medium;
+export const semi_bold = fonts.semiBold;
+/** The titled header's face: we ship no Myriad Pro, so it is the loaded regular Poppins face, not a fallback serif. */
+export const regularFont = fonts.regular;
 
-export const theme_color = '#61492D';
-export const heading_color = '#33CCFF';
-export const regular_text_color = '#949494';
+export const theme_color = colors.brand;
+export const heading_color = colors.accent;
+export const regular_text_color = colors.textMuted;

@@ -1,6 +1,5 @@
 import { AnalyticsRecorder } from '../../platform/analytics/recorder';
 import { bookingEventCall, crashCheckCall, eventCall, screenViewCall } from './analytics';
-import { DayAsString, DayAsStringFullName, MonthAsName, MonthAsString, tConvert } from './dates';
 import { BusColumnSpace } from './layout';
 import { minlength, requireFeild, validateEmail, validNumber } from './validation';
 
@@ -43,35 +42,7 @@ describe('field rules', () => {
   ])('validateEmail(%j) is %s', (text, ok) => expect(validateEmail(text)).toBe(ok));
 });
 
-describe('dates and times', () => {
-  test.each([
-    ['00:05', '12:05 AM'],
-    ['12:00', '12:00 PM'],
-    ['13:45:10', '1:45:10 PM'],
-    ['09:30', '9:30 AM'],
-    ['23:59', '11:59 PM'],
-    ['24:00', '24:00'],
-    ['7:5', '7:5'],
-    ['09:30 ', '09:30 '],
-    ['09:60', '09:60'],
-  ])('tConvert(%j) is %j', (input, output) => expect(tConvert(input)).toBe(output));
-
-  test('the month and day tables, and no value outside them', () => {
-    expect([MonthAsName(0), MonthAsName(11), MonthAsString(0), MonthAsString(11)]).toEqual([
-      'Jan',
-      'Dec',
-      '01',
-      '12',
-    ]);
-    expect([DayAsString(0), DayAsString(6), DayAsStringFullName(3)]).toEqual(['Sun', 'Sat', 'Wednesday']);
-    expect([MonthAsName(12), MonthAsString(-1), DayAsString(7), DayAsStringFullName(1.5)]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
-  });
-
+describe('layout', () => {
   test.each([
     [360, 7],
     [380, 8],

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { isRouteName, type RouteParams } from './routes';
+import { isRouteName, type RootStackParamList, type RouteName } from './routes';
 
 /** The part of any navigation object these operations use. */
 export interface Nav {
@@ -16,8 +16,16 @@ export interface Nav {
 /**
  * Goes back to the lowest screen of the route already on the stack, closing those above it and merging the
  * parameters into it; otherwise opens a new screen of the route on top. A name that is not a route does nothing.
+ * Parameters may be left out only when returning to a screen that has its own.
  */
-export function navigateTo(navigation: Nav, route: string, params?: RouteParams): void {
+export function navigateTo<R extends RouteName>(
+  navigation: Nav,
+  route: R,
+  params?: RootStackParamList[R],
+): void;
+/** A name that comes from data (a stored origin screen, a menu entry) is looked up at run time. */
+export function navigateTo(navigation: Nav, route: string): void;
+export function navigateTo(navigation: Nav, route: string, params?: object): void {
   if (!isRouteName(route)) return;
   const state = navigation.getState();
   const index = state?.routes.findIndex((r) => r.name === route) ?? -1;
@@ -34,7 +42,13 @@ export function navigateTo(navigation: Nav, route: string, params?: RouteParams)
 }
 
 /** Closes the current screen and opens a new screen of the route in its place. */
-export function replaceWith(navigation: Nav, route: string, params?: RouteParams): void {
+export function replaceWith<R extends RouteName>(
+  navigation: Nav,
+  route: R,
+  params?: RootStackParamList[R],
+): void;
+export function replaceWith(navigation: Nav, route: string): void;
+export function replaceWith(navigation: Nav, route: string, params?: object): void {
   if (!isRouteName(route)) return;
   navigation.dispatch(StackActions.replace(route, params));
 }

@@ -7,10 +7,13 @@ import { createFakeServices, type FakeServices } from '../../testing/fakeService
 import { BusHeaderHome } from '../elements/headers';
 import { computeRem } from '../rem';
 import { KEYS } from '../session/storedKeys';
-import { navigateTo } from './navigate';
+import { navigateTo, type Nav } from './navigate';
 import { RootNavigator } from '../../app/RootNavigator';
-import type { RootParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 import { SCREEN_COMPONENTS } from '../../app/screens';
+
+// The probe sends any name with any parameters, as names that come from data do.
+const goTo = navigateTo as (navigation: Nav, route: string, params?: object) => void;
 
 /** A screen that can navigate anywhere and shows its route name and parameters. */
 function Probe({ route }: { route: { name: string; key: string; params?: object } }) {
@@ -22,7 +25,7 @@ function Probe({ route }: { route: { name: string; key: string; params?: object 
         <Pressable
           key={to}
           accessibilityRole="button"
-          onPress={() => navigateTo(navigation, to, { from: route.name })}
+          onPress={() => goTo(navigation, to, { from: route.name })}
         >
           <Text>{`go ${to}`}</Text>
         </Pressable>
@@ -36,7 +39,7 @@ function renderApp(
   initialRoute: RouteName,
   screens: Partial<Record<RouteName, typeof Probe>>,
 ) {
-  const ref = createNavigationContainerRef<RootParamList>();
+  const ref = createNavigationContainerRef<RootStackParamList>();
   render(
     <ServicesProvider services={services}>
       <RootNavigator initialRoute={initialRoute} screens={screens} navigationRef={ref} />
@@ -59,6 +62,23 @@ test('navigate returns to the lowest existing screen, merging parameters, and ig
   fireEvent.press(await screen.findByText('go Buses'));
   fireEvent.press(await screen.findByText('go NoSuchRoute'));
   expect(stackNames(ref)).toEqual(['Home', 'Buses']);
+});
+
+test('each route takes its own parameters; tsc refuses a route given the wrong ones', () => {
+  const dispatch = jest.fn();
+  const nav: Nav = { dispatch, getState: () => undefined };
+  // @ts-expect-error the payment page needs the provider's address
+  navigateTo(nav, 'PaymentUrl', {});
+  // @ts-expect-error the seat plan needs the departure and the search record
+  navigateTo(nav, 'BusSeatPlan', { cityData: {} });
+  // @ts-expect-error the home hub takes no parameters
+  navigateTo(nav, 'Home', { from: 'Buses' });
+  navigateTo(nav, 'PaymentUrl', { gatewayUrl: 'https://pay.example/order/1' });
+  expect(dispatch).toHaveBeenLastCalledWith(
+    expect.objectContaining({
+      payload: { name: 'PaymentUrl', params: { gatewayUrl: 'https://pay.example/order/1' } },
+    }),
+  );
 });
 
 test('PlaceOrderMain and PlaceOrderSummary show the same screen', () => {

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 
-export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootParamList, R>;
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
+import { member } from '../format/reply';
 import { KEYS } from './storedKeys';
 
 /** A member taken from a reply: text, or the number as the backend sent it. */
@@ -26,12 +27,6 @@ export function copyValue(value: unknown): RecordValue {
   if (typeof value === 'string' || typeof value === 'number') return value;
   if (typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
-}
-
-function member(source: unknown, name: string): unknown {
-  return source !== null && typeof source === 'object'
-    ? (source as Record<string, unknown>)[name]
-    : undefined;
 }
 
 /**

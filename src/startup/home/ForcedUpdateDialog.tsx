@@ -5,6 +5,7 @@ import { ModalCard, ModalCardButton } from '../../shell/elements/ModalCard';
 import { regular, semi_bold } from '../../shell/helpers/constants';
 import { getHomeDialogs, useHomeDialogsState } from './homeDialogs';
 import { UpdatePicture } from './pictures';
+import { colors } from '../../shell/theme';
 
 /** Shown when the platform no longer serves this version; it cannot be dismissed. */
 export function ForcedUpdateDialog() {
@@ -30,12 +31,12 @@ export function ForcedUpdateDialog() {
 }
 
 const styles = StyleSheet.create({
-  title: { marginTop: 14, fontSize: 18, color: '#222222', fontFamily: semi_bold, textAlign: 'center' },
+  title: { marginTop: 14, fontSize: 18, color: colors.text, fontFamily: semi_bold, textAlign: 'center' },
   text: {
     marginTop: 8,
     fontSize: 15,
     lineHeight: 22,
-    color: '#444444',
+    color: colors.textSecondary,
     textAlign: 'center',
     fontFamily: regular,
   },

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation/types';
 import { useHome } from './useHome';
+import { colors } from '../../shell/theme';
 
 /** The hub has no content of its own: an empty page on the way to the bus search. */
 export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
@@ -9,4 +10,4 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   return <View style={styles.page} testID="home.page" />;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.surface } });

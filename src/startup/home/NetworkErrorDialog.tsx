@@ -7,6 +7,7 @@ import { regular, semi_bold, theme_color } from '../../shell/helpers/constants';
 import { dialHelpline } from '../../shell/helpers/helpline';
 import { getHomeDialogs, useHomeDialogsState } from './homeDialogs';
 import { NoConnectionPicture } from './pictures';
+import { colors } from '../../shell/theme';
 
 /** Why the dashboard could not be loaded, the helpline, and "Try Again". */
 export function NetworkErrorDialog() {
@@ -25,7 +26,7 @@ export function NetworkErrorDialog() {
           testID="networkError.close"
           hitSlop={10}
         >
-          <Ionicons name="close" size={26} color="#555555" />
+          <Ionicons name="close" size={26} color={colors.textTertiary} />
         </Pressable>
       </View>
       <NoConnectionPicture />
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
     fontSize: 15,
     lineHeight: 22,
-    color: '#333333',
+    color: colors.textBody,
     textAlign: 'center',
     fontFamily: regular,
   },

@@ -1,15 +1,16 @@
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
 import { theme_color } from '../../shell/helpers/constants';
+import { pictureColors } from '../../shell/theme';
 
 /** A cloud with a broken link under it: the request did not get through. */
 export function NoConnectionPicture({ size = 120 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120" accessibilityLabel="Connection problem" role="img">
-      <Circle cx="60" cy="60" r="56" fill="#F5EFE8" />
+      <Circle cx="60" cy="60" r="56" fill={pictureColors.disc} />
       <Path
         d="M34 66 a14 14 0 0 1 4 -27 a20 20 0 0 1 38 -4 a15 15 0 0 1 10 31 Z"
-        fill="#FFFFFF"
+        fill={pictureColors.mark}
         stroke={theme_color}
         strokeWidth="3"
         strokeLinejoin="round"
@@ -28,9 +29,33 @@ export function NoConnectionPicture({ size = 120 }: { size?: number }) {
         fill="none"
         strokeLinecap="round"
       />
-      <Line x1="58" y1="90" x2="62" y2="98" stroke="#fcae42" strokeWidth="3" strokeLinecap="round" />
-      <Line x1="52" y1="92" x2="50" y2="100" stroke="#fcae42" strokeWidth="3" strokeLinecap="round" />
-      <Line x1="66" y1="92" x2="70" y2="99" stroke="#fcae42" strokeWidth="3" strokeLinecap="round" />
+      <Line
+        x1="58"
+        y1="90"
+        x2="62"
+        y2="98"
+        stroke={pictureColors.drop}
+        strokeWidth="3"
+        strokeLinecap="round"
+      />
+      <Line
+        x1="52"
+        y1="92"
+        x2="50"
+        y2="100"
+        stroke={pictureColors.drop}
+        strokeWidth="3"
+        strokeLinecap="round"
+      />
+      <Line
+        x1="66"
+        y1="92"
+        x2="70"
+        y2="99"
+        stroke={pictureColors.drop}
+        strokeWidth="3"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -39,13 +64,22 @@ export function NoConnectionPicture({ size = 120 }: { size?: number }) {
 export function UpdatePicture({ size = 120 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120" accessibilityLabel="Update" role="img">
-      <Circle cx="60" cy="60" r="56" fill="#F5EFE8" />
-      <Rect x="40" y="26" width="40" height="70" rx="7" fill="#FFFFFF" stroke={theme_color} strokeWidth="3" />
+      <Circle cx="60" cy="60" r="56" fill={pictureColors.disc} />
+      <Rect
+        x="40"
+        y="26"
+        width="40"
+        height="70"
+        rx="7"
+        fill={pictureColors.mark}
+        stroke={theme_color}
+        strokeWidth="3"
+      />
       <Line x1="54" y1="33" x2="66" y2="33" stroke={theme_color} strokeWidth="3" strokeLinecap="round" />
       <Circle cx="60" cy="88" r="3" fill={theme_color} />
       <Path
         d="M60 76 V46 M48 58 L60 46 L72 58"
-        stroke="#fcae42"
+        stroke={pictureColors.drop}
         strokeWidth="5"
         fill="none"
         strokeLinecap="round"

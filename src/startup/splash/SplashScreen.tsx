@@ -4,6 +4,7 @@ import { regular_text_color, regular } from '../../shell/helpers/constants';
 import { CaldenLogo, RidovaLogo } from '../../shell/elements/logos';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { useSplash } from './useSplash';
+import { colors } from '../../shell/theme';
 
 /** The first screen: the operator's logo above, "Powered By" and the platform's text logo below. */
 export default function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
@@ -23,7 +24,7 @@ export default function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   half: { flex: 1, alignItems: 'center' },
   upper: { justifyContent: 'flex-end' },
   lower: { justifyContent: 'flex-end', paddingBottom: 24 },

@@ -1,9 +1,10 @@
 import type { Services } from '../../platform/services';
 import { KEYS } from '../../shell/session/storedKeys';
+import { colors } from '../../shell/theme';
 
 export const BANNER_DURATION_MS = 3000;
-export const BANNER_BACKGROUND = '#fcae42';
-export const BANNER_TEXT = '#FFFFFF';
+export const BANNER_BACKGROUND = colors.highlight;
+export const BANNER_TEXT = colors.onBrand;
 
 /**
  * Asks for permission when it is not yet given, then keeps the installation's push token under `fcmToken`

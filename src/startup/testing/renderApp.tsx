@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { ServicesProvider } from '../../platform/ServicesContext';
 import { AppWideDialogs } from '../../app/AppWideDialogs';
 import { RootNavigator } from '../../app/RootNavigator';
-import type { RootParamList, RouteName } from '../../shell/navigation/routes';
+import type { RootStackParamList, RouteName } from '../../shell/navigation/routes';
 import type { FakeServices } from '../../testing/fakeServices';
 
 /** Stands for a screen of another subsystem: shows its route name only. */
@@ -17,7 +17,7 @@ const PROBES = { Registration: Probe, Buses: Probe } as const;
 
 /** The real navigator and the app-wide dialogs, with the screens of other subsystems as probes. */
 export function renderApp(services: FakeServices, initialRoute: RouteName = 'SplashScreen') {
-  const ref = createNavigationContainerRef<RootParamList>();
+  const ref = createNavigationContainerRef<RootStackParamList>();
   render(
     <ServicesProvider services={services}>
       <RootNavigator initialRoute={initialRoute} screens={PROBES} navigationRef={ref} />

@@ -8,6 +8,7 @@ import { signOut } from '../../session/sessionRecord';
 import { CaldenMark } from '../logos';
 import { OfflineBanner } from '../OfflineBanner';
 import { headerSize } from './headerSize';
+import { colors } from '../../theme';
 
 /** The bus search's header: the operator's mark, the title and "Logout". */
 export function BusHeaderHome({ title }: { title: string }) {
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   title: { flex: 1, marginLeft: 10, color: theme_color, fontSize: 18, fontFamily: semi_bold },
   logout: { color: theme_color, fontSize: 15, fontFamily: semi_bold, padding: 6 },

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 import { regular, semi_bold, theme_color } from '../../helpers/constants';
 import { OfflineBanner } from '../OfflineBanner';
 import { HeaderBack } from './HeaderBack';
+import { colors } from '../../theme';
 
 interface Props {
   title: string;
@@ -37,7 +38,7 @@ export function BusesSearchPlaceHader({ title, placeholder, onBack, onChangeText
         style={styles.field}
         value={query}
         placeholder={placeholder}
-        placeholderTextColor="#9aa0a6"
+        placeholderTextColor={colors.placeholderSearch}
         accessibilityLabel={placeholder}
         testID="picker.search"
         autoCorrect={false}
@@ -52,11 +53,11 @@ export function BusesSearchPlaceHader({ title, placeholder, onBack, onChangeText
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     paddingHorizontal: 14,
     paddingTop: 22,
     paddingBottom: 12,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   title: { marginLeft: 12, color: theme_color, fontSize: 17, fontFamily: semi_bold },
   field: {
-    backgroundColor: '#f2f4f5',
+    backgroundColor: colors.surfaceInput,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 9,

@@ -6,6 +6,7 @@ import { popScreens } from '../../navigation/navigate';
 import { OfflineBanner } from '../OfflineBanner';
 import { HeaderBack } from './HeaderBack';
 import { headerSize } from './headerSize';
+import { colors } from '../../theme';
 
 /** A transparent bar with a white back arrow and title, over the screen's own colour. */
 export function ProfileHeader({ title }: { title: string }) {
@@ -13,7 +14,7 @@ export function ProfileHeader({ title }: { title: string }) {
   return (
     <View style={[styles.bar, headerSize]}>
       <OfflineBanner />
-      <HeaderBack onPress={() => popScreens(navigation)} icon="arrow-back" size={24} color="#FFFFFF" />
+      <HeaderBack onPress={() => popScreens(navigation)} icon="arrow-back" size={24} color={colors.onBrand} />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -23,5 +24,5 @@ export function ProfileHeader({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
-  title: { marginLeft: 12, color: '#FFFFFF', fontSize: 18, fontFamily: semi_bold },
+  title: { marginLeft: 12, color: colors.onBrand, fontSize: 18, fontFamily: semi_bold },
 });

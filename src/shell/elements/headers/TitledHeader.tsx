@@ -4,6 +4,7 @@ import { regularFont, theme_color } from '../../helpers/constants';
 import { OfflineBanner } from '../OfflineBanner';
 import { HeaderBack } from './HeaderBack';
 import { headerSize } from './headerSize';
+import { colors } from '../../theme';
 
 interface TitledHeaderProps {
   title: string;
@@ -19,7 +20,7 @@ export function TitledHeader({ title, onClose, hideBack = false }: TitledHeaderP
       <OfflineBanner />
       <View style={styles.side}>
         {hideBack ? null : (
-          <HeaderBack onPress={() => onClose?.()} icon="chevron-back" size={26} color="#FFFFFF" />
+          <HeaderBack onPress={() => onClose?.()} icon="chevron-back" size={26} color={colors.onBrand} />
         )}
       </View>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
@@ -38,5 +39,5 @@ export function ConfirmationHeader(props: TitledHeaderProps) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme_color, paddingHorizontal: 10 },
   side: { width: 40 },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontFamily: regularFont },
+  title: { flex: 1, textAlign: 'center', color: colors.onBrand, fontSize: 18, fontFamily: regularFont },
 });

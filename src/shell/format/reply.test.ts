@@ -1,0 +1,77 @@
+import {
+  asList,
+  asNumber,
+  asText,
+  asWholeNumber,
+  listMember,
+  member,
+  numberMember,
+  textMember,
+} from './reply';
+
+test.each([
+  [{ user: { id: 7 } }, 'user', { id: 7 }],
+  [{ user: null }, 'user', null],
+  [{}, 'user', undefined],
+  [null, 'user', undefined],
+  [undefined, 'user', undefined],
+  ['user', 'length', undefined],
+  [['a', 'b'], '0', undefined],
+  [42, 'user', undefined],
+])('member(%j, %j) is %j', (source, name, value) => expect(member(source, name)).toEqual(value));
+
+// One row per value, one column per reader: what each reader makes of the same odd input.
+test.each([
+  // value,        asText,  asNumber, asWholeNumber
+  ['Lahore', 'Lahore', null, null],
+  ['900', '900', 900, 900],
+  [' 900 ', ' 900 ', 900, 900],
+  ['4.0', '4.0', 4, 4],
+  ['4.5', '4.5', 4.5, null],
+  ['1e3', '1e3', 1000, 1000],
+  ['12 seats', '12 seats', null, null],
+  ['', '', null, null],
+  ['   ', '   ', null, null],
+  [900, '900', 900, 900],
+  [0, '0', 0, 0],
+  [-3, '-3', -3, -3],
+  [2.5, '2.5', 2.5, null],
+  [NaN, '', null, null],
+  [Infinity, '', null, null],
+  [true, '', null, null],
+  [null, '', null, null],
+  [undefined, '', null, null],
+  [{ amount: 900 }, '', null, null],
+  [[900], '', null, null],
+])('%j reads as text %j, number %j, whole number %j', (value, text, n, whole) => {
+  expect(asText(value)).toBe(text);
+  expect(asNumber(value)).toBe(n);
+  expect(asWholeNumber(value)).toBe(whole);
+});
+
+test.each([
+  [
+    [1, 'two'],
+    [1, 'two'],
+  ],
+  [[], []],
+  [{ 0: 'a', length: 1 }, []],
+  ['ab', []],
+  [null, []],
+])('asList(%j) is %j', (value, list) => expect(asList(value)).toEqual(list));
+
+test('the member readers read a member and never throw on the wrong shape', () => {
+  const reply = { message: 'Booked', fare: '1800', seats: ['1', '2'] };
+  expect([textMember(reply, 'message'), numberMember(reply, 'fare'), listMember(reply, 'seats')]).toEqual([
+    'Booked',
+    1800,
+    ['1', '2'],
+  ]);
+  for (const wrong of [null, 'Booked', [reply], { message: {}, fare: 'free', seats: 'none' }]) {
+    expect([textMember(wrong, 'message'), numberMember(wrong, 'fare'), listMember(wrong, 'seats')]).toEqual([
+      '',
+      null,
+      [],
+    ]);
+  }
+});
