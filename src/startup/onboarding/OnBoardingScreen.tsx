@@ -20,6 +20,12 @@ import { TourPicture } from './TourPicture';
 import { pageAt, TOUR_PAGES } from './tourPages';
 import { useOnBoarding } from './useOnBoarding';
 
+/**
+ * The browser build delays press-in by 50 ms and drops it when the click is quicker than that; the tour's
+ * buttons act on touch-down, so they take no delay. Phones report press-in at once already.
+ */
+const AT_TOUCH_DOWN = { delayPressIn: 0 } as object;
+
 export default function OnBoardingScreen({ navigation }: ScreenProps<'OnBoardingScreen'>) {
   const { width } = useWindowDimensions();
   // The pages are as tall as the pager, and the picture takes 40 % of that.
@@ -79,6 +85,7 @@ export default function OnBoardingScreen({ navigation }: ScreenProps<'OnBoarding
             accessibilityRole="button"
             accessibilityLabel={`Page ${i + 1} of ${TOUR_PAGES.length}`}
             accessibilityState={{ selected: i === s.page }}
+            aria-current={i === s.page ? 'step' : undefined}
             testID={`onBoarding.dot.${i}`}
             style={[styles.dot, i === s.page && styles.dotCurrent]}
           />
@@ -87,6 +94,7 @@ export default function OnBoardingScreen({ navigation }: ScreenProps<'OnBoarding
       <View style={styles.buttons}>
         <Pressable
           onPressIn={s.getStarted}
+          {...AT_TOUCH_DOWN}
           disabled={!s.isLast}
           accessibilityRole="button"
           accessibilityLabel="Get Started"
@@ -99,6 +107,7 @@ export default function OnBoardingScreen({ navigation }: ScreenProps<'OnBoarding
         {/* On the last page the text is empty but the button still ends the tour when touched. */}
         <Pressable
           onPressIn={s.skip}
+          {...AT_TOUCH_DOWN}
           accessibilityRole="button"
           accessibilityLabel={s.isLast ? 'Finish tour' : 'Skip Tour'}
           testID="onBoarding.skip"
