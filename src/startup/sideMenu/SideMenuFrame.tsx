@@ -12,7 +12,8 @@ export function SideMenuFrame({ children }: { children: ReactNode }) {
   const [page, setPage] = useState<MenuPageName | null>(null);
   const closePage = useCallback(() => setPage(null), []);
   return (
-    <DrawerFrame menu={<SideMenu openPage={setPage} />} edgeSwipe={os !== 'web'}>
+    // An information page covers the search, so the edge swipe waits until it is closed.
+    <DrawerFrame menu={<SideMenu openPage={setPage} />} edgeSwipe={os !== 'web' && page === null}>
       {children}
       {page ? <MenuPage page={page} onClose={closePage} /> : null}
     </DrawerFrame>
