@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
 import { expect, GUEST_RECORD, latestCode, openBusSearch, test } from './support';
@@ -21,6 +22,13 @@ async function shot(page: Page, testInfo: TestInfo, name: string) {
   // The drawer slides and pages fade in; the picture is of the settled screen.
   await page.waitForTimeout(500);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+/** Nothing critical or serious for axe-core on what is showing. */
+async function expectAccessible(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 async function openMenu(page: Page) {
@@ -81,6 +89,7 @@ test('the drawer opens from the bus search and "My Bookings" opens the bookings 
     'Logout',
   ]);
   await shot(page, testInfo, 'menu-signed-in');
+  await expectAccessible(page);
 
   // "Home" only closes the drawer over the bus search; the backdrop closes it too.
   await entry(page, 'Home').click();
@@ -111,6 +120,7 @@ test('a traveller changes the password from the menu and signs in with the new o
   await page.getByLabel('New Password', { exact: true }).fill('second-pass-2');
   await page.getByLabel('Confirm Password', { exact: true }).fill('second-pass-');
   await shot(page, testInfo, 'change-password');
+  await expectAccessible(page);
   await page.getByTestId('changePassword.submit').click();
   await expect(page.getByText('Confirm password mismatch')).toBeVisible();
 
@@ -140,6 +150,7 @@ test('"Learn More" runs the tour to its end and lands on the bus search', async 
   await expect(page).toHaveTitle('OnBoardingScreen');
   await expect(page.getByRole('heading', { name: 'Buses' })).toBeVisible();
   await shot(page, testInfo, 'tour-page-0');
+  await expectAccessible(page);
   const getStarted = page.getByRole('button', { name: 'Get Started' });
   await expect(getStarted).toBeDisabled();
 
@@ -223,7 +234,10 @@ test('the information pages open over the bus search and close with their back a
     await entry(page, label).click();
     await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
     await expect(page.getByText(text)).toBeVisible();
-    if (label === 'FAQ') await shot(page, testInfo, 'faq');
+    if (label === 'FAQ') {
+      await shot(page, testInfo, 'faq');
+      await expectAccessible(page);
+    }
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: title, exact: true })).toHaveCount(0);
     await expect(page.getByTestId('buses.from')).toBeVisible();

@@ -56,6 +56,9 @@ export default function OnBoardingScreen({ navigation }: ScreenProps<'OnBoarding
         scrollEventThrottle={16}
         style={styles.pager}
         testID="onBoarding.pager"
+        // Focusable, so that in the browser the arrow keys turn the pages too.
+        focusable
+        accessibilityLabel="Tour pages"
         onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
       >
         {TOUR_PAGES.map((p, i) => (
