@@ -97,6 +97,13 @@ test('the drawer opens from the bus search and "My Bookings" opens the bookings 
   await openMenu(page);
   await page.getByTestId('drawer.backdrop').click({ position: { x: 370, y: 400 } });
   await expect(page.getByTestId('drawer.panel')).toBeHidden();
+  // The keyboard reaches the entries from the opened panel, and Escape closes it.
+  await openMenu(page);
+  await expect(page.getByTestId('drawer.panel')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Profile of Ayesha Khan' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('drawer.panel')).toBeHidden();
 
   await openMenu(page);
   await entry(page, 'My Bookings').click();

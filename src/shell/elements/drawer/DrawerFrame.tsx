@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -37,6 +37,7 @@ export function DrawerFrame({ menu, children, edgeSwipe }: DrawerFrameProps) {
   const width = panelWidth(windowWidth);
   const [isOpen, setIsOpen] = useState(false);
   const [drawn, setDrawn] = useState(false);
+  const panelRef = useRef<View>(null);
   // 0 closed, 1 open; a drag moves it in between.
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -81,6 +82,12 @@ export function DrawerFrame({ menu, children, edgeSwipe }: DrawerFrameProps) {
       doc?.removeEventListener('keydown', onKey as EventListener);
     };
   }, [close, isOpen]);
+
+  // In the browser the keyboard's focus moves into the opened panel, away from the screen it covers.
+  useEffect(() => {
+    if (isOpen && drawn && Platform.OS === 'web')
+      (panelRef.current as { focus?: () => void } | null)?.focus?.();
+  }, [drawn, isOpen]);
 
   const drag = useMemo(() => {
     const follow = (shown: number) => progress.setValue(Math.min(1, Math.max(0, shown / width)));
@@ -135,6 +142,8 @@ export function DrawerFrame({ menu, children, edgeSwipe }: DrawerFrameProps) {
               />
             </Animated.View>
             <Animated.View
+              ref={panelRef}
+              focusable={Platform.OS === 'web'}
               {...drag.panel.panHandlers}
               style={[
                 styles.panel,
