@@ -10,6 +10,7 @@ import { mountImages } from './images';
 import { expireOrders } from './orderStore';
 import { mountPayPage } from './pay';
 import { seed } from './seed';
+import { mountShortLinks } from './shortLinks';
 import { StaticSite } from './staticFiles';
 import { sameText } from './util';
 
@@ -219,6 +220,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   if (options.dev) mountDev(app, state, ctxFor);
   mountImages(app);
   mountPayPage(app, state, ctxFor);
+  mountShortLinks(app, state, options.authToken);
 
   if (site) {
     app.get('*', (c) => {

@@ -18,6 +18,7 @@ import HomeScreen from '../startup/home/HomeScreen';
 import OnBoardingScreen from '../startup/onboarding/OnBoardingScreen';
 import SplashScreen from '../startup/splash/SplashScreen';
 import type { RouteName } from '../shell/navigation/routes';
+import { withSideMenu } from './withSideMenu';
 
 type AnyScreen = ComponentType<any>;
 
@@ -28,7 +29,8 @@ export const SCREEN_COMPONENTS: Record<RouteName, AnyScreen> = {
   ForgotPassword: ForgotPasswordScreen,
   ChangePassword: ChangePasswordScreen,
   OnBoardingScreen,
-  Buses: BusesScreen,
+  // The bus search is the app's home, so the side menu is its drawer.
+  Buses: withSideMenu(BusesScreen),
   BusPlaceOrderMain: BusPlaceOrderMainScreen,
   BusSearchList: BusSearchListScreen,
   Home: HomeScreen,

@@ -5,12 +5,14 @@ import { AnalyticsRecorder } from './analytics/recorder';
 import { openDatabase } from './database';
 import { createEventBus } from './eventBus';
 import { asyncStorageStore } from './keyValueStore';
+import { createLinkShortener } from './linkShortener';
 import { createLinkOpener } from './linking';
 import { alerter, toaster, topBanner } from './messages';
 import { createNetInfoState } from './networkState';
 import { createPush } from './push';
 import { rsaOaepEncrypt } from './rsaEncryptor';
 import type { PlatformOS, Services } from './services';
+import { createShareSheet } from './share';
 import { createSocialSignIn } from './socialSignIn';
 
 export type { Services } from './services';
@@ -36,6 +38,8 @@ export function createServices(settings: Settings): Services {
     toast: toaster,
     banner: topBanner,
     alert: alerter,
+    share: createShareSheet({ toast: toaster, alert: alerter }),
+    shortener: createLinkShortener(settings, (input, init) => fetch(input, init)),
     fetch: (input, init) => fetch(input, init),
   };
 }

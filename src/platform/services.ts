@@ -3,11 +3,13 @@ import type { Analytics } from './analytics/types';
 import type { OpenDatabase } from './database/types';
 import type { EventBus } from './eventBus/types';
 import type { KeyValueStore } from './keyValueStore/types';
+import type { LinkShortener } from './linkShortener/types';
 import type { LinkOpener } from './linking/types';
 import type { Alerter, Toaster, TopBanner } from './messages/types';
 import type { NetworkState } from './networkState/types';
 import type { Push } from './push/types';
 import type { RsaEncryptor } from './rsaEncryptor/types';
+import type { ShareSheet } from './share/types';
 import type { SocialSignIn } from './socialSignIn/types';
 
 export type PlatformOS = 'android' | 'ios' | 'web';
@@ -28,6 +30,8 @@ export interface Services {
   toast: Toaster;
   banner: TopBanner;
   alert: Alerter;
+  share: ShareSheet;
+  shortener: LinkShortener;
   /** The HTTP transport; the platform client and the connectivity probe use it. */
   fetch: typeof fetch;
 }

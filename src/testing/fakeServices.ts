@@ -1,12 +1,14 @@
 import { AnalyticsRecorder } from '../platform/analytics/recorder';
 import { createEventBus } from '../platform/eventBus';
 import { MemoryStore } from '../platform/keyValueStore/memory';
+import { FakeLinkShortener } from '../platform/linkShortener/fake';
 import { FakeLinkOpener } from '../platform/linking/fake';
 import { FakeAlerter, FakeBanner, FakeToaster } from '../platform/messages/fake';
 import { FakeNetwork } from '../platform/networkState/fake';
 import type { Push, PushNotification } from '../platform/push/types';
 import { rsaOaepEncrypt } from '../platform/rsaEncryptor';
 import type { Services } from '../platform/services';
+import { FakeShareSheet } from '../platform/share/fake';
 import type { SocialOutcome, SocialSignIn } from '../platform/socialSignIn/types';
 import { testSettings } from './testSettings';
 
@@ -72,6 +74,8 @@ export interface FakeServices extends Services {
   toast: FakeToaster;
   banner: FakeBanner;
   alert: FakeAlerter;
+  share: FakeShareSheet;
+  shortener: FakeLinkShortener;
   fetch: jest.Mock;
 }
 
@@ -97,6 +101,8 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     toast: new FakeToaster(),
     banner: new FakeBanner(),
     alert: new FakeAlerter(),
+    share: new FakeShareSheet(),
+    shortener: new FakeLinkShortener(),
     fetch: jest.fn(async () => {
       throw new TypeError('Network request failed');
     }),

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -5,15 +6,17 @@ import { useServices } from '../../../platform/ServicesContext';
 import { semi_bold, theme_color } from '../../helpers/constants';
 import { replaceWith } from '../../navigation/navigate';
 import { signOut } from '../../session/sessionRecord';
+import { useDrawer } from '../drawer';
 import { CaldenMark } from '../logos';
 import { OfflineBanner } from '../OfflineBanner';
 import { headerSize } from './headerSize';
 import { colors } from '../../theme';
 
-/** The bus search's header: the operator's mark, the title and "Logout". */
+/** The bus search's header: the menu button (where the screen has a drawer), the operator's mark, the title and "Logout". */
 export function BusHeaderHome({ title }: { title: string }) {
   const services = useServices();
   const navigation = useNavigation();
+  const drawer = useDrawer();
 
   const logout = async () => {
     try {
@@ -28,6 +31,18 @@ export function BusHeaderHome({ title }: { title: string }) {
   return (
     <View style={[styles.bar, headerSize]}>
       <OfflineBanner />
+      {drawer ? (
+        <Pressable
+          onPress={drawer.open}
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          hitSlop={8}
+          style={styles.menu}
+          testID="header.menu"
+        >
+          <Ionicons name="menu" size={26} color={theme_color} />
+        </Pressable>
+      ) : null}
       <CaldenMark size={30} />
       <Text style={styles.title} accessibilityRole="header">
         {title}
@@ -51,6 +66,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     backgroundColor: colors.surface,
   },
+  menu: { marginRight: 10 },
   title: { flex: 1, marginLeft: 10, color: theme_color, fontSize: 18, fontFamily: semi_bold },
   logout: { color: theme_color, fontSize: 15, fontFamily: semi_bold, padding: 6 },
 });

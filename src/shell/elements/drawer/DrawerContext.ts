@@ -1,0 +1,15 @@
+import { createContext, useContext } from 'react';
+
+export interface DrawerControls {
+  /** True from the moment it is asked to open until it is asked to close. */
+  isOpen: boolean;
+  open(): void;
+  close(): void;
+}
+
+export const DrawerContext = createContext<DrawerControls | null>(null);
+
+/** The drawer of the screen, or null on a screen that has none (its header then shows no menu button). */
+export function useDrawer(): DrawerControls | null {
+  return useContext(DrawerContext);
+}

@@ -1,0 +1,2 @@
+export { DrawerFrame } from './DrawerFrame';
+export { useDrawer, type DrawerControls } from './DrawerContext';

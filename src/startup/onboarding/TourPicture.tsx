@@ -1,0 +1,34 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import Svg, { Circle } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
+
+import { tourColors } from './tourColors';
+import type { TourPicture as PictureName } from './tourPages';
+
+const ICONS: Record<PictureName, ComponentProps<typeof Ionicons>['name']> = {
+  bus: 'bus',
+  cinema: 'film',
+  flight: 'airplane',
+  event: 'ticket',
+  logistics: 'cube',
+};
+
+/** A category's picture: its icon on two soft rings of the theme colour, as large as the space allows. */
+export function TourPicture({ name, size }: { name: PictureName; size: number }) {
+  return (
+    <View
+      style={[styles.wrap, { width: size, height: size }]}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    >
+      <Svg width={size} height={size} viewBox="0 0 100 100" style={StyleSheet.absoluteFill}>
+        <Circle cx="50" cy="50" r="48" fill={tourColors.ringOuter} />
+        <Circle cx="50" cy="50" r="36" fill={tourColors.ringInner} />
+      </Svg>
+      <Ionicons name={ICONS[name]} size={size * 0.42} color={tourColors.theme} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ wrap: { alignItems: 'center', justifyContent: 'center' } });
