@@ -16,8 +16,16 @@ export interface PickerSources {
 }
 
 /** The payment picker with its offer lookup, as the payment-method screen and the multi-category form use it. */
-export function usePaymentPicker(services: Services, start: Amounts, sources: PickerSources) {
-  const [state, dispatch] = useReducer(pickerReducer, start, initialPickerState);
+export function usePaymentPicker(
+  services: Services,
+  start: Amounts,
+  sources: PickerSources,
+  startLoading = false,
+) {
+  const [state, dispatch] = useReducer(pickerReducer, start, (a) => ({
+    ...initialPickerState(a),
+    loading: startLoading,
+  }));
   const choices = useRef(0);
 
   async function tapMethod(index: number) {
