@@ -45,3 +45,52 @@ export const EVENT_OBJ = {
     { name: 'Size', selectedValue: 'M' },
   ],
 };
+
+/** The multi-category form's bus `bookingData`: plain and offer prices side by side. */
+export const PLACE_BUS = {
+  serviceId: '14',
+  departureCityId: '3',
+  arrivalCityId: '7',
+  departureCity: 'Lahore',
+  arrivalCity: 'Islamabad',
+  noOfSeats: 2,
+  journeyDate: '2026-12-24',
+  time: '14:30',
+  timeId: '91',
+  scheduleId: '5501',
+  routeId: '12',
+  maleSeatNumbers: '12',
+  femaleSeatNumbers: '13',
+  seatNos: '12,13',
+  offer_id: 0,
+  offerBookingAmount: 810,
+  offerTicketAmount: 405,
+  offerTotalAmount: 810,
+  bookingAmount: 900,
+  ticketAmount: 450,
+  totalAmount: 900,
+  Discount: 100,
+  handlingCharges: 40,
+};
+
+/** The multi-category form's `cinemaBookingValues` for two seats. */
+export const PLACE_CINEMA = {
+  bookingNum: 'B-77',
+  showId: 501,
+  bookingType: 1,
+  seats: 2,
+  seatNumbers: 'F1,F2',
+  offer_id: 0,
+  service_id: '31',
+  offer_amount: 765,
+  offer_totalPrice: 1530,
+  amount: 900,
+  totalPrice: 1800,
+  handlingCharges: 50,
+  showDate: '2026-12-25',
+  showTime: '19:30',
+  detailObj: { title: 'The Long Road North' },
+};
+
+/** The multi-category form's event `bookingData`. */
+export const PLACE_EVENT = { ...EVENT_OBJ, title: 'Lahore Food Festival' };
