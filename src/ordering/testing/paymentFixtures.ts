@@ -94,3 +94,81 @@ export const PLACE_CINEMA = {
 
 /** The multi-category form's event `bookingData`. */
 export const PLACE_EVENT = { ...EVENT_OBJ, title: 'Lahore Food Festival' };
+
+/** A `getPaymentMethods` reply: a wallet gateway whose first method has an offer, and a cash gateway. */
+export const METHODS_REPLY = [
+  {
+    id: 2,
+    gateway: 'Mobile Wallet',
+    title: 'Mobile Wallet',
+    img: '',
+    img_active: '',
+    methods: [
+      {
+        id: 3,
+        title: 'EasyWallet',
+        payment_type: 'wallet',
+        payment_method: 'easywallet',
+        offer_id: 11,
+        img: '',
+        img_active: '',
+      },
+      {
+        id: 4,
+        title: 'JazzPay',
+        payment_type: 'wallet',
+        payment_method: 'jazzpay',
+        offer_id: 0,
+        img: '',
+        img_active: '',
+      },
+    ],
+  },
+  {
+    id: 3,
+    gateway: 'Cash',
+    title: 'Cash / Voucher',
+    img: '',
+    img_active: '',
+    methods: [
+      {
+        id: 5,
+        title: 'Pay at Counter',
+        payment_type: 'cash',
+        payment_method: 'voucher',
+        offer_id: 0,
+        img: '',
+        img_active: '',
+      },
+    ],
+  },
+];
+
+export interface HeldCall {
+  action: string;
+  fields: [string, string][];
+  /** Answers the call with a reply, or fails it with an Error. */
+  answer: (reply: unknown) => void;
+}
+
+/**
+ * A fetch whose calls wait until the test answers them, for replies that arrive late or out of order.
+ * Actions named in `now` are answered at once.
+ */
+export function heldFetch(now: Record<string, (fields: [string, string][]) => unknown> = {}) {
+  const calls: HeldCall[] = [];
+  const fetch = jest.fn((url: string, init: RequestInit) => {
+    const action = new URL(url).search.replace(/^\?&/, '').split('=')[0];
+    const fields = [...(init.body as FormData).entries()].map(([k, v]) => [k, String(v)] as [string, string]);
+    return new Promise<Response>((resolve, reject) => {
+      const answer = (reply: unknown) =>
+        reply instanceof Error
+          ? reject(reply)
+          : resolve(new Response(JSON.stringify(reply), { status: 200 }));
+      calls.push({ action, fields, answer });
+      if (now[action]) answer(now[action](fields));
+    });
+  });
+  const pending = (action: string) => calls.filter((c) => c.action === action);
+  return { fetch, calls, pending };
+}
