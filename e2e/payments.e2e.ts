@@ -164,3 +164,175 @@ test('payment-method screen: event passes at the counter end on the confirmation
   await expect(page.getByTestId('orderConfirmation.message')).toHaveText(reply.payment_response.Msg);
   await page.screenshot({ path: testInfo.outputPath('select-event-confirmed.png') });
 });
+
+test('order form: a bus trip through details, the cached methods with an offer price, and the counter confirmation', async ({
+  page,
+  request,
+  consoleErrors,
+}, testInfo) => {
+  const access = await startApp(page);
+  const date = dayAhead(10);
+  const { t, free } = await departure(request, access, date, 1);
+  const fare = Number(t.fare);
+  const handling = Number(t.handling_charges ?? 0);
+  const offerTicket = fare - Math.round(fare / 10);
+  await openRoute(page, 'PlaceOrderMain', {
+    fromScreen: 'buses',
+    bookingData: {
+      serviceId: '14',
+      departureCityId: t.departure_city_id,
+      arrivalCityId: t.arrival_city_id,
+      departureCity: 'Lahore',
+      arrivalCity: 'Islamabad',
+      noOfSeats: 1,
+      journeyDate: date,
+      time: t.time,
+      timeId: t.time_id,
+      scheduleId: t.schedule_id,
+      routeId: t.route_id,
+      maleSeatNumbers: '',
+      femaleSeatNumbers: String(free[0]),
+      seatNos: String(free[0]),
+      offer_id: 11,
+      offerBookingAmount: offerTicket,
+      offerTicketAmount: offerTicket,
+      offerTotalAmount: offerTicket,
+      bookingAmount: fare,
+      ticketAmount: fare,
+      totalAmount: fare,
+      Discount: 0,
+      handlingCharges: handling,
+    },
+  });
+  await expect(page.getByText('Confirm Order', { exact: true })).toBeVisible();
+  const card = summary(page, 'placeOrder.summary');
+  await expect(card).toContainText(`Amount to be Paid:Rs. ${offerTicket + handling}.0`);
+
+  await page.getByLabel('Name', { exact: true }).fill('Nadia Rauf');
+  await page.getByLabel('Email', { exact: true }).fill('nadia@mail.pk');
+  await page.getByLabel('Phone Number', { exact: true }).fill('03331230003');
+  await page.getByLabel('CNIC', { exact: true }).pressSequentially('3520233333333');
+  await expect(page.getByLabel('CNIC', { exact: true })).toHaveValue('35202-3333333-3');
+  const confirm = page.getByTestId('placeOrder.confirm');
+  await page.getByRole('checkbox', { name: 'I agree to Terms & Conditions' }).click();
+  await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+  await page.getByRole('checkbox', { name: 'I agree to Terms & Conditions' }).click();
+  await page.screenshot({ path: testInfo.outputPath('order-details.png') });
+  await confirm.click();
+
+  // The first gateway is open and nothing is chosen yet.
+  await expect(page.getByLabel('Visa / Mastercard', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('EasyWallet', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('placeOrder.pay')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByLabel('Mobile Wallet', { exact: true }).click();
+  const quoted = page.waitForResponse((r) => r.url().endsWith('?&getPMBusOfferPrice=getPMBusOfferPrice'));
+  await page.getByLabel('EasyWallet', { exact: true }).click();
+  const offer = await (await quoted).json();
+  await expect(card).toContainText(`Amount to be Paid:Rs. ${offer.grand_total}.0`);
+  await page.screenshot({ path: testInfo.outputPath('order-payment.png') });
+
+  await page.getByLabel('Cash', { exact: true }).click();
+  await page.getByLabel('Pay at Counter', { exact: true }).click();
+  await expect(card).toContainText(`Amount to be Paid:Rs. ${fare + handling}.0`);
+  const placed = page.waitForResponse((r) => r.url().endsWith('?&save_bus_seats_order=save_bus_seats_order'));
+  await page.getByTestId('placeOrder.pay').click();
+  const reply = await (await placed).json();
+  expect(reply[0].total_price).toBe(fare + handling);
+  await expect(page.getByTestId('orderConfirmation.message')).toHaveText(reply[0].payment_response.Msg);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('order form: a cinema asks for no CNIC and stops at the alert, since no cinema is on the phone', async ({
+  page,
+}, testInfo) => {
+  await startApp(page);
+  await openRoute(page, 'PlaceOrderMain', {
+    fromScreen: 'cinemas',
+    cinemaBookingValues: {
+      bookingNum: 'B-5',
+      showId: 501,
+      bookingType: 0,
+      seats: 2,
+      seatNumbers: 'H1,H2',
+      offer_id: 0,
+      service_id: '31',
+      amount: 900,
+      totalPrice: 1800,
+      handlingCharges: 50,
+      showDate: dayAhead(1),
+      showTime: '19:30',
+      detailObj: { title: 'The Long Road North' },
+    },
+  });
+  await expect(page.getByLabel('CNIC', { exact: true })).toHaveCount(0);
+  await expect(summary(page, 'placeOrder.summary')).toContainText('Total:Rs. 1850.0');
+  await page.getByLabel('Name', { exact: true }).fill('Omar Sheikh');
+  await page.getByLabel('Email', { exact: true }).fill('omar@mail.pk');
+  await page.getByLabel('Phone Number', { exact: true }).fill('03331230004');
+  await page.getByTestId('placeOrder.confirm').click();
+  await expect(
+    page.getByText('The payment options of this cinema are not on this phone yet. Please try again later.'),
+  ).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('cinema-alert.png') });
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByTestId('placeOrder.confirm')).toBeVisible();
+  await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Omar Sheikh');
+});
+
+test('bus payment screen: a held order’s totals, gateways that open and close, and no payment without a commission', async ({
+  page,
+  request,
+}, testInfo) => {
+  const access = await startApp(page);
+  const date = dayAhead(11);
+  const { t, free } = await departure(request, access, date, 1);
+  const held = await platformCall(request, access, 'save_bus_seats_order', {
+    service_id: '14',
+    number_of_seats: 1,
+    time_id: t.time_id,
+    date,
+    booking_type: 0,
+    name: 'Saad Ali',
+    email: 'saad@mail.pk',
+    user_id: '',
+    phone: '03331230005',
+    cnic: '35202-5555555-5',
+    origin_city_id: t.departure_city_id,
+    arrival_city_id: t.arrival_city_id,
+    deptime: t.time,
+    schedule_id: t.schedule_id,
+    ticket_price: 0,
+    total_price: 0,
+    route_id: t.route_id,
+    seat_numbers_male: '',
+    seat_numbers_female: String(free[0]),
+    payment_type: 'cash',
+    payment_method: 'voucher',
+    claim_id: 0,
+  });
+  const ref = held[0].orderrefnumber;
+  await openRoute(page, 'BussPayments', {
+    bookingData: { serviceId: '14', offer_id: 0 },
+    cityData: {},
+    SummaryData: {
+      name: 'Saad Ali',
+      email: 'saad@mail.pk',
+      phoneNumber: '03331230005',
+      cnic: '35202-5555555-5',
+    },
+    bookingId: ref,
+  });
+  const totals = page.getByTestId('bussPayments.totals');
+  await expect(totals).toContainText(`Total Amount${held[0].total_price} PKR`);
+  const payNow = page.getByTestId('bussPayments.pay');
+  await expect(payNow).toHaveAttribute('aria-disabled', 'true');
+  await page.getByLabel('Mobile Wallet', { exact: true }).click();
+  await page.getByLabel('EasyWallet', { exact: true }).click();
+  // The phone's method list holds no commission, so the charge cannot be worked out and nothing is paid.
+  await expect(totals).toContainText('Handling Charges--');
+  await expect(payNow).toHaveAttribute('aria-disabled', 'true');
+  await page.screenshot({ path: testInfo.outputPath('buss-payments.png') });
+  await page.getByLabel('Mobile Wallet', { exact: true }).click();
+  await expect(page.getByLabel('EasyWallet', { exact: true })).toHaveCount(0);
+  await expect(totals).toContainText('Handling Charges0 PKR');
+});
