@@ -50,7 +50,11 @@ const WITH_COMMISSION = METHODS_REPLY.map((g) => ({
 })) as unknown as GateWay[];
 
 async function setup(
-  opts: { commissions?: boolean; now?: Parameters<typeof heldFetch>[0]; params?: Record<string, unknown> } = {},
+  opts: {
+    commissions?: boolean;
+    now?: Parameters<typeof heldFetch>[0];
+    params?: Record<string, unknown>;
+  } = {},
 ) {
   const held = heldFetch({ get_booking: () => BOOKING, ...opts.now });
   const services = createFakeServices({ fetch: held.fetch, openDatabase: db.openDatabase });
