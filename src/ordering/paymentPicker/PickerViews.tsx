@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { medium, regular, semi_bold } from '../../shell/helpers/constants';
 import { colors } from './colors';
@@ -129,6 +130,22 @@ export function PayButton({
       <Text style={styles.payText}>{title}</Text>
       {active ? <Ionicons name="arrow-forward" size={20} color={colors.white} /> : null}
     </Pressable>
+  );
+}
+
+/** The picture behind the picker screens: soft hills and a sun in the theme's tints. */
+export function PageBackdrop() {
+  return (
+    <Svg
+      style={StyleSheet.absoluteFill}
+      viewBox="0 0 100 200"
+      preserveAspectRatio="none"
+      pointerEvents="none"
+    >
+      <Circle cx="82" cy="150" r="9" fill={colors.tileSelected} />
+      <Path d="M0 170 Q30 150 60 168 T100 160 V200 H0 Z" fill={colors.tileSelected} />
+      <Path d="M0 185 Q40 172 70 186 T100 180 V200 H0 Z" fill={colors.separator} opacity={0.6} />
+    </Svg>
   );
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import { RootNavigator } from '../../app/RootNavigator';
@@ -83,7 +83,7 @@ async function setup(
   await screen.findByText('Confirm Order');
   await act(async () => {});
   const stack = () => ref.getRootState()?.routes.map((r) => r.name);
-  return { services, stack, ...held };
+  return { services, stack, ref, ...held };
 }
 
 const settle = () => act(async () => {});
@@ -253,4 +253,37 @@ test('with the terms box unticked "Confirm Now" does nothing; the device back go
   expect(pending('claim_promocode')).toHaveLength(0);
   act(() => void back.press());
   expect(stack()).toEqual(['BusSearchList']);
+});
+
+test('coming back to the form writes the start amounts again over an offer price; the chosen method stays', async () => {
+  const { ref } = await setup(
+    { fromScreen: 'buses', bookingData: { ...PLACE_BUS, offer_id: 9 } },
+    {
+      now: {
+        getPMBusOfferPrice: () => ({
+          actual_total: 800,
+          discount: 80,
+          handling_charges: 40,
+          grand_total: 760,
+        }),
+      },
+    },
+  );
+  fill({ Name: 'Ali', Email: 'ali@mail.pk', 'Phone Number': '0321', CNIC: '35202-1234567-1' });
+  fireEvent.press(screen.getByText('Confirm Now'));
+  await screen.findByLabelText('Cards');
+  fireEvent.press(screen.getByLabelText('Cards'));
+  fireEvent.press(screen.getByLabelText('Debit / Credit Card'));
+  await settle();
+  expect(summaryText()).toContain('Booking Amount:|Rs. 800.0');
+  act(() => ref.dispatch(StackActions.push('PaymentUrl', { gatewayUrl: 'http://127.0.0.1:9/pay/x' })));
+  await screen.findByText(/^at PaymentUrl/);
+  act(() => ref.dispatch(StackActions.pop()));
+  await screen.findByText('Confirm Order');
+  await settle();
+  expect(summaryText()).toContain('Booking Amount:|Rs. 810.0');
+  expect(screen.getByLabelText('Debit / Credit Card').props.accessibilityState).toMatchObject({
+    selected: true,
+  });
+  expect(screen.getByTestId('placeOrder.pay').props.accessibilityState).toMatchObject({ disabled: false });
 });

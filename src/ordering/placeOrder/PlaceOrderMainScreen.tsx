@@ -6,7 +6,13 @@ import { CatalogueImage, type ImageKey } from '../../shell/elements/images';
 import { regular, semi_bold } from '../../shell/helpers/constants';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { colors } from '../paymentPicker/colors';
-import { ModalSpinner, PaymentPicker, PayButton, SummaryCard } from '../paymentPicker/PickerViews';
+import {
+  ModalSpinner,
+  PageBackdrop,
+  PaymentPicker,
+  PayButton,
+  SummaryCard,
+} from '../paymentPicker/PickerViews';
 import { CNIC_LIMIT } from './placeOrderRules';
 import { usePlaceOrder } from './usePlaceOrder';
 
@@ -61,6 +67,7 @@ export default function PlaceOrderMainScreen({ navigation, route }: ScreenProps<
           Confirm Order
         </Text>
       </View>
+      <PageBackdrop />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {form.showUserDetails ? (
           <View style={styles.details}>

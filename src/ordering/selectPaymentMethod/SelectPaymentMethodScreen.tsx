@@ -3,7 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { regular, semi_bold } from '../../shell/helpers/constants';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { colors } from '../paymentPicker/colors';
-import { ModalSpinner, PaymentPicker, PayButton, SummaryCard } from '../paymentPicker/PickerViews';
+import {
+  ModalSpinner,
+  PageBackdrop,
+  PaymentPicker,
+  PayButton,
+  SummaryCard,
+} from '../paymentPicker/PickerViews';
 import { useSelectPaymentMethod } from './useSelectPaymentMethod';
 
 /** Choose a gateway and a method, see the order's prices for that method, and place the order. */
@@ -11,6 +17,7 @@ export default function SelectPaymentMethodScreen({ navigation, route }: ScreenP
   const screen = useSelectPaymentMethod(navigation, route.params);
   return (
     <View style={styles.page}>
+      <PageBackdrop />
       <ScrollView contentContainerStyle={styles.content}>
         {screen.failed ? (
           <View style={styles.failed}>
