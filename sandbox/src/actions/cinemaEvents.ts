@@ -212,7 +212,7 @@ export function eventBooking(f: Fields, ctx: RequestContext): Json {
     const total =
       qty * (price.price - price.discount) +
       event.handling -
-      offerDiscount(ctx, { category: 'event', methodId: method.id, actual: qty * price.price });
+      qty * offerDiscount(ctx, { category: 'event', methodId: method.id, actual: price.price });
     const s = settle(ctx, total, claimToSettle(claimId), buyer.phone, 'event', who.user);
     if (typeof s === 'string') return fail(s);
     const placed = recordTicketOrder(
