@@ -143,7 +143,7 @@ test('payment-method screen: event passes at the counter end on the confirmation
     fromScreen: 'events',
     bookingData: eventObj,
     dataObj: {
-      offer_id: 0,
+      offer_id: 14,
       name: 'Hina Qureshi',
       email: 'hina@mail.pk',
       phone: '03331230002',
@@ -154,6 +154,14 @@ test('payment-method screen: event passes at the counter end on the confirmation
       claimId: 0,
     },
   });
+  // The wallet's event offer, per pass, shows the price the platform quotes.
+  await page.getByLabel('Mobile Wallet', { exact: true }).click();
+  const quoted = page.waitForResponse((r) => r.url().endsWith('?&getPMEventOfferPrice=getPMEventOfferPrice'));
+  await page.getByLabel('JazzPay', { exact: true }).click();
+  const offer = await (await quoted).json();
+  await expect(summary(page, 'selectPayment.summary')).toContainText(
+    `Amount to be Paid:Rs. ${offer.grand_total}.0`,
+  );
   await page.getByLabel('Cash', { exact: true }).click();
   await page.getByLabel('Pay at Counter', { exact: true }).click();
   await expect(summary(page, 'selectPayment.summary')).toContainText('Amount to be Paid:Rs. 5050.0');
