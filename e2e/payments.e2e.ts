@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { accessFromApp, openRoute, platformCall, type PlatformAccess } from './openRoute';
@@ -47,6 +48,13 @@ async function departure(request: APIRequestContext, access: PlatformAccess, dat
 }
 
 const summary = (page: Page, testId: string) => page.getByTestId(testId);
+
+/** Screen readers are travellers too: nothing critical or serious on the screen. */
+async function expectAccessible(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const bad = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
 test('payment-method screen: a bus order priced per method, an offer refused for the service, paid on the provider’s page', async ({
@@ -115,6 +123,7 @@ test('payment-method screen: a bus order priced per method, an offer refused for
     `Amount to be Paid:Rs. ${offer.grand_total}.0`,
   );
   await page.screenshot({ path: testInfo.outputPath('select-offer.png') });
+  await expectAccessible(page);
 
   const placed = page.waitForResponse((r) => r.url().endsWith('?&save_bus_seats_order=save_bus_seats_order'));
   await pay.click();
@@ -226,6 +235,7 @@ test('order form: a bus trip through details, the cached methods with an offer p
   await expect(confirm).toHaveAttribute('aria-disabled', 'true');
   await page.getByRole('checkbox', { name: 'I agree to Terms & Conditions' }).click();
   await page.screenshot({ path: testInfo.outputPath('order-details.png') });
+  await expectAccessible(page);
   await confirm.click();
 
   // The first gateway is open and nothing is chosen yet.
@@ -238,6 +248,7 @@ test('order form: a bus trip through details, the cached methods with an offer p
   const offer = await (await quoted).json();
   await expect(card).toContainText(`Amount to be Paid:Rs. ${offer.grand_total}.0`);
   await page.screenshot({ path: testInfo.outputPath('order-payment.png') });
+  await expectAccessible(page);
 
   await page.getByLabel('Cash', { exact: true }).click();
   await page.getByLabel('Pay at Counter', { exact: true }).click();
@@ -340,6 +351,7 @@ test('bus payment screen: a held order’s totals, gateways that open and close,
   await expect(totals).toContainText('Handling Charges--');
   await expect(payNow).toHaveAttribute('aria-disabled', 'true');
   await page.screenshot({ path: testInfo.outputPath('buss-payments.png') });
+  await expectAccessible(page);
   await page.getByLabel('Mobile Wallet', { exact: true }).click();
   await expect(page.getByLabel('EasyWallet', { exact: true })).toHaveCount(0);
   await expect(totals).toContainText('Handling Charges0 PKR');

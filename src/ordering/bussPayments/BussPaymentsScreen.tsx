@@ -59,9 +59,9 @@ export default function BussPaymentsScreen({ navigation, route }: ScreenProps<'B
                       <Pressable
                         key={`${m.id}-${mi}`}
                         onPress={() => screen.tapMethod(m)}
-                        accessibilityRole="radio"
+                        role="radio"
+                        aria-checked={chosen}
                         accessibilityLabel={methodTitle(m.title)}
-                        accessibilityState={{ checked: chosen }}
                         testID={`bussPayments.method.${gi}.${mi}`}
                         style={styles.method}
                       >
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
   method: { paddingLeft: 36, paddingRight: 16, paddingVertical: 10 },
   methodTitle: { fontFamily: regular, fontSize: 14, color: colors.text },
-  chosen: { color: colors.heading, fontFamily: semi_bold },
+  chosen: { color: colors.highlight, fontFamily: semi_bold },
   note: { fontFamily: regular, fontSize: 13, color: colors.label, marginHorizontal: 16, marginTop: 10 },
   totalRow: {
     flexDirection: 'row',

@@ -18,5 +18,7 @@ export const colors = {
   yellow: '#f5c518',
   field: '#FFFFFF',
   link: '#1f5fbf',
+  /** The chosen method on the bus payment screen: a blue dark enough to read on white. */
+  highlight: '#0b6e99',
   backdrop: '#faf6f0',
 };

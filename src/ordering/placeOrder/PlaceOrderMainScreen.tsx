@@ -115,9 +115,9 @@ export default function PlaceOrderMainScreen({ navigation, route }: ScreenProps<
             <View style={styles.terms}>
               <Pressable
                 onPress={form.toggleChecked}
-                accessibilityRole="checkbox"
+                role="checkbox"
+                aria-checked={form.checked}
                 accessibilityLabel="I agree to Terms & Conditions"
-                accessibilityState={{ checked: form.checked }}
                 hitSlop={8}
               >
                 <Ionicons
