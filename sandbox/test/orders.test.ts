@@ -291,7 +291,8 @@ describe('orders', () => {
       seats: 2,
       offer_id: 14,
     });
-    expect(event.body).toMatchObject({ actual_total: 3000, discount: 300, grand_total: 2775 });
+    // The discount of an event offer is per pass.
+    expect(event.body).toMatchObject({ actual_total: 3000, discount: 150, grand_total: 2775 });
   });
 
   test('cinema and event orders; the event reply is an object', async () => {

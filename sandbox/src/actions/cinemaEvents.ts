@@ -1,6 +1,7 @@
 import type { Fields, Json, RequestContext } from '../context';
 import type { DB } from '../db';
 import { daysAheadOf } from '../timetable';
+import { offerDiscount } from './methodPricing';
 import { wholeNumber } from '../util';
 import type { UserRow } from '../accounts';
 import {
@@ -144,7 +145,9 @@ export function saveCinema(f: Fields, ctx: RequestContext): Json {
     ).flatMap((r) => String(JSON.parse(r.details).seat_numbers ?? '').split(','));
     const clash = seatNames.find((n) => held.includes(n));
     if (clash) return failed(`Seat ${clash} has just been booked by someone else`);
-    const total = seats * show.price + show.handling;
+    const actual = seats * show.price;
+    const total =
+      actual + show.handling - offerDiscount(ctx, { category: 'cinema', methodId: method.id, actual });
     const s = settle(ctx, total, claimToSettle(claimId), buyer.phone, 'cinema', who.user);
     if (typeof s === 'string') return failed(s);
     const placed = recordTicketOrder(
@@ -206,7 +209,10 @@ export function eventBooking(f: Fields, ctx: RequestContext): Json {
   if (!method) return fail('This payment method is not available');
   const claimId = wholeNumber(f.need('claim_id') || '0');
   return ctx.db.transaction((): Json => {
-    const total = qty * (price.price - price.discount) + event.handling;
+    const total =
+      qty * (price.price - price.discount) +
+      event.handling -
+      qty * offerDiscount(ctx, { category: 'event', methodId: method.id, actual: price.price });
     const s = settle(ctx, total, claimToSettle(claimId), buyer.phone, 'event', who.user);
     if (typeof s === 'string') return fail(s);
     const placed = recordTicketOrder(

@@ -2,6 +2,7 @@ import type { Fields, Json, RequestContext } from '../context';
 import { wholeNumber } from '../util';
 import { requestedDeparture } from './bus';
 import { eventById, showById, type EventPrice } from './cinemaEvents';
+import { offerShare } from './methodPricing';
 
 interface OfferRow {
   id: number;
@@ -85,5 +86,13 @@ export function getPMEventOfferPrice(f: Fields, ctx: RequestContext): Json {
   if (!price) return { success: 0, message: 'Price not found' };
   const seats = seatsOf(f, 10);
   if (Number.isNaN(seats)) return { success: 0, message: 'Choose between 1 and 10 passes' };
-  return priced(seats * price.price, offer.percent, event.handling);
+  // An event's discount is per pass: the order screens multiply it by the passes.
+  const perPass = offerShare(price.price, offer.percent);
+  return {
+    success: 1,
+    actual_total: seats * price.price,
+    discount: perPass,
+    handling_charges: event.handling,
+    grand_total: seats * (price.price - perPass) + event.handling,
+  };
 }

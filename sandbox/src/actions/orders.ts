@@ -5,6 +5,7 @@ import type { OrderRow } from '../orderStore';
 import { bookedSeats, busOrderTotal, daysAheadOf, type Departure } from '../timetable';
 import { localDateTime, randomRef, timeToMinutes, parseLocalDate, wholeNumber } from '../util';
 import { requestedDeparture } from './bus';
+import { offerDiscount } from './methodPricing';
 import { promoByCode, promoDiscount, usableClaim } from './promo';
 
 /** How long a pending order holds its seats: card payments must finish quickly, vouchers get longer. */
@@ -265,7 +266,14 @@ export function saveBusSeatsOrder(f: Fields, ctx: RequestContext): Json {
     const clash = all.find((n) => taken.has(n));
     if (clash !== undefined)
       return failed(`Seat ${clash} has just been booked by someone else. Please choose another seat.`);
-    const total = busOrderTotal(dep, all.length);
+    const total =
+      busOrderTotal(dep, all.length) -
+      offerDiscount(ctx, {
+        category: 'bus',
+        serviceId: dep.service.id,
+        methodId: method.id,
+        actual: all.length * dep.fare,
+      });
     const s = settle(ctx, total, claimId, phone, 'bus', who.user);
     if (typeof s === 'string') return failed(s);
     const paid = s.amount === 0;

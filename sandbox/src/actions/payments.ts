@@ -1,6 +1,7 @@
 import { HOUR, MINUTE, type Fields, type Json, type RequestContext } from '../context';
 import { cancelOrder, findOrder, type OrderRow } from '../orderStore';
 import { localDateTime, parseLocalDate, timeToMinutes } from '../util';
+import { methodCommission, chargeCommission } from './methodPricing';
 import { methodFor, placedReply } from './orders';
 
 /** `get_booking`: the payment summary of an order. */
@@ -30,6 +31,13 @@ export function airPayment(f: Fields, ctx: RequestContext): Json {
     return { status: 'error', msg: `This order is ${order.status.toLowerCase()}` };
   const method = methodFor(ctx.db, f.need('payment_type'), f.need('payment_method'));
   if (!method) return { status: 'error', msg: 'This payment method is not available' };
+  const refused = chargeCommission(
+    ctx,
+    order,
+    f.need('air_comm'),
+    methodCommission(ctx, method.payment_type, method.payment_method) ?? 0,
+  );
+  if (refused) return { status: 'error', msg: refused };
   ctx.db
     .prepare('UPDATE orders SET payment_type = ?, payment_method = ?, flow = ? WHERE id = ?')
     .run(method.payment_type, method.payment_method, method.flow, order.id);

@@ -1,5 +1,150 @@
-import { RoutePlaceholder } from '../../shell/elements/RoutePlaceholder';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function BussPaymentsScreen() {
-  return <RoutePlaceholder route="BussPayments" />;
+import { AirlinesHader } from '../../shell/elements/headers';
+import { LoadingOverlay } from '../../shell/elements/LoadingOverlay';
+import { medium, regular, semi_bold } from '../../shell/helpers/constants';
+import type { ScreenProps } from '../../shell/navigation/types';
+import { colors } from '../paymentPicker/colors';
+import { methodTitle } from './bussPaymentsRules';
+import { useBussPayments } from './useBussPayments';
+
+function TotalRow({ title, value, bold = false }: { title: string; value: string; bold?: boolean }) {
+  return (
+    <View style={styles.totalRow}>
+      <Text style={[styles.totalTitle, bold && styles.bold]}>{title}</Text>
+      <Text style={[styles.totalValue, bold && styles.bold]}>{value}</Text>
+    </View>
+  );
 }
+
+/** Pays an order the platform already holds, with a commission that depends on the chosen method. */
+export default function BussPaymentsScreen({ navigation, route }: ScreenProps<'BussPayments'>) {
+  const screen = useBussPayments(navigation, route.params);
+  const { state, totals } = screen;
+  return (
+    <View style={styles.page}>
+      <AirlinesHader title="Payments" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Select Payment Method
+        </Text>
+        {state.paymentMathods.map((g, gi) => {
+          const open = g.id !== null && g.id === state.selectGateway;
+          const picture = open ? g.img : g.img_active;
+          return (
+            <View key={`${g.id}-${gi}`}>
+              <Pressable
+                onPress={() => screen.tapGateway(g.id)}
+                accessibilityRole="button"
+                accessibilityLabel={g.title}
+                accessibilityState={{ expanded: open }}
+                testID={`bussPayments.gateway.${gi}`}
+                style={[styles.gateway, open && styles.gatewayOpen]}
+              >
+                <Text style={styles.gatewayTitle}>{g.title}</Text>
+                {picture !== '' ? (
+                  <Image
+                    source={{ uri: picture }}
+                    style={styles.logo}
+                    resizeMode="contain"
+                    accessibilityIgnoresInvertColors
+                  />
+                ) : null}
+              </Pressable>
+              <View style={styles.divider} />
+              {open
+                ? g.methods.map((m, mi) => {
+                    const chosen = m.id !== null && m.id === state.selectMathod;
+                    return (
+                      <Pressable
+                        key={`${m.id}-${mi}`}
+                        onPress={() => screen.tapMethod(m)}
+                        role="radio"
+                        aria-checked={chosen}
+                        accessibilityLabel={methodTitle(m.title)}
+                        testID={`bussPayments.method.${gi}.${mi}`}
+                        style={styles.method}
+                      >
+                        <Text style={[styles.methodTitle, chosen && styles.chosen]}>
+                          {methodTitle(m.title)}
+                        </Text>
+                      </Pressable>
+                    );
+                  })
+                : null}
+            </View>
+          );
+        })}
+        {!screen.hasBooking ? (
+          <Text style={styles.note}>There is no booking to pay on this screen.</Text>
+        ) : null}
+        <Text style={styles.heading} accessibilityRole="header">
+          Total
+        </Text>
+        <View testID="bussPayments.totals">
+          <TotalRow title="Total Amount" value={totals.total} />
+          <TotalRow title="Handling Charges" value={totals.handling} />
+          <TotalRow title="Amount to be Paid" value={totals.pay} bold />
+        </View>
+      </ScrollView>
+      <Pressable
+        onPress={screen.payActive ? () => void screen.payNow() : undefined}
+        disabled={!screen.payActive}
+        accessibilityRole="button"
+        accessibilityLabel="Pay Now"
+        accessibilityState={{ disabled: !screen.payActive }}
+        testID="bussPayments.pay"
+        style={[styles.pay, !screen.payActive && styles.payOff]}
+      >
+        <Text style={styles.payText}>Pay Now</Text>
+      </Pressable>
+      <LoadingOverlay visible={state.showLoader} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { paddingBottom: 16 },
+  heading: {
+    fontFamily: semi_bold,
+    fontSize: 17,
+    color: colors.text,
+    marginHorizontal: 16,
+    marginTop: 14,
+    marginBottom: 6,
+  },
+  gateway: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  gatewayOpen: { backgroundColor: colors.openRow },
+  gatewayTitle: { fontFamily: medium, fontSize: 15, color: colors.text },
+  logo: { width: 40, height: 28 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
+  method: { paddingLeft: 36, paddingRight: 16, paddingVertical: 10 },
+  methodTitle: { fontFamily: regular, fontSize: 14, color: colors.text },
+  chosen: { color: colors.highlight, fontFamily: semi_bold },
+  note: { fontFamily: regular, fontSize: 13, color: colors.label, marginHorizontal: 16, marginTop: 10 },
+  totalRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 5,
+  },
+  totalTitle: { fontFamily: regular, fontSize: 14, color: colors.label },
+  totalValue: { fontFamily: regular, fontSize: 14, color: colors.text },
+  bold: { fontFamily: semi_bold, color: colors.text },
+  pay: {
+    backgroundColor: colors.yellow,
+    paddingVertical: 14,
+    alignItems: 'center',
+    margin: 12,
+    borderRadius: 6,
+  },
+  payOff: { backgroundColor: colors.disabled },
+  payText: { fontFamily: semi_bold, fontSize: 16, color: colors.text },
+});

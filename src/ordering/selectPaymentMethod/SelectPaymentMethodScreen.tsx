@@ -1,5 +1,63 @@
-import { RoutePlaceholder } from '../../shell/elements/RoutePlaceholder';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function SelectPaymentMethodScreen() {
-  return <RoutePlaceholder route="SelectPaymentMethod" />;
+import { regular, semi_bold } from '../../shell/helpers/constants';
+import type { ScreenProps } from '../../shell/navigation/types';
+import { colors } from '../paymentPicker/colors';
+import {
+  ModalSpinner,
+  PageBackdrop,
+  PaymentPicker,
+  PayButton,
+  SummaryCard,
+} from '../paymentPicker/PickerViews';
+import { useSelectPaymentMethod } from './useSelectPaymentMethod';
+
+/** Choose a gateway and a method, see the order's prices for that method, and place the order. */
+export default function SelectPaymentMethodScreen({ navigation, route }: ScreenProps<'SelectPaymentMethod'>) {
+  const screen = useSelectPaymentMethod(navigation, route.params);
+  return (
+    <View style={styles.page}>
+      <PageBackdrop />
+      <ScrollView contentContainerStyle={styles.content}>
+        {screen.failed ? (
+          <View style={styles.failed}>
+            <Text style={styles.failedText}>The payment methods could not be loaded.</Text>
+            <Pressable onPress={screen.retry} accessibilityRole="button" style={styles.retry}>
+              <Text style={styles.retryText}>Try Again</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <PaymentPicker
+            gateways={screen.gateways}
+            methods={screen.methods}
+            onGateway={screen.tapGateway}
+            onMethod={screen.tapMethod}
+          />
+        )}
+        <SummaryCard lines={screen.summary.lines} rows={screen.summary.rows} testID="selectPayment.summary" />
+      </ScrollView>
+      <PayButton
+        title="Pay & Book Now"
+        active={screen.payActive}
+        onPress={() => void screen.pay()}
+        testID="selectPayment.pay"
+      />
+      <ModalSpinner visible={screen.loading} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.backdrop },
+  content: { paddingBottom: 12 },
+  failed: { alignItems: 'center', padding: 16 },
+  failedText: { fontFamily: regular, fontSize: 14, color: colors.label, textAlign: 'center' },
+  retry: {
+    marginTop: 10,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: 6,
+    backgroundColor: colors.theme,
+  },
+  retryText: { fontFamily: semi_bold, color: colors.white },
+});

@@ -1,0 +1,358 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { accessFromApp, openRoute, platformCall, type PlatformAccess } from './openRoute';
+import { expect, GUEST_RECORD, openBusSearch, test } from './support';
+
+// These screens have no way in from the app's own controls, so each test opens its route with the parameters
+// an order form would hand over. Each books on its own day ahead so parallel tests never share seats.
+
+function dayAhead(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+async function startApp(page: Page): Promise<PlatformAccess> {
+  return accessFromApp(page, () => openBusSearch(page, GUEST_RECORD));
+}
+
+/** The first Calden departure Lahore to Islamabad on the day, with free seats for women. */
+async function departure(request: APIRequestContext, access: PlatformAccess, date: string, seats: number) {
+  const times = await platformCall(request, access, 'bus_times', {
+    service_id: '14',
+    origin_city_id: '1401',
+    arrival_city_id: '1402',
+    date,
+  });
+  const t = times.times[0];
+  const info = await platformCall(request, access, 'seats_info', {
+    service_id: t.service_id,
+    origin_city_id: t.departure_city_id,
+    arrival_city_id: t.arrival_city_id,
+    date,
+    deptime: t.time,
+    time_id: t.time_id,
+    schedule_id: t.schedule_id,
+    route_id: t.route_id,
+    seats: String(t.seats),
+  });
+  const taken = new Set(
+    ['reserved_seats_male', 'occupied_seats_male', 'reserved_seats_female', 'occupied_seats_female'].flatMap(
+      (k) => String(info[k]).split(',').filter(Boolean).map(Number),
+    ),
+  );
+  const all = (info.seatplan?.seatplan ?? []).flat().map((c: { seat_id: unknown }) => Number(c.seat_id));
+  const free = all.filter((n: number) => n > 0 && !taken.has(n)).slice(0, seats);
+  return { t, free: free as number[] };
+}
+
+const summary = (page: Page, testId: string) => page.getByTestId(testId);
+
+/** Screen readers are travellers too: nothing critical or serious on the screen. */
+async function expectAccessible(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const bad = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+
+test('payment-method screen: a bus order priced per method, an offer refused for the service, paid on the provider’s page', async ({
+  page,
+  request,
+  consoleErrors,
+}, testInfo) => {
+  const access = await startApp(page);
+  const date = dayAhead(9);
+  const { t, free } = await departure(request, access, date, 2);
+  const fare = Number(t.fare);
+  const handling = Number(t.handling_charges ?? 0);
+  await openRoute(page, 'SelectPaymentMethod', {
+    fromScreen: 'buses',
+    dataObj: {
+      offer_id: 11,
+      name: 'Zara Ahmed',
+      email: 'zara@mail.pk',
+      phone: '03331230001',
+      cnic: '35202-1111111-1',
+      title: '',
+      date,
+      service_id: '14',
+      time_id: t.time_id,
+      origin_city_id: t.departure_city_id,
+      arrival_city_id: t.arrival_city_id,
+      origin_city_name: 'Lahore',
+      arrival_city_name: 'Islamabad',
+      number_of_seats: 2,
+      seatNo: free.join(','),
+      ticket_price: fare,
+      bookingAmount: 2 * fare,
+      total_price: 2 * fare,
+      handlingCharges: handling,
+      totalPricePayBus: 2 * fare + handling,
+      discount: 0,
+      booking_type: 0,
+      deptime: t.time,
+      schedule_id: t.schedule_id,
+      route_id: t.route_id,
+      seat_numbers_male: '',
+      seat_numbers_female: free.join(','),
+      claim_id: 0,
+    },
+  });
+  await expect(page.getByText('Select Payment Method', { exact: true })).toBeVisible();
+  const pay = page.getByTestId('selectPayment.pay');
+  await expect(page.getByLabel('Visa / Mastercard', { exact: true })).toBeVisible();
+  await expect(pay).toHaveAttribute('aria-disabled', 'true');
+  await expect(summary(page, 'selectPayment.summary')).toContainText(`Booking Amount:Rs. ${2 * fare}.0`);
+  await page.screenshot({ path: testInfo.outputPath('select-start.png') });
+
+  // The card carries an offer the service does not grant: the platform refuses and the plain price stands.
+  await page.getByLabel('Visa / Mastercard', { exact: true }).click();
+  await expect(toast(page, 'This offer is not available for this service')).toBeVisible();
+  await expect(pay).not.toHaveAttribute('aria-disabled', 'true');
+
+  await page.getByLabel('Mobile Wallet', { exact: true }).click();
+  await expect(pay).toHaveAttribute('aria-disabled', 'true');
+  const quoted = page.waitForResponse((r) => r.url().endsWith('?&getPMBusOfferPrice=getPMBusOfferPrice'));
+  await page.getByLabel('EasyWallet', { exact: true }).click();
+  const offer = await (await quoted).json();
+  const total = offer.actual_total - offer.discount;
+  await expect(summary(page, 'selectPayment.summary')).toContainText(`Total Amount:Rs. ${total}.0`);
+  await expect(summary(page, 'selectPayment.summary')).toContainText(
+    `Amount to be Paid:Rs. ${offer.grand_total}.0`,
+  );
+  await page.screenshot({ path: testInfo.outputPath('select-offer.png') });
+  await expectAccessible(page);
+
+  const placed = page.waitForResponse((r) => r.url().endsWith('?&save_bus_seats_order=save_bus_seats_order'));
+  await pay.click();
+  const reply = await (await placed).json();
+  expect(reply[0].total_price).toBe(offer.grand_total);
+  await expect(page.locator('iframe')).toHaveAttribute('src', reply[0].gateway_url);
+  await page.screenshot({ path: testInfo.outputPath('select-paid.png') });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('payment-method screen: event passes at the counter end on the confirmation with the platform’s text', async ({
+  page,
+}, testInfo) => {
+  await startApp(page);
+  const eventObj = {
+    event_id: 602,
+    noOfPasses: 2,
+    selectedPriceValue: { id: 3, price_type: 'Standard', price: 2500, discount: 0 },
+    handling_charges: 50,
+    selectedDate: dayAhead(9),
+    cities: [{ name: 'Islamabad' }],
+    venue: 'Pakistan National Council of the Arts',
+    fields: [{ name: 'Guest', selectedValue: 'Hina' }],
+  };
+  await openRoute(page, 'SelectPaymentMethod', {
+    fromScreen: 'events',
+    bookingData: eventObj,
+    dataObj: {
+      offer_id: 14,
+      name: 'Hina Qureshi',
+      email: 'hina@mail.pk',
+      phone: '03331230002',
+      cnic: '61101-2222222-2',
+      title: 'Sufi Night',
+      date: dayAhead(9),
+      eventObj,
+      claimId: 0,
+    },
+  });
+  // The wallet's event offer, per pass, shows the price the platform quotes.
+  await page.getByLabel('Mobile Wallet', { exact: true }).click();
+  const quoted = page.waitForResponse((r) => r.url().endsWith('?&getPMEventOfferPrice=getPMEventOfferPrice'));
+  await page.getByLabel('JazzPay', { exact: true }).click();
+  const offer = await (await quoted).json();
+  await expect(summary(page, 'selectPayment.summary')).toContainText(
+    `Amount to be Paid:Rs. ${offer.grand_total}.0`,
+  );
+  await page.getByLabel('Cash', { exact: true }).click();
+  await page.getByLabel('Pay at Counter', { exact: true }).click();
+  await expect(summary(page, 'selectPayment.summary')).toContainText('Amount to be Paid:Rs. 5050.0');
+  const placed = page.waitForResponse((r) => r.url().endsWith('?&eventBooking=eventBooking'));
+  await page.getByTestId('selectPayment.pay').click();
+  const reply = await (await placed).json();
+  expect(reply.total_price).toBe(5050);
+  await expect(page.getByTestId('orderConfirmation.message')).toHaveText(reply.payment_response.Msg);
+  await page.screenshot({ path: testInfo.outputPath('select-event-confirmed.png') });
+});
+
+test('order form: a bus trip through details, the cached methods with an offer price, and the counter confirmation', async ({
+  page,
+  request,
+  consoleErrors,
+}, testInfo) => {
+  const access = await startApp(page);
+  const date = dayAhead(10);
+  const { t, free } = await departure(request, access, date, 1);
+  const fare = Number(t.fare);
+  const handling = Number(t.handling_charges ?? 0);
+  const offerTicket = fare - Math.round(fare / 10);
+  await openRoute(page, 'PlaceOrderMain', {
+    fromScreen: 'buses',
+    bookingData: {
+      serviceId: '14',
+      departureCityId: t.departure_city_id,
+      arrivalCityId: t.arrival_city_id,
+      departureCity: 'Lahore',
+      arrivalCity: 'Islamabad',
+      noOfSeats: 1,
+      journeyDate: date,
+      time: t.time,
+      timeId: t.time_id,
+      scheduleId: t.schedule_id,
+      routeId: t.route_id,
+      maleSeatNumbers: '',
+      femaleSeatNumbers: String(free[0]),
+      seatNos: String(free[0]),
+      offer_id: 11,
+      offerBookingAmount: offerTicket,
+      offerTicketAmount: offerTicket,
+      offerTotalAmount: offerTicket,
+      bookingAmount: fare,
+      ticketAmount: fare,
+      totalAmount: fare,
+      Discount: 0,
+      handlingCharges: handling,
+    },
+  });
+  await expect(page.getByText('Confirm Order', { exact: true })).toBeVisible();
+  const card = summary(page, 'placeOrder.summary');
+  await expect(card).toContainText(`Amount to be Paid:Rs. ${offerTicket + handling}.0`);
+
+  await page.getByLabel('Name', { exact: true }).fill('Nadia Rauf');
+  await page.getByLabel('Email', { exact: true }).fill('nadia@mail.pk');
+  await page.getByLabel('Phone Number', { exact: true }).fill('03331230003');
+  await page.getByLabel('CNIC', { exact: true }).pressSequentially('3520233333333');
+  await expect(page.getByLabel('CNIC', { exact: true })).toHaveValue('35202-3333333-3');
+  const confirm = page.getByTestId('placeOrder.confirm');
+  await page.getByRole('checkbox', { name: 'I agree to Terms & Conditions' }).click();
+  await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+  await page.getByRole('checkbox', { name: 'I agree to Terms & Conditions' }).click();
+  await page.screenshot({ path: testInfo.outputPath('order-details.png') });
+  await expectAccessible(page);
+  await confirm.click();
+
+  // The first gateway is open and nothing is chosen yet.
+  await expect(page.getByLabel('Visa / Mastercard', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('EasyWallet', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('placeOrder.pay')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByLabel('Mobile Wallet', { exact: true }).click();
+  const quoted = page.waitForResponse((r) => r.url().endsWith('?&getPMBusOfferPrice=getPMBusOfferPrice'));
+  await page.getByLabel('EasyWallet', { exact: true }).click();
+  const offer = await (await quoted).json();
+  await expect(card).toContainText(`Amount to be Paid:Rs. ${offer.grand_total}.0`);
+  await page.screenshot({ path: testInfo.outputPath('order-payment.png') });
+  await expectAccessible(page);
+
+  await page.getByLabel('Cash', { exact: true }).click();
+  await page.getByLabel('Pay at Counter', { exact: true }).click();
+  await expect(card).toContainText(`Amount to be Paid:Rs. ${fare + handling}.0`);
+  const placed = page.waitForResponse((r) => r.url().endsWith('?&save_bus_seats_order=save_bus_seats_order'));
+  await page.getByTestId('placeOrder.pay').click();
+  const reply = await (await placed).json();
+  expect(reply[0].total_price).toBe(fare + handling);
+  await expect(page.getByTestId('orderConfirmation.message')).toHaveText(reply[0].payment_response.Msg);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('order form: a cinema asks for no CNIC and stops at the alert, since no cinema is on the phone', async ({
+  page,
+}, testInfo) => {
+  await startApp(page);
+  await openRoute(page, 'PlaceOrderMain', {
+    fromScreen: 'cinemas',
+    cinemaBookingValues: {
+      bookingNum: 'B-5',
+      showId: 501,
+      bookingType: 0,
+      seats: 2,
+      seatNumbers: 'H1,H2',
+      offer_id: 0,
+      service_id: '31',
+      amount: 900,
+      totalPrice: 1800,
+      handlingCharges: 50,
+      showDate: dayAhead(1),
+      showTime: '19:30',
+      detailObj: { title: 'The Long Road North' },
+    },
+  });
+  await expect(page.getByLabel('CNIC', { exact: true })).toHaveCount(0);
+  await expect(summary(page, 'placeOrder.summary')).toContainText('Total:Rs. 1850.0');
+  await page.getByLabel('Name', { exact: true }).fill('Omar Sheikh');
+  await page.getByLabel('Email', { exact: true }).fill('omar@mail.pk');
+  await page.getByLabel('Phone Number', { exact: true }).fill('03331230004');
+  await page.getByTestId('placeOrder.confirm').click();
+  await expect(
+    page.getByText('The payment options of this cinema are not on this phone yet. Please try again later.'),
+  ).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('cinema-alert.png') });
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByTestId('placeOrder.confirm')).toBeVisible();
+  await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Omar Sheikh');
+});
+
+test('bus payment screen: a held order’s totals, gateways that open and close, and no payment without a commission', async ({
+  page,
+  request,
+}, testInfo) => {
+  const access = await startApp(page);
+  const date = dayAhead(11);
+  const { t, free } = await departure(request, access, date, 1);
+  const held = await platformCall(request, access, 'save_bus_seats_order', {
+    service_id: '14',
+    number_of_seats: 1,
+    time_id: t.time_id,
+    date,
+    booking_type: 0,
+    name: 'Saad Ali',
+    email: 'saad@mail.pk',
+    user_id: '',
+    phone: '03331230005',
+    cnic: '35202-5555555-5',
+    origin_city_id: t.departure_city_id,
+    arrival_city_id: t.arrival_city_id,
+    deptime: t.time,
+    schedule_id: t.schedule_id,
+    ticket_price: 0,
+    total_price: 0,
+    route_id: t.route_id,
+    seat_numbers_male: '',
+    seat_numbers_female: String(free[0]),
+    payment_type: 'cash',
+    payment_method: 'voucher',
+    claim_id: 0,
+  });
+  const ref = held[0].orderrefnumber;
+  await openRoute(page, 'BussPayments', {
+    bookingData: { serviceId: '14', offer_id: 0 },
+    cityData: {},
+    SummaryData: {
+      name: 'Saad Ali',
+      email: 'saad@mail.pk',
+      phoneNumber: '03331230005',
+      cnic: '35202-5555555-5',
+    },
+    bookingId: ref,
+  });
+  const totals = page.getByTestId('bussPayments.totals');
+  await expect(totals).toContainText(`Total Amount${held[0].total_price} PKR`);
+  const payNow = page.getByTestId('bussPayments.pay');
+  await expect(payNow).toHaveAttribute('aria-disabled', 'true');
+  await page.getByLabel('Mobile Wallet', { exact: true }).click();
+  await page.getByLabel('EasyWallet', { exact: true }).click();
+  // The phone's method list holds no commission, so the charge cannot be worked out and nothing is paid.
+  await expect(totals).toContainText('Handling Charges--');
+  await expect(payNow).toHaveAttribute('aria-disabled', 'true');
+  await page.screenshot({ path: testInfo.outputPath('buss-payments.png') });
+  await expectAccessible(page);
+  await page.getByLabel('Mobile Wallet', { exact: true }).click();
+  await expect(page.getByLabel('EasyWallet', { exact: true })).toHaveCount(0);
+  await expect(totals).toContainText('Handling Charges0 PKR');
+});

@@ -1,0 +1,70 @@
+import type { RequestContext } from '../context';
+import type { OrderRow } from '../orderStore';
+
+// What the chosen payment method changes about a price: an offer for the method takes a share off an order,
+// and paying a held order later adds the method's commission.
+
+interface OfferRow {
+  id: number;
+  percent: number;
+  method_id: number;
+  category: string;
+}
+
+/** The offer's share of the ticket price, rounded to whole rupees as the offer lookups give it. */
+export const offerShare = (actual: number, percent: number) => Math.round((actual * percent) / 100);
+
+/**
+ * The offer discount an order paid with the method gets: for a bus the offer the service names for the
+ * method, for cinemas and events the category's offer for the method. No offer, no discount.
+ */
+export function offerDiscount(
+  ctx: RequestContext,
+  o: { category: 'bus' | 'cinema' | 'event'; methodId: number; actual: number; serviceId?: string },
+): number {
+  let offer: OfferRow | undefined;
+  if (o.category === 'bus') {
+    const allowed = ctx.db
+      .prepare('SELECT offer_id FROM service_methods WHERE service_id = ? AND method_id = ?')
+      .get(o.serviceId ?? '', o.methodId) as { offer_id: number } | undefined;
+    offer = allowed?.offer_id
+      ? (ctx.db
+          .prepare("SELECT * FROM offers WHERE id = ? AND category = 'bus' AND method_id = ?")
+          .get(allowed.offer_id, o.methodId) as OfferRow | undefined)
+      : undefined;
+  } else {
+    offer = ctx.db
+      .prepare('SELECT * FROM offers WHERE category = ? AND method_id = ? ORDER BY id')
+      .get(o.category, o.methodId) as OfferRow | undefined;
+  }
+  return offer ? offerShare(o.actual, offer.percent) : 0;
+}
+
+/** The commission in percent of a method, by its codes; undefined for a method the platform does not have. */
+export function methodCommission(
+  ctx: RequestContext,
+  paymentType: string,
+  paymentMethod: string,
+): number | undefined {
+  const row = ctx.db
+    .prepare('SELECT air_comm FROM methods WHERE payment_type = ? AND payment_method = ?')
+    .get(paymentType, paymentMethod) as { air_comm: string } | undefined;
+  return row ? Number(row.air_comm) : undefined;
+}
+
+/**
+ * Charges the method's commission on a held order: the fee is worked out here from the method, and a request
+ * that names another commission than the method's (an out-of-date method list) is refused.
+ */
+export function chargeCommission(
+  ctx: RequestContext,
+  order: OrderRow,
+  sent: string,
+  percent: number,
+): string | null {
+  if (sent.trim() === '' || Number(sent) !== percent)
+    return 'The handling charge of this payment method has changed';
+  const fees = Math.round(order.amount * percent) / 100;
+  ctx.db.prepare('UPDATE orders SET fees = ? WHERE id = ?').run(fees, order.id);
+  return null;
+}

@@ -1,0 +1,130 @@
+import { addDays } from '../src/util';
+import { caldenDeparture, freeSeats, GUEST, makeSandbox, orderFields, type TestSandbox } from './helpers';
+
+describe('prices that depend on the payment method', () => {
+  let s: TestSandbox;
+  let date: string;
+  beforeEach(() => {
+    s = makeSandbox();
+    date = addDays(s.now(), 3);
+  });
+  afterEach(() => s.sb.close());
+
+  test('a bus order paid with the service’s offer method costs what the offer lookup quoted; another method the plain price', async () => {
+    const t = await caldenDeparture(s, date);
+    const [a, b, c, d] = (await freeSeats(s, t, date)).free;
+    const quote = (method: string) =>
+      s.legacy('getPMBusOfferPrice', {
+        payment_method: method,
+        service_id: '14',
+        time_id: t.time_id,
+        dep_date: date,
+        dep: t.departure_city_id,
+        arr: t.arrival_city_id,
+        seats: 2,
+        offer_id: 11,
+      });
+    const offered = (await quote('easywallet')).body;
+    expect(offered.discount).toBeGreaterThan(0);
+    const order = (method: [string, string], seats: string) =>
+      s.legacy(
+        'save_bus_seats_order',
+        orderFields(t, date, {
+          number_of_seats: 2,
+          seat_numbers_female: seats,
+          payment_type: method[0],
+          payment_method: method[1],
+        }),
+      );
+    const wallet = (await order(['wallet', 'easywallet'], `${a},${b}`)).body[0];
+    expect(wallet.total_price).toBe(offered.grand_total);
+    const card = (await order(['card', 'visa_master'], `${c},${d}`)).body[0];
+    expect(card.total_price).toBe(offered.actual_total + offered.handling_charges);
+  });
+
+  test.each([
+    ['cinema paid by card, the cinema offer', 'visa_master', 'card', 1800 - 270 + 50, { grand_total: 1580 }],
+    ['cinema at the counter, no offer', 'voucher', 'cash', 1800 + 50, { success: 0 }],
+  ])('%s', async (_name, method, type, total, quoted) => {
+    const quote = await s.legacy('getPMMovieOfferPrice', {
+      payment_method: method,
+      show_id: 501,
+      seats: 2,
+      offer_id: 13,
+    });
+    const placed = await s.legacy('save_cinema', {
+      booking_no: 'B9',
+      show_id: 501,
+      booking_type: 0,
+      seats: 2,
+      seat_numbers: 'G1,G2',
+      amount: total,
+      name: GUEST.name,
+      email: GUEST.email,
+      phone: GUEST.phone,
+      payment_type: type,
+      payment_method: method,
+      claim_id: 0,
+    });
+    expect(placed.body[0].total_price).toBe(total);
+    expect(quote.body).toMatchObject(quoted);
+  });
+
+  test('an event paid with the event offer’s method gets the offer on the pass price', async () => {
+    const placed = await s.legacy('eventBooking', {
+      event_id: 601,
+      date: addDays(s.now(), 5),
+      tickets: 2,
+      name: GUEST.name,
+      email: GUEST.email,
+      phone: GUEST.phone,
+      cnic: GUEST.cnic,
+      city: 'Lahore',
+      address: 'Expo Centre',
+      amount: 2775,
+      passes: JSON.stringify({ id: 1, price_type: 'General', price: 1500, qty: 2, totalprice: 2775 }),
+      fields: '[]',
+      payment_type: 'wallet',
+      payment_method: 'jazzpay',
+      claim_id: 0,
+    });
+    expect(placed.body).toMatchObject({ status: 'success', total_price: 3000 - 300 + 75 });
+  });
+
+  test('paying a held order later adds the method’s commission to its fees; another commission is refused', async () => {
+    const t = await caldenDeparture(s, date);
+    const [seat] = (await freeSeats(s, t, date)).free;
+    const held = (
+      await s.legacy(
+        'save_bus_seats_order',
+        orderFields(t, date, {
+          seat_numbers_female: String(seat),
+          payment_type: 'cash',
+          payment_method: 'voucher',
+        }),
+      )
+    ).body[0];
+    const pay = (airComm: string) =>
+      s.legacy('air_payment', [
+        ['air_comm', airComm],
+        ['promo_claim_id', '0'],
+        ['api_key', s.apiKey],
+        ['order_ref', held.orderrefnumber],
+        ['payment_type', 'card'],
+        ['payment_method', 'visa_master'],
+      ]);
+    for (const wrong of ['0', '', '3']) {
+      expect((await pay(wrong)).body).toEqual({
+        status: 'error',
+        msg: 'The handling charge of this payment method has changed',
+      });
+    }
+    expect((await s.legacy('get_booking', { booking_id: held.orderrefnumber })).body.data.fees).toBe(0);
+    expect((await pay('2.5')).body.status).toBe('success');
+    const summary = (await s.legacy('get_booking', { booking_id: held.orderrefnumber })).body.data;
+    expect(summary).toMatchObject({
+      total_price: held.total_price,
+      fees: Math.round(held.total_price * 2.5) / 100,
+    });
+  });
+});

@@ -1,0 +1,269 @@
+// The ordering requests: one function each, fields in the order the platform reads them. Each returns the
+// raw reply; the readers beside the screens take it apart.
+
+import type { Fields, PlatformClient } from '../backend/client';
+
+type Value = string | number;
+
+/** `getPaymentMethods` for the payment-method screen: every method with its offer id for the booking type. */
+export function getPaymentMethods(
+  client: PlatformClient,
+  apiKey: string,
+  bookingType: string,
+  offerId: Value,
+) {
+  return client.post('getPaymentMethods', [
+    ['api_key', apiKey],
+    ['booking_type', bookingType],
+    ['service_id', ''],
+    ['offer_id', offerId],
+  ]);
+}
+
+export interface BusOfferRequest {
+  paymentMethod: string;
+  serviceId: Value;
+  timeId: Value;
+  depDate: Value;
+  dep: Value;
+  arr: Value;
+  seats: Value;
+  offerId: Value;
+}
+
+export function getPMBusOfferPrice(client: PlatformClient, apiKey: string, r: BusOfferRequest) {
+  return client.post('getPMBusOfferPrice', [
+    ['api_key', apiKey],
+    ['payment_method', r.paymentMethod],
+    ['service_id', r.serviceId],
+    ['time_id', r.timeId],
+    ['dep_date', r.depDate],
+    ['dep', r.dep],
+    ['arr', r.arr],
+    ['seats', r.seats],
+    ['offer_id', r.offerId],
+  ]);
+}
+
+export interface MovieOfferRequest {
+  paymentMethod: string;
+  showId: Value;
+  seats: Value;
+  offerId: Value;
+}
+
+export function getPMMovieOfferPrice(client: PlatformClient, apiKey: string, r: MovieOfferRequest) {
+  return client.post('getPMMovieOfferPrice', [
+    ['api_key', apiKey],
+    ['payment_method', r.paymentMethod],
+    ['show_id', r.showId],
+    ['seats', r.seats],
+    ['offer_id', r.offerId],
+  ]);
+}
+
+export interface EventOfferRequest {
+  paymentMethod: string;
+  eventId: Value;
+  priceId: Value;
+  seats: Value;
+  offerId: Value;
+}
+
+export function getPMEventOfferPrice(client: PlatformClient, apiKey: string, r: EventOfferRequest) {
+  return client.post('getPMEventOfferPrice', [
+    ['api_key', apiKey],
+    ['payment_method', r.paymentMethod],
+    ['event_id', r.eventId],
+    ['price_id', r.priceId],
+    ['seats', r.seats],
+    ['offer_id', r.offerId],
+  ]);
+}
+
+/** The plain (not encrypted) promo claim of the multi-category form. */
+export function claimPromoPlain(
+  client: PlatformClient,
+  apiKey: string,
+  r: { promocode: string; phone: string; type: string; ticketPrice: Value; totalPrice: Value },
+) {
+  return client.post('claim_promocode', [
+    ['api_key', apiKey],
+    ['promocode', r.promocode],
+    ['phone', r.phone],
+    ['type', r.type],
+    ['ticket_price', r.ticketPrice],
+    ['total_price', r.totalPrice],
+  ]);
+}
+
+/** A bus order from the multi-category form or the payment-method screen; without `userId` no `user_id` is sent. */
+export interface BusSeatsOrder {
+  serviceId: Value;
+  numberOfSeats: Value;
+  timeId: Value;
+  date: Value;
+  bookingType: Value;
+  name: string;
+  email: string;
+  userId?: string;
+  phone: string;
+  cnic: string;
+  originCityId: Value;
+  arrivalCityId: Value;
+  deptime: Value;
+  scheduleId: Value;
+  ticketPrice: number;
+  totalPrice: number;
+  routeId: Value;
+  seatNumbersMale: Value;
+  seatNumbersFemale: Value;
+  paymentType: string;
+  paymentMethod: string;
+  claimId: Value;
+}
+
+export function placeBusSeatsOrder(client: PlatformClient, apiKey: string, o: BusSeatsOrder) {
+  const fields: [string, Value][] = [
+    ['api_key', apiKey],
+    ['service_id', o.serviceId],
+    ['number_of_seats', o.numberOfSeats],
+    ['time_id', o.timeId],
+    ['date', o.date],
+    ['booking_type', o.bookingType],
+    ['name', o.name],
+    ['email', o.email],
+  ];
+  if (o.userId !== undefined) fields.push(['user_id', o.userId]);
+  fields.push(
+    ['phone', o.phone],
+    ['cnic', o.cnic],
+    ['origin_city_id', o.originCityId],
+    ['arrival_city_id', o.arrivalCityId],
+    ['deptime', o.deptime],
+    ['schedule_id', o.scheduleId],
+    ['ticket_price', o.ticketPrice],
+    ['total_price', o.totalPrice],
+    ['route_id', o.routeId],
+    ['seat_numbers_male', o.seatNumbersMale],
+    ['seat_numbers_female', o.seatNumbersFemale],
+    ['payment_type', o.paymentType],
+    ['payment_method', o.paymentMethod],
+    ['claim_id', o.claimId],
+  );
+  return client.post('save_bus_seats_order', fields satisfies Fields);
+}
+
+export interface CinemaOrder {
+  bookingNo: Value;
+  showId: Value;
+  bookingType: Value;
+  seats: Value;
+  seatNumbers: Value;
+  amount: number;
+  name: string;
+  email: string;
+  userId?: string;
+  phone: string;
+  paymentType: string;
+  paymentMethod: string;
+  claimId: Value;
+}
+
+export function placeCinemaOrder(client: PlatformClient, apiKey: string, o: CinemaOrder) {
+  const fields: [string, Value][] = [
+    ['api_key', apiKey],
+    ['booking_no', o.bookingNo],
+    ['show_id', o.showId],
+    ['booking_type', o.bookingType],
+    ['seats', o.seats],
+    ['seat_numbers', o.seatNumbers],
+    ['amount', o.amount],
+    ['name', o.name],
+    ['email', o.email],
+  ];
+  if (o.userId !== undefined) fields.push(['user_id', o.userId]);
+  fields.push(
+    ['phone', o.phone],
+    ['payment_type', o.paymentType],
+    ['payment_method', o.paymentMethod],
+    ['claim_id', o.claimId],
+  );
+  return client.post('save_cinema', fields);
+}
+
+export interface EventOrder {
+  eventId: Value;
+  date: Value;
+  tickets: Value;
+  name: string;
+  email: string;
+  userId?: string;
+  phone: string;
+  cnic: string;
+  city: string;
+  address: string;
+  amount: number;
+  pass: { id: unknown; price_type: unknown; price: number; qty: unknown; totalprice: number };
+  fields: { name: unknown; value: unknown }[];
+  paymentType: string;
+  paymentMethod: string;
+  claimId: Value;
+}
+
+export function placeEventOrder(client: PlatformClient, apiKey: string, o: EventOrder) {
+  const passes = JSON.stringify({
+    id: o.pass.id,
+    price_type: o.pass.price_type,
+    price: o.pass.price,
+    qty: o.pass.qty,
+    totalprice: o.pass.totalprice,
+  });
+  const fieldsText = JSON.stringify(o.fields.map((f) => ({ name: f.name, value: f.value })));
+  const fields: [string, Value][] = [
+    ['api_key', apiKey],
+    ['event_id', o.eventId],
+    ['date', o.date],
+    ['tickets', o.tickets],
+    ['name', o.name],
+    ['email', o.email],
+  ];
+  if (o.userId !== undefined) fields.push(['user_id', o.userId]);
+  fields.push(
+    ['phone', o.phone],
+    ['cnic', o.cnic],
+    ['city', o.city],
+    ['address', o.address],
+    ['amount', o.amount],
+    ['passes', passes],
+    ['fields', fieldsText],
+    ['payment_type', o.paymentType],
+    ['payment_method', o.paymentMethod],
+    ['claim_id', o.claimId],
+  );
+  return client.post('eventBooking', fields);
+}
+
+/** `get_booking`: the payment summary of an order the platform holds. */
+export function getBooking(client: PlatformClient, apiKey: string, bookingId: string) {
+  return client.post('get_booking', [
+    ['api_key', apiKey],
+    ['booking_id', bookingId],
+  ]);
+}
+
+/** `air_payment`: pays a held order with the chosen method. */
+export function airPayment(
+  client: PlatformClient,
+  apiKey: string,
+  r: { airComm: Value; promoClaimId: Value; orderRef: string; paymentType: string; paymentMethod: string },
+) {
+  return client.post('air_payment', [
+    ['air_comm', r.airComm],
+    ['promo_claim_id', r.promoClaimId],
+    ['api_key', apiKey],
+    ['order_ref', r.orderRef],
+    ['payment_type', r.paymentType],
+    ['payment_method', r.paymentMethod],
+  ]);
+}

@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { RootNavigator } from '../../app/RootNavigator';
+import type { GateWay } from '../../backend/cacheTypes';
+import { getReferenceCache, type ReferenceCache } from '../../backend/referenceCache';
+import { caldenService } from '../../bus/testing/caldenService';
+import { shared } from '../../platform/services';
+import { ServicesProvider } from '../../platform/ServicesContext';
+import { KEYS } from '../../shell/session/storedKeys';
+import { createFakeServices } from '../../testing/fakeServices';
+import { GATEWAYS, tempDatabase } from '../testing/orderFixtures';
+import { heldFetch, METHODS_REPLY } from '../testing/paymentFixtures';
+
+function Probe({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`at ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const BOOKING = {
+  status: 'success',
+  data: { total_price: 400, fees: 60, paid_seats_amount: 40, currency: 'PKR', order_ref_id: 'WL1234' },
+};
+const PARAMS = {
+  bookingData: { serviceId: '14', offer_id: 0 },
+  cityData: {},
+  SummaryData: {
+    name: 'Ali Raza',
+    email: 'ali@mail.pk',
+    phoneNumber: '03214567890',
+    cnic: '35202-1234567-1',
+  },
+  bookingId: 'WL1234',
+};
+
+let db: ReturnType<typeof tempDatabase>;
+beforeEach(() => {
+  db = tempDatabase();
+});
+afterEach(() => db.cleanup());
+
+/** Gateways whose methods carry a commission, as the platform's method list gives them. */
+const WITH_COMMISSION = METHODS_REPLY.map((g) => ({
+  ...g,
+  methods: g.methods.map((m) => ({
+    ...m,
+    gateway: g.gateway,
+    gateway_img: '',
+    air_comm: m.id === 3 ? '2' : '0',
+  })),
+})) as unknown as GateWay[];
+
+async function setup(
+  opts: {
+    commissions?: boolean;
+    now?: Parameters<typeof heldFetch>[0];
+    params?: Record<string, unknown>;
+  } = {},
+) {
+  const held = heldFetch({ get_booking: () => BOOKING, ...opts.now });
+  const services = createFakeServices({ fetch: held.fetch, openDatabase: db.openDatabase });
+  const service = caldenService({
+    payment_methods: [3, 4, 5, 7].map((id) => ({ method_id: String(id), offer_id: 0 })),
+  });
+  if (opts.commissions) {
+    shared(
+      services,
+      'referenceCache',
+      () =>
+        ({
+          getAllGateways: async () => WITH_COMMISSION,
+          getServiceById: async (id: string) => (id === '14' ? service : null),
+        }) as unknown as ReferenceCache,
+    );
+  } else {
+    await getReferenceCache(services).insertGateways(GATEWAYS);
+    await getReferenceCache(services).insertServices([service]);
+  }
+  render(
+    <ServicesProvider services={services}>
+      <RootNavigator
+        initialRoute="BussPayments"
+        initialParams={opts.params ?? PARAMS}
+        screens={{ OrderConfirmation: Probe, PaymentUrl: Probe }}
+      />
+    </ServicesProvider>,
+  );
+  await screen.findByText('Payments');
+  await act(async () => {});
+  return { services, ...held };
+}
+
+const totals = () =>
+  within(screen.getByTestId('bussPayments.totals'))
+    .getAllByText(/./)
+    .map((t) => t.props.children)
+    .join('|');
+const payNow = () => screen.getByTestId('bussPayments.pay');
+
+test('the booking loads, gateways open and close, a method’s commission sets the totals, and "Pay Now" pays', async () => {
+  const { services, pending } = await setup({
+    commissions: true,
+    now: {
+      air_payment: () => ({
+        status: 'success',
+        gateway_url: '',
+        payment_response: { Msg: 'Paid by wallet' },
+      }),
+    },
+  });
+  expect(pending('get_booking')[0].fields).toEqual([
+    ['api_key', services.settings.apiKey],
+    ['booking_id', 'WL1234'],
+  ]);
+  expect(JSON.parse(services.store.data.get(KEYS.userOrderData) as string)).toEqual({
+    cnic: '35202-1234567-1',
+    phone: '03214567890',
+    email: 'ali@mail.pk',
+    name: 'Ali Raza',
+  });
+  expect(services.analytics.calls).toContainEqual({
+    kind: 'screen',
+    screenName: 'ZenticBussPayment',
+    screenClass: 'Buses',
+  });
+  expect(totals()).toBe('Total Amount|500 PKR|Handling Charges|0 PKR|Amount to be Paid|500 PKR');
+  expect(screen.queryByLabelText('EasyWallet')).toBeNull();
+  expect(payNow().props.accessibilityState).toMatchObject({ disabled: true });
+
+  fireEvent.press(screen.getByLabelText('Mobile Wallet'));
+  fireEvent.press(screen.getByLabelText('EasyWallet'));
+  expect(totals()).toBe('Total Amount|500 PKR|Handling Charges|10 PKR|Amount to be Paid|510 PKR');
+  expect(payNow().props.accessibilityState).toMatchObject({ disabled: false });
+
+  fireEvent.press(screen.getByLabelText('Mobile Wallet'));
+  expect(screen.queryByLabelText('EasyWallet')).toBeNull();
+  expect(payNow().props.accessibilityState).toMatchObject({ disabled: true });
+  expect(totals()).toContain('Handling Charges|0 PKR');
+
+  fireEvent.press(screen.getByLabelText('Mobile Wallet'));
+  fireEvent.press(screen.getByLabelText('EasyWallet'));
+  fireEvent.press(payNow());
+  await screen.findByText('at OrderConfirmation {"message":"Paid by wallet"}');
+  expect(pending('air_payment')[0].fields).toEqual([
+    ['air_comm', '2'],
+    ['promo_claim_id', '0'],
+    ['api_key', services.settings.apiKey],
+    ['order_ref', 'WL1234'],
+    ['payment_type', 'wallet'],
+    ['payment_method', 'easywallet'],
+  ]);
+});
+
+test('a payment page opens the payment screen; a refusal is toasted with its reason', async () => {
+  let answer: unknown = { status: 'error', msg: 'This order is booked' };
+  const { services } = await setup({ commissions: true, now: { air_payment: () => answer } });
+  fireEvent.press(screen.getByLabelText('Cash / Voucher'));
+  fireEvent.press(screen.getByLabelText('Pay at Counter'));
+  fireEvent.press(payNow());
+  await act(async () => {});
+  expect(services.toast.texts).toEqual(['This order is booked']);
+  answer = { status: 'success', gateway_url: 'http://127.0.0.1:9/pay/WL1234' };
+  fireEvent.press(payNow());
+  await screen.findByText(/^at PaymentUrl .*pay\/WL1234/);
+});
+
+test('methods from the phone’s cache carry no commission: the charges show "--" and "Pay Now" stays inactive', async () => {
+  await setup();
+  fireEvent.press(screen.getByLabelText('Cards'));
+  fireEvent.press(screen.getByLabelText('Debit / Credit Card'));
+  expect(totals()).toBe('Total Amount|500 PKR|Handling Charges|--|Amount to be Paid|--');
+  expect(payNow().props.accessibilityState).toMatchObject({ disabled: true });
+});
+
+test('a booking the platform does not know is toasted; without a booking nothing is asked for', async () => {
+  const { services } = await setup({
+    now: { get_booking: () => ({ status: 'error', msg: 'Booking not found' }) },
+  });
+  expect(services.toast.texts).toEqual(['Booking not found']);
+  expect(totals()).toBe('Total Amount|Handling Charges|Amount to be Paid');
+});

@@ -1,0 +1,36 @@
+// Pieces the order summaries of the payment-method screen and the multi-category form share.
+
+import { NO_AMOUNT, rupeesDotted } from '../../shell/format/money';
+import { DayAsStringFullName, MonthAsName, tConvert } from '../../shell/format/dates';
+import type { Amount } from './amounts';
+
+export interface SummaryRow {
+  label: string;
+  value: string;
+}
+
+/** "Rs. 900.0", or "--" for an amount that cannot be read. */
+export const shownAmount = (a: Amount): string => (a === null ? NO_AMOUNT : rupeesDotted(a));
+
+export const row = (label: string, value: Amount | string): SummaryRow => ({
+  label,
+  value: typeof value === 'string' ? value : shownAmount(value),
+});
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * "Thursday - Dec 24, 2026 | 2:30 PM". A date that is not a calendar date "YYYY-MM-DD" is shown as it came,
+ * so the line never reads "Invalid Date".
+ */
+export function dateLine(date: string, time: string): string {
+  const m = DATE.exec(date);
+  let day = date;
+  if (m) {
+    const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+    if (d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3])) {
+      day = `${DayAsStringFullName(d.getUTCDay())} - ${MonthAsName(d.getUTCMonth())} ${d.getUTCDate()}, ${m[1]}`;
+    }
+  }
+  return `${day} | ${tConvert(time)}`;
+}

@@ -1,0 +1,305 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { RootNavigator } from '../../app/RootNavigator';
+import { ServicesProvider } from '../../platform/ServicesContext';
+import { KEYS } from '../../shell/session/storedKeys';
+import { createFakeServices } from '../../testing/fakeServices';
+import { BUS_DATA, EVENT_OBJ, heldFetch, METHODS_REPLY } from '../testing/paymentFixtures';
+
+function Probe({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`at ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+const PROBES = { PaymentUrl: Probe, OrderConfirmation: Probe };
+
+const OFFER = { actual_total: 1000, discount: 100, handling_charges: 60, grand_total: 960 };
+
+async function setup(
+  params: Record<string, unknown>,
+  opts: { session?: object; now?: Parameters<typeof heldFetch>[0] } = {},
+) {
+  const held = heldFetch({ getPaymentMethods: () => METHODS_REPLY, ...opts.now });
+  const services = createFakeServices({ fetch: held.fetch });
+  if (opts.session) services.store.data.set(KEYS.loginInfo, JSON.stringify(opts.session));
+  render(
+    <ServicesProvider services={services}>
+      <RootNavigator initialRoute="SelectPaymentMethod" initialParams={params} screens={PROBES} />
+    </ServicesProvider>,
+  );
+  await screen.findByLabelText('EasyWallet');
+  return { services, ...held };
+}
+
+const payButton = () => screen.getByTestId('selectPayment.pay');
+const summaryText = () =>
+  within(screen.getByTestId('selectPayment.summary'))
+    .getAllByText(/./)
+    .map((t) => t.props.children)
+    .join('|');
+const settle = () => act(async () => {});
+
+test('a bus order: first gateway open, no method chosen, the offer price for a method, kept across a gateway change', async () => {
+  const data = { ...BUS_DATA, offer_id: 5, number_of_seats: 3 };
+  const { services, pending } = await setup(
+    { fromScreen: 'buses', dataObj: data },
+    { now: { getPMBusOfferPrice: () => OFFER } },
+  );
+  expect(screen.getByText('Select Payment Method')).toBeTruthy();
+  expect(pending('getPaymentMethods')[0].fields).toEqual([
+    ['api_key', services.settings.apiKey],
+    ['booking_type', 'bus'],
+    ['service_id', ''],
+    ['offer_id', '5'],
+  ]);
+  expect(screen.getByLabelText('Mobile Wallet').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByLabelText('EasyWallet').props.accessibilityState).toMatchObject({ selected: false });
+  expect(payButton().props.accessibilityState).toMatchObject({ disabled: true });
+  expect(summaryText()).toContain('Booking Amount:|Rs. 900.0');
+
+  fireEvent.press(screen.getByLabelText('EasyWallet'));
+  await settle();
+  expect(pending('getPMBusOfferPrice')[0].fields).toEqual([
+    ['api_key', services.settings.apiKey],
+    ['payment_method', 'easywallet'],
+    ['service_id', '14'],
+    ['time_id', '91'],
+    ['dep_date', '2026-12-24'],
+    ['dep', '3'],
+    ['arr', '7'],
+    ['seats', '3'],
+    ['offer_id', '11'],
+  ]);
+  expect(summaryText()).toContain('Booking Amount:|Rs. 1000.0|Discount:|Rs. 100.0|Total Amount:|Rs. 900.0');
+  expect(summaryText()).toContain('Amount to be Paid:|Rs. 960.0');
+  expect(payButton().props.accessibilityState).toMatchObject({ disabled: false });
+
+  fireEvent.press(screen.getByLabelText('Cash'));
+  expect(payButton().props.accessibilityState).toMatchObject({ disabled: true });
+  expect(summaryText()).toContain('Booking Amount:|Rs. 1000.0');
+  fireEvent.press(payButton());
+  await settle();
+  expect(pending('save_bus_seats_order')).toHaveLength(0);
+
+  // A method without an offer restores the handed-in prices and asks nothing.
+  fireEvent.press(screen.getByLabelText('Pay at Counter'));
+  await settle();
+  expect(pending('getPMBusOfferPrice')).toHaveLength(1);
+  expect(summaryText()).toContain('Booking Amount:|Rs. 900.0');
+});
+
+test('a method with an offer on a service without one makes no request', async () => {
+  const { pending } = await setup({ fromScreen: 'buses', dataObj: { ...BUS_DATA, offer_id: 0 } });
+  fireEvent.press(screen.getByLabelText('EasyWallet'));
+  await settle();
+  expect(pending('getPMBusOfferPrice')).toHaveLength(0);
+  expect(payButton().props.accessibilityState).toMatchObject({ disabled: false });
+});
+
+test('the offer of an earlier method arriving last does not replace the latest choice’s prices', async () => {
+  const data = { ...BUS_DATA, offer_id: 5, number_of_seats: 2 };
+  const { pending } = await setup({ fromScreen: 'buses', dataObj: data });
+  fireEvent.press(screen.getByLabelText('EasyWallet'));
+  await settle();
+  fireEvent.press(screen.getByLabelText('JazzPay'));
+  await settle();
+  await act(async () => pending('getPMBusOfferPrice')[0].answer(OFFER));
+  expect(summaryText()).toContain('Booking Amount:|Rs. 900.0');
+  expect(screen.queryByTestId('picker.spinner')).toBeNull();
+});
+
+test('a refused or failed lookup keeps the method chosen at the handed-in prices and says why', async () => {
+  const data = { ...BUS_DATA, offer_id: 5 };
+  const { services, pending } = await setup({ fromScreen: 'buses', dataObj: data });
+  fireEvent.press(screen.getByLabelText('EasyWallet'));
+  await act(async () =>
+    pending('getPMBusOfferPrice')[0].answer({ success: 0, message: 'This offer is not available' }),
+  );
+  expect(services.toast.texts).toEqual(['This offer is not available']);
+  expect(summaryText()).toContain('Booking Amount:|Rs. 900.0');
+  expect(payButton().props.accessibilityState).toMatchObject({ disabled: false });
+});
+
+test('"Pay & Book Now" places the bus order without a user id and ends on the confirmation with the booking event', async () => {
+  const reply = [
+    {
+      gateway_url: '',
+      response: 'Success',
+      total_price: 740,
+      orderrefnumber: 'WL9',
+      payment_response: { Msg: 'Reserved', transactionType: 'Voucher' },
+    },
+  ];
+  const { services, pending } = await setup(
+    { fromScreen: 'buses', dataObj: BUS_DATA },
+    {
+      session: { userId: '77', credits: 200, points: 50, userCreditsFirst: 1, userPointsFirst: 0 },
+      now: { save_bus_seats_order: () => reply },
+    },
+  );
+  await settle();
+  expect(summaryText()).toContain('Credits and Points:|Rs. 200.0|Amount to be Paid:|Rs. 640.0');
+  fireEvent.press(screen.getByLabelText('Cash'));
+  fireEvent.press(screen.getByLabelText('Pay at Counter'));
+  fireEvent.press(payButton());
+  await screen.findByText(/^at OrderConfirmation \{"message":"Reserved"\}/);
+  expect(pending('save_bus_seats_order')[0].fields).toEqual([
+    ['api_key', services.settings.apiKey],
+    ['service_id', '14'],
+    ['number_of_seats', '2'],
+    ['time_id', '91'],
+    ['date', '2026-12-24'],
+    ['booking_type', '0'],
+    ['name', 'Ali Raza'],
+    ['email', 'ali@mail.pk'],
+    ['phone', '03214567890'],
+    ['cnic', '35202-1234567-1'],
+    ['origin_city_id', '3'],
+    ['arrival_city_id', '7'],
+    ['deptime', '14:30'],
+    ['schedule_id', '5501'],
+    ['ticket_price', '450'],
+    ['total_price', '940'],
+    ['route_id', '12'],
+    ['seat_numbers_male', '12'],
+    ['seat_numbers_female', '13'],
+    ['payment_type', 'cash'],
+    ['payment_method', 'voucher'],
+    ['claim_id', '0'],
+  ]);
+  expect(services.analytics.events).toContainEqual({
+    kind: 'event',
+    name: 'PlaceOrder_BookingDetails',
+    params: {
+      Amount: '740',
+      ServiceType: 'buses',
+      Payment_Method: 'Voucher',
+      PaymentId: 'WL9',
+      userId: '77',
+    },
+  });
+});
+
+test('an event order: passes and fields as JSON texts, the object reply opens the payment page', async () => {
+  const dataObj = {
+    title: 'Lahore Food Festival',
+    date: '2026-12-28',
+    name: 'Ali',
+    email: 'a@mail.pk',
+    phone: '0321',
+    cnic: '35202-1',
+    claimId: 3,
+    offer_id: 0,
+    eventObj: EVENT_OBJ,
+  };
+  const { services, pending } = await setup(
+    { fromScreen: 'events', dataObj, bookingData: EVENT_OBJ },
+    {
+      now: {
+        eventBooking: () => ({
+          gateway_url: 'http://127.0.0.1:9/pay/WL5',
+          response: 'Success',
+          total_price: 7575,
+          orderrefnumber: 'WL5',
+        }),
+      },
+    },
+  );
+  fireEvent.press(screen.getByLabelText('JazzPay'));
+  await settle();
+  expect(summaryText()).toContain('Amount to be Paid:|Rs. 7575.0');
+  fireEvent.press(payButton());
+  await screen.findByText(/^at PaymentUrl/);
+  expect(pending('eventBooking')[0].fields).toEqual([
+    ['api_key', services.settings.apiKey],
+    ['event_id', '601'],
+    ['date', '2026-12-28'],
+    ['tickets', '2'],
+    ['name', 'Ali'],
+    ['email', 'a@mail.pk'],
+    ['phone', '0321'],
+    ['cnic', '35202-1'],
+    ['city', 'Lahore'],
+    ['address', 'Expo Centre'],
+    ['amount', '7575'],
+    ['passes', '{"id":2,"price_type":"Family","price":4000,"qty":2,"totalprice":7575}'],
+    ['fields', '[{"name":"Age","value":"30"},{"name":"Size","value":"M"}]'],
+    ['payment_type', 'wallet'],
+    ['payment_method', 'jazzpay'],
+    ['claim_id', '3'],
+  ]);
+  expect(services.analytics.events.at(-1)).toMatchObject({
+    params: { Payment_Method: 'CC', ServiceType: 'events' },
+  });
+});
+
+test('a cinema order sends its total with handling; a refused order is toasted with the platform’s reason', async () => {
+  const dataObj = {
+    title: 'Monsoon Letters',
+    date: '2026-12-25',
+    time: '21:00',
+    show_id: 502,
+    seats: 2,
+    seat_numbers: 'F1,F2',
+    cAmount: 1100,
+    totalAmount: 2200,
+    handlingCharges: 50,
+    totalAmountPay: 2250,
+    booking_no: 'B1',
+    booking_type: 1,
+    name: 'Ali',
+    email: 'a@mail.pk',
+    phone: '0321',
+    claim_id: 0,
+    offer_id: 0,
+  };
+  const { services, pending } = await setup(
+    { fromScreen: 'cinemas', dataObj },
+    {
+      now: {
+        save_cinema: () => [
+          { status: 'error', response: 'Failed', message: 'Seat F2 has just been booked by someone else' },
+        ],
+      },
+    },
+  );
+  fireEvent.press(screen.getByLabelText('JazzPay'));
+  fireEvent.press(payButton());
+  await settle();
+  expect(pending('save_cinema')[0].fields).toEqual([
+    ['api_key', services.settings.apiKey],
+    ['booking_no', 'B1'],
+    ['show_id', '502'],
+    ['booking_type', '1'],
+    ['seats', '2'],
+    ['seat_numbers', 'F1,F2'],
+    ['amount', '2250'],
+    ['name', 'Ali'],
+    ['email', 'a@mail.pk'],
+    ['phone', '0321'],
+    ['payment_type', 'wallet'],
+    ['payment_method', 'jazzpay'],
+    ['claim_id', '0'],
+  ]);
+  expect(services.toast.texts).toEqual(['Seat F2 has just been booked by someone else']);
+  expect(screen.getByText('Pay & Book Now')).toBeTruthy();
+});
+
+test('a failed method list is toasted and can be asked for again', async () => {
+  const held = heldFetch();
+  const services = createFakeServices({ fetch: held.fetch });
+  render(
+    <ServicesProvider services={services}>
+      <RootNavigator
+        initialRoute="SelectPaymentMethod"
+        initialParams={{ fromScreen: 'buses', dataObj: BUS_DATA }}
+        screens={PROBES}
+      />
+    </ServicesProvider>,
+  );
+  await settle();
+  await act(async () => held.pending('getPaymentMethods')[0].answer(new Error('Network request failed')));
+  expect(services.toast.texts).toEqual(['Network request failed']);
+  fireEvent.press(screen.getByText('Try Again'));
+  await act(async () => held.pending('getPaymentMethods')[1].answer(METHODS_REPLY));
+  expect(screen.getByLabelText('EasyWallet')).toBeTruthy();
+});

@@ -1,0 +1,311 @@
+// The payment-method screen's amounts: what the order hands in, what a method without an offer restores,
+// the credits and points it counts, the three summaries and the three orders it places.
+
+import type { BusSeatsOrder, CinemaOrder, EventOrder } from '../api';
+import { flagSet } from '../busOrder/orderTotals';
+import { prefill } from '../busOrder/passengerForm';
+import { asList, asText, member } from '../../shell/format/reply';
+import {
+  atLeastZero,
+  int,
+  minus,
+  num,
+  sum,
+  times,
+  type Amount,
+  type Amounts,
+  type Category,
+  type EventAmounts,
+} from '../paymentPicker/amounts';
+import { NO_AMOUNT } from '../../shell/format/money';
+import { dateLine, row, type SummaryRow } from '../paymentPicker/summaryRows';
+
+export type DataObj = Record<string, unknown>;
+
+export function readDataObj(value: unknown): DataObj {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as DataObj) : {};
+}
+
+/** The event booking details: `dataObj.eventObj`, or the separate `bookingData` parameter. */
+export function eventObjOf(dataObj: DataObj, bookingData: unknown): DataObj {
+  const inside = readDataObj(dataObj.eventObj);
+  return Object.keys(inside).length > 0 ? inside : readDataObj(bookingData);
+}
+
+const price = (eventObj: DataObj) => member(eventObj.selectedPriceValue, 'price');
+const priceDiscount = (eventObj: DataObj) => member(eventObj.selectedPriceValue, 'discount');
+
+/** The amounts when the screen is first shown. */
+export function startAmounts(category: Category, d: DataObj, eventObj: DataObj): Amounts {
+  switch (category) {
+    case 'buses':
+      return {
+        category,
+        bus: {
+          onItemPriceBus: num(d.ticket_price),
+          bookingAmountBus: num(d.bookingAmount),
+          totalPriceBus: num(d.total_price),
+          handlingCharBus: num(d.handlingCharges),
+          totalPricePayBus: num(d.totalPricePayBus),
+          discountBus: num(d.discount),
+        },
+      };
+    case 'cinemas':
+      return {
+        category,
+        cinema: {
+          cinemaSeatsNo: asText(d.seat_numbers),
+          onItemPriceCinema: num(d.cAmount),
+          totalPriceCinema: num(d.totalAmount),
+          handlingCharCinema: num(d.handlingCharges),
+          eventDiscount: 0,
+          totalPricePayCinema: num(d.totalAmountPay),
+        },
+      };
+    case 'events':
+      return {
+        category,
+        event: { event_price: num(price(eventObj)), eventDiscount: 0, eventHandling_Charges: 0 },
+      };
+  }
+}
+
+/** The amounts a method without an offer restores. */
+export function noOfferAmounts(category: Category, d: DataObj, eventObj: DataObj): Amounts {
+  switch (category) {
+    case 'buses':
+      return {
+        category,
+        bus: {
+          onItemPriceBus: num(d.ticket_price),
+          bookingAmountBus: num(d.bookingAmount),
+          totalPriceBus: num(d.total_price),
+          handlingCharBus: num(d.handlingCharges),
+          totalPricePayBus: sum(num(d.total_price), num(d.handlingCharges)),
+          discountBus: num(d.discount),
+        },
+      };
+    case 'cinemas':
+      return {
+        category,
+        cinema: {
+          cinemaSeatsNo: asText(d.seat_numbers),
+          eventDiscount: 0,
+          onItemPriceCinema: num(d.cAmount),
+          totalPriceCinema: num(d.totalAmount),
+          handlingCharCinema: num(d.handlingCharges),
+          totalPricePayCinema: sum(num(d.totalAmount), num(d.handlingCharges)),
+        },
+      };
+    case 'events':
+      return {
+        category,
+        event: {
+          event_price: num(price(eventObj)),
+          eventDiscount: int(num(priceDiscount(eventObj))),
+          eventHandling_Charges: num(eventObj.handling_charges),
+        },
+      };
+  }
+}
+
+/** The number of seats or passes the offer reply's total is for. */
+export function unitsOf(category: Category, d: DataObj, eventObj: DataObj): Amount {
+  if (category === 'buses') return num(d.number_of_seats);
+  if (category === 'cinemas') return num(d.seats);
+  return num(eventObj.noOfPasses);
+}
+
+export interface Balances {
+  credits: number;
+  points: number;
+  /** Credits when credits-first is set plus points when points-first is set; this screen counts points. */
+  S: number;
+}
+
+/** The session's credits and points; a guest, or a balance that is not a number, counts 0. */
+export function balancesOf(sessionText: string | null): Balances {
+  if (sessionText === null || sessionText === '') return { credits: 0, points: 0, S: 0 };
+  const p = prefill(sessionText, null);
+  const credits = p.credits ?? 0;
+  const points = p.points ?? 0;
+  return {
+    credits,
+    points,
+    S: (flagSet(p.creditsFirst) ? credits : 0) + (flagSet(p.pointsFirst) ? points : 0),
+  };
+}
+
+export interface Summary {
+  lines: string[];
+  rows: SummaryRow[];
+  /** Every amount on the card can be read; otherwise the pay button stays inactive. */
+  ready: boolean;
+}
+
+const summary = (lines: string[], rows: SummaryRow[]): Summary => ({
+  lines,
+  rows,
+  ready: rows.every((r) => r.value !== NO_AMOUNT),
+});
+
+/** B, Dv and the amount to be paid E of an event; E is also the order's amount and the passes' total. */
+export function eventTotals(a: EventAmounts, eventObj: DataObj, S: number) {
+  const n = int(num(eventObj.noOfPasses));
+  const B = times(n, int(num(price(eventObj))));
+  const Dv = times(n, int(a.eventDiscount));
+  const E = atLeastZero(minus(sum(minus(B, Dv), int(a.eventHandling_Charges)), S));
+  return { B, Dv, E };
+}
+
+/**
+ * The order summary card. An amount to be paid never shows below 0: credits larger than the order leave
+ * nothing to pay, not a negative sum.
+ */
+export function summaryOf(amounts: Amounts, d: DataObj, eventObj: DataObj, b: Balances): Summary {
+  const credit = b.S !== 0 ? [row('Credits and Points:', b.S)] : [];
+  switch (amounts.category) {
+    case 'buses': {
+      const a = amounts.bus;
+      const T = minus(int(a.totalPriceBus), int(a.discountBus));
+      const payable = atLeastZero(minus(sum(T, int(a.handlingCharBus)), b.S));
+      return summary(
+        [
+          `${asText(d.origin_city_name)} to ${asText(d.arrival_city_name)}`,
+          dateLine(asText(d.date), asText(d.deptime)),
+        ],
+        [
+          row('Seat No:', asText(d.seatNo)),
+          row('Booking Amount:', a.bookingAmountBus),
+          row('Discount:', a.discountBus),
+          row('Total Amount:', T),
+          row('Handling Charges:', a.handlingCharBus),
+          ...credit,
+          row('Amount to be Paid:', payable),
+        ],
+      );
+    }
+    case 'cinemas': {
+      const a = amounts.cinema;
+      const shown = atLeastZero(minus(a.totalPricePayCinema, b.points + b.credits));
+      return summary(
+        [asText(d.title), dateLine(asText(d.date), asText(d.time))],
+        [
+          row('Seat No:', a.cinemaSeatsNo),
+          row('One Item Price:', a.onItemPriceCinema),
+          ...(a.eventDiscount !== null && a.eventDiscount > 0 ? [row('Discount:', a.eventDiscount)] : []),
+          row('Net Total:', a.totalPriceCinema),
+          row('Handling Charges:', a.handlingCharCinema),
+          ...credit,
+          row('Total:', shown),
+        ],
+      );
+    }
+    case 'events': {
+      const a = amounts.event;
+      const { B, Dv, E } = eventTotals(a, eventObj, b.S);
+      return summary(
+        [asText(d.title), asText(d.date)],
+        [
+          row('No of Passes:', asText(eventObj.noOfPasses)),
+          row('Booking Amount:', B),
+          row('Discount:', Dv),
+          row('Total Amount:', minus(B, Dv)),
+          row('Handling Charges:', num(eventObj.handling_charges)),
+          ...credit,
+          row('Amount to be Paid:', E),
+        ],
+      );
+    }
+  }
+}
+
+interface Chosen {
+  paymentType: string;
+  paymentMethod: string;
+}
+
+/** `save_bus_seats_order` from this screen: the trip and passenger as handed in, this screen's prices, no user id. */
+export function busOrderOf(d: DataObj, a: Amounts & { category: 'buses' }, c: Chosen): BusSeatsOrder | null {
+  const { onItemPriceBus, totalPricePayBus } = a.bus;
+  if (onItemPriceBus === null || totalPricePayBus === null) return null;
+  return {
+    serviceId: asText(d.service_id),
+    numberOfSeats: asText(d.number_of_seats),
+    timeId: asText(d.time_id),
+    date: asText(d.date),
+    bookingType: asText(d.booking_type),
+    name: asText(d.name),
+    email: asText(d.email),
+    phone: asText(d.phone),
+    cnic: asText(d.cnic),
+    originCityId: asText(d.origin_city_id),
+    arrivalCityId: asText(d.arrival_city_id),
+    deptime: asText(d.deptime),
+    scheduleId: asText(d.schedule_id),
+    ticketPrice: onItemPriceBus,
+    totalPrice: totalPricePayBus,
+    routeId: asText(d.route_id),
+    seatNumbersMale: asText(d.seat_numbers_male),
+    seatNumbersFemale: asText(d.seat_numbers_female),
+    paymentType: c.paymentType,
+    paymentMethod: c.paymentMethod,
+    claimId: asText(d.claim_id),
+  };
+}
+
+export function cinemaOrderOf(d: DataObj, amount: Amount, c: Chosen): CinemaOrder | null {
+  if (amount === null) return null;
+  return {
+    bookingNo: asText(d.booking_no),
+    showId: asText(d.show_id),
+    bookingType: asText(d.booking_type),
+    seats: asText(d.seats),
+    seatNumbers: asText(d.seat_numbers),
+    amount,
+    name: asText(d.name),
+    email: asText(d.email),
+    phone: asText(d.phone),
+    paymentType: c.paymentType,
+    paymentMethod: c.paymentMethod,
+    claimId: asText(d.claim_id),
+  };
+}
+
+/** The event order: the passes at the current per-pass price and E as both amount and pass total. */
+export function eventOrderOf(
+  person: { name: string; email: string; phone: string; cnic: string; claimId: string },
+  eventObj: DataObj,
+  perPass: Amount,
+  E: Amount,
+  c: Chosen,
+): EventOrder | null {
+  if (perPass === null || E === null) return null;
+  const chosen = eventObj.selectedPriceValue;
+  return {
+    eventId: asText(eventObj.event_id),
+    date: asText(eventObj.selectedDate),
+    tickets: asText(eventObj.noOfPasses),
+    name: person.name,
+    email: person.email,
+    phone: person.phone,
+    cnic: person.cnic,
+    city: asText(member(asList(eventObj.cities)[0], 'name')),
+    address: asText(eventObj.venue),
+    amount: E,
+    pass: {
+      id: member(chosen, 'id'),
+      price_type: member(chosen, 'price_type'),
+      price: perPass,
+      qty: eventObj.noOfPasses,
+      totalprice: E,
+    },
+    fields: asList(eventObj.fields).map((f) => ({
+      name: member(f, 'name'),
+      value: member(f, 'selectedValue'),
+    })),
+    paymentType: c.paymentType,
+    paymentMethod: c.paymentMethod,
+    claimId: person.claimId,
+  };
+}

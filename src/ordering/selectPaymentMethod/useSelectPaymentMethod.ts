@@ -1,0 +1,208 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { describeError, getPlatformClient } from '../../backend/client';
+import { useServices } from '../../platform/ServicesContext';
+import { BOOKING_EVENT, bookingEventCall } from '../../shell/helpers/analytics';
+import { asText } from '../../shell/format/reply';
+import { navigateTo, type Nav } from '../../shell/navigation/navigate';
+import { parseRecord } from '../../shell/session/sessionRecord';
+import { KEYS } from '../../shell/session/storedKeys';
+import {
+  getPaymentMethods,
+  getPMBusOfferPrice,
+  getPMEventOfferPrice,
+  getPMMovieOfferPrice,
+  placeBusSeatsOrder,
+  placeCinemaOrder,
+  placeEventOrder,
+} from '../api';
+import { BOOKING_TYPES, categoryOf, num, type Category } from '../paymentPicker/amounts';
+import { readTicketOrderReply } from '../paymentPicker/orderReply';
+import { readGatewayList, type PickerMethod } from '../paymentPicker/picker';
+import { usePaymentPicker } from '../paymentPicker/usePaymentPicker';
+import {
+  balancesOf,
+  busOrderOf,
+  cinemaOrderOf,
+  eventObjOf,
+  eventOrderOf,
+  eventTotals,
+  noOfferAmounts,
+  readDataObj,
+  startAmounts,
+  summaryOf,
+  unitsOf,
+  type Balances,
+} from './selectPaymentRules';
+
+interface Params {
+  fromScreen?: unknown;
+  dataObj?: unknown;
+  bookingData?: unknown;
+}
+
+/** The payment-method screen: the picker with offer prices, the order summary and "Pay & Book Now". */
+export function useSelectPaymentMethod(navigation: Nav, params: Params | undefined) {
+  const services = useServices();
+  // A route opened without a known category is read as a bus order; its amounts then show "--".
+  const category: Category = categoryOf(params?.fromScreen) ?? 'buses';
+  const [d] = useState(() => readDataObj(params?.dataObj));
+  const [eventObj] = useState(() => eventObjOf(d, params?.bookingData));
+  const [balances, setBalances] = useState<Balances>({ credits: 0, points: 0, S: 0 });
+  const [failed, setFailed] = useState(false);
+  const analyticsUserId = useRef('');
+  const busy = useRef(false);
+  const client = getPlatformClient(services);
+  const apiKey = services.settings.apiKey;
+
+  function requestOffer(m: PickerMethod): Promise<unknown> {
+    if (category === 'buses')
+      return getPMBusOfferPrice(client, apiKey, {
+        paymentMethod: m.payment_method,
+        serviceId: asText(d.service_id),
+        timeId: asText(d.time_id),
+        depDate: asText(d.date),
+        dep: asText(d.origin_city_id),
+        arr: asText(d.arrival_city_id),
+        seats: asText(d.number_of_seats),
+        offerId: m.offer_id,
+      });
+    if (category === 'cinemas')
+      return getPMMovieOfferPrice(client, apiKey, {
+        paymentMethod: m.payment_method,
+        showId: asText(d.show_id),
+        seats: asText(d.seats),
+        offerId: m.offer_id,
+      });
+    return getPMEventOfferPrice(client, apiKey, {
+      paymentMethod: m.payment_method,
+      eventId: asText(eventObj.event_id),
+      priceId: '',
+      seats: asText(eventObj.noOfPasses),
+      offerId: m.offer_id,
+    });
+  }
+
+  const picker = usePaymentPicker(
+    services,
+    startAmounts(category, d, eventObj),
+    {
+      noOffer: () => noOfferAmounts(category, d, eventObj),
+      units: unitsOf(category, d, eventObj),
+      requestOffer,
+    },
+    true,
+  );
+  const { dispatch } = picker;
+  const serviceOfferId = num(d.offer_id) ?? 0;
+
+  // The spinner is already up when the screen is first shown; a retry raises it again.
+  function loadMethods() {
+    getPaymentMethods(client, apiKey, BOOKING_TYPES[category], asText(d.offer_id))
+      .then((reply) => dispatch({ type: 'gatewaysReady', gateways: readGatewayList(reply), serviceOfferId }))
+      .catch((error: unknown) => {
+        dispatch({ type: 'loading', on: false });
+        setFailed(true);
+        services.toast.show(describeError(error));
+      });
+  }
+
+  useEffect(() => {
+    services.store
+      .get(KEYS.loginInfo)
+      .then((stored) => {
+        analyticsUserId.current = asText(parseRecord(stored)?.userId);
+        setBalances(balancesOf(stored));
+      })
+      .catch(() => undefined);
+    loadMethods();
+    // The methods are asked for once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { amounts, picker: p, loading } = picker.state;
+  const summary = summaryOf(amounts, d, eventObj, balances);
+
+  async function placeOrder() {
+    if (!p.bookBtnState || !summary.ready) return;
+    if (!(await services.network.isConnected())) return;
+    const chosen = { paymentType: p.paymentType, paymentMethod: p.paymentMethod };
+    let send: (() => Promise<unknown>) | null = null;
+    if (amounts.category === 'buses') {
+      const order = busOrderOf(d, amounts, chosen);
+      if (order) send = () => placeBusSeatsOrder(client, apiKey, order);
+    } else if (amounts.category === 'cinemas') {
+      const order = cinemaOrderOf(d, amounts.cinema.totalPricePayCinema, chosen);
+      if (order) send = () => placeCinemaOrder(client, apiKey, order);
+    } else {
+      const { E } = eventTotals(amounts.event, eventObj, balances.S);
+      const person = {
+        name: asText(d.name),
+        email: asText(d.email),
+        phone: asText(d.phone),
+        cnic: asText(d.cnic),
+        claimId: asText(d.claimId),
+      };
+      const order = eventOrderOf(person, eventObj, amounts.event.event_price, E, chosen);
+      if (order) send = () => placeEventOrder(client, apiKey, order);
+    }
+    if (!send) return;
+    dispatch({ type: 'loading', on: true });
+    let reply: unknown;
+    try {
+      reply = await send();
+    } catch (error) {
+      dispatch({ type: 'loading', on: false });
+      services.toast.show(describeError(error));
+      return;
+    }
+    apiResponce(reply);
+  }
+
+  function apiResponce(reply: unknown) {
+    dispatch({ type: 'loading', on: false });
+    let outcome;
+    try {
+      outcome = readTicketOrderReply(reply, category);
+    } catch (error) {
+      services.toast.show(describeError(error));
+      return;
+    }
+    if (outcome.kind === 'paymentPage')
+      navigateTo(navigation, 'PaymentUrl', { gatewayUrl: outcome.gatewayUrl });
+    else navigateTo(navigation, 'OrderConfirmation', { message: outcome.message });
+    if (!outcome.facts.success) return;
+    bookingEventCall(services.analytics, ...BOOKING_EVENT, {
+      amount: outcome.facts.amount,
+      serviceType: category,
+      paymentMethod: outcome.kind === 'paymentPage' ? 'CC' : outcome.transactionType,
+      paymentId: outcome.facts.orderRef,
+      userId: analyticsUserId.current,
+    });
+  }
+
+  return {
+    gateways: p.dataSource,
+    methods: p.gatewayMethods,
+    summary,
+    payActive: p.bookBtnState && summary.ready,
+    loading,
+    failed,
+    tapGateway: picker.tapGateway,
+    tapMethod: picker.tapMethod,
+    retry: () => {
+      setFailed(false);
+      dispatch({ type: 'loading', on: true });
+      loadMethods();
+    },
+    pay: async () => {
+      if (busy.current) return;
+      busy.current = true;
+      try {
+        await placeOrder();
+      } finally {
+        busy.current = false;
+      }
+    },
+  };
+}
