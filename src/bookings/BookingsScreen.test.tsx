@@ -236,11 +236,11 @@ describe('cancelling a settled bus order', () => {
     });
     fireEvent.press(bus().getByLabelText('Confirmed'));
     const press = () => fireEvent.press(within(bus().getByTestId('bookings.bus.2')).getByLabelText('Cancel'));
-    services.network.setConnected(false);
+    act(() => services.network.setConnected(false));
     press();
     await act(async () => services.alert.press('Yes'));
     expect(of('cancelBusOrder')).toHaveLength(0);
-    services.network.setConnected(true);
+    act(() => services.network.setConnected(true));
     press();
     await act(async () => services.alert.press('Yes'));
     await act(async () => {});
