@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page, Response } from '@playwright/test';
 
 import { expect, GUEST_RECORD, openBusSearch, pickCity, seedStorage, test } from './support';
@@ -44,6 +45,14 @@ async function openBookings(page: Page): Promise<BusOrder[]> {
 }
 
 const busList = (page: Page) => page.getByTestId('bookings.bus');
+
+async function expectNoGraveAxeFindings(page: Page) {
+  const axe = await new AxeBuilder({ page }).analyze();
+  const grave = axe.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  const where = (n: (typeof grave)[number]['nodes'][number]) =>
+    `${n.target.join(' ')} ${n.html.slice(0, 160)}`;
+  expect(grave.map((v) => `${v.id}: ${v.nodes.map(where).join(', ')}`)).toEqual([]);
+}
 
 /** Chooses a tab and waits for its list to finish sliding in. */
 async function openTab(page: Page, title: string, name: string) {
@@ -96,12 +105,14 @@ test('the demo account sees its pending bus order counting down, its settled one
   expect(first).toMatch(/^Time left to pay 0[12] hours \d\d minutes \d\d seconds$/);
   await expect(timer).not.toHaveAttribute('aria-label', first!, { timeout: 3_000 });
   await page.screenshot({ path: testInfo.outputPath('bookings-bus-pending.png') });
+  await expectNoGraveAxeFindings(page);
 
   await busList(page).getByRole('tab', { name: 'Confirmed' }).click();
   await expect(busList(page).getByText('Cancelled', { exact: true }).first()).toBeVisible();
   await expect(busList(page).getByRole('button', { name: 'Cancel', exact: true }).first()).toBeVisible();
   await expect(busList(page).getByRole('timer')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('bookings-bus-confirmed.png') });
+  await expectNoGraveAxeFindings(page);
 
   // Flights: the pending one (created an hour before seeding) and the cancelled one are under "Pending".
   const flights = await openTab(page, 'Flight bookings', 'airline');
@@ -114,6 +125,7 @@ test('the demo account sees its pending bus order counting down, its settled one
   await expect(flights.getByText('One Way').first()).toBeVisible();
   await expect(flights.locator('svg').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('bookings-flights.png') });
+  await expectNoGraveAxeFindings(page);
   await flights.getByRole('tab', { name: 'Confirmed' }).click();
   await expect(flights.getByText('Ticketed', { exact: true })).toBeVisible();
 

@@ -96,6 +96,9 @@ export function OrderListView({ list, name, renderCard, onSignIn }: OrderListVie
         </View>
         <FlatList
           testID={`bookings.${name}.list`}
+          // Reachable by keyboard even when no card holds a button, so the list can be scrolled without a mouse.
+          tabIndex={0}
+          accessibilityLabel={list.isConfirmedSelected ? 'Confirmed bookings' : 'Pending bookings'}
           data={list.shownOrders}
           keyExtractor={keyOf}
           renderItem={renderItem}
