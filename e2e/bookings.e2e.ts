@@ -107,6 +107,21 @@ test('the demo account sees its pending bus order counting down, its settled one
   await page.screenshot({ path: testInfo.outputPath('bookings-bus-pending.png') });
   await expectNoGraveAxeFindings(page);
 
+  // The keyboard stays within the chosen tab: the lists beside it take no focus, so nothing slides away.
+  const LISTS = ['bus', 'airline', 'movie', 'event'].map((n) => `[data-testid="bookings.${n}"]`).join(', ');
+  const reached = new Set<string>();
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press('Tab');
+    const list = await page.evaluate(
+      (selector) => document.activeElement?.closest(selector)?.getAttribute('data-testid') ?? '',
+      LISTS,
+    );
+    if (list) reached.add(list);
+  }
+  expect([...reached]).toEqual(['bookings.bus']);
+  await expect(page.getByRole('tab', { name: 'Bus bookings' })).toBeInViewport({ ratio: 1 });
+  await expect(busList(page)).toBeInViewport({ ratio: 0.99 });
+
   await busList(page).getByRole('tab', { name: 'Confirmed' }).click();
   await expect(busList(page).getByText('Cancelled', { exact: true }).first()).toBeVisible();
   await expect(busList(page).getByRole('button', { name: 'Cancel', exact: true }).first()).toBeVisible();

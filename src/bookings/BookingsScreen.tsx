@@ -1,6 +1,6 @@
-import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SceneMap, TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
 
 import { BusHeader } from '../shell/elements/headers';
 import { Screenwidth } from '../shell/helpers/constants';
@@ -12,12 +12,29 @@ import { TABS, useBookings } from './useBookings';
 
 type TabRoute = { key: TabKey; title: string };
 
-const renderScene = SceneMap({
-  bus: BusBookings,
-  airline: FlightBookings,
-  movie: CinemaBookings,
-  event: EventBookings,
-});
+const SCENES: Record<TabKey, () => ReactNode> = {
+  bus: () => <BusBookings />,
+  airline: () => <FlightBookings />,
+  movie: () => <CinemaBookings />,
+  event: () => <EventBookings />,
+};
+
+/**
+ * Keeps the lists of the other tabs out of reach while they sit beside the chosen one: in a browser, moving
+ * the keyboard focus into them would scroll the whole tab view sideways.
+ */
+function SceneGuard({ focused, children }: { focused: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !ref.current) return;
+    (ref.current as unknown as { inert: boolean }).inert = !focused;
+  }, [focused]);
+  return (
+    <View ref={ref} style={styles.scene}>
+      {children}
+    </View>
+  );
+}
 
 const TAB_OPTIONS = Object.fromEntries(
   TABS.map((t) => [
@@ -35,6 +52,12 @@ const TAB_OPTIONS = Object.fromEntries(
 export default function BookingsScreen({ navigation, route }: ScreenProps<'Bookings'>) {
   const b = useBookings(navigation, route.params);
   const navigationState = useMemo(() => ({ index: b.index, routes: TABS as TabRoute[] }), [b.index]);
+  const renderScene = useCallback(
+    ({ route: tab }: { route: TabRoute }) => (
+      <SceneGuard focused={TABS[b.index]?.key === tab.key}>{SCENES[tab.key]()}</SceneGuard>
+    ),
+    [b.index],
+  );
   const renderTabBar = useCallback(
     (props: TabBarProps<TabRoute>) => (
       <TabBar {...props} style={styles.bar} indicatorStyle={styles.indicator} tabStyle={styles.tab} />
@@ -60,6 +83,7 @@ export default function BookingsScreen({ navigation, route }: ScreenProps<'Booki
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
+  scene: { flex: 1 },
   bar: { backgroundColor: colors.white },
   indicator: { backgroundColor: colors.theme, height: 3 },
   tab: { height: 52 },
