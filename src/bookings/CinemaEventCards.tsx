@@ -23,7 +23,7 @@ interface CardProps {
   onCancel: (order: OrderRecord) => void;
 }
 
-const PICTURE = { width: 84, height: 112 };
+const PICTURE = { width: 100, height: 132 };
 
 function Footer({ order, onCountdownEnd, onCancel, testID }: CardProps & { testID: string }) {
   const footer = cardFooter(order);

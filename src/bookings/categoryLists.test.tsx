@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { advance, localAfter, openBookings } from './testing/bookingsHarness';
 
@@ -49,17 +49,16 @@ describe('flights', () => {
       },
     });
     fireEvent.press(screen.getByLabelText('Flight bookings'));
-    await act(async () => {});
     const first = within(tab('airline').getByTestId('bookings.airline.1'));
+    // The logo comes from the platform host; when it fails, the airline's name stands in.
+    await waitFor(() => expect(first.getAllByText('Pakistan International Airlines')).toHaveLength(2));
+    expect(logo).toHaveBeenCalledWith('https://platform.test/images/airlines/PK.svg');
     expect(first.getByLabelText('Time left to pay 03 hours 00 minutes 00 seconds')).toBeTruthy();
     expect(first.getByText('PenDing')).toBeTruthy();
     const second = within(tab('airline').getByTestId('bookings.airline.2'));
     expect(second.getByText('CaNcElLeD')).toBeTruthy();
     expect(second.queryByText('Make payment before time ends')).toBeNull();
     expect(tab('airline').queryByTestId('bookings.airline.3')).toBeNull();
-    // The logo comes from the platform host; when it fails, the airline's name stands in.
-    expect(logo).toHaveBeenCalledWith('https://platform.test/images/airlines/PK.svg');
-    expect(first.getAllByText('Pakistan International Airlines').length).toBeGreaterThanOrEqual(2);
 
     fireEvent.press(tab('airline').getByLabelText('Confirmed'));
     const third = within(tab('airline').getByTestId('bookings.airline.3'));
