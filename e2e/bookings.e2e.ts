@@ -1,10 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Response } from '@playwright/test';
 
 import { expect, GUEST_RECORD, openBusSearch, pickCity, seedStorage, test } from './support';
 
-// The demo account's history is shared with other tests that book as it: each test looks for its own
-// orders (its own route and day) or for orders of the seeded history that nothing else touches.
+// The demo account's history is shared with other tests that book as it, and its orders spend its credits,
+// which another test counts on: the tests that place orders book as the Google account (no credits), each
+// on its own route and day; the demo account's seeded history is only looked at.
 
 const DEMO_RECORD = {
   ...GUEST_RECORD,
@@ -15,6 +16,15 @@ const DEMO_RECORD = {
   phone: '03001234567',
   name: 'Ayesha Khan',
   email: 'demo@wayline.pk',
+};
+
+/** The sandbox's verified Google account, as its sign-in would have stored it. */
+const TRAVELLER_RECORD = {
+  ...GUEST_RECORD,
+  userId: '1005',
+  phone: '03336667777',
+  name: 'Hamza Raza',
+  email: 'hamza.raza@wayline.pk',
 };
 
 interface BusOrder {
@@ -35,9 +45,9 @@ function dayAhead(days: number): string {
 const historyReply = (page: Page, action = 'bus_order_history') =>
   page.waitForResponse((r: Response) => r.url().endsWith(`?&${action}=${action}`));
 
-/** Opens My Bookings by its address as the signed-in demo traveller; gives the first bus history reply. */
-async function openBookings(page: Page): Promise<BusOrder[]> {
-  await seedStorage(page, { login_info: JSON.stringify(DEMO_RECORD) });
+/** Opens My Bookings by its address as a signed-in traveller; gives the first bus history reply. */
+async function openBookings(page: Page, record: object = DEMO_RECORD): Promise<BusOrder[]> {
+  await seedStorage(page, { login_info: JSON.stringify(record) });
   const reply = historyReply(page);
   await page.goto('/bookings');
   await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible({ timeout: 20_000 });
@@ -66,7 +76,7 @@ const countdownOf = (page: Page, id: number) =>
 
 /** Books one seat for a woman on the first departure of the route and day, up to the payment view. */
 async function orderOneSeat(page: Page, from: string, to: string, date: string) {
-  await openBusSearch(page, DEMO_RECORD);
+  await openBusSearch(page, TRAVELLER_RECORD);
   await pickCity(page, 'buses.from', from);
   await pickCity(page, 'buses.to', to);
   await page.getByTestId('buses.date').click();
@@ -185,7 +195,7 @@ test('a bus order placed at the counter shows under "Pending" with its countdown
   await page.getByText(/^Pay \d+\.0 PKR/).click();
   await expect(page.getByText('Thank you for booking with us')).toBeVisible();
 
-  const orders = await openBookings(page);
+  const orders = await openBookings(page, TRAVELLER_RECORD);
   const mine = orders.find(
     (o) => o.departure === 'Rawalpindi' && o.arrival === 'Sargodha' && o.dep_date === date,
   );
@@ -211,7 +221,7 @@ test('"Cancel" on a paid bus order asks first, then cancels it with the platform
   await frame.getByRole('button', { name: 'Pay' }).click();
   await expect(frame.getByText('Thank you, your payment was successful.')).toBeVisible();
 
-  const orders = await openBookings(page);
+  const orders = await openBookings(page, TRAVELLER_RECORD);
   const mine = orders.find(
     (o) => o.departure === 'Bahawalpur' && o.arrival === 'Multan' && o.dep_date === date,
   );
