@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { KEYS } from '../shell/session/storedKeys';
 import { fakeBackKey } from '../testing/backKey';
 import { advance, busOrder, localAfter, openBookings, TRAVELLER } from './testing/bookingsHarness';
 
@@ -303,4 +304,39 @@ test('the header arrow opens Home', async () => {
   } finally {
     back.restore();
   }
+});
+
+test('after a sign-out or another sign-in, the earlier traveller’s orders are not shown meanwhile', async () => {
+  const { ref, hold, services, of } = await openBookings({
+    bus_order_history: (call) => ({
+      body: { orders: [busOrder(call.fields.some(([, v]) => v === '1001') ? 2 : 9)] },
+    }),
+  });
+  fireEvent.press(bus().getByLabelText('Confirmed'));
+  expect(bus().getByTestId('bookings.bus.2')).toBeTruthy();
+
+  // Another traveller signs in while this screen waits below; the first traveller's reply comes late.
+  act(() => ref.navigate('Buses'));
+  await screen.findByText(/^at Buses/);
+  services.store.data.set(
+    KEYS.loginInfo,
+    JSON.stringify({ isLogin: '1', loginFb: '0', userId: '1005', phone: '03336667777' }),
+  );
+  const release = hold();
+  act(() => ref.goBack());
+  await act(async () => {});
+  expect(bus().queryByTestId('bookings.bus.2')).toBeNull();
+  await release();
+  expect(of('bus_order_history').at(-1)?.fields).toContainEqual(['user_id', '1005']);
+  fireEvent.press(bus().getByLabelText('Confirmed'));
+  expect(bus().getByTestId('bookings.bus.9')).toBeTruthy();
+
+  // Signed out: nothing of either shows.
+  act(() => ref.navigate('Buses'));
+  await screen.findByText(/^at Buses/);
+  services.store.data.delete(KEYS.loginInfo);
+  act(() => ref.goBack());
+  await act(async () => {});
+  expect(bus().queryByTestId('bookings.bus.9')).toBeNull();
+  expect(bus().getByText('No booking record available!')).toBeTruthy();
 });

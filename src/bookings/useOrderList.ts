@@ -91,6 +91,8 @@ export function useOrderList(config: OrderListConfig) {
         list = null;
       }
       settle();
+      // A reply for whoever was signed in before a sign-out or another sign-in is not shown.
+      if (traveller.current?.userId !== who.userId) return;
       if (!list) {
         services.toast.show(FETCH_FAILED_TEXT);
         return;
@@ -107,8 +109,14 @@ export function useOrderList(config: OrderListConfig) {
       let active = true;
       void readTraveller(services).then((who) => {
         if (!active) return;
+        const before = traveller.current;
         traveller.current = who;
         setGuest(who === null);
+        if (before && before.userId !== who?.userId) {
+          // Another traveller (or none) since the last visit: their orders must not show meanwhile.
+          setOrders([]);
+          setGetData(false);
+        }
         if (who === null) {
           // Nobody to ask for: a guest sees the empty lists, never the orders of whoever signed in before.
           setOrders([]);
