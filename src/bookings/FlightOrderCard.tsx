@@ -34,7 +34,7 @@ export function AirlineLogo({
       {airline}
     </Text>
   );
-  if (failed) return <View style={styles.logo}>{name}</View>;
+  if (failed) return <View style={styles.nameBox}>{name}</View>;
   return (
     <View style={styles.logo} accessible accessibilityRole="image" accessibilityLabel={airline}>
       <SvgUri
@@ -93,8 +93,9 @@ export const FlightOrderCard = memo(function FlightOrderCard({
 });
 
 const styles = StyleSheet.create({
-  logo: { width: 30, minHeight: 30, alignItems: 'center', justifyContent: 'center' },
-  airlineName: { fontFamily: regular, fontSize: 8, color: colors.muted, textAlign: 'center' },
+  logo: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  nameBox: { maxWidth: 72, minHeight: 30, justifyContent: 'center' },
+  airlineName: { fontFamily: regular, fontSize: 10, color: colors.muted },
   place: { marginLeft: 8 },
   plane: { marginHorizontal: 8 },
 });
