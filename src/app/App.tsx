@@ -2,7 +2,7 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { useFonts } from 'expo-font';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { createServices } from '../platform';
 import { ServicesProvider } from '../platform/ServicesContext';
 import { getSettings } from '../settings';
 import { AppWideDialogs } from './AppWideDialogs';
+import { entryRoute } from './entryRoute';
 import { MessageHosts } from './MessageHosts';
 import { RootNavigator } from './RootNavigator';
 
@@ -23,6 +24,7 @@ export default function App() {
       .catch(() => {});
     return built;
   }, []);
+  const [initialRoute] = useState(() => entryRoute());
   const [fontsLoaded, fontError] = useFonts({
     'Poppins-Regular': Poppins_400Regular,
     'Poppins-Medium': Poppins_500Medium,
@@ -34,7 +36,7 @@ export default function App() {
     <SafeAreaProvider>
       <ServicesProvider services={services}>
         <View style={styles.window}>
-          <RootNavigator />
+          <RootNavigator initialRoute={initialRoute} />
           <AppWideDialogs />
           <MessageHosts />
         </View>

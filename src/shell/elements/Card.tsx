@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
 import { colors } from '../theme';
 
 interface CardProps {
@@ -12,14 +13,20 @@ interface CardProps {
 
 /** A white panel with a small shadow; touching it anywhere calls `onPress`, without visual feedback. */
 export function Card({ children, style, onPress, testID, accessibilityLabel }: CardProps) {
+  // A card without a press action is a plain panel: a disabled pressable would mark every button inside
+  // it as disabled to screen readers and browsers.
+  if (!onPress)
+    return (
+      <View style={[styles.card, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+        {children}
+      </View>
+    );
   return (
     <Pressable
       onPress={onPress}
-      disabled={!onPress}
       style={[styles.card, style]}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      accessible={onPress ? undefined : false}
     >
       {children}
     </Pressable>

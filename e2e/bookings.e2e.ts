@@ -1,0 +1,266 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page, Response } from '@playwright/test';
+
+import { expect, GUEST_RECORD, openBusSearch, pickCity, seedStorage, test } from './support';
+
+// The demo account's history is shared with other tests that book as it, and its orders spend its credits,
+// which another test counts on: the tests that place orders book as the Google account (no credits), each
+// on its own route and day; the demo account's seeded history is only looked at.
+
+const DEMO_RECORD = {
+  ...GUEST_RECORD,
+  points: 120,
+  credits: 150,
+  userCreditsFirst: 1,
+  userId: '1001',
+  phone: '03001234567',
+  name: 'Ayesha Khan',
+  email: 'demo@wayline.pk',
+};
+
+/** The sandbox's verified Google account, as its sign-in would have stored it. */
+const TRAVELLER_RECORD = {
+  ...GUEST_RECORD,
+  userId: '1005',
+  phone: '03336667777',
+  name: 'Hamza Raza',
+  email: 'hamza.raza@wayline.pk',
+};
+
+interface BusOrder {
+  id: number;
+  order_status: string;
+  dep_date: string;
+  departure: string;
+  arrival: string;
+  voucher_expiry_date: string;
+}
+
+function dayAhead(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+const historyReply = (page: Page, action = 'bus_order_history') =>
+  page.waitForResponse((r: Response) => r.url().endsWith(`?&${action}=${action}`));
+
+/** Opens My Bookings by its address as a signed-in traveller; gives the first bus history reply. */
+async function openBookings(page: Page, record: object = DEMO_RECORD): Promise<BusOrder[]> {
+  await seedStorage(page, { login_info: JSON.stringify(record) });
+  const reply = historyReply(page);
+  await page.goto('/bookings');
+  await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible({ timeout: 20_000 });
+  return ((await (await reply).json()) as { orders: BusOrder[] }).orders;
+}
+
+const busList = (page: Page) => page.getByTestId('bookings.bus');
+
+async function expectNoGraveAxeFindings(page: Page) {
+  const axe = await new AxeBuilder({ page }).analyze();
+  const grave = axe.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  const where = (n: (typeof grave)[number]['nodes'][number]) =>
+    `${n.target.join(' ')} ${n.html.slice(0, 160)}`;
+  expect(grave.map((v) => `${v.id}: ${v.nodes.map(where).join(', ')}`)).toEqual([]);
+}
+
+/** Chooses a tab and waits for its list to finish sliding in. */
+async function openTab(page: Page, title: string, name: string) {
+  await page.getByRole('tab', { name: title }).click();
+  const list = page.getByTestId(`bookings.${name}`);
+  await expect(list).toBeInViewport({ ratio: 0.99 });
+  return list;
+}
+const countdownOf = (page: Page, id: number) =>
+  page.getByTestId(`bookings.bus.${id}.countdown`).getByRole('timer');
+
+/** Books one seat for a woman on the first departure of the route and day, up to the payment view. */
+async function orderOneSeat(page: Page, from: string, to: string, date: string) {
+  await openBusSearch(page, TRAVELLER_RECORD);
+  await pickCity(page, 'buses.from', from);
+  await pickCity(page, 'buses.to', to);
+  await page.getByTestId('buses.date').click();
+  const day = page.getByTestId(`buses.cal.day_${date}`);
+  if (!(await day.isVisible())) await page.getByTestId('buses.cal.header.rightArrow').click();
+  await day.click();
+  await page.getByTestId('buses.search').click();
+  await page.getByTestId('results.card.0').click();
+  await page.getByTestId('results.card.0.book').click();
+  await page.locator('[aria-label^="Seat "]:not([aria-disabled="true"])').first().click();
+  await page.getByTestId('seatPlan.dialog').getByLabel('Female', { exact: true }).click();
+  await page.getByLabel('Proceed', { exact: true }).click();
+  await page.getByLabel('CNIC', { exact: true }).fill('35202-7654321-9');
+  await page.getByLabel('Continue to Payment', { exact: true }).click();
+  await expect(page.getByText('Select Payment Method')).toBeVisible();
+}
+
+test('the demo account sees its pending bus order counting down, its settled ones under "Confirmed", and the other three tabs', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  const replies = {
+    air: historyReply(page, 'air_history'),
+    movie: historyReply(page, 'cinema_order_history'),
+    event: historyReply(page, 'event_order_history'),
+  };
+  const orders = await openBookings(page);
+  // The seeded voucher order: Lahore to Islamabad tomorrow, about two hours left to pay.
+  const pending = orders.find(
+    (o) => o.order_status === 'Pending' && o.departure === 'Lahore' && o.dep_date === dayAhead(1),
+  );
+  expect(pending).toBeDefined();
+  const timer = countdownOf(page, pending!.id);
+  await expect(busList(page).getByText('Make payment before time ends').first()).toBeVisible();
+  const first = await timer.getAttribute('aria-label');
+  expect(first).toMatch(/^Time left to pay 0[12] hours \d\d minutes \d\d seconds$/);
+  await expect(timer).not.toHaveAttribute('aria-label', first!, { timeout: 3_000 });
+  await page.screenshot({ path: testInfo.outputPath('bookings-bus-pending.png') });
+  await expectNoGraveAxeFindings(page);
+
+  // The keyboard stays within the chosen tab: the lists beside it take no focus, so nothing slides away.
+  const LISTS = ['bus', 'airline', 'movie', 'event'].map((n) => `[data-testid="bookings.${n}"]`).join(', ');
+  const reached = new Set<string>();
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press('Tab');
+    const list = await page.evaluate(
+      (selector) => document.activeElement?.closest(selector)?.getAttribute('data-testid') ?? '',
+      LISTS,
+    );
+    if (list) reached.add(list);
+  }
+  expect([...reached]).toEqual(['bookings.bus']);
+  await expect(page.getByRole('tab', { name: 'Bus bookings' })).toBeInViewport({ ratio: 1 });
+  await expect(busList(page)).toBeInViewport({ ratio: 0.99 });
+
+  await busList(page).getByRole('tab', { name: 'Confirmed' }).click();
+  await expect(busList(page).getByText('Cancelled', { exact: true }).first()).toBeVisible();
+  await expect(busList(page).getByRole('button', { name: 'Cancel', exact: true }).first()).toBeVisible();
+  await expect(busList(page).getByRole('timer')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('bookings-bus-confirmed.png') });
+  await expectNoGraveAxeFindings(page);
+
+  // Flights: the pending one (created an hour before seeding) and the cancelled one are under "Pending".
+  const flights = await openTab(page, 'Flight bookings', 'airline');
+  const air = ((await (await replies.air).json()) as { data: { id: number; booking_status: string }[] }).data;
+  const flight = air.find((f) => f.booking_status === 'pending')!;
+  await expect(
+    page.getByTestId(`bookings.airline.${flight.id}.countdown`).getByRole('timer'),
+  ).toHaveAttribute('aria-label', /^Time left to pay 0[23] hours/);
+  await expect(flights.getByText('CANCELLED', { exact: true })).toBeVisible();
+  await expect(flights.getByText('One Way').first()).toBeVisible();
+  await expect(flights.locator('svg').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('bookings-flights.png') });
+  await expectNoGraveAxeFindings(page);
+  await flights.getByRole('tab', { name: 'Confirmed' }).click();
+  await expect(flights.getByText('Ticketed', { exact: true })).toBeVisible();
+
+  const cinema = await openTab(page, 'Cinema bookings', 'movie');
+  const films = (
+    (await (await replies.movie).json()) as { orders: { movie: string; order_status: string }[] }
+  ).orders;
+  await expect(cinema.getByText(films.find((f) => f.order_status === 'Pending')!.movie)).toBeVisible();
+  await expect(cinema.getByText('Make payment before time ends')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('bookings-cinema.png') });
+
+  const events = await openTab(page, 'Event bookings', 'event');
+  const passes = (
+    (await (await replies.event).json()) as { orders: { order_id: string; order_status: string }[] }
+  ).orders;
+  await events.getByRole('tab', { name: 'Confirmed' }).click();
+  await expect(
+    events.getByText(`Code: ${passes.find((e) => e.order_status === 'Booked')!.order_id}`),
+  ).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('bookings-events.png') });
+
+  // Swiping across the list does not change tabs.
+  const box = (await events.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByRole('tab', { name: 'Event bookings' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByLabel('Back', { exact: true }).click();
+  await expect(page.getByTestId('buses.from')).toBeVisible({ timeout: 20_000 });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a bus order placed at the counter shows under "Pending" with its countdown', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  const date = dayAhead(3);
+  await orderOneSeat(page, 'Rawalpindi', 'Sargodha', date);
+  await page.getByLabel('Pay at Counter', { exact: true }).click();
+  await page.getByText(/^Pay \d+\.0 PKR/).click();
+  await expect(page.getByText('Thank you for booking with us')).toBeVisible();
+
+  const orders = await openBookings(page, TRAVELLER_RECORD);
+  const mine = orders.find(
+    (o) => o.departure === 'Rawalpindi' && o.arrival === 'Sargodha' && o.dep_date === date,
+  );
+  expect(mine?.order_status).toBe('Pending');
+  const card = page.getByTestId(`bookings.bus.${mine!.id}`);
+  await expect(card.getByText('Make payment before time ends')).toBeVisible();
+  // The counter holds the seats three hours.
+  await expect(countdownOf(page, mine!.id)).toHaveAttribute('aria-label', /^Time left to pay 0[23] hours/);
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('bookings-counter-order.png') });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('"Cancel" on a paid bus order asks first, then cancels it with the platform', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  const date = dayAhead(4);
+  await orderOneSeat(page, 'Bahawalpur', 'Multan', date);
+  await expect(page.getByLabel('Visa / Mastercard, selected', { exact: true })).toBeVisible();
+  await page.getByText(/^Pay \d+\.0 PKR/).click();
+  const frame = page.frameLocator('iframe[title="Payment page"]');
+  await frame.getByRole('button', { name: 'Pay' }).click();
+  await expect(frame.getByText('Thank you, your payment was successful.')).toBeVisible();
+
+  const orders = await openBookings(page, TRAVELLER_RECORD);
+  const mine = orders.find(
+    (o) => o.departure === 'Bahawalpur' && o.arrival === 'Multan' && o.dep_date === date,
+  );
+  expect(mine?.order_status).toBe('Booked');
+  await busList(page).getByRole('tab', { name: 'Confirmed' }).click();
+  const card = page.getByTestId(`bookings.bus.${mine!.id}`);
+  await card.getByRole('button', { name: 'Cancel', exact: true }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Cancel this booking?' });
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(400); // let the dialog finish fading in for the picture
+  await page.screenshot({ path: testInfo.outputPath('bookings-cancel-question.png') });
+  await dialog.getByRole('button', { name: 'No' }).click();
+  await expect(card.getByRole('button', { name: 'Cancel', exact: true })).toBeVisible();
+
+  await card.getByRole('button', { name: 'Cancel', exact: true }).click();
+  const reload = historyReply(page);
+  await page
+    .getByRole('alertdialog', { name: 'Cancel this booking?' })
+    .getByRole('button', { name: 'Yes' })
+    .click();
+  const after = ((await (await reload).json()) as { orders: BusOrder[] }).orders;
+  expect(after.find((o) => o.id === mine!.id)?.order_status).toBe('Cancelled');
+  await expect(card.getByText('Cancelled', { exact: true })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Cancel', exact: true })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('bookings-cancelled.png') });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a guest who opens My Bookings sees no orders and a way to sign in', async ({ page, consoleErrors }) => {
+  await seedStorage(page, { login_info: JSON.stringify(GUEST_RECORD) });
+  let asked = 0;
+  page.on('request', (r) => {
+    if (/order_history|air_history/.test(r.url())) asked += 1;
+  });
+  await page.goto('/bookings');
+  const bus = busList(page);
+  await expect(bus.getByText('No booking record available!')).toBeVisible({ timeout: 20_000 });
+  await bus.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('Hello!')).toBeVisible();
+  expect(asked).toBe(0);
+  expect(consoleErrors).toEqual([]);
+});

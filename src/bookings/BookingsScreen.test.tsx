@@ -1,0 +1,342 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { KEYS } from '../shell/session/storedKeys';
+import { fakeBackKey } from '../testing/backKey';
+import { advance, busOrder, localAfter, openBookings, TRAVELLER } from './testing/bookingsHarness';
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 11, 23, 10, 0, 0) });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const bus = () => within(screen.getByTestId('bookings.bus'));
+
+test('opens on the bus tab: every list asks for its orders at once, with the traveller of the session record', async () => {
+  const { of, services } = await openBookings({});
+  expect(screen.getByText('My Bookings')).toBeTruthy();
+  expect(screen.getByLabelText('Bus bookings').props.accessibilityState).toMatchObject({ selected: true });
+  const key = services.settings.apiKey;
+  for (const action of ['bus_order_history', 'cinema_order_history', 'event_order_history']) {
+    expect(of(action).map((c) => c.fields)).toEqual([
+      [
+        ['api_key', key],
+        ['phone', TRAVELLER.phone],
+        ['user_id', TRAVELLER.userId],
+      ],
+    ]);
+  }
+  expect(of('air_history').map((c) => c.fields)).toEqual([
+    [
+      ['api_key', key],
+      ['user_id', TRAVELLER.userId],
+    ],
+  ]);
+  const traces = services.analytics.calls.filter((c) => c.kind === 'traceStart' || c.kind === 'traceStop');
+  expect(traces.filter((t) => t.name === 'busBookingsNCAndUpdateUI_trace')).toHaveLength(4);
+  expect(traces.filter((t) => t.name === 'cinemaBookingsNCAndUpdateUI_trace').map((t) => t.kind)).toEqual([
+    'traceStart',
+    'traceStop',
+  ]);
+  expect(services.analytics.calls).toContainEqual({
+    kind: 'screen',
+    screenName: 'Bookings',
+    screenClass: 'Bookings',
+  });
+  expect(bus().getByText('No booking record available!')).toBeTruthy();
+  expect(bus().queryByText('Pending')).toBeNull();
+});
+
+test('"Pending" and "Confirmed" split the orders; the pending one counts down the whole time left', async () => {
+  await openBookings({
+    bus_order_history: {
+      body: {
+        orders: [
+          busOrder(1, { order_status: 'Pending', voucher_expiry_date: localAfter(26 * 3600 + 5) }),
+          busOrder(2, { show_cancel_button: 1 }),
+          busOrder(3, { order_status: 'Cancelled' }),
+          busOrder(4, { order_status: 'Cancelled', show_cancel: 1 }),
+          busOrder(5, { order_status: 'Refunded' }),
+        ],
+      },
+    },
+  });
+  expect(bus().getByTestId('bookings.bus.1')).toBeTruthy();
+  expect(bus().queryByTestId('bookings.bus.2')).toBeNull();
+  expect(bus().getByText('Make payment before time ends')).toBeTruthy();
+  expect(bus().getByLabelText('Time left to pay 26 hours 00 minutes 05 seconds')).toBeTruthy();
+  await advance(1000);
+  expect(bus().getByLabelText('Time left to pay 26 hours 00 minutes 04 seconds')).toBeTruthy();
+
+  fireEvent.press(bus().getByLabelText('Confirmed'));
+  for (const id of [2, 3, 4]) expect(bus().getByTestId(`bookings.bus.${id}`)).toBeTruthy();
+  expect(bus().queryByTestId('bookings.bus.1')).toBeNull();
+  expect(bus().queryByTestId('bookings.bus.5')).toBeNull();
+  expect(within(bus().getByTestId('bookings.bus.3')).getByText('Cancelled')).toBeTruthy();
+  expect(within(bus().getByTestId('bookings.bus.4')).queryByText('Cancelled')).toBeNull();
+  expect(within(bus().getByTestId('bookings.bus.2')).getByLabelText('Cancel')).toBeTruthy();
+  expect(within(bus().getByTestId('bookings.bus.3')).queryByLabelText('Cancel')).toBeNull();
+  const card = within(bus().getByTestId('bookings.bus.2'));
+  for (const text of ['Code: TK2', 'LHE', 'ISB', 'Rs 2400', 'Calden', '2026-12-28', '12,13', '09:30']) {
+    expect(card.getByText(text)).toBeTruthy();
+  }
+  // An empty arrival address shows as "---".
+  expect(card.getAllByText('---')).toHaveLength(2);
+});
+
+test('orders that are all settled leave "No record found!" under "Pending"', async () => {
+  await openBookings({ bus_order_history: { body: { orders: [busOrder(2)] } } });
+  expect(bus().getByText('No record found!')).toBeTruthy();
+  fireEvent.press(bus().getByLabelText('Confirmed'));
+  expect(bus().getByTestId('bookings.bus.2')).toBeTruthy();
+});
+
+test('a focus fetches behind the overlay, a pull-down without it', async () => {
+  let reply = { body: { orders: [busOrder(2)] } } as { body: unknown } | Error;
+  const { of, ref, hold } = await openBookings({ bus_order_history: () => reply });
+  expect(of('bus_order_history')).toHaveLength(1);
+  fireEvent.press(bus().getByLabelText('Confirmed'));
+
+  reply = { body: { orders: [busOrder(2), busOrder(7)] } };
+  let release = hold();
+  act(() => ref.navigate('Buses'));
+  await screen.findByText(/^at Buses/);
+  act(() => ref.goBack());
+  await act(async () => {});
+  expect(of('bus_order_history')).toHaveLength(2);
+  expect(bus().getByTestId('bookings.loading')).toBeTruthy();
+  expect(bus().getByText('Loading...')).toBeTruthy();
+  await release();
+  expect(bus().queryByTestId('bookings.loading')).toBeNull();
+  // The chosen view stays as it was; the new order is in it.
+  expect(bus().getByTestId('bookings.bus.7')).toBeTruthy();
+
+  release = hold();
+  const list = bus().getByTestId('bookings.bus.list');
+  act(() => list.props.refreshControl.props.onRefresh());
+  await act(async () => {});
+  expect(of('bus_order_history')).toHaveLength(3);
+  expect(bus().queryByTestId('bookings.loading')).toBeNull();
+  expect(bus().getByTestId('bookings.bus.list').props.refreshControl.props.refreshing).toBe(true);
+  await release();
+  expect(bus().getByTestId('bookings.bus.list').props.refreshControl.props.refreshing).toBe(false);
+});
+
+test.each([
+  ['a lost connection', new TypeError('Network request failed')],
+  ['a server error', { status: 500, body: 'Server error' }],
+  ['a reply without an orders list', { body: { success: 1, data: [] } }],
+])('%s keeps the last orders and says "No internet connection"', async (_, failure) => {
+  let reply: unknown = { body: { orders: [busOrder(2)] } };
+  const { services, of } = await openBookings({ bus_order_history: () => reply as never });
+  fireEvent.press(bus().getByLabelText('Confirmed'));
+  reply = failure;
+  const list = bus().getByTestId('bookings.bus.list');
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  expect(of('bus_order_history')).toHaveLength(2);
+  expect(services.toast.texts).toEqual(['No internet connection']);
+  expect(bus().getByTestId('bookings.bus.2')).toBeTruthy();
+  expect(bus().getByTestId('bookings.bus.list').props.refreshControl.props.refreshing).toBe(false);
+  expect(services.analytics.calls.filter((c) => c.kind === 'traceStop')).toHaveLength(5);
+});
+
+test('a countdown that ends reloads the list once; an order whose time is up shows "Payment Expired" and stays', async () => {
+  const pending = busOrder(1, { order_status: 'Pending', voucher_expiry_date: localAfter(3) });
+  const { of } = await openBookings({
+    bus_order_history: { body: { orders: [pending, busOrder(2)] } },
+  });
+  expect(bus().getByLabelText('Time left to pay 00 hours 00 minutes 03 seconds')).toBeTruthy();
+  await advance(2000);
+  expect(of('bus_order_history')).toHaveLength(1);
+  await advance(1000);
+  expect(of('bus_order_history')).toHaveLength(2);
+  // A reload is a pull-down reload: no overlay.
+  expect(bus().queryByTestId('bookings.loading')).toBeNull();
+  expect(bus().getByLabelText('Payment Expired')).toBeTruthy();
+  await advance(60_000);
+  expect(of('bus_order_history')).toHaveLength(2);
+});
+
+test.each([
+  ['an expiry already past', () => localAfter(-60)],
+  ['an unreadable expiry', () => 'soon'],
+])('%s shows "Payment Expired" at once and never reloads', async (_, expiry) => {
+  const { of } = await openBookings({
+    bus_order_history: {
+      body: { orders: [busOrder(1, { order_status: 'Pending', voucher_expiry_date: expiry() })] },
+    },
+    event_order_history: {
+      body: {
+        orders: [{ id: 8, order_status: 'Pending', ticket_code: 'EV8', voucher_expiry_date: expiry() }],
+      },
+    },
+  });
+  expect(bus().getByLabelText('Payment Expired')).toBeTruthy();
+  expect(bus().queryByText('Make payment before time ends')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Event bookings'));
+  expect(within(screen.getByTestId('bookings.event.8')).getByLabelText('Payment Expired')).toBeTruthy();
+  await advance(10_000);
+  expect(of('bus_order_history')).toHaveLength(1);
+  expect(of('event_order_history')).toHaveLength(1);
+});
+
+describe('cancelling a settled bus order', () => {
+  async function openWithCancellable() {
+    let orders = [busOrder(2, { show_cancel_button: 1 })];
+    const opened = await openBookings({
+      bus_order_history: () => ({ body: { orders } }),
+      cancelBusOrder: () => {
+        orders = [busOrder(2, { order_status: 'Cancelled' })];
+        return { body: { success: 1, message: 'Your order has been cancelled' } };
+      },
+    });
+    fireEvent.press(bus().getByLabelText('Confirmed'));
+    fireEvent.press(within(bus().getByTestId('bookings.bus.2')).getByLabelText('Cancel'));
+    const alert = opened.services.alert.shown.at(-1);
+    expect(alert?.title).toBe('Cancel this booking?');
+    expect(alert?.buttons.map((b) => b.text)).toEqual(['No', 'Yes']);
+    return opened;
+  }
+
+  test('"No" leaves the order alone', async () => {
+    const { services, of } = await openWithCancellable();
+    await act(async () => services.alert.press('No'));
+    expect(of('cancelBusOrder')).toHaveLength(0);
+    expect(within(bus().getByTestId('bookings.bus.2')).getByLabelText('Cancel')).toBeTruthy();
+  });
+
+  test('"Yes" cancels it behind the overlay, reloads, and the order shows as cancelled', async () => {
+    const { services, of, hold } = await openWithCancellable();
+    const release = hold();
+    await act(async () => services.alert.press('Yes'));
+    expect(bus().getByTestId('bookings.loading')).toBeTruthy();
+    await release();
+    await act(async () => {});
+    expect(of('cancelBusOrder').map((c) => c.fields)).toEqual([
+      [
+        ['api_key', services.settings.apiKey],
+        ['order_id', '2'],
+        ['reason', 'Cancel'],
+        ['user_id', TRAVELLER.userId],
+        ['phone', TRAVELLER.phone],
+      ],
+    ]);
+    expect(of('bus_order_history')).toHaveLength(2);
+    expect(bus().queryByTestId('bookings.loading')).toBeNull();
+    const card = within(bus().getByTestId('bookings.bus.2'));
+    expect(card.getByText('Cancelled')).toBeTruthy();
+    expect(card.queryByLabelText('Cancel')).toBeNull();
+    expect(services.toast.texts).toEqual(['Your order has been cancelled']);
+  });
+
+  test('a refusal is shown; without a connection nothing is sent', async () => {
+    const { services, of } = await openBookings({
+      bus_order_history: { body: { orders: [busOrder(2, { show_cancel_button: 1 })] } },
+      cancelBusOrder: { body: { success: 0, message: 'This order can no longer be cancelled' } },
+    });
+    fireEvent.press(bus().getByLabelText('Confirmed'));
+    const press = () => fireEvent.press(within(bus().getByTestId('bookings.bus.2')).getByLabelText('Cancel'));
+    act(() => services.network.setConnected(false));
+    press();
+    await act(async () => services.alert.press('Yes'));
+    expect(of('cancelBusOrder')).toHaveLength(0);
+    act(() => services.network.setConnected(true));
+    press();
+    await act(async () => services.alert.press('Yes'));
+    await act(async () => {});
+    expect(of('cancelBusOrder')).toHaveLength(1);
+    expect(services.toast.texts).toEqual(['No Internet Connection', 'This order can no longer be cancelled']);
+  });
+});
+
+test('the map buttons open the terminal coordinates; a missing coordinate disables only its own button', async () => {
+  const { services } = await openBookings({
+    bus_order_history: { body: { orders: [busOrder(2, { arrival_terminal_lat: '' })] } },
+  });
+  fireEvent.press(bus().getByLabelText('Confirmed'));
+  const card = within(bus().getByTestId('bookings.bus.2'));
+  const arrival = card.getByLabelText('Arrival terminal on the map');
+  expect(arrival.props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(arrival);
+  fireEvent.press(card.getByLabelText('Departure terminal on the map'));
+  expect(services.linking.opened).toEqual(['https://www.google.com/maps/search/?api=1&query=31.47,74.24']);
+});
+
+test('a guest sees the empty texts and a way to sign in, and nothing is asked of the platform', async () => {
+  const { calls } = await openBookings(
+    {},
+    { session: JSON.stringify({ isLogin: '1', userId: '', phone: '' }) },
+  );
+  expect(calls).toHaveLength(0);
+  expect(bus().getByText('No booking record available!')).toBeTruthy();
+  fireEvent.press(bus().getByLabelText('Sign In'));
+  await screen.findByText('at Registration {"fromPrevScreen":"Bookings"}');
+});
+
+test('indexx opens its tab; the tab bar alone changes tabs; the back key opens Home', async () => {
+  const back = fakeBackKey();
+  try {
+    const { stack } = await openBookings({}, { params: { indexx: 2 } });
+    expect(screen.getByLabelText('Cinema bookings').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    fireEvent.press(screen.getByLabelText('Flight bookings'));
+    expect(screen.getByLabelText('Flight bookings').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.UNSAFE_getByType('RNCViewPager' as never).props.scrollEnabled).toBe(false);
+    act(() => void back.press());
+    await screen.findByText(/^at Home/);
+    expect(stack()).toEqual(['Bookings', 'Home']);
+  } finally {
+    back.restore();
+  }
+});
+
+test('the header arrow opens Home', async () => {
+  const back = fakeBackKey();
+  try {
+    const { stack } = await openBookings({});
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByText(/^at Home/);
+    expect(stack()).toEqual(['Bookings', 'Home']);
+  } finally {
+    back.restore();
+  }
+});
+
+test('after a sign-out or another sign-in, the earlier traveller’s orders are not shown meanwhile', async () => {
+  const { ref, hold, services, of } = await openBookings({
+    bus_order_history: (call) => ({
+      body: { orders: [busOrder(call.fields.some(([, v]) => v === '1001') ? 2 : 9)] },
+    }),
+  });
+  fireEvent.press(bus().getByLabelText('Confirmed'));
+  expect(bus().getByTestId('bookings.bus.2')).toBeTruthy();
+
+  // Another traveller signs in while this screen waits below; the first traveller's reply comes late.
+  act(() => ref.navigate('Buses'));
+  await screen.findByText(/^at Buses/);
+  services.store.data.set(
+    KEYS.loginInfo,
+    JSON.stringify({ isLogin: '1', loginFb: '0', userId: '1005', phone: '03336667777' }),
+  );
+  const release = hold();
+  act(() => ref.goBack());
+  await act(async () => {});
+  expect(bus().queryByTestId('bookings.bus.2')).toBeNull();
+  await release();
+  expect(of('bus_order_history').at(-1)?.fields).toContainEqual(['user_id', '1005']);
+  fireEvent.press(bus().getByLabelText('Confirmed'));
+  expect(bus().getByTestId('bookings.bus.9')).toBeTruthy();
+
+  // Signed out: nothing of either shows.
+  act(() => ref.navigate('Buses'));
+  await screen.findByText(/^at Buses/);
+  services.store.data.delete(KEYS.loginInfo);
+  act(() => ref.goBack());
+  await act(async () => {});
+  expect(bus().queryByTestId('bookings.bus.9')).toBeNull();
+  expect(bus().getByText('No booking record available!')).toBeTruthy();
+});

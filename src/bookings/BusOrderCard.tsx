@@ -1,0 +1,125 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { medium, regular } from '../shell/helpers/constants';
+import {
+  Amount,
+  CancelButton,
+  Captioned,
+  cardStyles,
+  CodeRow,
+  MapButton,
+  OrderCardFrame,
+  Row,
+  Thumbnail,
+} from './cardParts';
+import { colors } from './colors';
+import { cardFooter, coordinates, shown, showsCancelledBadge, type OrderRecord } from './orderRules';
+import { PaymentCountdown } from './PaymentCountdown';
+import { voucherSecondsLeft } from './remainingTime';
+
+interface BusOrderCardProps {
+  order: OrderRecord;
+  onCountdownEnd: () => void;
+  onCancel: (order: OrderRecord) => void;
+  onOpenMap: (latitude: number, longitude: number) => void;
+}
+
+function Stop({ name, address }: { name: string; address: string }) {
+  return (
+    <View style={styles.stop}>
+      <Text style={styles.stopName} numberOfLines={1}>
+        {name}
+      </Text>
+      <Text style={styles.address} numberOfLines={2}>
+        {address}
+      </Text>
+    </View>
+  );
+}
+
+export const BusOrderCard = memo(function BusOrderCard({
+  order,
+  onCountdownEnd,
+  onCancel,
+  onOpenMap,
+}: BusOrderCardProps) {
+  const id = shown(order, 'id');
+  const from = coordinates(order, 'departure_terminal_lat', 'departure_terminal_lng');
+  const to = coordinates(order, 'arrival_terminal_lat', 'arrival_terminal_lng');
+  const footer = cardFooter(order);
+  return (
+    <OrderCardFrame caption={shown(order, 'booking_date')} testID={`bookings.bus.${id}`}>
+      <CodeRow
+        code={shown(order, 'ticket_code')}
+        badge={showsCancelledBadge(order) ? 'Cancelled' : undefined}
+      />
+      <Row>
+        <Thumbnail uri={shown(order, 'thumbnail')} size={{ width: 34, height: 34 }} />
+        <Text style={[cardStyles.big, styles.place]}>{shown(order, 'departure_short', '---')}</Text>
+        <Ionicons name="bus" size={18} color={colors.inactive} style={styles.bus} />
+        <Text style={cardStyles.big}>{shown(order, 'arrival_short', '---')}</Text>
+        <Amount value={shown(order, 'booking_amount')} />
+      </Row>
+      <Row>
+        <Captioned label="Bus Carrier" value={shown(order, 'service')} flex={1.3} />
+        <Captioned label="Dept Date" value={shown(order, 'dep_date')} />
+        <Captioned label="Seats" value={shown(order, 'seat_numbers')} />
+      </Row>
+      <Row style={styles.journey}>
+        <View style={styles.times}>
+          <Text style={styles.time}>{shown(order, 'dep_time')}</Text>
+          <Text style={styles.time}>---</Text>
+        </View>
+        <View style={styles.track}>
+          <View style={styles.dot} />
+          <View style={styles.line} />
+          <View style={styles.dot} />
+        </View>
+        <View style={styles.stops}>
+          <Stop
+            name={shown(order, 'departure')}
+            address={shown(order, 'departure_terminal_address', '---')}
+          />
+          <Stop name={shown(order, 'arrival')} address={shown(order, 'arrival_terminal_address', '---')} />
+        </View>
+        <View style={styles.maps}>
+          <MapButton
+            label="Departure terminal on the map"
+            onPress={from ? () => onOpenMap(from.latitude, from.longitude) : null}
+          />
+          <MapButton
+            label="Arrival terminal on the map"
+            onPress={to ? () => onOpenMap(to.latitude, to.longitude) : null}
+          />
+        </View>
+      </Row>
+      {footer === 'countdown' ? (
+        <PaymentCountdown
+          secondsLeft={(now) => voucherSecondsLeft(order.voucher_expiry_date, now)}
+          onEnd={onCountdownEnd}
+          testID={`bookings.bus.${id}.countdown`}
+        />
+      ) : footer === 'cancel' ? (
+        <CancelButton onPress={() => onCancel(order)} testID={`bookings.bus.${id}.cancel`} />
+      ) : null}
+    </OrderCardFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  place: { marginLeft: 8 },
+  bus: { marginHorizontal: 8 },
+  journey: { alignItems: 'stretch' },
+  times: { justifyContent: 'space-between', width: 52 },
+  time: { fontFamily: medium, fontSize: 12, color: colors.text },
+  track: { alignItems: 'center', width: 14, paddingVertical: 4 },
+  dot: { width: 8, height: 8, borderRadius: 4, borderWidth: 1.5, borderColor: colors.theme },
+  line: { flex: 1, width: 1.5, backgroundColor: colors.line, minHeight: 18 },
+  stops: { flex: 1, justifyContent: 'space-between', marginLeft: 6 },
+  stop: { marginBottom: 4 },
+  stopName: { fontFamily: medium, fontSize: 13, color: colors.text },
+  address: { fontFamily: regular, fontSize: 11, color: colors.caption },
+  maps: { justifyContent: 'space-between', marginLeft: 8 },
+});

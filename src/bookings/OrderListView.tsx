@@ -1,0 +1,163 @@
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { medium, regular, semi_bold } from '../shell/helpers/constants';
+import { colors } from './colors';
+import { shown, type OrderRecord } from './orderRules';
+import type { OrderList } from './useOrderList';
+
+/** The lists' own overlay: a spinner with "Loading...", over the list only, so the tab bar stays usable. */
+export function LoadingSpinner({ visible }: { visible: boolean }) {
+  if (!visible) return null;
+  return (
+    <View style={styles.overlay} testID="bookings.loading" accessibilityRole="progressbar">
+      <ActivityIndicator size="large" color={colors.theme} />
+      <Text style={styles.loadingText}>Loading...</Text>
+    </View>
+  );
+}
+
+function Toggle({ title, chosen, onPress }: { title: string; chosen: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.toggle, chosen ? styles.toggleChosen : null]}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: chosen }}
+      accessibilityLabel={title}
+    >
+      <Text style={[styles.toggleText, chosen ? styles.toggleTextChosen : null]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+interface OrderListViewProps {
+  list: OrderList;
+  /** Names the list in test ids: "bus", "airline", "movie", "event". */
+  name: string;
+  renderCard: (order: OrderRecord) => React.ReactElement;
+  onSignIn: () => void;
+}
+
+/** What every bookings list shows: the empty texts, the "Pending" and "Confirmed" views, the overlay. */
+export function OrderListView({ list, name, renderCard, onSignIn }: OrderListViewProps) {
+  const renderItem: ListRenderItem<OrderRecord> = useCallback(({ item }) => renderCard(item), [renderCard]);
+  const keyOf = useCallback(
+    (o: OrderRecord, i: number) => `${shown(o, 'id', `#${i}`)}:${list.generation}`,
+    [list.generation],
+  );
+  const refresh = <RefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />;
+
+  let body: React.ReactNode = null;
+  if (list.getData && list.orders.length === 0) {
+    body = (
+      <ScrollView contentContainerStyle={styles.centre} refreshControl={list.guest ? undefined : refresh}>
+        <Text style={styles.empty}>No booking record available!</Text>
+        {list.guest ? (
+          <>
+            <Text style={styles.hint}>Sign in to see the bookings of your account.</Text>
+            <Pressable
+              onPress={onSignIn}
+              style={styles.signIn}
+              accessibilityRole="button"
+              accessibilityLabel="Sign In"
+              testID={`bookings.${name}.signIn`}
+            >
+              <Text style={styles.signInText}>Sign In</Text>
+            </Pressable>
+          </>
+        ) : null}
+      </ScrollView>
+    );
+  } else if (list.getData) {
+    body = (
+      <>
+        <View style={styles.toggles} accessibilityRole="tablist">
+          <Toggle
+            title="Pending"
+            chosen={!list.isConfirmedSelected}
+            onPress={() => list.setConfirmedSelected(false)}
+          />
+          <Toggle
+            title="Confirmed"
+            chosen={list.isConfirmedSelected}
+            onPress={() => list.setConfirmedSelected(true)}
+          />
+        </View>
+        <FlatList
+          testID={`bookings.${name}.list`}
+          // Reachable by keyboard even when no card holds a button, so the list can be scrolled without a mouse.
+          tabIndex={0}
+          accessibilityLabel={list.isConfirmedSelected ? 'Confirmed bookings' : 'Pending bookings'}
+          data={list.shownOrders}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          refreshControl={refresh}
+          contentContainerStyle={styles.listContent}
+          ListEmptyComponent={<Text style={[styles.empty, styles.noRecord]}>No record found!</Text>}
+          initialNumToRender={5}
+        />
+      </>
+    );
+  }
+  return (
+    <View style={styles.page} testID={`bookings.${name}`}>
+      {body}
+      <LoadingSpinner visible={list.loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+    elevation: 10,
+  },
+  loadingText: { fontFamily: medium, fontSize: 14, color: colors.text, marginTop: 10 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { fontFamily: medium, fontSize: 15, color: colors.muted, textAlign: 'center' },
+  noRecord: { marginTop: 40 },
+  hint: { fontFamily: regular, fontSize: 13, color: colors.caption, textAlign: 'center', marginTop: 8 },
+  signIn: {
+    marginTop: 16,
+    paddingHorizontal: 32,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: colors.theme,
+  },
+  signInText: { fontFamily: semi_bold, fontSize: 14, color: colors.white },
+  toggles: {
+    flexDirection: 'row',
+    marginHorizontal: 10,
+    marginTop: 12,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: colors.theme,
+  },
+  toggle: { flex: 1, paddingVertical: 9, alignItems: 'center', backgroundColor: colors.white },
+  toggleChosen: { backgroundColor: colors.theme },
+  toggleText: { fontFamily: medium, fontSize: 14, color: colors.caption },
+  toggleTextChosen: { color: colors.white },
+  listContent: { paddingBottom: 24 },
+});

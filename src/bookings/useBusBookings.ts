@@ -1,0 +1,73 @@
+import { useCallback, useRef } from 'react';
+
+import { textMember } from '../shell/format/reply';
+import { busOrderHistory, cancelBusOrder } from './api';
+import { orderView, shown, type OrderRecord } from './orderRules';
+import { FETCH_FAILED_TEXT, useOrderList, type OrderListConfig } from './useOrderList';
+
+export const CANCEL_QUESTION = 'Cancel this booking?';
+export const OFFLINE_TEXT = 'No Internet Connection';
+
+const BUS_LIST: OrderListConfig = {
+  request: busOrderHistory,
+  replyKey: 'orders',
+  trace: 'busBookingsNCAndUpdateUI_trace',
+  viewOf: orderView,
+};
+
+/** The bus tab: its orders, the map buttons and the cancelling of a settled order. */
+export function useBusBookings() {
+  const list = useOrderList(BUS_LIST);
+  const { services, traveller, fetchOrders, showOverlay, hideOverlay } = list;
+  const cancelling = useRef(false);
+
+  const cancelNow = useCallback(
+    async (order: OrderRecord) => {
+      const who = traveller.current;
+      if (cancelling.current || !who) return;
+      if (!(await services.network.isConnected())) {
+        services.toast.show(OFFLINE_TEXT);
+        return;
+      }
+      cancelling.current = true;
+      showOverlay();
+      try {
+        const reply = await cancelBusOrder(services, shown(order, 'id'), who);
+        // The platform says why it refused (too close to departure, already cancelled); the reload shows the rest.
+        const message = textMember(reply, 'message');
+        if (message) services.toast.show(message);
+        await fetchOrders(true);
+      } catch {
+        services.toast.show(FETCH_FAILED_TEXT);
+      } finally {
+        hideOverlay();
+        cancelling.current = false;
+      }
+    },
+    [services, traveller, fetchOrders, showOverlay, hideOverlay],
+  );
+
+  /** Asks first: a cancelled booking cannot be taken back. */
+  const CancelOrder = useCallback(
+    (order: OrderRecord) =>
+      services.alert.show(CANCEL_QUESTION, undefined, [
+        { text: 'No', style: 'cancel' },
+        { text: 'Yes', style: 'destructive', onPress: () => void cancelNow(order) },
+      ]),
+    [services, cancelNow],
+  );
+
+  const openMap = useCallback(
+    (latitude: number, longitude: number) =>
+      void services.linking.openMap(latitude, longitude).catch(() => undefined),
+    [services],
+  );
+
+  return {
+    list,
+    GettingBusesOrderDetails: fetchOrders,
+    _onRefresh: list.onRefresh,
+    CancelOrder,
+    openMap,
+  };
+}

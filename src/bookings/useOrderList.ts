@@ -1,0 +1,159 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useServices } from '../platform/ServicesContext';
+import type { Services } from '../platform/services';
+import { SCREENS, sendScreenView } from '../shell/helpers/analytics';
+import { parseRecord } from '../shell/session/sessionRecord';
+import { KEYS } from '../shell/session/storedKeys';
+import { asText } from '../shell/format/reply';
+import type { Traveller } from './api';
+import { ordersInView, readOrders, type OrderRecord, type OrderView } from './orderRules';
+
+export const FETCH_FAILED_TEXT = 'No internet connection';
+
+export interface OrderListConfig {
+  /** The history request of the list. */
+  request: (services: Services, traveller: Traveller) => Promise<unknown>;
+  /** The reply member that holds the orders. */
+  replyKey: 'orders' | 'data';
+  trace: string;
+  viewOf: (order: OrderRecord) => OrderView | null;
+}
+
+/**
+ * The signed-in traveller of the stored session record, or null for a guest. A record without a user id
+ * cannot name anyone's orders, so it counts as a guest too.
+ */
+export async function readTraveller(services: Services): Promise<Traveller | null> {
+  let text: string | null = null;
+  try {
+    text = await services.store.get(KEYS.loginInfo);
+  } catch {
+    return null;
+  }
+  const record = parseRecord(text);
+  if (record?.isLogin !== '1') return null;
+  const userId = asText(record.userId);
+  return userId === '' ? null : { userId, phone: asText(record.phone) };
+}
+
+/**
+ * One order list of the bookings tabs: it fetches each time the screen gains focus (with the overlay),
+ * on a pull-down and when a countdown ends (without it), and keeps the last orders when a fetch fails.
+ */
+export function useOrderList(config: OrderListConfig) {
+  const services = useServices();
+  const [loading, setLoading] = useState(false);
+  const [getData, setGetData] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [isConfirmedSelected, setConfirmedSelected] = useState(false);
+  const [orders, setOrders] = useState<OrderRecord[]>([]);
+  const [guest, setGuest] = useState(false);
+  // Each reply draws the cards afresh, so countdowns restart from the time left when it arrived.
+  const [generation, setGeneration] = useState(0);
+  const traveller = useRef<Traveller | null>(null);
+  const overlays = useRef(0);
+  const { request, replyKey, trace } = config;
+
+  useEffect(() => {
+    sendScreenView(services.analytics, SCREENS.bookings);
+  }, [services]);
+
+  const showOverlay = useCallback(() => {
+    overlays.current += 1;
+    setLoading(true);
+  }, []);
+  const hideOverlay = useCallback(() => {
+    overlays.current = Math.max(0, overlays.current - 1);
+    if (overlays.current === 0) setLoading(false);
+  }, []);
+
+  /** Fetches the orders; `isRefresh` leaves the overlay off. Settles once the reply or failure is handled. */
+  const fetchOrders = useCallback(
+    async (isRefresh: boolean): Promise<void> => {
+      const who = traveller.current;
+      if (!who) {
+        setRefreshing(false);
+        return;
+      }
+      const stopTrace = services.analytics.startTrace(trace);
+      if (!isRefresh) showOverlay();
+      const settle = () => {
+        stopTrace();
+        if (!isRefresh) hideOverlay();
+        setRefreshing(false);
+      };
+      let list: OrderRecord[] | null = null;
+      try {
+        list = readOrders(await request(services, who), replyKey);
+      } catch {
+        list = null;
+      }
+      settle();
+      // A reply for whoever was signed in before a sign-out or another sign-in is not shown.
+      if (traveller.current?.userId !== who.userId) return;
+      if (!list) {
+        services.toast.show(FETCH_FAILED_TEXT);
+        return;
+      }
+      setOrders(list);
+      setGeneration((g) => g + 1);
+      setGetData(true);
+    },
+    [services, request, replyKey, trace, showOverlay, hideOverlay],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      void readTraveller(services).then((who) => {
+        if (!active) return;
+        const before = traveller.current;
+        traveller.current = who;
+        setGuest(who === null);
+        if (before && before.userId !== who?.userId) {
+          // Another traveller (or none) since the last visit: their orders must not show meanwhile.
+          setOrders([]);
+          setGetData(false);
+        }
+        if (who === null) {
+          // Nobody to ask for: a guest sees the empty lists, never the orders of whoever signed in before.
+          setOrders([]);
+          setGetData(true);
+          return;
+        }
+        void fetchOrders(false);
+      });
+      return () => {
+        active = false;
+      };
+    }, [services, fetchOrders]),
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void fetchOrders(true);
+  }, [fetchOrders]);
+
+  const view: OrderView = isConfirmedSelected ? 'confirmed' : 'pending';
+  return {
+    services,
+    loading,
+    getData,
+    refreshing,
+    guest,
+    isConfirmedSelected,
+    setConfirmedSelected,
+    orders,
+    shownOrders: ordersInView(orders, view, config.viewOf),
+    generation,
+    traveller,
+    fetchOrders,
+    showOverlay,
+    hideOverlay,
+    onRefresh,
+  };
+}
+
+export type OrderList = ReturnType<typeof useOrderList>;
