@@ -106,8 +106,14 @@ test('the drawer opens from the bus search and "My Bookings" opens the bookings 
   await expect(page.getByTestId('drawer.panel')).toBeHidden();
 
   await openMenu(page);
+  const history = page.waitForResponse((r) => r.url().endsWith('?&bus_order_history=bus_order_history'));
   await entry(page, 'My Bookings').click();
   await expect(page).toHaveTitle('Bookings');
+  // The traveller's own orders are listed: the first pending one of the reply has its card.
+  const { orders } = (await (await history).json()) as { orders: { id: unknown; order_status: string }[] };
+  const pending = orders.find((o) => o.order_status === 'Pending');
+  expect(pending, 'the demo account has a pending bus order').toBeDefined();
+  await expect(page.getByTestId(`bookings.bus.${String(pending!.id)}`)).toBeVisible();
   await shot(page, testInfo, 'bookings');
   expect(consoleErrors).toEqual([]);
 });
