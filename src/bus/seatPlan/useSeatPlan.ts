@@ -1,15 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getPlatformClient } from '../../backend/client';
 import { useServices } from '../../platform/ServicesContext';
 import { SCREENS, sendScreenView } from '../../shell/helpers/analytics';
 import { addBackHandler } from '../../shell/navigation/backHandler';
 import { navigateTo, type Nav } from '../../shell/navigation/navigate';
+import { busSeatInfo } from '../api';
 import type { DepartureRecord } from '../types';
-import { isRecord, textOf } from '../values';
+import { asText } from '../../shell/format/reply';
+import { isRecord } from '../values';
 import { buildBookingData } from './bookingData';
-import { FAILURE_TEXT, runFareStep } from './fareStep';
+import { FAILURE_TEXT, fareMessage, runFareFlow } from './fareFlow';
 import {
   choose,
   EMPTY_SELECTION,
@@ -55,32 +56,19 @@ export function useSeatPlan(navigation: Nav, params: unknown) {
 
   useEffect(() => {
     sendScreenView(services.analytics, SCREENS.seatPlan);
-    getPlatformClient(services)
-      .post('seats_info', [
-        ['api_key', services.settings.apiKey],
-        ['service_id', textOf(busData.service_id)],
-        ['origin_city_id', textOf(busData.departure_city_id)],
-        ['arrival_city_id', textOf(busData.arrival_city_id)],
-        ['date', textOf(busData.date)],
-        ['deptime', textOf(busData.time)],
-        ['time_id', textOf(busData.time_id)],
-        ['schedule_id', textOf(busData.schedule_id)],
-        ['route_id', textOf(busData.route_id)],
-        ['seats', textOf(busData.seats)],
-      ])
-      .then(
-        (body) => {
-          const plan = readSeatPlan(body);
-          answer.current = plan;
-          if (!plan) services.toast.show(FAILURE_TEXT);
-          setLines(plan ? markSeats(plan) : []);
-          setLoading(false);
-        },
-        () => {
-          services.toast.show(FAILURE_TEXT);
-          setFailed(true);
-        },
-      );
+    busSeatInfo(services, busData).then(
+      (body) => {
+        const plan = readSeatPlan(body);
+        answer.current = plan;
+        if (!plan) services.toast.show(FAILURE_TEXT);
+        setLines(plan ? markSeats(plan) : []);
+        setLoading(false);
+      },
+      () => {
+        services.toast.show(FAILURE_TEXT);
+        setFailed(true);
+      },
+    );
   }, [services, busData]);
 
   const goBack = useCallback(() => navigateTo(navigation, 'BusSearchList'), [navigation]);
@@ -131,10 +119,13 @@ export function useSeatPlan(navigation: Nav, params: unknown) {
     if (chosen.ids.length === 0) return;
     live.current.proceeding = true;
     try {
-      const totals = await runFareStep(services, busData, flexifare, chosen.ids.length, setSpinner);
-      if (!totals) return;
+      const outcome = await runFareFlow(services, busData, flexifare, chosen.ids.length, setSpinner);
+      if (outcome.kind !== 'totals') {
+        services.toast.show(fareMessage(outcome) ?? FAILURE_TEXT);
+        return;
+      }
       navigateTo(navigation, 'BusPlaceOrderMain', {
-        bookingData: buildBookingData(busData, chosen, totals),
+        bookingData: buildBookingData(busData, chosen, outcome.totals),
         fromScreen: 'buses',
         cityData,
       });
@@ -144,7 +135,7 @@ export function useSeatPlan(navigation: Nav, params: unknown) {
   };
 
   return {
-    title: `${textOf(busData.origin_short)}-${textOf(busData.destination_short)}`,
+    title: `${asText(busData.origin_short)}-${asText(busData.destination_short)}`,
     loading,
     failed,
     lines,

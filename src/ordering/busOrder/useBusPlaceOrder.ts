@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { describeError, getPlatformClient } from '../../backend/client';
+import { describeError } from '../../backend/client';
 import { getReferenceCache } from '../../backend/referenceCache';
 import { useServices } from '../../platform/ServicesContext';
 import {
@@ -17,14 +17,10 @@ import { addBackHandler } from '../../shell/navigation/backHandler';
 import { navigateTo, popScreens, type Nav } from '../../shell/navigation/navigate';
 import { mergeUserOrderData, parseRecord } from '../../shell/session/sessionRecord';
 import { KEYS } from '../../shell/session/storedKeys';
-import { readBookingData, text } from './bookingData';
-import {
-  orderFields,
-  promoPayload,
-  readOrderReply,
-  readPromoReply,
-  type BookingFacts,
-} from './busOrderRequest';
+import { asText as text } from '../../shell/format/reply';
+import { readBookingData } from './bookingData';
+import { claimPromocode, saveBusSeatsOrder } from '../api';
+import { readOrderReply, readPromoReply, type BookingFacts } from './busOrderRequest';
 import { computeTotals } from './orderTotals';
 import { firstProblem, maskCnic, PHONE_LIMIT, prefill } from './passengerForm';
 import { buildMethodList, selectMethod, type MethodEntry } from './paymentMethods';
@@ -169,10 +165,7 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
     setLoading(true);
     let outcome;
     try {
-      const reply = await getPlatformClient(services).encryptRequest(
-        'claim_promocode',
-        promoPayload(promoCode, phoneNumber, booking),
-      );
+      const reply = await claimPromocode(services, promoCode, phoneNumber, booking);
       outcome = readPromoReply(reply);
     } catch (error) {
       // Transport and encryption failures alike: the code stays in its field for another try.
@@ -254,20 +247,16 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
     setLoading(true);
     let reply: unknown;
     try {
-      reply = await getPlatformClient(services).post(
-        'save_bus_seats_order',
-        orderFields(booking, {
-          apiKey: services.settings.apiKey,
-          name,
-          email,
-          userId,
-          phoneNumber,
-          cnic,
-          paymentType,
-          paymentMethod,
-          claimId,
-        }),
-      );
+      reply = await saveBusSeatsOrder(services, booking, {
+        name,
+        email,
+        userId,
+        phoneNumber,
+        cnic,
+        paymentType,
+        paymentMethod,
+        claimId,
+      });
     } catch (error) {
       setLoading(false);
       services.toast.show(describeError(error));
