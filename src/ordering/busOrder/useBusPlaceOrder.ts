@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { describeError } from '../../backend/client';
 import { getReferenceCache } from '../../backend/referenceCache';
@@ -13,6 +13,7 @@ import {
   sendScreenView,
 } from '../../shell/helpers/analytics';
 import { dialHelpline } from '../../shell/helpers/helpline';
+import { useLatest } from '../../shell/helpers/useLatest';
 import { addBackHandler } from '../../shell/navigation/backHandler';
 import { navigateTo, popScreens, type Nav } from '../../shell/navigation/navigate';
 import { mergeUserOrderData, parseRecord } from '../../shell/session/sessionRecord';
@@ -22,8 +23,9 @@ import { readBookingData } from './bookingData';
 import { claimPromocode, saveBusSeatsOrder } from '../api';
 import { readOrderReply, readPromoReply, type BookingFacts } from './busOrderRequest';
 import { computeTotals } from './orderTotals';
-import { firstProblem, maskCnic, PHONE_LIMIT, prefill } from './passengerForm';
-import { buildMethodList, selectMethod, type MethodEntry } from './paymentMethods';
+import { INITIAL_ORDER_FORM, orderFormReducer } from './orderFormState';
+import { firstProblem, prefill } from './passengerForm';
+import { buildMethodList } from './paymentMethods';
 
 /** Shown on the payment view, and toasted by the pay button, when the service accepts none of the cached methods. */
 export const NO_METHODS =
@@ -47,23 +49,11 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
   const booking = readBookingData(params?.bookingData);
   const fromScreen = text(params?.fromScreen);
 
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [phoneNumber, setPhone] = useState('');
-  const [cnic, setCnicText] = useState('');
-  const [promoCode, setPromoCode] = useState('');
-  const [userId, setUserId] = useState('');
-  const [credits, setCredits] = useState<number | null>(0);
-  const [creditsFirst, setCreditsFirst] = useState<unknown>(0);
-  const [isPromo, setIsPromo] = useState(false);
-  const [claimId, setClaimId] = useState(0);
-  const [promoDiscount, setPromoDiscount] = useState(0);
-  const [showUserDetails, setShowUserDetails] = useState(true);
-  const [dataSource, setDataSource] = useState<readonly MethodEntry[]>([]);
-  const [paymentType, setPaymentType] = useState('');
-  const [paymentMethod, setPaymentMethod] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [isModalVisible, setModalVisible] = useState(false);
+  const [state, dispatch] = useReducer(orderFormReducer, INITIAL_ORDER_FORM);
+  const { name, email, phoneNumber, cnic, promoCode, userId, claimId, paymentType, paymentMethod } = state;
+  // The back key is pressed long after the render that installed its handler.
+  const latest = useLatest(state);
+  const setLoading = (on: boolean) => dispatch({ type: 'loading', on });
 
   // The booking event names the user of the session found when the form was first shown.
   const analyticsUserId = useRef('');
@@ -79,11 +69,6 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
       busy.current = false;
     }
   }
-  const modalOpen = useRef(false);
-  useEffect(() => {
-    modalOpen.current = isModalVisible;
-  }, [isModalVisible]);
-
   useEffect(() => {
     sendScreenView(services.analytics, SCREENS.busOrder);
     services.store
@@ -100,41 +85,26 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
         .multiGet([KEYS.loginInfo, KEYS.userOrderData])
         .then((pairs) => {
           const found = new Map(pairs);
-          const p = prefill(found.get(KEYS.loginInfo) ?? null, found.get(KEYS.userOrderData) ?? null);
-          setName(p.name);
-          setEmail(p.email);
-          setPhone(p.phoneNumber);
-          setCnicText(p.cnic);
-          setUserId(p.userId);
-          setCredits(p.credits);
-          setCreditsFirst(p.creditsFirst);
+          dispatch({
+            type: 'prefilled',
+            prefill: prefill(found.get(KEYS.loginInfo) ?? null, found.get(KEYS.userOrderData) ?? null),
+          });
         })
         .catch(() => undefined);
       return addBackHandler(() => {
-        if (modalOpen.current) setModalVisible(false);
+        if (latest.current.isModalVisible) dispatch({ type: 'modalClosed' });
         else popScreens(navigation, 2);
         return true;
       });
-    }, [
-      services,
-      navigation,
-      setName,
-      setEmail,
-      setPhone,
-      setCnicText,
-      setUserId,
-      setCredits,
-      setCreditsFirst,
-      setModalVisible,
-    ]),
+    }, [services, navigation, latest, dispatch]),
   );
 
   const totals = computeTotals({
     totalPayable: booking.totalPayable,
-    credits,
-    creditsFirst,
-    isPromo,
-    promoDiscount,
+    credits: state.credits,
+    creditsFirst: state.creditsFirst,
+    isPromo: state.isPromo,
+    promoDiscount: state.promoDiscount,
   });
 
   async function getPaymentMethods() {
@@ -149,12 +119,7 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
       const gateways = await cache.getAllGateways();
       const service = await cache.getServiceById(String(booking.serviceId));
       if (!service) throw new ServiceNotCachedError();
-      const list = buildMethodList(gateways, service);
-      setLoading(false);
-      setDataSource(list);
-      setPaymentType(list[0]?.payment_type ?? '');
-      setPaymentMethod(list[0]?.payment_method ?? '');
-      setShowUserDetails(false);
+      dispatch({ type: 'methodsBuilt', list: buildMethodList(gateways, service) });
     } catch (error) {
       setLoading(false);
       services.alert.show(describeError(error));
@@ -176,9 +141,7 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
     setLoading(false);
     if (outcome.kind === 'accepted') {
       services.toast.show(outcome.msg);
-      setIsPromo(true);
-      setClaimId(outcome.claimId);
-      setPromoDiscount(outcome.discount);
+      dispatch({ type: 'promoAccepted', claimId: outcome.claimId, discount: outcome.discount });
       await getPaymentMethods();
       return;
     }
@@ -196,7 +159,7 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
       services.toast.show(problem);
       return;
     }
-    if (!showUserDetails) return;
+    if (!state.showUserDetails) return;
     if (promoCode !== '') await claimPromo();
     else await getPaymentMethods();
   }
@@ -226,7 +189,7 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
         services.toast.show(outcome.message);
         return;
       case 'blocked':
-        setModalVisible(true);
+        dispatch({ type: 'blocked' });
         return;
       case 'paymentPage':
         navigateTo(navigation, 'PaymentUrl', { gatewayUrl: outcome.gatewayUrl });
@@ -240,7 +203,7 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
 
   async function placeOrder() {
     if (!(await services.network.isConnected())) return;
-    if (dataSource.length === 0) {
+    if (state.dataSource.length === 0) {
       services.toast.show(NO_METHODS);
       return;
     }
@@ -265,33 +228,25 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
     apiResponce(reply);
   }
 
-  function choosePayment(index: number) {
-    const next = selectMethod(dataSource, index);
-    if (next === dataSource) return;
-    setDataSource(next);
-    setPaymentType(next[index].payment_type);
-    setPaymentMethod(next[index].payment_method);
-  }
-
   return {
     booking,
     fields: { name, email, phoneNumber, cnic, promoCode },
-    setName,
-    setEmail,
-    setPhone: (value: string) => setPhone(value.slice(0, PHONE_LIMIT)),
-    setCnic: (value: string) => setCnicText(maskCnic(value)),
-    setPromoCode,
+    setName: (value: string) => dispatch({ type: 'typed', field: 'name', value }),
+    setEmail: (value: string) => dispatch({ type: 'typed', field: 'email', value }),
+    setPhone: (value: string) => dispatch({ type: 'typed', field: 'phoneNumber', value }),
+    setCnic: (value: string) => dispatch({ type: 'typed', field: 'cnic', value }),
+    setPromoCode: (value: string) => dispatch({ type: 'typed', field: 'promoCode', value }),
     totals,
-    showUserDetails,
-    dataSource,
-    loading,
-    isModalVisible,
+    showUserDetails: state.showUserDetails,
+    dataSource: state.dataSource,
+    loading: state.loading,
+    isModalVisible: state.isModalVisible,
     helplineLocal: services.settings.helplineLocal,
     _validation: () => once(_validation),
     placeOrder: () => once(placeOrder),
-    choosePayment,
+    choosePayment: (index: number) => dispatch({ type: 'methodChosen', index }),
     goBack: () => popScreens(navigation, 2),
-    closeModal: () => setModalVisible(false),
+    closeModal: () => dispatch({ type: 'modalClosed' }),
     callNow: () => dialHelpline(services),
   };
 }
