@@ -88,3 +88,12 @@ export function saveBusSeatsOrder(
     orderFields(booking, { ...form, apiKey: services.settings.apiKey }),
   );
 }
+
+/** `update_dashboard`: the traveller's current points and credits. */
+export function updateDashboard(services: Services, phone: string, userId: string): Promise<unknown> {
+  return getPlatformClient(services).post('update_dashboard', [
+    ['api_key', services.settings.apiKey],
+    ['phone', phone],
+    ['user_id', userId],
+  ]);
+}

@@ -91,8 +91,10 @@ const ORDER_EMAIL = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*(?:\.\w{2,3})+$/;
 export const isOrderEmail = (email: string) => ORDER_EMAIL.test(email);
 
 /** The toast of the first failing rule, or null when the details may go on. */
+export const OFFLINE_TEXT = 'No Internet Connection';
+
 export function firstProblem(connected: boolean, f: PassengerFields): string | null {
-  if (!connected) return 'No Internet Connection';
+  if (!connected) return OFFLINE_TEXT;
   if (f.name === '') return 'Please enter your Name';
   if (f.email === '') return 'Please enter your Email';
   if (!isOrderEmail(f.email)) return 'Please enter your Valid Email';

@@ -23,8 +23,9 @@ import { readBookingData } from './bookingData';
 import { claimPromocode, saveBusSeatsOrder } from '../api';
 import { readOrderReply, readPromoReply, type BookingFacts } from './busOrderRequest';
 import { computeTotals } from './orderTotals';
+import { refreshBalancesFlow } from './balanceRefreshFlow';
 import { INITIAL_ORDER_FORM, orderFormReducer } from './orderFormState';
-import { firstProblem, prefill } from './passengerForm';
+import { firstProblem, OFFLINE_TEXT, prefill } from './passengerForm';
 import { buildMethodList } from './paymentMethods';
 
 /** Shown on the payment view, and toasted by the pay button, when the service accepts none of the cached methods. */
@@ -159,6 +160,8 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
       services.toast.show(problem);
       return;
     }
+    // The details are right now: a complaint about them from an earlier press no longer applies.
+    services.toast.hide();
     if (!state.showUserDetails) return;
     if (promoCode !== '') await claimPromo();
     else await getPaymentMethods();
@@ -173,6 +176,17 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
       paymentId: facts.orderRef,
       userId: analyticsUserId.current,
     });
+  }
+
+  /** The seats are the traveller's now and credits may have gone: the seat plan and the balance are stale. */
+  function orderPlaced() {
+    services.events.emit('busOrderPlaced', {
+      serviceId: booking.serviceId,
+      date: booking.journeyDate,
+      timeId: booking.timeId,
+      scheduleId: booking.scheduleId,
+    });
+    void refreshBalancesFlow(services);
   }
 
   function apiResponce(reply: unknown) {
@@ -194,15 +208,21 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
       case 'paymentPage':
         navigateTo(navigation, 'PaymentUrl', { gatewayUrl: outcome.gatewayUrl });
         writeBookingEvent(outcome.facts, 'CC');
+        orderPlaced();
         return;
       case 'confirmed':
         navigateTo(navigation, 'OrderConfirmations', { message: outcome.message });
         writeBookingEvent(outcome.facts, outcome.transactionType);
+        orderPlaced();
     }
   }
 
   async function placeOrder() {
-    if (!(await services.network.isConnected())) return;
+    // A press that does nothing reads as a broken button: say why instead.
+    if (!(await services.network.isConnected())) {
+      services.toast.show(OFFLINE_TEXT);
+      return;
+    }
     if (state.dataSource.length === 0) {
       services.toast.show(NO_METHODS);
       return;
