@@ -54,35 +54,74 @@ export function useSeatPlan(navigation: Nav, params: unknown) {
     setDialogSeatState(c);
   }, []);
 
-  useEffect(() => {
-    sendScreenView(services.analytics, SCREENS.seatPlan);
+  // Only the latest request may fill the plan: "Try again" and a reload can overlap an earlier one.
+  const loads = useRef(0);
+  const request = useCallback(() => {
+    const mine = ++loads.current;
     busSeatInfo(services, busData).then(
       (body) => {
+        if (mine !== loads.current) return;
         const plan = readSeatPlan(body);
         answer.current = plan;
         if (!plan) services.toast.show(FAILURE_TEXT);
         setLines(plan ? markSeats(plan) : []);
+        setFailed(!plan);
         setLoading(false);
       },
       () => {
+        if (mine !== loads.current) return;
         services.toast.show(FAILURE_TEXT);
+        answer.current = null;
+        setLines([]);
         setFailed(true);
+        setLoading(false);
       },
     );
   }, [services, busData]);
+  const load = useCallback(() => {
+    setLoading(true);
+    setFailed(false);
+    request();
+  }, [request]);
+
+  useEffect(() => {
+    sendScreenView(services.analytics, SCREENS.seatPlan);
+    request();
+  }, [services, request]);
+
+  // An order placed from this plan books the chosen seats: the plan shown and the choice are stale.
+  const stale = useRef(false);
+  useEffect(
+    () =>
+      services.events.on('busOrderPlaced', (placed) => {
+        if (
+          asText(placed.serviceId) === asText(busData.service_id) &&
+          asText(placed.date) === asText(busData.date) &&
+          asText(placed.timeId) === asText(busData.time_id) &&
+          asText(placed.scheduleId) === asText(busData.schedule_id)
+        ) {
+          stale.current = true;
+        }
+      }),
+    [services, busData],
+  );
 
   const goBack = useCallback(() => navigateTo(navigation, 'BusSearchList'), [navigation]);
 
   useFocusEffect(
-    useCallback(
-      () =>
-        addBackHandler(() => {
-          if (live.current.dialogSeat) setDialogSeat(null);
-          else goBack();
-          return true;
-        }),
-      [goBack, setDialogSeat],
-    ),
+    useCallback(() => {
+      if (stale.current) {
+        stale.current = false;
+        setDialogSeat(null);
+        setSelection(EMPTY_SELECTION);
+        load();
+      }
+      return addBackHandler(() => {
+        if (live.current.dialogSeat) setDialogSeat(null);
+        else goBack();
+        return true;
+      });
+    }, [goBack, setDialogSeat, setSelection, load]),
   );
 
   const pressSeat = useCallback(
@@ -148,5 +187,6 @@ export function useSeatPlan(navigation: Nav, params: unknown) {
     clearSeats,
     proceed,
     goBack,
+    retry: load,
   };
 }
