@@ -15,6 +15,8 @@ import {
   offersFacility,
   seatsLeftText,
   showsDiscount,
+  fareText,
+  hasReadableFares,
   timetableText,
   twelveHour,
 } from './cardRules';
@@ -82,7 +84,9 @@ function DepartureCardView({ item, index, expanded, requestData, navigation, onC
             <Text style={styles.code}>{asText(item.origin_short)}</Text>
             <MaterialCommunityIcons name="bus" size={18} color={theme_color} style={styles.busIcon} />
             <Text style={styles.code}>{asText(item.destination_short)}</Text>
-            <Text style={styles.fare}>{`Rs ${asText(item.fare)}`}</Text>
+            <Text style={styles.fare} testID={`${id}.fare`}>
+              {fareText(item.fare)}
+            </Text>
           </View>
           <View style={styles.badgeRow}>
             <View style={styles.line} />
@@ -93,7 +97,7 @@ function DepartureCardView({ item, index, expanded, requestData, navigation, onC
               testID={`${id}.badge`}
             >
               <Text style={[styles.badgeText, !discounted && styles.badgeTextHidden]}>
-                {`Rs ${asText(item.original_fare)}`}
+                {fareText(item.original_fare)}
               </Text>
             </View>
           </View>
@@ -131,6 +135,7 @@ function DepartureCardView({ item, index, expanded, requestData, navigation, onC
 }
 
 function ExpandedPart({ item, id, onBook }: { item: DepartureRecord; id: string; onBook: () => void }) {
+  const bookable = hasReadableFares(item);
   const services = useServices();
   const depart = coordinates(item.dep_lat, item.dep_lng);
   const arrive = coordinates(item.arr_lat, item.arr_lng);
@@ -184,10 +189,13 @@ function ExpandedPart({ item, id, onBook }: { item: DepartureRecord; id: string;
         <Text style={styles.label}>Seats Left:</Text>
         <Text style={[styles.value, styles.seats]}>{seatsLeftText(item.available_seats)}</Text>
         <Pressable
-          style={styles.book}
+          style={[styles.book, !bookable && styles.bookDisabled]}
           onPress={onBook}
+          disabled={!bookable}
           accessibilityRole="button"
           accessibilityLabel="Book"
+          accessibilityState={{ disabled: !bookable }}
+          aria-disabled={!bookable}
           testID={`${id}.book`}
         >
           <Text style={styles.bookText}>Book</Text>
@@ -283,5 +291,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
+  bookDisabled: { backgroundColor: '#6f6f6f' },
   bookText: { color: '#FFFFFF', fontSize: 14, fontFamily: semi_bold },
 });

@@ -112,6 +112,16 @@ describe('the fare flow', () => {
     expect(fareMessage(outcome)).toBe('No internet connection');
   });
 
+  test.each([
+    ['a missing fare', { fare: undefined }],
+    ['an undiscounted fare that is no number', { original_fare: 'n/a' }],
+  ])('%s stops with "No internet connection" instead of totals that are no number', async (_n, change) => {
+    const services = createFakeServices();
+    const outcome = await runFareFlow(services, departure(change), 0, 2, jest.fn());
+    expect(outcome).toEqual<FareOutcome>({ kind: 'failed' });
+    expect(fareMessage(outcome)).toBe('No internet connection');
+  });
+
   test('offline it posts nothing and says "No Internet Connection"', async () => {
     const services = createFakeServices();
     services.network.setConnected(false);

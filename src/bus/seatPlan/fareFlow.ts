@@ -2,7 +2,7 @@ import type { Services } from '../../platform/services';
 import { EVENTS, sendEvent } from '../../shell/helpers/analytics';
 import { getFlexiFare } from '../api';
 import type { DepartureRecord, Totals } from '../types';
-import { flexiTotals, isFlexiFare, plainTotals } from './fare';
+import { finiteTotals, flexiTotals, isFlexiFare, plainTotals } from './fare';
 
 export const OFFLINE_TEXT = 'No Internet Connection';
 export const FAILURE_TEXT = 'No internet connection';
@@ -30,7 +30,11 @@ export async function runFareFlow(
 ): Promise<FareOutcome> {
   sendEvent(services.analytics, EVENTS.seatPlanNext);
   if (!(await services.network.isConnected())) return { kind: 'offline' };
-  if (!isFlexiFare(flexifare)) return { kind: 'totals', totals: plainTotals(busData, seats) };
+  if (!isFlexiFare(flexifare)) {
+    // A fare that is not a number must not reach the order form, which would read it as nothing to pay.
+    const totals = plainTotals(busData, seats);
+    return finiteTotals(totals) ? { kind: 'totals', totals } : { kind: 'failed' };
+  }
   setSpinner(true);
   let answer: unknown;
   try {
