@@ -19,7 +19,7 @@ export default function BusesScreen({ navigation }: ScreenProps<'Buses'>) {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <BusHeaderHome title="Home" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <SearchBand width={Screenwidth} />
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   },
   value: { fontSize: 16, color: '#000000', fontFamily: regular },
   cityText: { flex: 1, marginLeft: 12 },
-  placeholder: { color: '#9b9b9b' },
+  placeholder: { color: '#707070' },
   search: {
     marginTop: 26,
     backgroundColor: theme_color,

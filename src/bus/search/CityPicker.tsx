@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 4,
     fontSize: 13,
-    color: '#8a8a8a',
+    color: '#6b6b6b',
     fontFamily: semi_bold,
   },
   row: {

@@ -12,7 +12,7 @@ import { NO_METHODS, useBusPlaceOrder } from './useBusPlaceOrder';
 export default function BusPlaceOrderMainScreen({ navigation, route }: ScreenProps<'BusPlaceOrderMain'>) {
   const form = useBusPlaceOrder(navigation, route.params);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <BusHeader title={form.showUserDetails ? 'Summary' : 'Payment'} onBack={form.goBack} />
       {form.showUserDetails ? (
         <DetailsView

@@ -11,7 +11,7 @@ import { useConfirmation } from './useConfirmation';
 export default function OrderConfirmationsScreen({ navigation, route }: ScreenProps<'OrderConfirmations'>) {
   const c = useConfirmation(navigation, 'Buses', route.params);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <BusHeader title="Order Status" onBack={() => c.open('Buses')} />
       <ScrollView contentContainerStyle={styles.body}>
         <BookedTicket />

@@ -17,4 +17,4 @@ export const regularFont = Platform.OS === 'android' ? 'Myriad-Pro-Regular' : 'M
 
 export const theme_color = '#61492D';
 export const heading_color = '#33CCFF';
-export const regular_text_color = '#949494';
+export const regular_text_color = '#707070';
