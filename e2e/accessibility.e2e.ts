@@ -34,6 +34,7 @@ test('the bus search, its city picker, the results, the seat plan and the order 
 
   await page.getByTestId('buses.from').click();
   await expect(page.getByTestId('buses.picker')).toBeVisible();
+  await page.waitForTimeout(400); // the picker's header fades in; its colours count once it is opaque
   expect(await seriousViolations(page)).toEqual([]);
   await page.getByTestId('buses.picker').getByLabel('Islamabad', { exact: true }).click();
   await pickCity(page, 'buses.to', 'Peshawar');

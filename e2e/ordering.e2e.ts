@@ -205,53 +205,6 @@ test('a guest books two seats at the counter, sees the thank-you with the platfo
   expect(consoleErrors).toEqual([]);
 });
 
-test('a signed-in traveller with credits pays by card on the payment page inside the app', async ({
-  page,
-  request,
-  consoleErrors,
-}, testInfo) => {
-  const dashboard = page.waitForResponse((r) => r.url().endsWith('?&update_dashboard=update_dashboard'));
-  await openBusSearch(page, DEMO_RECORD);
-  const credits = Number(((await (await dashboard).json()) as { user: { credits: number } }).user.credits);
-  const plan = await openSeatPlan(page, 'Multan', 'Lahore', dayAhead(2));
-  await chooseSeats(page, 1);
-  await expect(page.getByLabel('Full Name', { exact: true })).toHaveValue('Ayesha Khan');
-  await expect(page.getByLabel('Email', { exact: true })).toHaveValue('demo@wayline.pk');
-  await expect(page.getByLabel('Phone', { exact: true })).toHaveValue('03001234567');
-  const total = await amountOf(page, 'Total Amount');
-  const payable = await amountOf(page, 'Amount to be Paid');
-  const discount = await amountOf(page, 'Discount/Credits');
-  expect(credits).toBeGreaterThan(0);
-  expect(payable).toBe(Math.max(0, total - discount));
-  await fillDetails(page, { cnic: '35202-7654321-9' });
-  await page.screenshot({ path: testInfo.outputPath('order-credits.png') });
-
-  await page.getByLabel('Continue to Payment', { exact: true }).click();
-  // The first accepted method, a card, starts selected.
-  await expect(page.getByLabel('Visa / Mastercard, selected', { exact: true })).toBeVisible();
-  const orderRequest = page.waitForRequest((r) =>
-    r.url().endsWith('?&save_bus_seats_order=save_bus_seats_order'),
-  );
-  await page.getByText(`Pay ${payable}.0 PKR`).click();
-  expect(formField(await orderRequest, 'user_id')).toBe('1001');
-
-  const frame = page.frameLocator('iframe[title="Payment page"]');
-  await expect(frame.getByText('Pay for your order')).toBeVisible();
-  await expect(frame.getByText(`Rs ${payable}`, { exact: true })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Payment', exact: true }).last()).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('order-payment-page.png') });
-  const address = (await page.locator('iframe[title="Payment page"]').getAttribute('src')) ?? '';
-  await frame.getByRole('button', { name: 'Pay' }).click();
-  await expect(frame.getByText('Thank you, your payment was successful.')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('order-paid.png') });
-
-  // The platform itself now holds the order as paid.
-  const after = await request.get(new URL(address).pathname);
-  expect(await after.text()).toContain('is paid and booked');
-  await expectClean(page, plan, ['Wayline2026']);
-  expect(consoleErrors).toEqual([]);
-});
-
 test('a valid promo code lowers the amount to be paid; an invalid one asks whether to go on without', async ({
   page,
   consoleErrors,
@@ -412,6 +365,53 @@ test.describe('the demo account’s credits', () => {
 
     await cancelOrder(request, plan, first.reply.orderrefnumber);
     await cancelOrder(request, plan, second.reply.orderrefnumber);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a signed-in traveller with credits pays by card on the payment page inside the app', async ({
+    page,
+    request,
+    consoleErrors,
+  }, testInfo) => {
+    const dashboard = page.waitForResponse((r) => r.url().endsWith('?&update_dashboard=update_dashboard'));
+    await openBusSearch(page, DEMO_RECORD);
+    const credits = Number(((await (await dashboard).json()) as { user: { credits: number } }).user.credits);
+    const plan = await openSeatPlan(page, 'Multan', 'Lahore', dayAhead(2));
+    await chooseSeats(page, 1);
+    await expect(page.getByLabel('Full Name', { exact: true })).toHaveValue('Ayesha Khan');
+    await expect(page.getByLabel('Email', { exact: true })).toHaveValue('demo@wayline.pk');
+    await expect(page.getByLabel('Phone', { exact: true })).toHaveValue('03001234567');
+    const total = await amountOf(page, 'Total Amount');
+    const payable = await amountOf(page, 'Amount to be Paid');
+    const discount = await amountOf(page, 'Discount/Credits');
+    expect(credits).toBeGreaterThan(0);
+    expect(payable).toBe(Math.max(0, total - discount));
+    await fillDetails(page, { cnic: '35202-7654321-9' });
+    await page.screenshot({ path: testInfo.outputPath('order-credits.png') });
+
+    await page.getByLabel('Continue to Payment', { exact: true }).click();
+    // The first accepted method, a card, starts selected.
+    await expect(page.getByLabel('Visa / Mastercard, selected', { exact: true })).toBeVisible();
+    const orderRequest = page.waitForRequest((r) =>
+      r.url().endsWith('?&save_bus_seats_order=save_bus_seats_order'),
+    );
+    await page.getByText(`Pay ${payable}.0 PKR`).click();
+    expect(formField(await orderRequest, 'user_id')).toBe('1001');
+
+    const frame = page.frameLocator('iframe[title="Payment page"]');
+    await expect(frame.getByText('Pay for your order')).toBeVisible();
+    await expect(frame.getByText(`Rs ${payable}`, { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Payment', exact: true }).last()).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('order-payment-page.png') });
+    const address = (await page.locator('iframe[title="Payment page"]').getAttribute('src')) ?? '';
+    await frame.getByRole('button', { name: 'Pay' }).click();
+    await expect(frame.getByText('Thank you, your payment was successful.')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('order-paid.png') });
+
+    // The platform itself now holds the order as paid.
+    const after = await request.get(new URL(address).pathname);
+    expect(await after.text()).toContain('is paid and booked');
+    await expectClean(page, plan, ['Wayline2026']);
     expect(consoleErrors).toEqual([]);
   });
 });

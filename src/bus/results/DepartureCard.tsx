@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
   places: { flex: 1, marginLeft: 6, justifyContent: 'space-between' },
   place: { marginVertical: 2 },
   city: { fontSize: 14, color: '#222222', fontFamily: semi_bold },
-  address: { fontSize: 12, color: '#777777', fontFamily: regular },
+  address: { fontSize: 12, color: '#666666', fontFamily: regular },
   pins: { justifyContent: 'space-between', paddingVertical: 2 },
   pin: {
     width: 28,
@@ -280,7 +280,7 @@ const styles = StyleSheet.create({
     marginVertical: 2,
   },
   bottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  label: { fontSize: 12, color: '#777777', fontFamily: regular, marginRight: 4 },
+  label: { fontSize: 12, color: '#666666', fontFamily: regular, marginRight: 4 },
   type: { marginRight: 10 },
   value: { fontSize: 13, color: '#222222', fontFamily: medium },
   seats: { marginRight: 8 },

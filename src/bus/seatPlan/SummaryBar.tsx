@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   texts: { flex: 1 },
-  caption: { fontSize: 12, color: '#777777', fontFamily: regular },
+  caption: { fontSize: 12, color: '#666666', fontFamily: regular },
   labels: { fontSize: 17, color: '#222222', fontFamily: semi_bold },
   button: {
     width: 44,

@@ -37,7 +37,7 @@ export function BusesSearchPlaceHader({ title, placeholder, onBack, onChangeText
         style={styles.field}
         value={query}
         placeholder={placeholder}
-        placeholderTextColor="#9aa0a6"
+        placeholderTextColor="#5f6368"
         accessibilityLabel={placeholder}
         testID="picker.search"
         autoCorrect={false}
