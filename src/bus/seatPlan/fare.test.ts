@@ -54,6 +54,10 @@ test.each([
     { totalAmount: '900', totalPayable: '810', totalDiscount: 90 },
   ],
   [{ success: 0, message: 'Fare not found' }, null],
+  // Half an answer is no answer: the order form must never get an undefined total.
+  [{ actual_total: 900 }, null],
+  [{ grand_total: 810 }, null],
+  [{ actual_total: '900', grand_total: '' }, null],
   ['<html>', null],
 ])('flexible fare answer %j', (reply, totals) => {
   expect(flexiTotals(reply)).toEqual(totals);

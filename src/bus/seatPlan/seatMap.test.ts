@@ -4,6 +4,7 @@ import {
   columnOrder,
   EMPTY_SELECTION,
   isForWomenOnly,
+  isGap,
   markSeats,
   readSeatPlan,
   seatIdSet,
@@ -56,6 +57,8 @@ describe('marking booked seats', () => {
   test.each([
     ['no seat plan', { seatplan: undefined }],
     ['lines that are not lists', { seatplan: { seatplan: ['1,2'] } }],
+    ['only some lines that are lists', { seatplan: { seatplan: [[cell(1)], '2,3'] } }],
+    ['a line holding a cell that is not a record', { seatplan: { seatplan: [[cell(1), '2']] } }],
     ['a seat list that is an object', { reserved_seats_male: { a: 1 } }],
     ['a seat list that is missing', { occupied_seats_female: undefined }],
     ['a seat list that is null', { reserved_seats_male: null }],
@@ -82,6 +85,16 @@ test.each([
   [undefined, false],
 ])('seat_ristrictmale %j keeps the seat for women: %s', (value, restricted) => {
   expect(isForWomenOnly({ seat_ristrictmale: value })).toBe(restricted);
+});
+
+test.each([
+  [{ seat_id: '0', seat_name: '' }, true],
+  [{ seat_id: '0', seat_name: 'S7' }, true],
+  [{ seat_id: '7', seat_name: '' }, true],
+  [{ seat_id: '7', seat_name: 'S7' }, false],
+  [{ seat_id: 0, seat_name: 'S7' }, true],
+])('cell %j is a gap: %s', (c, gapCell) => {
+  expect(isGap(c)).toBe(gapCell);
 });
 
 describe('plan geometry', () => {
