@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, openBusSearch, pickCity, test } from './support';
@@ -58,7 +58,7 @@ test('the bus search, its city picker, the results, the seat plan and the order 
 
   const free = page.locator('[aria-label^="Seat "]:not([aria-disabled="true"])').first();
   await free.click();
-  await page.getByTestId('seatPlan.dialog').getByLabel('Male', { exact: true }).click();
+  await page.getByTestId('seatPlan.dialog').getByLabel('Female', { exact: true }).click();
   await expect(free).toHaveAttribute('aria-pressed', 'true');
   expect(await seriousViolations(page)).toEqual([]);
 

@@ -318,7 +318,8 @@ async function cancelOrder(request: APIRequestContext, seatPlan: SeatPlanRequest
 
 /** From the payment view: pays with the named method and gives the order reply. */
 async function payWith(page: Page, method: string) {
-  await page.getByLabel(method, { exact: true }).click();
+  const escaped = method.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  await page.getByLabel(new RegExp(`^${escaped}(, selected)?$`)).click();
   const payable = await page.getByText(/^Pay \d+\.0 PKR/).textContent();
   const orderReply = page.waitForResponse((r) =>
     r.url().endsWith('?&save_bus_seats_order=save_bus_seats_order'),
