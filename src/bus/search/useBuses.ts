@@ -9,7 +9,7 @@ import { SCREENS, sendScreenView } from '../../shell/helpers/analytics';
 import { useLatest } from '../../shell/helpers/useLatest';
 import { addBackHandler, exitApp } from '../../shell/navigation/backHandler';
 import { navigateTo, type Nav } from '../../shell/navigation/navigate';
-import type { CityEntry } from '../types';
+import type { CityEntry, TimesResponse } from '../types';
 import { busesReducer, initialBusesState } from './busesState';
 import { getInstance } from './busServicesFetcher';
 import { buildOriginList, filterCities } from './cityLists';
@@ -52,12 +52,8 @@ export function useBuses(navigation: Nav & { addListener?: unknown }) {
     if (searchWanted === 0 || !origin || !destination) return;
     const stamp = ++searchCounter;
     dispatch({ type: 'searchStarted', stamp });
-    const answered = (listResponse: unknown[], serviceResponse: unknown[], s: number) =>
-      dispatch({
-        type: 'answered',
-        stamp: s,
-        pending: { listResponse: listResponse as { data: unknown }[], serviceResponse },
-      });
+    const answered = (listResponse: TimesResponse[], serviceResponse: unknown[], s: number) =>
+      dispatch({ type: 'answered', stamp: s, pending: { listResponse, serviceResponse } });
     getInstance(services).getAvailableBusServices(
       { service_id: serviceId, origin, destination, date },
       answered,

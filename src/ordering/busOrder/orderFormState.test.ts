@@ -110,11 +110,11 @@ test('a later prefill replaces the passenger fields but keeps the view, the list
 });
 
 test.each([
-  ['another method selects every method of its kind', 1, [false, true, true], 'mobile', 'wallet'],
-  ['the selected method changes nothing', 0, [true, false, false], 'card', 'card'],
-])('%s', (_name, index, selected, paymentType, paymentMethod) => {
+  ['another method selects every method of its kind', 1, [false, true, true], 'mobile', 'wallet', false],
+  ['the selected method changes nothing', 0, [true, false, false], 'card', 'card', true],
+])('%s', (_name, index, selected, paymentType, paymentMethod, unchanged) => {
   const next = orderFormReducer(onPayment, { type: 'methodChosen', index });
   expect(next.dataSource.map((m) => m.isSelected)).toEqual(selected);
   expect(next).toMatchObject({ paymentType, paymentMethod });
-  if (index === 0) expect(next).toBe(onPayment);
+  expect(next === onPayment).toBe(unchanged);
 });
