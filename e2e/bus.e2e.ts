@@ -124,7 +124,7 @@ test('a traveller finds departures sorted by time, books two seats with genders 
   // A screen reader hears each seat's name, whether it is chosen, and for whom.
   const woman = page.getByLabel(`Seat ${chosen[0].name}`, { exact: true });
   const man = page.getByLabel(`Seat ${chosen[1].name}`, { exact: true });
-  await expect(woman).toHaveAttribute('aria-selected', 'true');
+  await expect(woman).toHaveAttribute('aria-pressed', 'true');
   await expect(woman).toHaveAccessibleDescription('chosen for a woman');
   await expect(man).toHaveAccessibleDescription('chosen for a man');
   await expect(

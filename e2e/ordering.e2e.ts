@@ -205,63 +205,6 @@ test('a guest books two seats at the counter, sees the thank-you with the platfo
   expect(consoleErrors).toEqual([]);
 });
 
-test('a signed-in traveller with credits pays by card on the payment page inside the app', async ({
-  page,
-  request,
-  consoleErrors,
-}, testInfo) => {
-  const dashboard = page.waitForResponse((r) => r.url().endsWith('?&update_dashboard=update_dashboard'));
-  await openBusSearch(page, DEMO_RECORD);
-  const credits = Number(((await (await dashboard).json()) as { user: { credits: number } }).user.credits);
-  const plan = await openSeatPlan(page, 'Multan', 'Lahore', dayAhead(2));
-  await chooseSeats(page, 1);
-  await expect(page.getByLabel('Full Name', { exact: true })).toHaveValue('Ayesha Khan');
-  await expect(page.getByLabel('Email', { exact: true })).toHaveValue('demo@wayline.pk');
-  await expect(page.getByLabel('Phone', { exact: true })).toHaveValue('03001234567');
-  const total = await amountOf(page, 'Total Amount');
-  const payable = await amountOf(page, 'Amount to be Paid');
-  const discount = await amountOf(page, 'Discount/Credits');
-  expect(credits).toBeGreaterThan(0);
-  expect(payable).toBe(Math.max(0, total - discount));
-  await fillDetails(page, { cnic: '35202-7654321-9' });
-  await page.screenshot({ path: testInfo.outputPath('order-credits.png') });
-
-  await page.getByLabel('Continue to Payment', { exact: true }).click();
-  // The first accepted method, a card, starts selected.
-  await expect(page.getByLabel('Visa / Mastercard, selected', { exact: true })).toBeVisible();
-  const orderRequest = page.waitForRequest((r) =>
-    r.url().endsWith('?&save_bus_seats_order=save_bus_seats_order'),
-  );
-  await page.getByText(`Pay ${payable}.0 PKR`).click();
-  expect(formField(await orderRequest, 'user_id')).toBe('1001');
-
-  const frame = page.frameLocator('iframe[title="Payment page"]');
-  await expect(frame.getByText('Pay for your order')).toBeVisible();
-  await expect(frame.getByText(`Rs ${payable}`, { exact: true })).toBeVisible();
-  const heading = page.getByRole('heading', { name: 'Payment', exact: true }).last();
-  await expect(heading).toBeVisible();
-  // The titled header is drawn in a face the app loads, not in a name the browser swaps for a serif.
-  expect(await heading.evaluate((e) => getComputedStyle(e).fontFamily)).toMatch(/^"?Poppins-Regular"?$/);
-  expect(
-    await page.evaluate(() =>
-      [...document.fonts].some(
-        (f) => f.family.replace(/"/g, '') === 'Poppins-Regular' && f.status === 'loaded',
-      ),
-    ),
-  ).toBe(true);
-  await page.screenshot({ path: testInfo.outputPath('order-payment-page.png') });
-  const address = (await page.locator('iframe[title="Payment page"]').getAttribute('src')) ?? '';
-  await frame.getByRole('button', { name: 'Pay' }).click();
-  await expect(frame.getByText('Thank you, your payment was successful.')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('order-paid.png') });
-
-  // The platform itself now holds the order as paid.
-  const after = await request.get(new URL(address).pathname);
-  expect(await after.text()).toContain('is paid and booked');
-  await expectClean(page, plan, ['Wayline2026']);
-  expect(consoleErrors).toEqual([]);
-});
-
 test('a valid promo code lowers the amount to be paid; an invalid one asks whether to go on without', async ({
   page,
   consoleErrors,
@@ -361,5 +304,227 @@ test('a blocked account sees the blocked dialog and can call the helpline', asyn
   await expect(dialog).toBeHidden();
   await expect(page.getByText('Select Payment Method')).toBeVisible();
   await expectClean(page, plan, ['Blocked123']);
+  expect(consoleErrors).toEqual([]);
+});
+
+/** Cancels an order with the platform, as the bookings list would, so the credits it used come back. */
+async function cancelOrder(request: APIRequestContext, seatPlan: SeatPlanRequest, ref: string) {
+  const response = await request.post('/REST/API/rest_api.php?&cancelBusOrder=cancelBusOrder', {
+    headers: { Authorization: seatPlan.authorization },
+    multipart: { api_key: seatPlan.fields.api_key, order_id: ref, reason: 'Test booking' },
+  });
+  expect(((await response.json()) as { success?: number }).success).toBe(1);
+}
+
+/** From the payment view: pays with the named method and gives the order reply. */
+async function payWith(page: Page, method: string) {
+  const escaped = method.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  await page.getByLabel(new RegExp(`^${escaped}(, selected)?$`)).click();
+  const payable = await page.getByText(/^Pay \d+\.0 PKR/).textContent();
+  const orderReply = page.waitForResponse((r) =>
+    r.url().endsWith('?&save_bus_seats_order=save_bus_seats_order'),
+  );
+  await page.getByText(/^Pay \d+\.0 PKR/).click();
+  const reply = (await (await orderReply).json()) as { total_price: number; orderrefnumber: string }[];
+  return { shown: Number(/^Pay (\d+)\.0 PKR/.exec(payable ?? '')?.[1]), reply: reply[0] };
+}
+
+// The demo account is the only one with credits: the flows that spend them run one after the other, and each
+// gives back what it spent.
+test.describe('the demo account’s credits', () => {
+  test.describe.configure({ mode: 'default' });
+
+  test('a second order in a row shows what the platform then charges, once the first used the credits', async ({
+    page,
+    request,
+    consoleErrors,
+  }, testInfo) => {
+    await openBusSearch(page, DEMO_RECORD);
+    const date = dayAhead(5);
+    const plan = await openSeatPlan(page, 'Multan', 'Dera Ghazi Khan', date);
+    await chooseSeats(page, 1);
+    const discount1 = await amountOf(page, 'Discount/Credits');
+    await fillDetails(page, { cnic: '35202-7654321-9' });
+    await page.getByLabel('Continue to Payment', { exact: true }).click();
+    const first = await payWith(page, 'Pay at Counter');
+    expect(first.reply.total_price).toBe(first.shown);
+    await expect(page.getByText('Thank you for booking with us')).toBeVisible();
+
+    await page.getByLabel('Go to Home', { exact: true }).click();
+    await page.getByTestId('buses.search').click();
+    await page.getByTestId('results.card.0').click();
+    await page.getByTestId('results.card.0.book').click();
+    await expect(page.locator('[aria-label^="Seat "]').first()).toBeVisible();
+    await chooseSeats(page, 1);
+    // The credits the first order used are gone from the second form.
+    expect(await amountOf(page, 'Discount/Credits')).toBeLessThan(discount1);
+    await page.screenshot({ path: testInfo.outputPath('second-order-form.png') });
+    await page.getByLabel('Continue to Payment', { exact: true }).click();
+    const second = await payWith(page, 'Pay at Counter');
+    expect(second.reply.total_price).toBe(second.shown);
+    expect(second.shown).toBeGreaterThan(first.shown);
+
+    await cancelOrder(request, plan, first.reply.orderrefnumber);
+    await cancelOrder(request, plan, second.reply.orderrefnumber);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a signed-in traveller with credits pays by card on the payment page inside the app', async ({
+    page,
+    request,
+    consoleErrors,
+  }, testInfo) => {
+    const dashboard = page.waitForResponse((r) => r.url().endsWith('?&update_dashboard=update_dashboard'));
+    await openBusSearch(page, DEMO_RECORD);
+    const credits = Number(((await (await dashboard).json()) as { user: { credits: number } }).user.credits);
+    const plan = await openSeatPlan(page, 'Multan', 'Lahore', dayAhead(2));
+    await chooseSeats(page, 1);
+    await expect(page.getByLabel('Full Name', { exact: true })).toHaveValue('Ayesha Khan');
+    await expect(page.getByLabel('Email', { exact: true })).toHaveValue('demo@wayline.pk');
+    await expect(page.getByLabel('Phone', { exact: true })).toHaveValue('03001234567');
+    const total = await amountOf(page, 'Total Amount');
+    const payable = await amountOf(page, 'Amount to be Paid');
+    const discount = await amountOf(page, 'Discount/Credits');
+    expect(credits).toBeGreaterThan(0);
+    expect(payable).toBe(Math.max(0, total - discount));
+    await fillDetails(page, { cnic: '35202-7654321-9' });
+    await page.screenshot({ path: testInfo.outputPath('order-credits.png') });
+
+    await page.getByLabel('Continue to Payment', { exact: true }).click();
+    // The first accepted method, a card, starts selected.
+    await expect(page.getByLabel('Visa / Mastercard, selected', { exact: true })).toBeVisible();
+    const orderRequest = page.waitForRequest((r) =>
+      r.url().endsWith('?&save_bus_seats_order=save_bus_seats_order'),
+    );
+    await page.getByText(`Pay ${payable}.0 PKR`).click();
+    expect(formField(await orderRequest, 'user_id')).toBe('1001');
+
+    const frame = page.frameLocator('iframe[title="Payment page"]');
+    await expect(frame.getByText('Pay for your order')).toBeVisible();
+    await expect(frame.getByText(`Rs ${payable}`, { exact: true })).toBeVisible();
+    const heading = page.getByRole('heading', { name: 'Payment', exact: true }).last();
+    await expect(heading).toBeVisible();
+    // The titled header is drawn in a face the app loads, not in a name the browser swaps for a serif.
+    expect(await heading.evaluate((e) => getComputedStyle(e).fontFamily)).toMatch(/^"?Poppins-Regular"?$/);
+    expect(
+      await page.evaluate(() =>
+        [...document.fonts].some(
+          (f) => f.family.replace(/"/g, '') === 'Poppins-Regular' && f.status === 'loaded',
+        ),
+      ),
+    ).toBe(true);
+    await page.screenshot({ path: testInfo.outputPath('order-payment-page.png') });
+    const address = (await page.locator('iframe[title="Payment page"]').getAttribute('src')) ?? '';
+    await frame.getByRole('button', { name: 'Pay' }).click();
+    await expect(frame.getByText('Thank you, your payment was successful.')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('order-paid.png') });
+
+    // The platform itself now holds the order as paid.
+    const after = await request.get(new URL(address).pathname);
+    expect(await after.text()).toContain('is paid and booked');
+    await expectClean(page, plan, ['Wayline2026']);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test('after paying on the payment page, the header leads to the search and the paid seat shows booked', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await openBusSearch(page, GUEST_RECORD);
+  const plan = await openSeatPlan(page, 'Rawalpindi', 'Sargodha', dayAhead(2));
+  const [seat] = await chooseSeats(page, 1);
+  await fillDetails(page, {
+    name: 'Zara Sheikh',
+    cnic: '3740512345678',
+    phone: '03009876543',
+    email: 'zara@mail.pk',
+  });
+  await page.getByLabel('Continue to Payment', { exact: true }).click();
+  await payWith(page, 'Visa / Mastercard');
+  const frame = page.frameLocator('iframe[title="Payment page"]');
+  await frame.getByRole('button', { name: 'Pay' }).click();
+  await expect(frame.getByText('Thank you, your payment was successful.')).toBeVisible();
+
+  await page.getByLabel('Back', { exact: true }).last().click();
+  await expect(page.getByTestId('buses.search')).toBeVisible();
+  await page.getByTestId('buses.search').click();
+  await page.getByTestId('results.card.0').click();
+  await page.getByTestId('results.card.0.book').click();
+  const paid = page.getByLabel(`Seat ${seat}`, { exact: true });
+  await expect(paid).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.locator('[aria-label^="Seat "][aria-pressed="true"]')).toHaveCount(0);
+  await expect(page.getByTestId('seatPlan.summary')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('seat-plan-after-payment.png') });
+  await expectClean(page, plan);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a toast standing over the payment view does not stop the pay button', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await openBusSearch(page, GUEST_RECORD);
+  const plan = await openSeatPlan(page, 'Karachi', 'Sukkur', dayAhead(2));
+  await chooseSeats(page, 1);
+  await fillDetails(page, {
+    name: 'Iqra Javed',
+    cnic: '4220112345679',
+    phone: '03121112233',
+    email: 'iqra@mail.pk',
+  });
+  await page.getByLabel('Promo Code', { exact: true }).fill('CALDEN100');
+  await page.getByLabel('Continue to Payment', { exact: true }).click();
+  const shown = toast(page, 'Promo code applied. You save Rs 100');
+  await expect(shown).toBeVisible();
+  await page.getByLabel('Pay at Counter', { exact: true }).click();
+  await page.screenshot({ path: testInfo.outputPath('toast-over-payment.png') });
+
+  // The toast is on top where it stands, and the pay button is on top where it stands.
+  const pay = page.getByText(/^Pay \d+\.0 PKR/);
+  const topAt = async (box: { x: number; y: number; width: number; height: number } | null) =>
+    page.evaluate(
+      ([x, y]) => {
+        const el = document.elementFromPoint(x, y);
+        return { toast: !!el?.closest('[role="alert"]'), text: el?.textContent ?? '' };
+      },
+      [(box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2],
+    );
+  expect((await topAt(await shown.boundingBox())).toast).toBe(true);
+  const onPay = await topAt(await pay.boundingBox());
+  expect(onPay.toast).toBe(false);
+  expect(onPay.text).toMatch(/^Pay \d+\.0 PKR/);
+
+  await expect(shown).toBeVisible();
+  await pay.click();
+  await expect(page.getByText('Thank you for booking with us')).toBeVisible();
+  await expectClean(page, plan, ['CALDEN100']);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('at 320 points wide every seat shows its label inside it', async ({ page, consoleErrors }, testInfo) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openBusSearch(page, GUEST_RECORD);
+  await openSeatPlan(page, 'Peshawar', 'Islamabad', dayAhead(3));
+  const seats = page.locator('[aria-label^="Seat "]');
+  const count = await seats.count();
+  expect(count).toBeGreaterThan(10);
+  for (let i = 0; i < count; i++) {
+    const s = seats.nth(i);
+    const name = ((await s.getAttribute('aria-label')) ?? '').slice(5);
+    const label = page.getByTestId(`seatPlan.seat.${name}.label`);
+    await expect(label).toHaveText(name);
+    const [seatBox, labelBox] = [await s.boundingBox(), await label.boundingBox()];
+    expect(labelBox && seatBox, name).toBeTruthy();
+    if (!labelBox || !seatBox) continue;
+    expect(labelBox.x).toBeGreaterThanOrEqual(seatBox.x - 0.5);
+    expect(labelBox.x + labelBox.width).toBeLessThanOrEqual(seatBox.x + seatBox.width + 0.5);
+    expect(labelBox.y + labelBox.height).toBeLessThanOrEqual(seatBox.y + seatBox.height + 0.5);
+  }
+  const size = await page
+    .getByTestId(`seatPlan.seat.${((await seats.first().getAttribute('aria-label')) ?? '').slice(5)}.label`)
+    .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  expect(size).toBeGreaterThanOrEqual(9);
+  await page.screenshot({ path: testInfo.outputPath('seat-labels-320.png') });
   expect(consoleErrors).toEqual([]);
 });

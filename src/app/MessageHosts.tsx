@@ -1,15 +1,28 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { AlertHost, type AlertLook } from '../platform/messages/AlertHost';
 import { colors, fonts } from '../shell/theme';
 
+/**
+ * Toasts stand this far above the bottom edge, clear of the screens' bottom action bars (the pay button,
+ * the seat summary), so they never cover the control a traveller reaches for next.
+ */
+export const TOAST_BOTTOM_OFFSET = 120;
+
 const toastConfig: ToastConfig = {
+  // Only the toast itself takes a tap, and a tap dismisses it; the space around it lets touches through.
   plain: ({ text1 }) => (
-    <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <Pressable
+      style={styles.toast}
+      onPress={() => Toast.hide()}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="toast"
+    >
       <Text style={styles.toastText}>{text1}</Text>
-    </View>
+    </Pressable>
   ),
 };
 
@@ -28,7 +41,7 @@ export function MessageHosts() {
   return (
     <>
       <FlashMessage position="top" />
-      <Toast config={toastConfig} />
+      <Toast config={toastConfig} bottomOffset={TOAST_BOTTOM_OFFSET} />
       {Platform.OS === 'web' ? <AlertHost look={alertLook} /> : null}
     </>
   );

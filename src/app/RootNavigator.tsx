@@ -1,6 +1,8 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, Ref } from 'react';
+import { useRef, type ComponentType, type Ref } from 'react';
+
+import { useServices } from '../platform/ServicesContext';
 
 import { TitledHeader } from '../shell/elements/headers';
 import {
@@ -28,8 +30,18 @@ export function RootNavigator({
   screens,
   navigationRef,
 }: RootNavigatorProps) {
+  const services = useServices();
+  // A toast belongs to the screen it was shown on: once another screen is on top, it goes. The first
+  // screen's state is never reported, so any first report is already a move to another screen.
+  const focusedKey = useRef<string | undefined>(undefined);
+  const onStateChange = (state: { index: number; routes: { key: string }[] } | undefined) => {
+    const key = state?.routes[state.index]?.key;
+    if (key === focusedKey.current) return;
+    focusedKey.current = key;
+    services.toast.hide();
+  };
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
         {ROUTES.map((route) => (
           <Stack.Screen

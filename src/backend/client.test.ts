@@ -130,6 +130,9 @@ describe('JSON endpoint calls', () => {
     [409, 'Account exists', 'Account exists'],
     [404, '"User not found"', 'User not found'],
     [500, '<html>Server Error</html>', '<html>Server Error</html>'],
+    // A redirect or "not modified" is no answer to the request either.
+    [302, 'Found', 'Found'],
+    [304, null, ''],
   ])('a %i reply fails with that status and the parsed body', async (status, text, body) => {
     const { client } = clientWith(() => new Response(text, { status }));
     const error = await failure(client.postJson('users/auth/register', { name: 'Ayesha' }));

@@ -28,11 +28,6 @@ export function wholeNumber(v: unknown): number {
   return parseInt(String(v), 10);
 }
 
-/** Text of a value that may be missing: missing and null give the empty text. */
-export function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

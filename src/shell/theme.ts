@@ -22,14 +22,14 @@ export const colors = {
   textSecondary: '#444444',
   textTertiary: '#555555',
   textQuiet: '#666666',
-  textCaption: '#777777',
-  textMuted: '#949494',
+  textCaption: '#666666',
+  textMuted: '#707070',
   textFaint: '#9a9a9a',
   textDisabled: '#b5b5b5',
-  iconMuted: '#8a8a8a',
+  iconMuted: '#6b6b6b',
   placeholder: '#8c8c8c',
-  placeholderSearch: '#9aa0a6',
-  placeholderForm: '#9b9b9b',
+  placeholderSearch: '#5f6368',
+  placeholderForm: '#707070',
 
   // Surfaces and lines.
   surface: '#FFFFFF',
@@ -59,6 +59,7 @@ export const colors = {
   // States.
   error: '#b52424',
   danger: '#d93025',
+  disabledAction: '#6f6f6f',
   success: '#2e9e5b',
 
   // The one-time-code cells.
@@ -75,11 +76,11 @@ export const colors = {
 
 /** A seat's picture: fill and outline per state, and whether it carries a tick. */
 export const seatColors = {
-  free: { fill: '#FFFFFF', stroke: '#8c8c8c', tick: false },
-  bookedMale: { fill: '#8fb0e3', stroke: '#5b84c4', tick: false },
-  bookedFemale: { fill: '#f2a7c9', stroke: '#d9729f', tick: false },
-  chosenMale: { fill: '#1f5fbf', stroke: '#17498f', tick: true },
-  chosenFemale: { fill: '#c2185b', stroke: '#8e1243', tick: true },
+  free: { fill: '#FFFFFF', stroke: '#8c8c8c', tick: false, label: '#222222' },
+  bookedMale: { fill: '#8fb0e3', stroke: '#5b84c4', tick: false, label: '#10223f' },
+  bookedFemale: { fill: '#f2a7c9', stroke: '#d9729f', tick: false, label: '#3d0c22' },
+  chosenMale: { fill: '#1f5fbf', stroke: '#17498f', tick: true, label: '#FFFFFF' },
+  chosenFemale: { fill: '#c2185b', stroke: '#8e1243', tick: true, label: '#FFFFFF' },
   tick: '#FFFFFF',
   steeringWheel: '#6d6d6d',
 } as const;

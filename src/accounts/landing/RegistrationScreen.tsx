@@ -35,7 +35,7 @@ export default function RegistrationScreen() {
       {l.loading ? (
         <LoadingOverlay visible />
       ) : (
-        <View style={styles.fill}>
+        <View style={styles.fill} role="main">
           <SlideIn view={l.view}>
             {l.isOpenMain ? (
               <StartView

@@ -168,6 +168,20 @@ test('"Book" opens the seat plan with the departure, its flexi fare and the sear
 });
 
 test.each([
+  ['a missing fare', { fare: undefined }, '--', 'Rs 950'],
+  ['an undiscounted fare that is no number', { original_fare: 'n/a' }, 'Rs 900', '--'],
+])('%s shows "--" for it and the card cannot be booked', async (_name, change, fare, original) => {
+  open(requestData([{ times: [departure('1', '10:00', change)] }], [service('1')]));
+  fireEvent.press(await screen.findByTestId('results.card.0'));
+  expect(screen.getByTestId('results.card.0.fare').props.children).toBe(fare);
+  expect(within(screen.getByTestId('results.card.0.badge')).getByText(original)).toBeTruthy();
+  const book = screen.getByTestId('results.card.0.book');
+  expect(book.props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(book);
+  expect(screen.queryByText('probe BusSeatPlan')).toBeNull();
+});
+
+test.each([
   ['a failed search', requestData([], [])],
   ['answers without departures', requestData([{ times: null }, { message: 'none' }], [service('1')])],
 ])('%s shows "Oops!"', async (_name, data) => {

@@ -28,7 +28,7 @@ export default function BusSearchListScreen({ navigation, route }: ScreenProps<'
   );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <BusHeader title="Search" onBack={s.goBack} />
       {s.showEmpty ? (
         <EmptyResults />

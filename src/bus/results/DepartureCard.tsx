@@ -7,7 +7,7 @@ import { departureClock, timetableText } from '../../shell/format/dates';
 import { Card } from '../../shell/elements/Card';
 import { medium, regular, semi_bold, theme_color } from '../../shell/helpers/constants';
 import type { DepartureRecord } from '../types';
-import { textOf } from '../values';
+import { asText } from '../../shell/format/reply';
 import {
   busTypeLines,
   coordinates,
@@ -15,6 +15,8 @@ import {
   offersFacility,
   seatsLeftText,
   showsDiscount,
+  fareText,
+  hasReadableFares,
 } from './cardRules';
 import { colors } from '../../shell/theme';
 
@@ -42,7 +44,7 @@ interface Props {
 
 /** A picture address of the platform may come without its host. */
 function pictureUri(thumb: unknown, origin: string): string | undefined {
-  const t = textOf(thumb);
+  const t = asText(thumb);
   if (t === '') return undefined;
   return t.startsWith('/') ? `${origin}${t}` : t;
 }
@@ -62,22 +64,24 @@ function DepartureCardView({ item, index, expanded, onCardClicked, onBook }: Pro
       style={styles.card}
       onPress={() => onCardClicked(index)}
       testID={id}
-      accessibilityLabel={`Departure ${timetableText(item.time)} ${textOf(item.origin_short)} to ${textOf(item.destination_short)}`}
+      accessibilityLabel={`Departure ${timetableText(item.time)} ${asText(item.origin_short)} to ${asText(item.destination_short)}`}
     >
       <View style={styles.row}>
         <View style={styles.left}>
           {thumb ? <Image source={{ uri: thumb }} style={styles.thumb} /> : <View style={styles.thumb} />}
           <Text style={styles.time}>
-            {departs ? departs.clock : textOf(item.time)}
+            {departs ? departs.clock : asText(item.time)}
             {departs ? <Text style={styles.marker}> {departs.marker}</Text> : null}
           </Text>
         </View>
         <View style={styles.right}>
           <View style={styles.routeRow}>
-            <Text style={styles.code}>{textOf(item.origin_short)}</Text>
+            <Text style={styles.code}>{asText(item.origin_short)}</Text>
             <MaterialCommunityIcons name="bus" size={18} color={theme_color} style={styles.busIcon} />
-            <Text style={styles.code}>{textOf(item.destination_short)}</Text>
-            <Text style={styles.fare}>{`Rs ${textOf(item.fare)}`}</Text>
+            <Text style={styles.code}>{asText(item.destination_short)}</Text>
+            <Text style={styles.fare} testID={`${id}.fare`}>
+              {fareText(item.fare)}
+            </Text>
           </View>
           <View style={styles.badgeRow}>
             <View style={styles.line} />
@@ -88,7 +92,7 @@ function DepartureCardView({ item, index, expanded, onCardClicked, onBook }: Pro
               testID={`${id}.badge`}
             >
               <Text style={[styles.badgeText, !discounted && styles.badgeTextHidden]}>
-                {`Rs ${textOf(item.original_fare)}`}
+                {fareText(item.original_fare)}
               </Text>
             </View>
           </View>
@@ -126,6 +130,7 @@ function DepartureCardView({ item, index, expanded, onCardClicked, onBook }: Pro
 }
 
 function ExpandedPart({ item, id, onBook }: { item: DepartureRecord; id: string; onBook: () => void }) {
+  const bookable = hasReadableFares(item);
   const services = useServices();
   const depart = coordinates(item.dep_lat, item.dep_lng);
   const arrive = coordinates(item.arr_lat, item.arr_lng);
@@ -144,12 +149,12 @@ function ExpandedPart({ item, id, onBook }: { item: DepartureRecord; id: string;
         </View>
         <View style={styles.places}>
           <View style={styles.place}>
-            <Text style={styles.city}>{textOf(item.origin_city_name)}</Text>
-            {item.dep_address ? <Text style={styles.address}>{textOf(item.dep_address)}</Text> : null}
+            <Text style={styles.city}>{asText(item.origin_city_name)}</Text>
+            {item.dep_address ? <Text style={styles.address}>{asText(item.dep_address)}</Text> : null}
           </View>
           <View style={styles.place}>
-            <Text style={styles.city}>{textOf(item.destination_city_name)}</Text>
-            {item.arr_address ? <Text style={styles.address}>{textOf(item.arr_address)}</Text> : null}
+            <Text style={styles.city}>{asText(item.destination_city_name)}</Text>
+            {item.arr_address ? <Text style={styles.address}>{asText(item.arr_address)}</Text> : null}
           </View>
         </View>
         <View style={styles.pins}>
@@ -179,10 +184,13 @@ function ExpandedPart({ item, id, onBook }: { item: DepartureRecord; id: string;
         <Text style={styles.label}>Seats Left:</Text>
         <Text style={[styles.value, styles.seats]}>{seatsLeftText(item.available_seats)}</Text>
         <Pressable
-          style={styles.book}
+          style={[styles.book, !bookable && styles.bookDisabled]}
           onPress={onBook}
+          disabled={!bookable}
           accessibilityRole="button"
           accessibilityLabel="Book"
+          accessibilityState={{ disabled: !bookable }}
+          aria-disabled={!bookable}
           testID={`${id}.book`}
         >
           <Text style={styles.bookText}>Book</Text>
@@ -278,5 +286,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
+  bookDisabled: { backgroundColor: colors.disabledAction },
   bookText: { color: colors.onBrand, fontSize: 14, fontFamily: semi_bold },
 });

@@ -1,4 +1,12 @@
-import { busTypeLines, coordinates, offersFacility, seatsLeftText, showsDiscount } from './cardRules';
+import {
+  busTypeLines,
+  coordinates,
+  fareText,
+  hasReadableFares,
+  offersFacility,
+  seatsLeftText,
+  showsDiscount,
+} from './cardRules';
 
 test.each([
   [[{ id: 5 }], 5, true],
@@ -44,4 +52,18 @@ test.each([
   ['31.52', undefined, null],
 ])('coordinates %j, %j', (lat, lng, expected) => {
   expect(coordinates(lat, lng)).toEqual(expected);
+});
+
+test.each<[Record<string, unknown>, string, boolean]>([
+  [{ fare: 900, original_fare: '950' }, 'Rs 900', true],
+  [{ fare: '900', original_fare: 950 }, 'Rs 900', true],
+  [{ original_fare: 950 }, '--', false],
+  [{ fare: null, original_fare: 950 }, '--', false],
+  [{ fare: '', original_fare: 950 }, '--', false],
+  [{ fare: 'free', original_fare: 950 }, '--', false],
+  [{ fare: 900 }, 'Rs 900', false],
+  [{ fare: 900, original_fare: 'NaN' }, 'Rs 900', false],
+])('fares %j: the fare shows as %s, bookable %s', (item, shown, bookable) => {
+  expect(fareText(item.fare)).toBe(shown);
+  expect(hasReadableFares(item)).toBe(bookable);
 });

@@ -1,3 +1,5 @@
+import { rupeesPlain } from '../../shell/format/money';
+import { asNumber } from '../../shell/format/reply';
 import { isRecord, sameValue } from '../values';
 
 export interface Facility {
@@ -49,4 +51,17 @@ export function coordinates(lat: unknown, lng: unknown): { latitude: number; lon
   const longitude = Number(lng);
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
   return { latitude, longitude };
+}
+
+/** "Rs " and a fare, or "--" when the platform sent no number for it. */
+export function fareText(fare: unknown): string {
+  return rupeesPlain(asNumber(fare) ?? NaN);
+}
+
+/**
+ * A departure can be booked only when both its fares are numbers: without them the totals cannot be
+ * worked out, and the order form would offer seats at a price that is not the platform's.
+ */
+export function hasReadableFares(item: Record<string, unknown>): boolean {
+  return asNumber(item.fare) !== null && asNumber(item.original_fare) !== null;
 }

@@ -86,6 +86,39 @@ describe('building the departures', () => {
     expect(built.records[0].service_name).toBe('Five');
   });
 
+  // One service id on two routes: each departure must take its own route's record, not the first one listed.
+  test.each([
+    ['the same origin, another destination', { destination_city_id: '7' }, { arrival_city_id: '7' }],
+    ['another origin, the same destination', { origin_city_id: '3' }, { departure_city_id: '3' }],
+  ])('%s: each departure takes its own route’s record', (_name, otherService, otherEntry) => {
+    const other = service('14', {
+      ...otherService,
+      service_name: 'Other route',
+      origin_terminal_address: 'Other terminal',
+      destination_terminal_lat: '',
+      flexifare: 1,
+    });
+    const built = buildDepartures({
+      listResponse: [answer([entry('14', '08:00'), entry('14', '09:00', otherEntry)])],
+      serviceResponse: [service('14'), other],
+      date: '2026-12-24',
+    });
+    expect(built.fault).toBeUndefined();
+    expect(built.records.map((r) => [r.time, r.service_name, r.dep_address, r.arr_lat, r.flexifare])).toEqual(
+      [
+        ['08:00', 'Service 14', 'Thokar', '33.6', 0],
+        ['09:00', 'Other route', 'Other terminal', '', 1],
+      ],
+    );
+    // Listed the other way round, the records still pair by route.
+    const reversed = buildDepartures({
+      listResponse: [answer([entry('14', '08:00'), entry('14', '09:00', otherEntry)])],
+      serviceResponse: [other, service('14')],
+      date: '2026-12-24',
+    });
+    expect(reversed.records.map((r) => r.service_name)).toEqual(['Service 14', 'Other route']);
+  });
+
   test.each([
     ['an answer without a body', [answer([entry('1', '06:00')]), { data: undefined }]],
     ['an entry without time', [answer([entry('1', '06:00'), { ...entry('1', ''), time: undefined }])]],

@@ -21,7 +21,7 @@ export default function BusesScreen({ navigation }: ScreenProps<'Buses'>) {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <BusHeaderHome title="Home" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <SearchBand width={Screenwidth} />

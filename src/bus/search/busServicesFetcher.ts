@@ -1,5 +1,6 @@
 import { createPlatformClient, PlatformError } from '../../backend/client';
 import { shared, type Services } from '../../platform/services';
+import { allBusServices, busTimes } from '../api';
 import type { CityEntry, TimesResponse } from '../types';
 import { isRecord } from '../values';
 
@@ -43,25 +44,30 @@ export class BusServicesFetcher {
   private async search(request: BusServicesRequest): Promise<[TimesResponse[], unknown[]]> {
     // A client of its own for each search, with the same settings as every other.
     const client = createPlatformClient(this.services);
-    const { apiKey } = this.services.settings;
-    const list = await client.post('allBusServices', [
-      ['api_key', apiKey],
-      ['origin_city_id', request.origin.id],
-      ['destination_city_id', request.destination.id],
-      ['service_id', request.service_id],
-    ]);
+    const list = await allBusServices(
+      this.services,
+      {
+        originCityId: request.origin.id,
+        destinationCityId: request.destination.id,
+        serviceId: request.service_id,
+      },
+      client,
+    );
     if (!Array.isArray(list)) throw new PlatformError('The list of bus services could not be read');
     if (list.length === 0) throw new PlatformError(NO_SERVICE_FOUND);
     const answers = await Promise.all(
       list.map((record: unknown) => {
         const r = isRecord(record) ? record : {};
-        return client.post('bus_times', [
-          ['api_key', apiKey],
-          ['service_id', String(r.service_id ?? '')],
-          ['origin_city_id', String(r.origin_city_id ?? '')],
-          ['arrival_city_id', String(r.destination_city_id ?? '')],
-          ['date', request.date],
-        ]);
+        return busTimes(
+          this.services,
+          {
+            serviceId: String(r.service_id ?? ''),
+            originCityId: String(r.origin_city_id ?? ''),
+            arrivalCityId: String(r.destination_city_id ?? ''),
+            date: request.date,
+          },
+          client,
+        );
       }),
     );
     return [answers.map((data) => ({ data })), list];

@@ -1,71 +1,29 @@
 import { useFocusEffect } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer } from 'react';
 
 import { describeError } from '../../backend/client';
 import { getReferenceCache } from '../../backend/referenceCache';
 import { useServices } from '../../platform/ServicesContext';
 import { SCREENS, sendScreenView } from '../../shell/helpers/analytics';
+import { useLatest } from '../../shell/helpers/useLatest';
 import { addBackHandler, exitApp } from '../../shell/navigation/backHandler';
 import { navigateTo, type Nav } from '../../shell/navigation/navigate';
-import type { CityEntry, RequestData, TimesResponse } from '../types';
-import { APP_START_DAY } from './appStartDate';
+import type { CityEntry, TimesResponse } from '../types';
+import { busesReducer, initialBusesState } from './busesState';
 import { getInstance } from './busServicesFetcher';
-import { buildOriginList, filterCities, OPERATOR_SERVICE_ID } from './cityLists';
-
-export type PickerFor = 'origin' | 'destination';
-
-interface Picker {
-  for: PickerFor;
-  full: readonly CityEntry[];
-  query: string;
-}
-
-interface Pending {
-  listResponse: TimesResponse[];
-  serviceResponse: unknown[];
-}
+import { buildOriginList, filterCities } from './cityLists';
 
 /** Every search gets a number larger than the one before, so only the latest may change the screen. */
 let searchCounter = 0;
 
 export function useBuses(navigation: Nav & { addListener?: unknown }) {
   const services = useServices();
-  const [origins, setOrigins] = useState<CityEntry[]>([]);
-  const [picker, setPickerState] = useState<Picker | null>(null);
-  const [origin, setOrigin] = useState<CityEntry | null>(null);
-  const [destination, setDestination] = useState<CityEntry | null>(null);
-  const [date, setDate] = useState(() => dayjs().format('YYYY-MM-DD'));
-  const [calendarOpen, setCalendarOpen] = useState(false);
-  const [completed, setCompleted] = useState(false);
-  const [loading, setLoadingState] = useState(false);
-
-  // Reply handlers run long after the render that started them; they read the latest values from here.
-  const live = useRef({
-    origin: null as CityEntry | null,
-    destination: null as CityEntry | null,
-    date,
-    picker: null as Picker | null,
-    loading: false,
-    pending: null as Pending | null,
-    lastRequest: 0,
-    serviceId: OPERATOR_SERVICE_ID,
-  });
-
-  const setPicker = useCallback((p: Picker | null) => {
-    live.current.picker = p;
-    setPickerState(p);
-  }, []);
-  const setLoading = useCallback((v: boolean) => {
-    live.current.loading = v;
-    setLoadingState(v);
-  }, []);
-  const setCities = useCallback((o: CityEntry | null, d: CityEntry | null) => {
-    live.current.origin = o;
-    live.current.destination = d;
-    setOrigin(o);
-    setDestination(d);
-  }, []);
+  const [state, dispatch] = useReducer(busesReducer, undefined, () =>
+    initialBusesState(dayjs().format('YYYY-MM-DD')),
+  );
+  // The back key is pressed long after the render that installed its handler.
+  const latest = useLatest(state);
 
   /** Reads the cached services; a failure is shown and leaves the lists as they are. */
   const readCache = useCallback(async () => {
@@ -77,139 +35,78 @@ export function useBuses(navigation: Nav & { addListener?: unknown }) {
     }
   }, [services]);
 
-  const applyLists = useCallback(
-    (built: ReturnType<typeof buildOriginList>) => {
-      if (!built) return;
-      setOrigins(built.origins);
-      setCities(null, null);
-      setCompleted(false);
-      setPicker(null);
-      live.current.serviceId = built.serviceId;
-    },
-    [setCities, setPicker],
-  );
-
-  const goToResults = useCallback(() => {
-    const { pending, origin: o, destination: d, date: day } = live.current;
-    if (!pending) return;
-    const requestData: RequestData = {
-      listResponse: pending.listResponse,
-      serviceResponse: pending.serviceResponse,
-      origin: o as CityEntry,
-      destination: d as CityEntry,
-      date: day,
-    };
-    navigateTo(navigation, 'BusSearchList', { requestData });
-  }, [navigation]);
-
-  const accept = useCallback(
-    (pending: Pending, stamp: number) => {
-      if (stamp !== live.current.lastRequest) return;
-      live.current.pending = pending;
-      const waiting = live.current.loading;
-      setLoading(false);
-      if (waiting) goToResults();
-    },
-    [goToResults, setLoading],
-  );
-
-  const startSearch = useCallback(() => {
-    const { origin: o, destination: d, date: day, serviceId } = live.current;
-    if (!o || !d) return;
-    const stamp = ++searchCounter;
-    live.current.lastRequest = stamp;
-    live.current.pending = null;
-    getInstance(services).getAvailableBusServices(
-      { service_id: serviceId, origin: o, destination: d, date: day },
-      (listResponse, serviceResponse, s) => accept({ listResponse, serviceResponse }, s),
-      (_error, s) => accept({ listResponse: [], serviceResponse: [] }, s),
-      stamp,
-    );
-  }, [accept, services]);
-
   useEffect(() => {
-    const rebuild = () => void readCache().then(applyLists);
+    const rebuild = () =>
+      void readCache().then((built) => {
+        if (built) dispatch({ type: 'listsBuilt', origins: built.origins, serviceId: built.serviceId });
+      });
     rebuild();
     const off = services.events.on('serviceUpdate', rebuild);
     sendScreenView(services.analytics, SCREENS.busSearch);
     return off;
-  }, [readCache, applyLists, services]);
+  }, [readCache, services]);
+
+  // A picked destination or a new date asks for a search; it starts here, with the values it was asked for.
+  const { searchWanted, origin, destination, date, serviceId } = state;
+  useEffect(() => {
+    if (searchWanted === 0 || !origin || !destination) return;
+    const stamp = ++searchCounter;
+    dispatch({ type: 'searchStarted', stamp });
+    const answered = (listResponse: TimesResponse[], serviceResponse: unknown[], s: number) =>
+      dispatch({ type: 'answered', stamp: s, pending: { listResponse, serviceResponse } });
+    getInstance(services).getAvailableBusServices(
+      { service_id: serviceId, origin, destination, date },
+      answered,
+      (_error, s) => answered([], [], s),
+      stamp,
+    );
+    // Only a new request for a search starts one; the values are those of that request.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [searchWanted]);
+
+  useEffect(() => {
+    if (!state.open) return;
+    navigateTo(navigation, 'BusSearchList', { requestData: state.open });
+    dispatch({ type: 'opened' });
+  }, [state.open, navigation]);
 
   useFocusEffect(
     useCallback(
       () =>
         addBackHandler(() => {
-          if (live.current.picker) {
-            setPicker(null);
+          if (latest.current.picker) {
+            dispatch({ type: 'closePicker' });
             return true;
           }
           exitApp();
           return true;
         }),
-      [setPicker],
+      [latest],
     ),
   );
 
-  const openOriginPicker = () => setPicker({ for: 'origin', full: origins, query: '' });
-  const openDestinationPicker = () => {
-    if (!live.current.origin) return;
-    setPicker({ for: 'destination', full: live.current.origin.destination ?? [], query: '' });
-  };
-  const closePicker = () => setPicker(null);
-  const filter = (query: string) => {
-    const p = live.current.picker;
-    if (p) setPicker({ ...p, query });
-  };
   // Stable, so the picker's rows need not re-render for it.
-  const pickCity = useCallback(
-    (city: CityEntry) => {
-      const p = live.current.picker;
-      if (!p) return;
-      setPicker(null);
-      if (p.for === 'origin') {
-        setCities(city, null);
-        setCompleted(false);
-        return;
-      }
-      setCities(live.current.origin, city);
-      setCompleted(true);
-      startSearch();
-    },
-    [setCities, setPicker, startSearch],
-  );
+  const pickCity = useCallback((city: CityEntry) => dispatch({ type: 'pickCity', city }), []);
 
-  const toggleCalendar = () => setCalendarOpen(true);
-  const pickDate = (isoDate: string) => {
-    if (isoDate < APP_START_DAY) return;
-    live.current.date = isoDate;
-    setDate(isoDate);
-    setCalendarOpen(false);
-    if (live.current.origin && live.current.destination) startSearch();
-  };
-
-  const search = () => {
-    if (live.current.pending) goToResults();
-    else setLoading(true);
-  };
-
+  const { picker } = state;
   const pickerEntries = useMemo(() => (picker ? filterCities(picker.full, picker.query) : []), [picker]);
 
   return {
-    origin,
-    destination,
-    date,
-    calendarOpen,
-    completed,
-    loading,
+    origin: state.origin,
+    destination: state.destination,
+    date: state.date,
+    calendarOpen: state.calendarOpen,
+    completed: state.completed,
+    loading: state.loading,
     picker,
     pickerEntries,
-    openOriginPicker,
-    openDestinationPicker,
-    closePicker,
-    filter,
+    openOriginPicker: () => dispatch({ type: 'openPicker', for: 'origin' }),
+    openDestinationPicker: () => dispatch({ type: 'openPicker', for: 'destination' }),
+    closePicker: () => dispatch({ type: 'closePicker' }),
+    filter: (query: string) => dispatch({ type: 'filter', query }),
     pickCity,
-    toggleCalendar,
-    pickDate,
-    search,
+    toggleCalendar: () => dispatch({ type: 'openCalendar' }),
+    pickDate: (isoDate: string) => dispatch({ type: 'pickDate', date: isoDate }),
+    search: () => dispatch({ type: 'search' }),
   };
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Screenwidth } from '../../shell/helpers/constants';
+import { Screenwidth, semi_bold } from '../../shell/helpers/constants';
 import { BusColumnSpace } from '../../shell/helpers/layout';
 import {
   columnOrder,
@@ -13,12 +13,15 @@ import {
   type SeatState,
   type Selection,
 } from './seatMap';
-import { DriverSeat, SeatPicture } from './SeatPictures';
+import { DriverSeat, SeatPicture, seatLabelColor } from './SeatPictures';
 import { colors } from '../../shell/theme';
 
 const SIZE = seatSize(Screenwidth);
 const SPACE = BusColumnSpace();
 const cellBox = { width: SIZE.width, height: SIZE.height, marginHorizontal: 3, marginVertical: 5 };
+
+// The label sits on the cushion; at 320 points wide a seat is 25 by 21, room for two digits at this size.
+const labelSize = Math.max(9, Math.round(SIZE.height * 0.45));
 
 const Seat = memo(function Seat({
   cell,
@@ -32,6 +35,8 @@ const Seat = memo(function Seat({
   const booked = state === 'bookedMale' || state === 'bookedFemale';
   const chosen = state === 'chosenMale' || state === 'chosenFemale';
   const describedBy = `seatPlan-seat-${cell.seat_id}-state`;
+  // Browsers read a chosen seat as a pressed toggle button; phones read the checked state.
+  const webState = Platform.OS === 'web' ? { 'aria-pressed': chosen, 'aria-disabled': booked } : {};
   return (
     <Pressable
       style={cellBox}
@@ -41,13 +46,21 @@ const Seat = memo(function Seat({
       accessibilityLabel={`Seat ${cell.seat_name}`}
       accessibilityHint={SEAT_STATE_WORDS[state]}
       accessibilityValue={{ text: SEAT_STATE_WORDS[state] }}
-      accessibilityState={{ selected: chosen, disabled: booked }}
-      aria-selected={chosen}
-      aria-disabled={booked}
+      accessibilityState={{ checked: chosen, disabled: booked }}
+      {...webState}
       aria-describedby={Platform.OS === 'web' ? describedBy : undefined}
       testID={`seatPlan.seat.${cell.seat_name}`}
     >
-      <SeatPicture state={state} width={SIZE.width} height={SIZE.height} />
+      <SeatPicture state={state} width={SIZE.width} height={SIZE.height} tick={false} />
+      <View style={styles.labelBox} pointerEvents="none">
+        <Text
+          style={[styles.label, { color: seatLabelColor(state), fontSize: labelSize }]}
+          numberOfLines={1}
+          testID={`seatPlan.seat.${cell.seat_name}.label`}
+        >
+          {cell.seat_name}
+        </Text>
+      </View>
       {Platform.OS === 'web' ? (
         // Browsers have no hint: the state is read from this unseen text instead.
         <Text nativeID={describedBy} style={styles.unseen}>
@@ -111,5 +124,16 @@ const styles = StyleSheet.create({
   },
   driverRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 6 },
   columns: { flexDirection: 'row' },
+  // The cushion is the lower three fifths of the picture.
+  labelBox: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '38%',
+    bottom: '8%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontFamily: semi_bold, textAlign: 'center', includeFontPadding: false },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

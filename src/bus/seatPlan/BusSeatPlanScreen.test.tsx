@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { createFakeServices } from '../../testing/fakeServices';
 import { actionFetch, probe, renderAt, spyBackKey, type RecordedCall } from '../testing/busFixtures';
@@ -126,7 +127,7 @@ test('five seats at most, undo keeps the order, and the cross empties the summar
   await chooseSeat('11', 'Male');
   expect(screen.getByText('Seat No')).toBeTruthy();
   expect(screen.getByText('7,4,11')).toBeTruthy();
-  expect(seat('7').props.accessibilityState).toMatchObject({ selected: true });
+  expect(seat('7').props.accessibilityState).toMatchObject({ checked: true });
   expect(seat('7').props.accessibilityHint).toBe('chosen for a woman');
 
   fireEvent.press(seat('4'));
@@ -187,28 +188,106 @@ test('a flexible fare that fails keeps the choices and can be tried again', asyn
   await act(async () => fireEvent.press(screen.getByLabelText('Proceed')));
   expect(services.toast.texts).toEqual(['No internet connection']);
   expect(screen.queryByTestId('seatPlan.spinner')).toBeNull();
-  expect(screen.getByText('4')).toBeTruthy();
+  expect(within(screen.getByTestId('seatPlan.summary')).getByText('4')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByLabelText('Proceed')));
   await screen.findByText('probe BusPlaceOrderMain');
   expect(screen.getByTestId('probe.BusPlaceOrderMain').props.children).toContain('"totalDiscount":90');
 });
 
-test('seats_info failing keeps the overlay under the header; an unreadable answer shows only the driver', async () => {
-  const failing = await openPlan(() => 'defer');
-  await waitFor(() => expect(failing.pending).toHaveLength(1));
-  await act(async () => failing.pending[0].fail());
-  expect(failing.services.toast.texts).toEqual(['No internet connection']);
-  expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('header.back'));
-  await screen.findByText('probe BusSearchList');
-});
-
-test('an answer without a readable seat plan shows the toast and the driver alone', async () => {
-  const { services } = await openPlan(() => ({ seatplan: 'none' }));
+test.each([
+  ['fails', () => new Response('{"message":"fail"}', { status: 500 })],
+  ['answers without a readable plan', () => new Response(JSON.stringify({ seatplan: 'none' }))],
+])('when seats_info %s: the toast, the driver alone and "Try again", which asks again', async (_, first) => {
+  let asked = 0;
+  const fetch = jest.fn(async () => (++asked === 1 ? first() : new Response(JSON.stringify(plan))));
+  const services = createFakeServices({ fetch });
+  renderAt(
+    services,
+    'BusSeatPlan',
+    { data: { busData, flexifare: 0 }, cityData },
+    {
+      BusSearchList: probe('BusSearchList'),
+    },
+  );
   await screen.findByText('LHE-MUX');
   expect(services.toast.texts).toEqual(['No internet connection']);
   expect(screen.getByLabelText('Driver')).toBeTruthy();
   expect(screen.queryByLabelText(/^Seat /)).toBeNull();
+  expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+
+  fireEvent.press(screen.getByText('Try again'));
+  expect(await screen.findByLabelText('Seat 4')).toBeTruthy();
+  expect(fetch).toHaveBeenCalledTimes(2);
+  expect(screen.queryByText('Try again')).toBeNull();
+  fireEvent.press(screen.getByTestId('header.back'));
+  await screen.findByText('probe BusSearchList');
+});
+
+test('every seat shows its label, and the gender dialog names the seat it is for', async () => {
+  const named = {
+    ...plan,
+    seatplan: { seatplan: [[cell(1, { seat_name: 'A1' }), cell(2, { seat_name: 'A2' })], [gap]] },
+    reserved_seats_male: '2',
+    reserved_seats_female: '',
+    occupied_seats_female: '',
+  };
+  await openPlan(() => named);
+  await screen.findByText('LHE-MUX');
+  expect(screen.getByTestId('seatPlan.seat.A1.label').props.children).toBe('A1');
+  expect(screen.getByTestId('seatPlan.seat.A2.label').props.children).toBe('A2');
+  fireEvent.press(seat('A1'));
+  expect(screen.getByLabelText('Who sits in seat A1?')).toBeTruthy();
+});
+
+describe('after an order placed from the plan', () => {
+  function OrderForm({ navigation }: { navigation: { goBack: () => void } }) {
+    return <Text onPress={() => navigation.goBack()}>leave the order form</Text>;
+  }
+  const placed = { serviceId: '14', date: '2026-12-24', timeId: '301', scheduleId: '41' };
+
+  test.each([
+    ['its own departure: the plan is asked again and nothing is chosen', placed, 2],
+    ['another departure: the plan and the choice stay', { ...placed, timeId: '302' }, 1],
+  ])('%s', async (_, departure, asked) => {
+    let answers = 0;
+    const net = actionFetch(() => (++answers === 1 ? plan : { ...plan, occupied_seats_female: '1,3,4' }));
+    const services = createFakeServices({ fetch: net.fetch });
+    renderAt(
+      services,
+      'BusSeatPlan',
+      { data: { busData, flexifare: 0 }, cityData },
+      {
+        BusPlaceOrderMain: OrderForm,
+      },
+    );
+    await screen.findByText('LHE-MUX');
+    await chooseSeat('4', 'Female');
+    await act(async () => fireEvent.press(screen.getByLabelText('Proceed')));
+    await screen.findByText('leave the order form');
+    act(() => services.events.emit('busOrderPlaced', departure));
+    fireEvent.press(screen.getByText('leave the order form'));
+    await screen.findByText('LHE-MUX');
+    await act(async () => {});
+    expect(net.calls.filter((c) => c.action === 'seats_info')).toHaveLength(asked);
+    if (asked === 2) {
+      expect(seat('4').props.accessibilityHint).toBe('booked by a woman');
+      expect(screen.queryByTestId('seatPlan.summary')).toBeNull();
+    } else {
+      expect(seat('4').props.accessibilityHint).toBe('chosen for a woman');
+      expect(screen.getByTestId('seatPlan.summary')).toBeTruthy();
+    }
+  });
+});
+
+test('a toast of the plan goes when the plan is left', async () => {
+  const { services } = await openPlan();
+  await screen.findByText('LHE-MUX');
+  for (const n of ['4', '5', '7', '8', '9']) await chooseSeat(n, 'Female');
+  fireEvent.press(seat('11'));
+  expect(services.toast.showing).toBe('You can select maximum 5 seats');
+  fireEvent.press(screen.getByTestId('header.back'));
+  await screen.findByText('probe BusSearchList');
+  expect(services.toast.showing).toBeNull();
 });
 
 test('the back key first closes the gender dialog, then returns to the results', async () => {

@@ -1,8 +1,8 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingOverlay, LoadingScreen } from '../../shell/elements/LoadingOverlay';
+import { LoadingScreen } from '../../shell/elements/LoadingOverlay';
 import { BusHeader } from '../../shell/elements/headers';
-import { regular, theme_color } from '../../shell/helpers/constants';
+import { regular, semi_bold, theme_color } from '../../shell/helpers/constants';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { BusBody } from './BusBody';
 import { GenderDialog } from './GenderDialog';
@@ -14,28 +14,33 @@ import { colors } from '../../shell/theme';
 export default function BusSeatPlanScreen({ navigation, route }: ScreenProps<'BusSeatPlan'>) {
   const s = useSeatPlan(navigation, route.params);
 
-  if (s.loading && !s.failed) {
+  if (s.loading) {
     return <LoadingScreen />;
   }
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <BusHeader title={s.title} onBack={s.goBack} />
-      {s.failed ? (
-        // The seat plan could not be had: the overlay stays, with the header's way back above it.
-        <View style={styles.fill}>
-          <LoadingOverlay visible />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.legend}>
+          <Legend state="free" text="Available" />
+          <Legend state="bookedMale" text="Male" />
+          <Legend state="bookedFemale" text="Female" />
         </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={styles.legend}>
-            <Legend state="free" text="Available" />
-            <Legend state="bookedMale" text="Male" />
-            <Legend state="bookedFemale" text="Female" />
-          </View>
-          <BusBody lines={s.lines} selection={s.selection} onPressSeat={s.pressSeat} />
-        </ScrollView>
-      )}
+        <BusBody lines={s.lines} selection={s.selection} onPressSeat={s.pressSeat} />
+        {s.failed ? (
+          // Without a plan the traveller could only go back: let them ask again instead.
+          <Pressable
+            style={styles.retry}
+            onPress={s.retry}
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
+            testID="seatPlan.retry"
+          >
+            <Text style={styles.retryText}>Try again</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
       {s.selection.ids.length > 0 ? (
         <SummaryBar labels={s.selection.labels} onClear={s.clearSeats} onProceed={() => void s.proceed()} />
       ) : null}
@@ -63,6 +68,15 @@ function Legend({ state, text }: { state: 'free' | 'bookedMale' | 'bookedFemale'
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surfaceSeatPlan },
   fill: { flex: 1 },
+  retry: {
+    alignSelf: 'center',
+    marginTop: 18,
+    backgroundColor: theme_color,
+    borderRadius: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 32,
+  },
+  retryText: { color: colors.onBrand, fontFamily: semi_bold, fontSize: 15 },
   scroll: { paddingBottom: 110 },
   legend: { flexDirection: 'row', justifyContent: 'center', marginTop: 14 },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12 },

@@ -18,7 +18,14 @@ export function GenderDialog({
   const womenOnly = isForWomenOnly(seat);
   return (
     <Pressable style={styles.layer} onPress={onClose} accessibilityLabel="Close" testID="seatPlan.dialog">
-      <View style={styles.box} accessibilityViewIsModal>
+      <View
+        style={styles.box}
+        accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        accessibilityLabel={`Who sits in seat ${seat.seat_name}?`}
+        testID="seatPlan.dialog.box"
+      >
         {womenOnly ? null : (
           <>
             <Choice text="Male" picture="bookedMale" onPress={() => onChoose('M')} />

@@ -3,7 +3,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import type { SeatState } from './seatMap';
 import { seatColors } from '../../shell/theme';
 
-const LOOKS: Record<SeatState, { fill: string; stroke: string; tick: boolean }> = {
+const LOOKS: Record<SeatState, { fill: string; stroke: string; tick: boolean; label: string }> = {
   free: seatColors.free,
   bookedMale: seatColors.bookedMale,
   bookedFemale: seatColors.bookedFemale,
@@ -11,8 +11,22 @@ const LOOKS: Record<SeatState, { fill: string; stroke: string; tick: boolean }> 
   chosenFemale: seatColors.chosenFemale,
 };
 
+/** The colour of a seat's label, readable on the seat's own fill. */
+export const seatLabelColor = (state: SeatState) => LOOKS[state].label;
+
 /** A seat seen from above: backrest, cushion and armrests, coloured by its state. */
-export function SeatPicture({ state, width, height }: { state: SeatState; width: number; height: number }) {
+export function SeatPicture({
+  state,
+  width,
+  height,
+  tick = true,
+}: {
+  state: SeatState;
+  width: number;
+  height: number;
+  /** A chosen seat's tick; left out where the seat's label takes the cushion. */
+  tick?: boolean;
+}) {
   const look = LOOKS[state];
   return (
     <Svg width={width} height={height} viewBox="0 0 40 40">
@@ -29,7 +43,7 @@ export function SeatPicture({ state, width, height }: { state: SeatState; width:
       />
       <Rect x="2" y="16" width="5" height="17" rx="2" fill={look.stroke} />
       <Rect x="33" y="16" width="5" height="17" rx="2" fill={look.stroke} />
-      {look.tick ? (
+      {look.tick && tick ? (
         <Path
           d="M13 24 L18 29 L27 19"
           stroke={seatColors.tick}

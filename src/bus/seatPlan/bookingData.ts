@@ -1,4 +1,5 @@
-import { amount, passed, text } from '../../ordering/busOrder/bookingData';
+import { amount, passed } from '../../ordering/busOrder/bookingData';
+import { asText as text } from '../../shell/format/reply';
 import type { BookingData, DepartureRecord, Totals } from '../types';
 import type { Selection } from './seatMap';
 

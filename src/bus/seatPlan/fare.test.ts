@@ -1,7 +1,7 @@
 import { createFakeServices } from '../../testing/fakeServices';
 import type { DepartureRecord } from '../types';
 import { flexiTotals, plainTotals } from './fare';
-import { runFareStep } from './fareStep';
+import { fareMessage, runFareFlow, type FareOutcome } from './fareFlow';
 
 const departure = (extra: Record<string, unknown> = {}): DepartureRecord => ({
   date: '2026-12-24',
@@ -54,18 +54,26 @@ test.each([
     { totalAmount: '900', totalPayable: '810', totalDiscount: 90 },
   ],
   [{ success: 0, message: 'Fare not found' }, null],
+  // Half an answer is no answer: the order form must never get an undefined total.
+  [{ actual_total: 900 }, null],
+  [{ grand_total: 810 }, null],
+  [{ actual_total: '900', grand_total: '' }, null],
   ['<html>', null],
 ])('flexible fare answer %j', (reply, totals) => {
   expect(flexiTotals(reply)).toEqual(totals);
 });
 
-describe('the fare step', () => {
+describe('the fare flow', () => {
   const reply = (body: unknown) => jest.fn(async () => new Response(JSON.stringify(body)));
 
   test('the text "1" is priced by the plain rule, without a call, and the action is logged', async () => {
     const services = createFakeServices();
-    const totals = await runFareStep(services, departure(), '1', 2, jest.fn());
-    expect(totals).toEqual({ totalAmount: 930, totalPayable: 830, totalDiscount: 100 });
+    const outcome = await runFareFlow(services, departure(), '1', 2, jest.fn());
+    expect(outcome).toEqual({
+      kind: 'totals',
+      totals: { totalAmount: 930, totalPayable: 830, totalDiscount: 100 },
+    });
+    expect(fareMessage(outcome)).toBeNull();
     expect(services.fetch).not.toHaveBeenCalled();
     expect(services.analytics.events).toContainEqual(
       expect.objectContaining({ name: 'BusSeatPlan_Ridova', params: { Action: 'RidovaButtonClick' } }),
@@ -76,8 +84,11 @@ describe('the fare step', () => {
     const fetch = reply({ actual_total: 900, grand_total: 810 });
     const services = createFakeServices({ fetch });
     const spinner = jest.fn();
-    const totals = await runFareStep(services, departure(), 1, 3, spinner);
-    expect(totals).toEqual({ totalAmount: 900, totalPayable: 810, totalDiscount: 90 });
+    const outcome = await runFareFlow(services, departure(), 1, 3, spinner);
+    expect(outcome).toEqual({
+      kind: 'totals',
+      totals: { totalAmount: 900, totalPayable: 810, totalDiscount: 90 },
+    });
     expect(spinner.mock.calls).toEqual([[true], [false]]);
     const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toContain('?&getFlexiFares=getFlexiFares');
@@ -99,16 +110,28 @@ describe('the fare step', () => {
   ])('when %s the spinner hides and "No internet connection" shows', async (_name, fetch) => {
     const services = createFakeServices({ fetch });
     const spinner = jest.fn();
-    expect(await runFareStep(services, departure(), 1, 1, spinner)).toBeNull();
+    const outcome = await runFareFlow(services, departure(), 1, 1, spinner);
+    expect(outcome).toEqual<FareOutcome>({ kind: 'failed' });
     expect(spinner).toHaveBeenLastCalledWith(false);
-    expect(services.toast.texts).toEqual(['No internet connection']);
+    expect(fareMessage(outcome)).toBe('No internet connection');
+  });
+
+  test.each([
+    ['a missing fare', { fare: undefined }],
+    ['an undiscounted fare that is no number', { original_fare: 'n/a' }],
+  ])('%s stops with "No internet connection" instead of totals that are no number', async (_n, change) => {
+    const services = createFakeServices();
+    const outcome = await runFareFlow(services, departure(change), 0, 2, jest.fn());
+    expect(outcome).toEqual<FareOutcome>({ kind: 'failed' });
+    expect(fareMessage(outcome)).toBe('No internet connection');
   });
 
   test('offline it posts nothing and says "No Internet Connection"', async () => {
     const services = createFakeServices();
     services.network.setConnected(false);
-    expect(await runFareStep(services, departure(), 1, 1, jest.fn())).toBeNull();
+    const outcome = await runFareFlow(services, departure(), 1, 1, jest.fn());
+    expect(outcome).toEqual<FareOutcome>({ kind: 'offline' });
     expect(services.fetch).not.toHaveBeenCalled();
-    expect(services.toast.texts).toEqual(['No Internet Connection']);
+    expect(fareMessage(outcome)).toBe('No Internet Connection');
   });
 });

@@ -23,6 +23,13 @@ export function plainTotals(record: Record<string, unknown>, seats: number): Tot
   };
 }
 
+/** Totals that are all finite numbers; a departure without readable fares gives none. */
+export function finiteTotals(totals: Totals): boolean {
+  return [totals.totalAmount, totals.totalPayable, totals.totalDiscount].every(
+    (v) => typeof v === 'number' && Number.isFinite(v),
+  );
+}
+
 /** The totals of a `getFlexiFares` answer, or null when it carries no readable totals. */
 export function flexiTotals(answer: unknown): Totals | null {
   if (!isRecord(answer)) return null;

@@ -4,6 +4,7 @@ import {
   columnOrder,
   EMPTY_SELECTION,
   isForWomenOnly,
+  isGap,
   markSeats,
   readSeatPlan,
   seatIdSet,
@@ -56,6 +57,8 @@ describe('marking booked seats', () => {
   test.each([
     ['no seat plan', { seatplan: undefined }],
     ['lines that are not lists', { seatplan: { seatplan: ['1,2'] } }],
+    ['only some lines that are lists', { seatplan: { seatplan: [[cell(1)], '2,3'] } }],
+    ['a line holding a cell that is not a record', { seatplan: { seatplan: [[cell(1), '2']] } }],
     ['a seat list that is an object', { reserved_seats_male: { a: 1 } }],
     ['a seat list that is missing', { occupied_seats_female: undefined }],
     ['a seat list that is null', { reserved_seats_male: null }],
@@ -84,6 +87,16 @@ test.each([
   expect(isForWomenOnly({ seat_ristrictmale: value })).toBe(restricted);
 });
 
+test.each([
+  [{ seat_id: '0', seat_name: '' }, true],
+  [{ seat_id: '0', seat_name: 'S7' }, true],
+  [{ seat_id: '7', seat_name: '' }, true],
+  [{ seat_id: '7', seat_name: 'S7' }, false],
+  [{ seat_id: 0, seat_name: 'S7' }, true],
+])('cell %j is a gap: %s', (c, gapCell) => {
+  expect(isGap(c)).toBe(gapCell);
+});
+
 describe('plan geometry', () => {
   const names = (n: number) => columnOrder(n).map((c) => (c.kind === 'aisle' ? 'aisle' : c.line));
   test.each([
@@ -105,8 +118,8 @@ describe('plan geometry', () => {
 });
 
 describe('choosing seats', () => {
-  const [seats] = markSeats(readSeatPlan(answer({}, [[cell(12), cell(13), cell(14)]]))!);
-  const [s12, s13, s14] = seats as SeatCell[];
+  const [seats] = markSeats(readSeatPlan(answer({}, [[cell(12), cell(13), cell(14), cell(15)]]))!);
+  const [s12, s13, s14, s15] = seats as SeatCell[];
 
   test('13 for a woman, 12 for a man, 14 for a woman hand over the lists in that order', () => {
     let sel = choose(EMPTY_SELECTION, s13, 'F');
@@ -173,5 +186,32 @@ describe('choosing seats', () => {
         totalDiscount: 0,
       }).femaleSeatNumbers,
     ).toBe('');
+  });
+
+  // Chosen in the order 14 for a man, 12 for a woman, 13 for a man, 15 for a woman.
+  test.each<[string, () => SeatCell, object]>([
+    [
+      'the first',
+      () => s14,
+      { ids: [12, 13, 15], labels: ['S12', 'S13', 'S15'], male: ['13'], female: ['12', '15'] },
+    ],
+    [
+      'the last',
+      () => s15,
+      { ids: [14, 12, 13], labels: ['S14', 'S12', 'S13'], male: ['14', '13'], female: ['12'] },
+    ],
+    [
+      'the first for a woman',
+      () => s12,
+      { ids: [14, 13, 15], labels: ['S14', 'S13', 'S15'], male: ['14', '13'], female: ['15'] },
+    ],
+  ])('releasing %s seat chosen frees it and drops it from every list', (_name, released, expected) => {
+    let sel = choose(EMPTY_SELECTION, s14, 'M');
+    sel = choose(sel, s12, 'F');
+    sel = choose(sel, s13, 'M');
+    sel = choose(sel, s15, 'F');
+    sel = undo(sel, released());
+    expect(sel).toEqual(expected);
+    expect(seatState(released(), sel)).toBe('free');
   });
 });

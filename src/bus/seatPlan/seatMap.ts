@@ -1,4 +1,5 @@
-import { isRecord, textOf } from '../values';
+import { asText } from '../../shell/format/reply';
+import { isRecord } from '../values';
 
 export type Gender = 'M' | 'F';
 
@@ -26,7 +27,7 @@ export interface SeatPlanAnswer {
 /** A comma-joined list of seat ids (a single id may come as a number); pieces that are no number drop out. */
 export function seatIdSet(value: unknown): Set<number> {
   const ids = new Set<number>();
-  for (const piece of textOf(value).split(',')) {
+  for (const piece of asText(value).split(',')) {
     const id = parseInt(piece, 10);
     if (!Number.isNaN(id)) ids.add(id);
   }
@@ -60,7 +61,7 @@ export function readSeatPlan(answer: unknown): SeatPlanAnswer | null {
 
 /** A gap is drawn as empty space the size of a seat. */
 export function isGap(cell: { seat_id: unknown; seat_name: unknown }): boolean {
-  return textOf(cell.seat_id) === '0' || textOf(cell.seat_name) === '';
+  return asText(cell.seat_id) === '0' || asText(cell.seat_name) === '';
 }
 
 /** Seats the platform keeps for women: any value but false, 0, the empty text or null. */
@@ -76,7 +77,7 @@ export function isForWomenOnly(cell: { seat_ristrictmale?: unknown }): boolean {
 export function markSeats(plan: SeatPlanAnswer): SeatCell[][] {
   return plan.lines.map((line) =>
     line.map((raw) => {
-      const id = parseInt(textOf(raw.seat_id), 10);
+      const id = parseInt(asText(raw.seat_id), 10);
       const gender: Gender | null =
         plan.reservedMale.has(id) || plan.occupiedMale.has(id)
           ? 'M'
@@ -86,8 +87,8 @@ export function markSeats(plan: SeatPlanAnswer): SeatCell[][] {
       const booked = gender !== null;
       return {
         ...raw,
-        seat_id: textOf(raw.seat_id),
-        seat_name: textOf(raw.seat_name),
+        seat_id: asText(raw.seat_id),
+        seat_name: asText(raw.seat_name),
         gender,
         taken: booked,
         disabled: booked,

@@ -1,16 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getPlatformClient } from '../../backend/client';
 import { useServices } from '../../platform/ServicesContext';
 import { SCREENS, sendScreenView } from '../../shell/helpers/analytics';
 import { addBackHandler } from '../../shell/navigation/backHandler';
 import { navigateTo, type Nav } from '../../shell/navigation/navigate';
+import { busSeatInfo } from '../api';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import type { DepartureRecord, RequestData } from '../types';
-import { isRecord, textOf } from '../values';
+import { asText } from '../../shell/format/reply';
+import { isRecord } from '../values';
 import { buildBookingData } from './bookingData';
-import { FAILURE_TEXT, runFareStep } from './fareStep';
+import { FAILURE_TEXT, fareMessage, runFareFlow } from './fareFlow';
 import {
   choose,
   EMPTY_SELECTION,
@@ -55,48 +56,74 @@ export function useSeatPlan(navigation: Nav, params: RootStackParamList['BusSeat
     setDialogSeatState(c);
   }, []);
 
+  // Only the latest request may fill the plan: "Try again" and a reload can overlap an earlier one.
+  const loads = useRef(0);
+  const request = useCallback(() => {
+    const mine = ++loads.current;
+    busSeatInfo(services, busData).then(
+      (body) => {
+        if (mine !== loads.current) return;
+        const plan = readSeatPlan(body);
+        answer.current = plan;
+        if (!plan) services.toast.show(FAILURE_TEXT);
+        setLines(plan ? markSeats(plan) : []);
+        setFailed(!plan);
+        setLoading(false);
+      },
+      () => {
+        if (mine !== loads.current) return;
+        services.toast.show(FAILURE_TEXT);
+        answer.current = null;
+        setLines([]);
+        setFailed(true);
+        setLoading(false);
+      },
+    );
+  }, [services, busData]);
+  const load = useCallback(() => {
+    setLoading(true);
+    setFailed(false);
+    request();
+  }, [request]);
+
   useEffect(() => {
     sendScreenView(services.analytics, SCREENS.seatPlan);
-    getPlatformClient(services)
-      .post('seats_info', [
-        ['api_key', services.settings.apiKey],
-        ['service_id', textOf(busData.service_id)],
-        ['origin_city_id', textOf(busData.departure_city_id)],
-        ['arrival_city_id', textOf(busData.arrival_city_id)],
-        ['date', textOf(busData.date)],
-        ['deptime', textOf(busData.time)],
-        ['time_id', textOf(busData.time_id)],
-        ['schedule_id', textOf(busData.schedule_id)],
-        ['route_id', textOf(busData.route_id)],
-        ['seats', textOf(busData.seats)],
-      ])
-      .then(
-        (body) => {
-          const plan = readSeatPlan(body);
-          answer.current = plan;
-          if (!plan) services.toast.show(FAILURE_TEXT);
-          setLines(plan ? markSeats(plan) : []);
-          setLoading(false);
-        },
-        () => {
-          services.toast.show(FAILURE_TEXT);
-          setFailed(true);
-        },
-      );
-  }, [services, busData]);
+    request();
+  }, [services, request]);
+
+  // An order placed from this plan books the chosen seats: the plan shown and the choice are stale.
+  const stale = useRef(false);
+  useEffect(
+    () =>
+      services.events.on('busOrderPlaced', (placed) => {
+        if (
+          asText(placed.serviceId) === asText(busData.service_id) &&
+          asText(placed.date) === asText(busData.date) &&
+          asText(placed.timeId) === asText(busData.time_id) &&
+          asText(placed.scheduleId) === asText(busData.schedule_id)
+        ) {
+          stale.current = true;
+        }
+      }),
+    [services, busData],
+  );
 
   const goBack = useCallback(() => navigateTo(navigation, 'BusSearchList'), [navigation]);
 
   useFocusEffect(
-    useCallback(
-      () =>
-        addBackHandler(() => {
-          if (live.current.dialogSeat) setDialogSeat(null);
-          else goBack();
-          return true;
-        }),
-      [goBack, setDialogSeat],
-    ),
+    useCallback(() => {
+      if (stale.current) {
+        stale.current = false;
+        setDialogSeat(null);
+        setSelection(EMPTY_SELECTION);
+        load();
+      }
+      return addBackHandler(() => {
+        if (live.current.dialogSeat) setDialogSeat(null);
+        else goBack();
+        return true;
+      });
+    }, [goBack, setDialogSeat, setSelection, load]),
   );
 
   const pressSeat = useCallback(
@@ -133,10 +160,13 @@ export function useSeatPlan(navigation: Nav, params: RootStackParamList['BusSeat
     if (chosen.ids.length === 0) return;
     live.current.proceeding = true;
     try {
-      const totals = await runFareStep(services, busData, flexifare, chosen.ids.length, setSpinner);
-      if (!totals) return;
+      const outcome = await runFareFlow(services, busData, flexifare, chosen.ids.length, setSpinner);
+      if (outcome.kind !== 'totals') {
+        services.toast.show(fareMessage(outcome) ?? FAILURE_TEXT);
+        return;
+      }
       navigateTo(navigation, 'BusPlaceOrderMain', {
-        bookingData: buildBookingData(busData, chosen, totals),
+        bookingData: buildBookingData(busData, chosen, outcome.totals),
         fromScreen: 'buses',
         cityData,
       });
@@ -146,7 +176,7 @@ export function useSeatPlan(navigation: Nav, params: RootStackParamList['BusSeat
   };
 
   return {
-    title: `${textOf(busData.origin_short)}-${textOf(busData.destination_short)}`,
+    title: `${asText(busData.origin_short)}-${asText(busData.destination_short)}`,
     loading,
     failed,
     lines,
@@ -159,5 +189,6 @@ export function useSeatPlan(navigation: Nav, params: RootStackParamList['BusSeat
     clearSeats,
     proceed,
     goBack,
+    retry: load,
   };
 }

@@ -420,7 +420,7 @@ test.each([
   expect(sent.filter((s) => s.action === action)).toHaveLength(1);
 });
 
-test('offline, the pay button does nothing', async () => {
+test('offline, the pay button places nothing and says "No Internet Connection"', async () => {
   const { services, sent } = await setup();
   fill(GUEST);
   await toPayment();
@@ -428,7 +428,73 @@ test('offline, the pay button does nothing', async () => {
   fireEvent.press(screen.getByText('Pay 900.0 PKR '));
   await act(async () => {});
   expect(sent).toEqual([]);
-  expect(services.toast.texts).toEqual([]);
+  expect(services.toast.texts).toEqual(['No Internet Connection']);
+});
+
+test('a complaint about the details goes once they pass, before the promo toast of the next view', async () => {
+  const { services } = await setup({
+    replies: {
+      claim_promocode: () => ({ status: 'success', msg: 'Promo applied', claim_id: 41, discount: 0 }),
+    },
+  });
+  fill({ ...GUEST, CNIC: '' });
+  fireEvent.press(screen.getByText('Continue to Payment'));
+  await waitFor(() => expect(services.toast.showing).toBe('Please enter your CNIC'));
+  fill({ CNIC: '3520212345671', 'Promo Code': 'SAVE100' });
+  await toPayment();
+  expect(services.toast.texts).toEqual(['Please enter your CNIC', 'Promo applied']);
+  expect(services.toast.showing).toBe('Promo applied');
+  expect(services.toast.hiddenAt).toContain(1);
+});
+
+describe('after an order is placed', () => {
+  const gatewayReply = [
+    { gateway_url: 'https://pay.test/WL-5', response: 'Success', orderrefnumber: 'WL-5' },
+  ];
+  test.each([
+    ['a payment page', gatewayReply],
+    ['a confirmation', ORDER_OK],
+  ])('%s: the stored balance is asked for again and the seat plan is told', async (_, reply) => {
+    const { services, sent } = await setup({
+      stored: { [KEYS.loginInfo]: SESSION },
+      replies: {
+        save_bus_seats_order: () => reply,
+        update_dashboard: () => ({ success: 1, user: { points: 40, credits: 120 } }),
+      },
+    });
+    const placed: unknown[] = [];
+    services.events.on('busOrderPlaced', (p) => placed.push(p));
+    fill({ CNIC: '35202' });
+    await toPayment();
+    fireEvent.press(screen.getByText('Pay 600.0 PKR '));
+    await waitFor(() =>
+      expect(JSON.parse(services.store.data.get(KEYS.loginInfo) ?? '{}').credits).toBe(120),
+    );
+    const dashboard = sent.find((c) => c.action === 'update_dashboard');
+    expect(dashboard?.fields).toEqual([
+      ['api_key', services.settings.apiKey],
+      ['phone', '03001234567'],
+      ['user_id', '77'],
+    ]);
+    const record = JSON.parse(services.store.data.get(KEYS.loginInfo) ?? '{}');
+    expect(record).toMatchObject({ name: 'Sana Malik', userId: '77', points: 40, userCreditsFirst: '1' });
+    expect(placed).toEqual([{ serviceId: '14', date: '2026-12-24', timeId: '91', scheduleId: '5501' }]);
+  });
+
+  test('an order refused with "error" asks for no balance and tells no seat plan', async () => {
+    const { services, sent } = await setup({
+      stored: { [KEYS.loginInfo]: SESSION },
+      replies: { save_bus_seats_order: () => [{ status: 'error', message: 'Seat 12 is already booked' }] },
+    });
+    const placed: unknown[] = [];
+    services.events.on('busOrderPlaced', (p) => placed.push(p));
+    fill({ CNIC: '35202' });
+    await toPayment();
+    fireEvent.press(screen.getByText('Pay 600.0 PKR '));
+    await waitFor(() => expect(services.toast.texts).toContain('Seat 12 is already booked'));
+    expect(sent.map((c) => c.action)).not.toContain('update_dashboard');
+    expect(placed).toEqual([]);
+  });
 });
 
 test('with no accepted method the payment view says so and the pay button places nothing', async () => {

@@ -13,7 +13,7 @@ import { colors } from '../../shell/theme';
 export default function BusPlaceOrderMainScreen({ navigation, route }: ScreenProps<'BusPlaceOrderMain'>) {
   const form = useBusPlaceOrder(navigation, route.params);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <BusHeader title={form.showUserDetails ? 'Summary' : 'Payment'} onBack={form.goBack} />
       {form.showUserDetails ? (
         <DetailsView

@@ -4,9 +4,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card } from '../../shell/elements/Card';
 import { semi_bold, theme_color } from '../../shell/helpers/constants';
 import { hhmmA } from '../../shell/format/dates';
+import { minusRupees, rupees } from '../../shell/format/money';
 import type { BookingData } from './bookingData';
 import { OrderButton, OrderInput, Row } from './orderElements';
-import { minusRupees, rupees, type Totals } from './orderTotals';
+import type { Totals } from './orderTotals';
 import { PHONE_LIMIT } from './passengerForm';
 import { colors } from '../../shell/theme';
 

@@ -1,28 +1,6 @@
-// The two requests of the bus order form and how their replies are read.
+// How the replies to the bus order form's two requests are read.
 
-import type { Fields } from '../../backend/client';
-import { amount, text, type BookingData } from './bookingData';
-
-function member(source: unknown, name: string): unknown {
-  return source !== null && typeof source === 'object' && !Array.isArray(source)
-    ? (source as Record<string, unknown>)[name]
-    : undefined;
-}
-
-/** The promo claim's fields, in the order the platform reads them. */
-export function promoPayload(
-  promoCode: string,
-  phone: string,
-  booking: BookingData,
-): Record<string, unknown> {
-  return {
-    promocode: promoCode.trim(),
-    phone,
-    type: 'bus',
-    ticket_price: booking.fare,
-    total_price: booking.totalPayable,
-  };
-}
+import { asNumber, member, textMember } from '../../shell/format/reply';
 
 export type PromoOutcome =
   { kind: 'accepted'; msg: string; claimId: number; discount: number } | { kind: 'refused'; msg: string };
@@ -32,60 +10,16 @@ export function readPromoReply(reply: unknown): PromoOutcome {
   if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
     throw new Error('The promo code reply could not be read');
   }
-  const msg = text(member(reply, 'msg'));
+  const msg = textMember(reply, 'msg');
   if (member(reply, 'status') === 'success') {
     return {
       kind: 'accepted',
       msg,
-      claimId: amount(member(reply, 'claim_id')),
-      discount: amount(member(reply, 'discount')),
+      claimId: asNumber(member(reply, 'claim_id')) ?? 0,
+      discount: asNumber(member(reply, 'discount')) ?? 0,
     };
   }
   return { kind: 'refused', msg: msg || 'The promo code could not be applied' };
-}
-
-export interface OrderForm {
-  apiKey: string;
-  name: string;
-  email: string;
-  userId: string;
-  phoneNumber: string;
-  cnic: string;
-  paymentType: string;
-  paymentMethod: string;
-  claimId: number;
-}
-
-/**
- * `save_bus_seats_order`. `booking_type`, `ticket_price` and `total_price` are always 0 from this form:
- * the platform prices the seats itself.
- */
-export function orderFields(b: BookingData, f: OrderForm): Fields {
-  return [
-    ['api_key', f.apiKey],
-    ['service_id', b.serviceId],
-    ['number_of_seats', b.noOfSeats],
-    ['time_id', b.timeId],
-    ['date', b.journeyDate],
-    ['booking_type', 0],
-    ['name', f.name],
-    ['email', f.email],
-    ['user_id', f.userId],
-    ['phone', f.phoneNumber],
-    ['cnic', f.cnic],
-    ['origin_city_id', b.departureCityId],
-    ['arrival_city_id', b.arrivalCityId],
-    ['deptime', b.time],
-    ['schedule_id', b.scheduleId],
-    ['ticket_price', 0],
-    ['total_price', 0],
-    ['route_id', b.routeId],
-    ['seat_numbers_male', b.maleSeatNumbers],
-    ['seat_numbers_female', b.femaleSeatNumbers],
-    ['payment_type', f.paymentType],
-    ['payment_method', f.paymentMethod],
-    ['claim_id', f.claimId],
-  ];
 }
 
 /** What the booking analytics event carries from the reply. */
@@ -122,7 +56,7 @@ export function readOrderReply(reply: unknown): OrderOutcome {
   }
   const status = member(first, 'status');
   if (status === 'error') {
-    return { kind: 'error', message: text(member(first, 'message')) || 'The booking could not be placed' };
+    return { kind: 'error', message: textMember(first, 'message') || 'The booking could not be placed' };
   }
   if (status === 'blocked') return { kind: 'blocked' };
   const gatewayUrl = member(first, 'gateway_url');
@@ -140,7 +74,7 @@ export function readOrderReply(reply: unknown): OrderOutcome {
   }
   return {
     kind: 'confirmed',
-    message: text(member(payment, 'Msg')),
+    message: textMember(payment, 'Msg'),
     transactionType: passedOrEmpty(member(payment, 'transactionType')),
     facts,
   };

@@ -1,8 +1,10 @@
 import type { GateWay } from '../../backend/cacheTypes';
 import { bookingFixture, serviceFixture } from '../testing/orderFixtures';
 import { readBookingData } from './bookingData';
-import { orderFields, promoPayload, readOrderReply, readPromoReply } from './busOrderRequest';
-import { computeTotals, minusRupees, payLabel, rupees } from './orderTotals';
+import { minusRupees, rupees } from '../../shell/format/money';
+import { orderFields, promoPayload } from '../api';
+import { readOrderReply, readPromoReply } from './busOrderRequest';
+import { computeTotals, payLabel } from './orderTotals';
 import { firstProblem, isOrderEmail, maskCnic, prefill } from './passengerForm';
 import { buildMethodList, selectMethod } from './paymentMethods';
 

@@ -45,7 +45,4 @@ export function computeTotals(input: TotalsInput): Totals {
   return { amountToPay, creditsUsed, creditsLeft };
 }
 
-/** "Rs 900.0": whole rupees in plain digits with ".0" written after them. */
-export const rupees = (n: number) => `Rs ${n}.0`;
-export const minusRupees = (n: number) => `-Rs ${n}.0`;
 export const payLabel = (n: number) => `Pay ${n}.0 PKR `;

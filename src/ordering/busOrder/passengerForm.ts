@@ -1,6 +1,7 @@
 // Passenger details on the bus order form: what a visit starts with, how the CNIC is masked and which
 // toast stops "Continue to Payment".
 
+import { asText as text } from '../../shell/format/reply';
 import { parseRecord } from '../../shell/session/sessionRecord';
 
 export interface PassengerFields {
@@ -18,9 +19,6 @@ export interface Prefill extends PassengerFields {
   creditsFirst: unknown;
   pointsFirst: unknown;
 }
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
 /** The integer part of a stored balance ("300.5" → 300, 300.5 → 300), or null when it is not a number. */
 export function wholeNumber(value: unknown): number | null {
@@ -93,8 +91,10 @@ const ORDER_EMAIL = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*(?:\.\w{2,3})+$/;
 export const isOrderEmail = (email: string) => ORDER_EMAIL.test(email);
 
 /** The toast of the first failing rule, or null when the details may go on. */
+export const OFFLINE_TEXT = 'No Internet Connection';
+
 export function firstProblem(connected: boolean, f: PassengerFields): string | null {
-  if (!connected) return 'No Internet Connection';
+  if (!connected) return OFFLINE_TEXT;
   if (f.name === '') return 'Please enter your Name';
   if (f.email === '') return 'Please enter your Email';
   if (!isOrderEmail(f.email)) return 'Please enter your Valid Email';

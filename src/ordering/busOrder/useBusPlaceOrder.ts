@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 
-import { describeError, getPlatformClient } from '../../backend/client';
+import { describeError } from '../../backend/client';
 import { getReferenceCache } from '../../backend/referenceCache';
 import { useServices } from '../../platform/ServicesContext';
 import {
@@ -13,22 +13,21 @@ import {
   sendScreenView,
 } from '../../shell/helpers/analytics';
 import { dialHelpline } from '../../shell/helpers/helpline';
+import { useLatest } from '../../shell/helpers/useLatest';
 import { addBackHandler } from '../../shell/navigation/backHandler';
 import { navigateTo, popScreens, type Nav } from '../../shell/navigation/navigate';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { mergeUserOrderData, parseRecord } from '../../shell/session/sessionRecord';
 import { KEYS } from '../../shell/session/storedKeys';
-import { readBookingData, text } from './bookingData';
-import {
-  orderFields,
-  promoPayload,
-  readOrderReply,
-  readPromoReply,
-  type BookingFacts,
-} from './busOrderRequest';
+import { asText as text } from '../../shell/format/reply';
+import { readBookingData } from './bookingData';
+import { claimPromocode, saveBusSeatsOrder } from '../api';
+import { readOrderReply, readPromoReply, type BookingFacts } from './busOrderRequest';
 import { computeTotals } from './orderTotals';
-import { firstProblem, maskCnic, PHONE_LIMIT, prefill } from './passengerForm';
-import { buildMethodList, selectMethod, type MethodEntry } from './paymentMethods';
+import { refreshBalancesFlow } from './balanceRefreshFlow';
+import { INITIAL_ORDER_FORM, orderFormReducer } from './orderFormState';
+import { firstProblem, OFFLINE_TEXT, prefill } from './passengerForm';
+import { buildMethodList } from './paymentMethods';
 
 /** Shown on the payment view, and toasted by the pay button, when the service accepts none of the cached methods. */
 export const NO_METHODS =
@@ -49,23 +48,11 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
   const booking = readBookingData(params?.bookingData);
   const fromScreen = text(params?.fromScreen);
 
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [phoneNumber, setPhone] = useState('');
-  const [cnic, setCnicText] = useState('');
-  const [promoCode, setPromoCode] = useState('');
-  const [userId, setUserId] = useState('');
-  const [credits, setCredits] = useState<number | null>(0);
-  const [creditsFirst, setCreditsFirst] = useState<unknown>(0);
-  const [isPromo, setIsPromo] = useState(false);
-  const [claimId, setClaimId] = useState(0);
-  const [promoDiscount, setPromoDiscount] = useState(0);
-  const [showUserDetails, setShowUserDetails] = useState(true);
-  const [dataSource, setDataSource] = useState<readonly MethodEntry[]>([]);
-  const [paymentType, setPaymentType] = useState('');
-  const [paymentMethod, setPaymentMethod] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [isModalVisible, setModalVisible] = useState(false);
+  const [state, dispatch] = useReducer(orderFormReducer, INITIAL_ORDER_FORM);
+  const { name, email, phoneNumber, cnic, promoCode, userId, claimId, paymentType, paymentMethod } = state;
+  // The back key is pressed long after the render that installed its handler.
+  const latest = useLatest(state);
+  const setLoading = (on: boolean) => dispatch({ type: 'loading', on });
 
   // The booking event names the user of the session found when the form was first shown.
   const analyticsUserId = useRef('');
@@ -81,11 +68,6 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
       busy.current = false;
     }
   }
-  const modalOpen = useRef(false);
-  useEffect(() => {
-    modalOpen.current = isModalVisible;
-  }, [isModalVisible]);
-
   useEffect(() => {
     sendScreenView(services.analytics, SCREENS.busOrder);
     services.store
@@ -102,41 +84,26 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
         .multiGet([KEYS.loginInfo, KEYS.userOrderData])
         .then((pairs) => {
           const found = new Map(pairs);
-          const p = prefill(found.get(KEYS.loginInfo) ?? null, found.get(KEYS.userOrderData) ?? null);
-          setName(p.name);
-          setEmail(p.email);
-          setPhone(p.phoneNumber);
-          setCnicText(p.cnic);
-          setUserId(p.userId);
-          setCredits(p.credits);
-          setCreditsFirst(p.creditsFirst);
+          dispatch({
+            type: 'prefilled',
+            prefill: prefill(found.get(KEYS.loginInfo) ?? null, found.get(KEYS.userOrderData) ?? null),
+          });
         })
         .catch(() => undefined);
       return addBackHandler(() => {
-        if (modalOpen.current) setModalVisible(false);
+        if (latest.current.isModalVisible) dispatch({ type: 'modalClosed' });
         else popScreens(navigation, 2);
         return true;
       });
-    }, [
-      services,
-      navigation,
-      setName,
-      setEmail,
-      setPhone,
-      setCnicText,
-      setUserId,
-      setCredits,
-      setCreditsFirst,
-      setModalVisible,
-    ]),
+    }, [services, navigation, latest, dispatch]),
   );
 
   const totals = computeTotals({
     totalPayable: booking.totalPayable,
-    credits,
-    creditsFirst,
-    isPromo,
-    promoDiscount,
+    credits: state.credits,
+    creditsFirst: state.creditsFirst,
+    isPromo: state.isPromo,
+    promoDiscount: state.promoDiscount,
   });
 
   async function getPaymentMethods() {
@@ -151,12 +118,7 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
       const gateways = await cache.getAllGateways();
       const service = await cache.getServiceById(String(booking.serviceId));
       if (!service) throw new ServiceNotCachedError();
-      const list = buildMethodList(gateways, service);
-      setLoading(false);
-      setDataSource(list);
-      setPaymentType(list[0]?.payment_type ?? '');
-      setPaymentMethod(list[0]?.payment_method ?? '');
-      setShowUserDetails(false);
+      dispatch({ type: 'methodsBuilt', list: buildMethodList(gateways, service) });
     } catch (error) {
       setLoading(false);
       services.alert.show(describeError(error));
@@ -167,10 +129,7 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
     setLoading(true);
     let outcome;
     try {
-      const reply = await getPlatformClient(services).encryptRequest(
-        'claim_promocode',
-        promoPayload(promoCode, phoneNumber, booking),
-      );
+      const reply = await claimPromocode(services, promoCode, phoneNumber, booking);
       outcome = readPromoReply(reply);
     } catch (error) {
       // Transport and encryption failures alike: the code stays in its field for another try.
@@ -181,9 +140,7 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
     setLoading(false);
     if (outcome.kind === 'accepted') {
       services.toast.show(outcome.msg);
-      setIsPromo(true);
-      setClaimId(outcome.claimId);
-      setPromoDiscount(outcome.discount);
+      dispatch({ type: 'promoAccepted', claimId: outcome.claimId, discount: outcome.discount });
       await getPaymentMethods();
       return;
     }
@@ -201,7 +158,9 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
       services.toast.show(problem);
       return;
     }
-    if (!showUserDetails) return;
+    // The details are right now: a complaint about them from an earlier press no longer applies.
+    services.toast.hide();
+    if (!state.showUserDetails) return;
     if (promoCode !== '') await claimPromo();
     else await getPaymentMethods();
   }
@@ -215,6 +174,17 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
       paymentId: facts.orderRef,
       userId: analyticsUserId.current,
     });
+  }
+
+  /** The seats are the traveller's now and credits may have gone: the seat plan and the balance are stale. */
+  function orderPlaced() {
+    services.events.emit('busOrderPlaced', {
+      serviceId: booking.serviceId,
+      date: booking.journeyDate,
+      timeId: booking.timeId,
+      scheduleId: booking.scheduleId,
+    });
+    void refreshBalancesFlow(services);
   }
 
   function apiResponce(reply: unknown) {
@@ -231,41 +201,43 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
         services.toast.show(outcome.message);
         return;
       case 'blocked':
-        setModalVisible(true);
+        dispatch({ type: 'blocked' });
         return;
       case 'paymentPage':
         navigateTo(navigation, 'PaymentUrl', { gatewayUrl: outcome.gatewayUrl });
         writeBookingEvent(outcome.facts, 'CC');
+        orderPlaced();
         return;
       case 'confirmed':
         navigateTo(navigation, 'OrderConfirmations', { message: outcome.message });
         writeBookingEvent(outcome.facts, outcome.transactionType);
+        orderPlaced();
     }
   }
 
   async function placeOrder() {
-    if (!(await services.network.isConnected())) return;
-    if (dataSource.length === 0) {
+    // A press that does nothing reads as a broken button: say why instead.
+    if (!(await services.network.isConnected())) {
+      services.toast.show(OFFLINE_TEXT);
+      return;
+    }
+    if (state.dataSource.length === 0) {
       services.toast.show(NO_METHODS);
       return;
     }
     setLoading(true);
     let reply: unknown;
     try {
-      reply = await getPlatformClient(services).post(
-        'save_bus_seats_order',
-        orderFields(booking, {
-          apiKey: services.settings.apiKey,
-          name,
-          email,
-          userId,
-          phoneNumber,
-          cnic,
-          paymentType,
-          paymentMethod,
-          claimId,
-        }),
-      );
+      reply = await saveBusSeatsOrder(services, booking, {
+        name,
+        email,
+        userId,
+        phoneNumber,
+        cnic,
+        paymentType,
+        paymentMethod,
+        claimId,
+      });
     } catch (error) {
       setLoading(false);
       services.toast.show(describeError(error));
@@ -274,33 +246,25 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
     apiResponce(reply);
   }
 
-  function choosePayment(index: number) {
-    const next = selectMethod(dataSource, index);
-    if (next === dataSource) return;
-    setDataSource(next);
-    setPaymentType(next[index].payment_type);
-    setPaymentMethod(next[index].payment_method);
-  }
-
   return {
     booking,
     fields: { name, email, phoneNumber, cnic, promoCode },
-    setName,
-    setEmail,
-    setPhone: (value: string) => setPhone(value.slice(0, PHONE_LIMIT)),
-    setCnic: (value: string) => setCnicText(maskCnic(value)),
-    setPromoCode,
+    setName: (value: string) => dispatch({ type: 'typed', field: 'name', value }),
+    setEmail: (value: string) => dispatch({ type: 'typed', field: 'email', value }),
+    setPhone: (value: string) => dispatch({ type: 'typed', field: 'phoneNumber', value }),
+    setCnic: (value: string) => dispatch({ type: 'typed', field: 'cnic', value }),
+    setPromoCode: (value: string) => dispatch({ type: 'typed', field: 'promoCode', value }),
     totals,
-    showUserDetails,
-    dataSource,
-    loading,
-    isModalVisible,
+    showUserDetails: state.showUserDetails,
+    dataSource: state.dataSource,
+    loading: state.loading,
+    isModalVisible: state.isModalVisible,
     helplineLocal: services.settings.helplineLocal,
     _validation: () => once(_validation),
     placeOrder: () => once(placeOrder),
-    choosePayment,
+    choosePayment: (index: number) => dispatch({ type: 'methodChosen', index }),
     goBack: () => popScreens(navigation, 2),
-    closeModal: () => setModalVisible(false),
+    closeModal: () => dispatch({ type: 'modalClosed' }),
     callNow: () => dialHelpline(services),
   };
 }

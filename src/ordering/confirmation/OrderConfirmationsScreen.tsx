@@ -12,7 +12,7 @@ import { colors } from '../../shell/theme';
 export default function OrderConfirmationsScreen({ navigation, route }: ScreenProps<'OrderConfirmations'>) {
   const c = useConfirmation(navigation, 'Buses', route.params);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <BusHeader title="Order Status" onBack={() => c.open('Buses')} />
       <ScrollView contentContainerStyle={styles.body}>
         <BookedTicket />

@@ -7,6 +7,7 @@ import { WebPageProvider } from '../../platform/webView';
 import { fakeWebPage } from '../../platform/webView/fake';
 import { RootNavigator } from '../../app/RootNavigator';
 import type { RootStackParamList } from '../../shell/navigation/routes';
+import { KEYS } from '../../shell/session/storedKeys';
 import { createFakeServices } from '../../testing/fakeServices';
 import { fakeBackKey } from '../testing/orderFixtures';
 import { loadablePaymentUrl } from './paymentAddress';
@@ -24,14 +25,22 @@ beforeEach(() => {
 });
 afterEach(() => back.restore());
 
-async function openPage(gatewayUrl: unknown) {
+async function openPage(gatewayUrl: unknown, loginInfo?: object) {
   const ref = createNavigationContainerRef<RootStackParamList>();
+  const services = createFakeServices();
+  if (loginInfo) services.store.data.set(KEYS.loginInfo, JSON.stringify(loginInfo));
   render(
-    <ServicesProvider services={createFakeServices()}>
+    <ServicesProvider services={services}>
       <WebPageProvider render={fakeWebPage}>
         <RootNavigator
           initialRoute="BusSearchList"
-          screens={{ BusSearchList: Probe, BusSeatPlan: Probe, BusPlaceOrderMain: Probe }}
+          screens={{
+            Buses: Probe,
+            Bookings: Probe,
+            BusSearchList: Probe,
+            BusSeatPlan: Probe,
+            BusPlaceOrderMain: Probe,
+          }}
           navigationRef={ref}
         />
       </WebPageProvider>
@@ -42,8 +51,9 @@ async function openPage(gatewayUrl: unknown) {
   act(() =>
     ref.dispatch(
       CommonActions.reset({
-        index: 3,
+        index: 4,
         routes: [
+          { name: 'Buses' },
           { name: 'BusSearchList' },
           { name: 'BusSeatPlan' },
           { name: 'BusPlaceOrderMain' },
@@ -79,17 +89,25 @@ test('an address that is not safe is not loaded; the traveller is told and can g
   expect(screen.getByText(UNSAFE_PAYMENT_ADDRESS)).toBeTruthy();
   fireEvent.press(screen.getByText('Go Back'));
   await screen.findByText('at BusSeatPlan');
-  expect(stack()).toEqual(['BusSearchList', 'BusSeatPlan']);
+  expect(stack()).toEqual(['Buses', 'BusSearchList', 'BusSeatPlan']);
+});
+
+test('the back key goes back two screens, past the order form, to the seat plan', async () => {
+  const stack = await openPage('https://pay.example.pk/checkout/WL-5');
+  expect(back.count).toBe(baseHandlers + 1);
+  act(() => void back.press());
+  await screen.findByText('at BusSeatPlan');
+  expect(stack()).toEqual(['Buses', 'BusSearchList', 'BusSeatPlan']);
+  expect(back.count).toBe(baseHandlers);
 });
 
 test.each([
-  ['the back key', () => act(() => void back.press())],
-  ['the header back icon', () => fireEvent.press(screen.getByLabelText('Back'))],
-])('%s goes back two screens, past the order form, to the seat plan', async (_, goBack) => {
-  const stack = await openPage('https://pay.example.pk/checkout/WL-5');
-  expect(back.count).toBe(baseHandlers + 1);
-  goBack();
-  await screen.findByText('at BusSeatPlan');
-  expect(stack()).toEqual(['BusSearchList', 'BusSeatPlan']);
-  expect(back.count).toBe(baseHandlers);
+  ['a signed-in traveller to the bookings', { isLogin: '1', userId: '1001' }, ['Buses', 'Bookings']],
+  ['a guest to the search form', { isLogin: '1', userId: '' }, ['Buses']],
+  ['a traveller with no record to the search form', undefined, ['Buses']],
+])('the header back icon takes %s', async (_, record, expected) => {
+  const stack = await openPage('https://pay.example.pk/checkout/WL-5', record);
+  fireEvent.press(screen.getByLabelText('Back'));
+  await screen.findByText(`at ${expected.at(-1)}`);
+  expect(stack()).toEqual(expected);
 });

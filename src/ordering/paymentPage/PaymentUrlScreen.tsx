@@ -1,12 +1,16 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useServices } from '../../platform/ServicesContext';
 import { WebPage } from '../../platform/webView';
 import { TitledHeader } from '../../shell/elements/headers';
 import { regular, semi_bold, theme_color } from '../../shell/helpers/constants';
 import { addBackHandler } from '../../shell/navigation/backHandler';
-import { popScreens } from '../../shell/navigation/navigate';
+import { navigateTo, popScreens } from '../../shell/navigation/navigate';
+import { parseRecord } from '../../shell/session/sessionRecord';
+import { KEYS } from '../../shell/session/storedKeys';
+import { asText } from '../../shell/format/reply';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { loadablePaymentUrl } from './paymentAddress';
 import { colors } from '../../shell/theme';
@@ -14,10 +18,24 @@ import { colors } from '../../shell/theme';
 export const UNSAFE_PAYMENT_ADDRESS =
   'The payment page could not be opened because its address is not a secure web address.';
 
+/** A record of an account: the guest's stand-in record has no user id. */
+function isSignedIn(stored: string | null): boolean {
+  const record = parseRecord(stored);
+  return record?.isLogin === '1' && asText(record.userId) !== '';
+}
+
 /** The payment provider's page in a web view; back leaves it and the order form behind it. */
 export default function PaymentUrlScreen({ navigation, route }: ScreenProps<'PaymentUrl'>) {
+  const services = useServices();
   const uri = loadablePaymentUrl(route.params?.gatewayUrl);
   const leave = useCallback(() => popScreens(navigation, 2), [navigation]);
+  // The header leaves the booking flow: to the bookings, where the order and its time to pay show, or to
+  // the search form for a traveller without an account. The seat plan behind the page is not a way on.
+  const leaveFlow = useCallback(async () => {
+    const stored = await services.store.get(KEYS.loginInfo).catch(() => null);
+    navigateTo(navigation, 'Buses');
+    if (isSignedIn(stored)) navigation.dispatch(StackActions.push('Bookings'));
+  }, [navigation, services]);
 
   useFocusEffect(
     useCallback(
@@ -31,8 +49,8 @@ export default function PaymentUrlScreen({ navigation, route }: ScreenProps<'Pay
   );
 
   return (
-    <View style={styles.page}>
-      <TitledHeader title="Payment" onClose={leave} />
+    <View style={styles.page} role="main">
+      <TitledHeader title="Payment" onClose={() => void leaveFlow()} />
       {uri ? (
         <View style={styles.fill}>
           <WebPage uri={uri} title="Payment page" testID="paymentUrl.page" />

@@ -2,8 +2,19 @@ import type { AlertButton, Alerter, BannerMessage, Toaster, ToastOptions, TopBan
 
 export class FakeToaster implements Toaster {
   readonly shown: { text: string; options?: ToastOptions }[] = [];
+  /** How many toasts were showing each time one was hidden: texts of `shown` before that index. */
+  readonly hiddenAt: number[] = [];
   show(text: string, options?: ToastOptions) {
     this.shown.push({ text, options });
+  }
+  hide() {
+    this.hiddenAt.push(this.shown.length);
+  }
+  /** The latest toast, unless it has been hidden since. */
+  get showing(): string | null {
+    const last = this.shown.length;
+    if (last === 0 || this.hiddenAt.includes(last)) return null;
+    return this.shown[last - 1].text;
   }
   get texts() {
     return this.shown.map((s) => s.text);

@@ -9,6 +9,9 @@ export const toaster: Toaster = {
   show(text, options) {
     Toast.show({ type: 'plain', text1: text, visibilityTime: options?.duration ?? 2500, position: 'bottom' });
   },
+  hide() {
+    Toast.hide();
+  },
 };
 
 export const topBanner: TopBanner = {

@@ -5,6 +5,8 @@ export interface ToastOptions {
 
 export interface Toaster {
   show(text: string, options?: ToastOptions): void;
+  /** Hides the toast showing now, if any. */
+  hide(): void;
 }
 
 export interface BannerMessage {
