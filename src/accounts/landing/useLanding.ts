@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getPlatformClient } from '../../backend/client';
 import type { SocialOutcome, SocialProfile } from '../../platform/socialSignIn/types';
 import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/analytics';
 import { addBackHandler, exitApp } from '../../shell/navigation/backHandler';
+import { socialRegister } from '../api';
 import { SOMETHING_WRONG, isVerified, sessionWriter } from '../shared/accountRules';
 import { useAccountHost } from '../shared/useAccountHost';
 import { useVerification } from '../verification/useVerification';
@@ -63,15 +63,12 @@ export function useLanding() {
   const socialLoginApi = useCallback(
     (profile: SocialProfile, provider: Provider) => {
       host.showLoading();
-      getPlatformClient(services)
-        .postJson('users/auth/register', {
-          api_key: services.settings.apiKey,
-          email: profile.email,
-          name: profile.name,
-          provider_uid: profile.id,
-          provider,
-        })
-        .then((reply) => socialLoginResponse(reply, profile.picture), socialLoginError);
+      socialRegister(services, {
+        email: profile.email,
+        name: profile.name,
+        provider_uid: profile.id,
+        provider,
+      }).then((reply) => socialLoginResponse(reply, profile.picture), socialLoginError);
     },
     [host, services, socialLoginError, socialLoginResponse],
   );

@@ -3,18 +3,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { describeError } from '../../backend/client';
 import { useServices } from '../../platform/ServicesContext';
+import { member, textMember } from '../../shell/format/reply';
 import { EVENTS, sendEvent } from '../../shell/helpers/analytics';
 import { navigateTo, replaceWith } from '../../shell/navigation/navigate';
+import { nextSessionGeneration } from '../../shell/session/sessionGeneration';
 import { buildSessionRecord, recordPairs } from '../../shell/session/sessionRecord';
-import { updateUserDevice } from '../../startup/deviceToken';
-import {
-  IOS_OVERLAY_DELAY_MS,
-  NO_INTERNET,
-  jsonFailureMessage,
-  member,
-  textMember,
-  type SessionWriter,
-} from './accountRules';
+import { updateUserDevice } from '../../startup/deviceTokenFlow';
+import { IOS_OVERLAY_DELAY_MS, NO_INTERNET, jsonFailureMessage, type SessionWriter } from './accountRules';
 
 /** Which analytics event the generic failure path logs: the sign-up panel has its own. */
 export type FailureEvent = 'login' | 'registration' | 'none';
@@ -98,6 +93,7 @@ export function useAccountHost(failureEvent: FailureEvent) {
      */
     const storeSession = async (reply: unknown, writer: SessionWriter, fromScreen = '') => {
       const record = buildSessionRecord(reply, writer);
+      nextSessionGeneration(services.store);
       try {
         await services.store.multiSet(recordPairs(record));
       } catch (error) {
@@ -106,8 +102,10 @@ export function useAccountHost(failureEvent: FailureEvent) {
         return;
       }
       const user = member(reply, 'user');
-      void updateUserDevice(services, textMember(user, 'user_id'), member(user, 'device_token'), (m) =>
-        errorResponse(m),
+      void updateUserDevice(services, textMember(user, 'user_id'), member(user, 'device_token')).then(
+        (outcome) => {
+          if (outcome.kind === 'failed') errorResponse(outcome.message);
+        },
       );
       if (fromScreen) navigateTo(navigation, fromScreen);
       else replaceWith(navigation, 'Home');

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { getPlatformClient } from '../../backend/client';
 import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/analytics';
 import { navigateTo } from '../../shell/navigation/navigate';
+import { login } from '../api';
 import { isVerified, sessionWriter, signInProblem } from '../shared/accountRules';
 import { useAccountHost } from '../shared/useAccountHost';
 import { useVerification } from '../verification/useVerification';
@@ -41,9 +41,7 @@ export function useSignIn(fromScreen: string) {
   const loginApi = useCallback(() => {
     host.showLoading();
     // Identifier and password go exactly as typed.
-    getPlatformClient(services)
-      .postJson('users/auth/login', { api_key: services.settings.apiKey, username: email, password })
-      .then(loginResponse, loginError);
+    login(services, email, password).then(loginResponse, loginError);
   }, [email, host, loginError, loginResponse, password, services]);
 
   const _validation = useCallback(async () => {

@@ -1,17 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { getPlatformClient } from '../../backend/client';
 import { EVENTS, sendEvent } from '../../shell/helpers/analytics';
 import { KEYS } from '../../shell/session/storedKeys';
-import {
-  TERMS_PROBLEM,
-  isVerified,
-  platformName,
-  sessionWriter,
-  signUpProblem,
-  trimPhone,
-} from '../shared/accountRules';
+import { register } from '../api';
+import { TERMS_PROBLEM, isVerified, sessionWriter, signUpProblem, trimPhone } from '../shared/accountRules';
 import { useAccountHost } from '../shared/useAccountHost';
 import { useVerification } from '../verification/useVerification';
 
@@ -67,20 +60,14 @@ export function useSignUp() {
       // Without a readable token the registration still goes, with none.
     }
     host.showLoading();
-    getPlatformClient(services)
-      .postJson('users/auth/register', {
-        api_key: services.settings.apiKey,
-        email,
-        name,
-        password,
-        phone_number: phone,
-        provider_uid: '',
-        platform: platformName(services.os),
-        device_token: token ?? null,
-        refer_user_id,
-        provider: 'custom',
-      })
-      .then(registerResponse, registerError);
+    register(services, {
+      email,
+      name,
+      password,
+      phone_number: phone,
+      device_token: token ?? null,
+      refer_user_id,
+    }).then(registerResponse, registerError);
   }, [email, host, name, password, phone, refer_user_id, registerError, registerResponse, services]);
 
   const _validation = useCallback(async () => {

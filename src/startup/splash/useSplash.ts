@@ -6,7 +6,7 @@ import { navigateTo } from '../../shell/navigation/navigate';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { parseRecord } from '../../shell/session/sessionRecord';
 import { KEYS } from '../../shell/session/storedKeys';
-import { updateUserDevice } from '../deviceToken';
+import { updateUserDevice } from '../deviceTokenFlow';
 import { installNotificationHandlers, permissionAndTokenStep } from './pushSetup';
 
 export const ROUTING_DELAY_MS = 2500;
