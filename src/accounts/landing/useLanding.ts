@@ -4,7 +4,7 @@ import type { SocialOutcome, SocialProfile } from '../../platform/socialSignIn/t
 import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/analytics';
 import { addBackHandler, exitApp } from '../../shell/navigation/backHandler';
 import { socialRegister } from '../api';
-import { SOMETHING_WRONG, isVerified, sessionWriter } from '../shared/accountRules';
+import { SOMETHING_WRONG, isReplyObject, isVerified, sessionWriter } from '../shared/accountRules';
 import { useAccountHost } from '../shared/useAccountHost';
 import { useVerification } from '../verification/useVerification';
 
@@ -48,6 +48,11 @@ export function useLanding() {
 
   const socialLoginResponse = useCallback(
     (reply: unknown, picture: string) => {
+      // A reply of the wrong shape is not "not verified": it is a failure like any other.
+      if (!isReplyObject(reply)) {
+        host.jsonFailure(reply);
+        return;
+      }
       if (isVerified(reply)) {
         void host.storeSession(reply, sessionWriter('social', reply, picture), fromScreen);
         return;

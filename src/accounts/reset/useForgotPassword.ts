@@ -8,6 +8,7 @@ import { changePassword, resetPassword } from '../api';
 import {
   SOMETHING_WRONG,
   SUCCESS_PAUSE_MS,
+  isReplyObject,
   resetCodeProblem,
   resetPasswordProblem,
 } from '../shared/accountRules';
@@ -41,17 +42,24 @@ export function useForgotPassword() {
 
   const checkPin = useCallback(
     (reply: unknown) => {
-      host.hideLoading(true);
+      const success = member(reply, 'success') === 1;
+      // Until the second stage shows, another press would text a second PIN and spoil the first.
+      host.hideLoading(true, success);
       host.toast(textMember(reply, 'message'));
-      if (member(reply, 'success') === 1) host.later(() => setIsChangePwdVisible(true), SUCCESS_PAUSE_MS);
+      if (success)
+        host.later(() => {
+          setIsChangePwdVisible(true);
+          host.release();
+        }, SUCCESS_PAUSE_MS);
     },
     [host],
   );
 
   const apiResponce = useCallback(
     (reply: unknown) => {
-      host.hideLoading(true);
       const success = member(reply, 'success');
+      // After a reset that worked the screen only waits to close: the used PIN must not go again.
+      host.hideLoading(true, success === 1);
       if (success === 0) host.toast('Incorrect PIN');
       else if (success === 1) {
         host.toast(textMember(reply, 'message'));
@@ -69,8 +77,7 @@ export function useForgotPassword() {
     (request: () => Promise<unknown>, handle: (reply: unknown) => void) => {
       host.showLoading();
       request().then((reply) => {
-        if (reply === null || typeof reply !== 'object' || Array.isArray(reply))
-          errorResponse(SOMETHING_WRONG);
+        if (!isReplyObject(reply)) errorResponse(SOMETHING_WRONG);
         else handle(reply);
       }, errorResponse);
     },

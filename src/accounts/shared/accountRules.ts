@@ -12,6 +12,11 @@ export const SUCCESS_PAUSE_MS = 1000;
 /** iOS keeps the overlay a little longer after a failure so a modal is not dismissed under a toast. */
 export const IOS_OVERLAY_DELAY_MS = 2000;
 
+/** Only an object can say anything: a text, a list or null is no answer at all. */
+export function isReplyObject(reply: unknown): reply is Record<string, unknown> {
+  return reply !== null && typeof reply === 'object' && !Array.isArray(reply);
+}
+
 /** `is_verified` counts when it is the number 1, the text "1" or true. */
 export function isVerified(reply: unknown): boolean {
   const value = member(reply, 'is_verified');

@@ -5,6 +5,7 @@ import { describeError } from '../../backend/client';
 import { useServices } from '../../platform/ServicesContext';
 import { member, textMember } from '../../shell/format/reply';
 import { EVENTS, sendEvent } from '../../shell/helpers/analytics';
+import { addBackHandler } from '../../shell/navigation/backHandler';
 import { navigateTo, replaceWith } from '../../shell/navigation/navigate';
 import { nextSessionGeneration } from '../../shell/session/sessionGeneration';
 import { buildSessionRecord, recordPairs } from '../../shell/session/sessionRecord';
@@ -23,6 +24,11 @@ export function useAccountHost(failureEvent: FailureEvent) {
   const services = useServices();
   const navigation = useNavigation();
   const [loading, setLoading] = useState(false);
+  // From the press that passes the checks until the overlay goes (or the screen acts on its success), the
+  // host is busy: the button is still drawn while the network check runs, and a second press must not send
+  // the request again. A state beside the ref, so the back key can be held while it lasts.
+  const busy = useRef(false);
+  const [held, setHeld] = useState(false);
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -35,6 +41,9 @@ export function useAccountHost(failureEvent: FailureEvent) {
       pending.clear();
     };
   }, []);
+
+  // While a request is out the back key does nothing: the panel it would close still gets the reply.
+  useEffect(() => (held ? addBackHandler(() => true) : undefined), [held]);
 
   // Every action hangs only on the services, the navigation and the failure event, so they are made together.
   const actions = useMemo(() => {
@@ -51,12 +60,33 @@ export function useAccountHost(failureEvent: FailureEvent) {
       services.toast.show(text, duration === undefined ? undefined : { duration });
     };
 
-    const showLoading = () => setLoading(true);
+    const hold = () => {
+      busy.current = true;
+      setHeld(true);
+    };
 
-    /** Clears the overlay; `iosDelay` keeps it 2000 ms longer on iOS. */
-    const hideLoading = (iosDelay = false) => {
-      if (iosDelay && services.os === 'ios') later(() => setLoading(false), IOS_OVERLAY_DELAY_MS);
-      else setLoading(false);
+    /** Lets the screen take presses again. */
+    const release = () => {
+      busy.current = false;
+      if (mounted.current) setHeld(false);
+    };
+
+    const showLoading = () => {
+      hold();
+      setLoading(true);
+    };
+
+    /**
+     * Clears the overlay; `iosDelay` keeps it 2000 ms longer on iOS. `stayBusy` keeps presses ignored after
+     * it goes, for a success the screen acts on after a pause; the screen calls `release` when it has.
+     */
+    const hideLoading = (iosDelay = false, stayBusy = false) => {
+      const hide = () => {
+        setLoading(false);
+        if (!stayBusy) release();
+      };
+      if (iosDelay && services.os === 'ios') later(hide, IOS_OVERLAY_DELAY_MS);
+      else hide();
     };
 
     /** The failure of a legacy action or of the device-token update: it carries only an error text. */
@@ -70,17 +100,30 @@ export function useAccountHost(failureEvent: FailureEvent) {
     /** The JSON failure rule for `users/auth/*` calls. */
     const jsonFailure = (error: unknown) => {
       setLoading(false);
+      release();
       const message = jsonFailureMessage(error);
       toast(message.text, message.duration);
     };
 
-    /** Shows the form's problem, or that the device is offline; true when the request may go. */
+    /**
+     * Shows the form's problem, or that the device is offline; true when the request may go, and from then
+     * on the host is busy. A press while it is busy is ignored.
+     */
     const readyToSend = async (problem: string | null) => {
+      if (busy.current) return false;
       if (problem) {
         toast(problem);
         return false;
       }
-      if (!(await services.network.isConnected())) {
+      hold();
+      let online = false;
+      try {
+        online = await services.network.isConnected();
+      } catch {
+        // A network service that cannot answer counts as no connection.
+      }
+      if (!online) {
+        release();
         toast(NO_INTERNET);
         return false;
       }
@@ -116,6 +159,7 @@ export function useAccountHost(failureEvent: FailureEvent) {
       navigation,
       showLoading,
       hideLoading,
+      release,
       later,
       toast,
       errorResponse,

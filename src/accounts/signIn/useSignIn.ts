@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/analytics';
 import { navigateTo } from '../../shell/navigation/navigate';
 import { login } from '../api';
-import { isVerified, sessionWriter, signInProblem } from '../shared/accountRules';
+import { isReplyObject, isVerified, sessionWriter, signInProblem } from '../shared/accountRules';
 import { useAccountHost } from '../shared/useAccountHost';
 import { useVerification } from '../verification/useVerification';
 
@@ -24,6 +24,11 @@ export function useSignIn(fromScreen: string) {
 
   const loginResponse = useCallback(
     (reply: unknown) => {
+      // A reply of the wrong shape is not "not verified": it is a failure like any other.
+      if (!isReplyObject(reply)) {
+        host.jsonFailure(reply);
+        return;
+      }
       sendEvent(services.analytics, EVENTS.fbLoginSuccess);
       if (isVerified(reply)) {
         // The overlay stays until the landing is replaced.

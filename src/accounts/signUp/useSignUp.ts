@@ -4,7 +4,14 @@ import { Keyboard } from 'react-native';
 import { EVENTS, sendEvent } from '../../shell/helpers/analytics';
 import { KEYS } from '../../shell/session/storedKeys';
 import { register } from '../api';
-import { TERMS_PROBLEM, isVerified, sessionWriter, signUpProblem, trimPhone } from '../shared/accountRules';
+import {
+  TERMS_PROBLEM,
+  isReplyObject,
+  isVerified,
+  sessionWriter,
+  signUpProblem,
+  trimPhone,
+} from '../shared/accountRules';
 import { useAccountHost } from '../shared/useAccountHost';
 import { useVerification } from '../verification/useVerification';
 
@@ -39,6 +46,11 @@ export function useSignUp() {
 
   const registerResponse = useCallback(
     (reply: unknown) => {
+      // A reply of the wrong shape is not "not verified": it is a failure like any other.
+      if (!isReplyObject(reply)) {
+        host.jsonFailure(reply);
+        return;
+      }
       sendEvent(services.analytics, EVENTS.fbLoginSuccess);
       if (isVerified(reply)) {
         void host.storeSession(reply, sessionWriter('signUp', reply));
