@@ -25,7 +25,11 @@ function setup(dashboard: unknown) {
   const platform = platformFetch({ update_dashboard: { body: dashboard } });
   const services = createFakeServices({ store, fetch: platform.fetch });
   const outcomes: RefreshOutcome[] = [];
-  return { store, refresh: () => createDashboardRefresh(services).refresh((o) => outcomes.push(o)), outcomes };
+  return {
+    store,
+    refresh: () => createDashboardRefresh(services).refresh((o) => outcomes.push(o)),
+    outcomes,
+  };
 }
 
 const fresh = { success: 1, user: { points: 120, credits: 0 }, updatebus: 100 };
@@ -49,7 +53,11 @@ test('without a sign-out the balances are written back', async () => {
 });
 
 test.each([
-  ['a fresh reply that names a newer version asks for the update', { ...fresh, min_app_version: 9 }, 'updateRequired'],
+  [
+    'a fresh reply that names a newer version asks for the update',
+    { ...fresh, min_app_version: 9 },
+    'updateRequired',
+  ],
   ['a fresh reply that no longer does lets the dialog go', fresh, 'updateNotRequired'],
   ['a refusal also answers for the version', { success: 0 }, 'updateNotRequired'],
 ])('%s', async (_name, reply, kind) => {
