@@ -1,16 +1,9 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '../platform/messages/AlertHost';
-
-const toastConfig: ToastConfig = {
-  plain: ({ text1 }) => (
-    <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.toastText}>{text1}</Text>
-    </View>
-  ),
-};
+import { toastConfig } from '../platform/messages/toastConfig';
 
 /** The top-of-screen banner host, the toast host and (in the browser) the alert host, above every screen. */
 export function MessageHosts() {
@@ -22,14 +15,3 @@ export function MessageHosts() {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  toast: {
-    maxWidth: '90%',
-    backgroundColor: 'rgba(30,30,30,0.92)',
-    borderRadius: 18,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-  },
-  toastText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
-});

@@ -30,6 +30,10 @@ export function useAccountHost(failureEvent: FailureEvent) {
   const busy = useRef(false);
   const [held, setHeld] = useState(false);
   const mounted = useRef(true);
+  // Messages wait for the render they belong to: a failure that also reopens the code box must reach the
+  // toast host inside it, which exists only once that render is committed.
+  const queued = useRef<{ text: string; duration?: number }[]>([]);
+  const [queuedCount, setQueuedCount] = useState(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -41,6 +45,13 @@ export function useAccountHost(failureEvent: FailureEvent) {
       pending.clear();
     };
   }, []);
+
+  useEffect(() => {
+    const ready = queued.current.splice(0);
+    for (const m of ready) {
+      services.toast.show(m.text, m.duration === undefined ? undefined : { duration: m.duration });
+    }
+  }, [queuedCount, services]);
 
   // While a request is out the back key does nothing: the panel it would close still gets the reply.
   useEffect(() => (held ? addBackHandler(() => true) : undefined), [held]);
@@ -57,7 +68,8 @@ export function useAccountHost(failureEvent: FailureEvent) {
 
     const toast = (text: string, duration?: number) => {
       if (!mounted.current || text === '') return;
-      services.toast.show(text, duration === undefined ? undefined : { duration });
+      queued.current.push({ text, duration });
+      setQueuedCount((n) => n + 1);
     };
 
     const hold = () => {
