@@ -16,7 +16,7 @@ test.each([
     if (answer instanceof Error) throw answer;
     return answer as unknown as Response;
   });
-  const services = createFakeServices({ fetch: fetch as unknown as typeof globalThis.fetch });
+  const services = createFakeServices({ fetch: fetch as unknown as typeof globalThis.fetch & jest.Mock });
   await expect(connectivityProbe(services)).resolves.toBe(text);
   expect(fetch).toHaveBeenCalledWith(
     services.settings.probeUrl,
