@@ -50,8 +50,32 @@ test('a message over the open code box is drawn above it', async ({ page, reques
   const toast = page.getByTestId('toast').filter({ hasText: 'The verification code is incorrect.' });
   await expect(toast).toBeVisible();
   await expect(page.getByText('Please enter verification code')).toBeVisible();
-  expect(await isOnTop(toast)).toBe(true);
+  // The toast slides in from the bottom edge; once it stands, nothing may cover it.
+  await expect.poll(() => isOnTop(toast)).toBe(true);
   await page.screenshot({ path: testInfo.outputPath('toast-over-code-box.png') });
+});
+
+test('a message over the phone prompt is drawn above it', async ({ page }, testInfo) => {
+  await openLanding(page);
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  const popup = await popupOpened;
+  const closed = popup.waitForEvent('close');
+  await popup
+    .getByRole('button', { name: /new account/ })
+    .click()
+    .catch((error: unknown) => {
+      if (!popup.isClosed()) throw error;
+    });
+  await closed;
+  await expect(page.getByText('Please enter your phone number below to get verification code')).toBeVisible();
+  await page.getByLabel('Phone No.').fill('');
+  await page.getByRole('button', { name: 'Get verification code' }).click();
+  const toast = page.getByTestId('toast').filter({ hasText: 'Enter phone number to proceed' });
+  await expect(toast).toBeVisible();
+  // The toast slides in from the bottom edge; once it stands, nothing may cover it.
+  await expect.poll(() => isOnTop(toast)).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('toast-over-phone-prompt.png') });
 });
 
 test('the sign-in identifier goes as typed, spaces included; the e-mail keyboard is only asked for', async ({

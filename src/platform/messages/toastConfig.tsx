@@ -4,7 +4,14 @@ import type { ToastConfig } from 'react-native-toast-message';
 /** How a toast looks, wherever its host stands: at the app's root or inside a modal. */
 export const toastConfig: ToastConfig = {
   plain: ({ text1 }) => (
-    <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="toast">
+    // The browser's message layer takes no presses; the toast itself is drawn and hit like any element.
+    <View
+      style={styles.toast}
+      pointerEvents="auto"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="toast"
+    >
       <Text style={styles.toastText}>{text1}</Text>
     </View>
   ),
