@@ -110,6 +110,19 @@ test('a sign-up e-mail with a space at its end is not taken for a valid one', as
   expect(registrations).toBe(0);
 });
 
+test('a healthy start asks the probe page nothing: the network state does not poll it', async ({ page }) => {
+  const probes: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/__sandbox/probe')) probes.push(r.url());
+  });
+  await seedStorage(page, { login_info: JSON.stringify(GUEST_RECORD) });
+  await page.goto('/');
+  await expect(page).toHaveTitle('Buses', { timeout: 8000 });
+  // Longer than the network state's first reachability check and its short retry.
+  await page.waitForTimeout(6000);
+  expect(probes).toEqual([]);
+});
+
 test.describe('a probe page on another origin that sends no CORS headers', () => {
   let server: http.Server;
   let probeOrigin = '';
