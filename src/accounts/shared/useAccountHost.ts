@@ -164,6 +164,8 @@ export function useAccountHost(failureEvent: FailureEvent) {
       );
       if (fromScreen) navigateTo(navigation, fromScreen);
       else replaceWith(navigation, 'Home');
+      // The overlay stays while the account screens leave; the back key must not stay held if they do not.
+      release();
     };
 
     return {
