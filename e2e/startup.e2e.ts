@@ -168,8 +168,10 @@ test.describe('with a stored session', () => {
       ),
     ).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('forced-update.png') });
-    // In the browser "Update Now" has no store to open, and nothing closes the dialog.
+    // In the browser "Update Now" opens the store page in a tab; nothing closes the dialog.
+    const store = page.waitForEvent('popup');
     await dialog.getByRole('button', { name: 'Update Now' }).click();
+    expect((await store).url()).toContain('/__sandbox/store');
     await page.keyboard.press('Escape');
     await expect(dialog).toBeVisible();
   });

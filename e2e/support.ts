@@ -69,6 +69,8 @@ export async function expectNoSecretsStored(page: Page, secrets: string[]) {
 /** Puts a session record in place before the app starts, as an earlier sign-in would have. */
 export async function seedStorage(page: Page, entries: Record<string, string>) {
   await page.addInitScript((data) => {
+    // The script runs in frames too; a payment page framed without an origin has no storage to seed.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__seeded')) return;
     for (const [k, v] of Object.entries(data)) localStorage.setItem(k, v);
     sessionStorage.setItem('__seeded', '1');

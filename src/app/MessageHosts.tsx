@@ -1,30 +1,11 @@
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import Toast from 'react-native-toast-message';
 
 import { AlertHost, type AlertLook } from '../platform/messages/AlertHost';
+import { MessageLayer } from '../platform/messages/MessageLayer';
+import { TOAST_BOTTOM_OFFSET, toastConfig } from '../shell/elements/messages/toastConfig';
 import { colors, fonts } from '../shell/theme';
-
-/**
- * Toasts stand this far above the bottom edge, clear of the screens' bottom action bars (the pay button,
- * the seat summary), so they never cover the control a traveller reaches for next.
- */
-export const TOAST_BOTTOM_OFFSET = 120;
-
-const toastConfig: ToastConfig = {
-  // Only the toast itself takes a tap, and a tap dismisses it; the space around it lets touches through.
-  plain: ({ text1 }) => (
-    <Pressable
-      style={styles.toast}
-      onPress={() => Toast.hide()}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      testID="toast"
-    >
-      <Text style={styles.toastText}>{text1}</Text>
-    </Pressable>
-  ),
-};
 
 const alertLook: AlertLook = {
   backdrop: colors.scrimLight,
@@ -41,19 +22,10 @@ export function MessageHosts() {
   return (
     <>
       <FlashMessage position="top" />
-      <Toast config={toastConfig} bottomOffset={TOAST_BOTTOM_OFFSET} />
+      <MessageLayer>
+        <Toast config={toastConfig} bottomOffset={TOAST_BOTTOM_OFFSET} />
+      </MessageLayer>
       {Platform.OS === 'web' ? <AlertHost look={alertLook} /> : null}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  toast: {
-    maxWidth: '90%',
-    backgroundColor: colors.toast,
-    borderRadius: 18,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-  },
-  toastText: { color: colors.onBrand, fontSize: 14, textAlign: 'center' },
-});

@@ -16,6 +16,20 @@ import type { BussCity, BussService, CacheRecords, CacheTypeName, CinemasMovie, 
 /** The cache database file. */
 export const CACHE_FILE_NAME = 'referenceCache.db';
 
+/**
+ * A failed `replace`: `stage` tells a removal that failed (nothing changed) from an insert that failed
+ * (a bad list: the type is left empty). The message is the underlying error's.
+ */
+export class CacheReplaceError extends Error {
+  constructor(
+    readonly stage: 'remove' | 'insert',
+    readonly cause: unknown,
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'CacheReplaceError';
+  }
+}
+
 /** Bound parameters per statement; well under SQLite's limit, large enough to keep round trips few. */
 const PARAMS_PER_STATEMENT = 4000;
 
@@ -46,6 +60,12 @@ export interface ReferenceCache {
   deleteAllBusCities(): Promise<void>;
   getAllBusCities(): Promise<BussCity[]>;
   getCinemaById(id: string): Promise<CinemasMovie | null>;
+  /**
+   * Removes every object of the type and inserts the list, as one operation in one transaction, so two
+   * replacements never interleave. A list with a bad object leaves the type empty; either failure rejects
+   * with a `CacheReplaceError`.
+   */
+  replace(type: CacheTypeName, list: unknown): Promise<number>;
   /** The same operations for any type of the file, by its name. */
   insert(type: CacheTypeName, list: unknown): Promise<number>;
   deleteAll(type: CacheTypeName): Promise<void>;
@@ -180,12 +200,36 @@ export function createReferenceCache(openDatabase: OpenDatabase, fileName = CACH
       return (list as unknown[]).length;
     });
 
-  const deleteAll = (type: CacheTypeName) =>
-    queued((db) =>
-      db.transaction(async () => {
-        for (const t of [...TYPE_PLANS[type].tables].reverse()) await db.run(`DELETE FROM ${quote(t.table)}`);
-      }),
-    );
+  const removeRows = async (db: SqlDatabase, type: CacheTypeName) => {
+    for (const t of [...TYPE_PLANS[type].tables].reverse()) await db.run(`DELETE FROM ${quote(t.table)}`);
+  };
+
+  const deleteAll = (type: CacheTypeName) => queued((db) => db.transaction(() => removeRows(db, type)));
+
+  const replace = (type: CacheTypeName, list: unknown) =>
+    queued(async (db) => {
+      const plan = TYPE_PLANS[type];
+      let rows: InsertRows | undefined;
+      let invalid: unknown;
+      try {
+        rows = toRows(plan, list);
+      } catch (error) {
+        invalid = error;
+      }
+      let stage: 'remove' | 'insert' = 'remove';
+      try {
+        await db.transaction(async () => {
+          await removeRows(db, type);
+          stage = 'insert';
+          if (rows) await insertRows(db, plan, rows);
+        });
+      } catch (error) {
+        throw new CacheReplaceError(stage, error);
+      }
+      // The old objects are gone either way: a bad list is reported after the removal is kept.
+      if (rows === undefined) throw new CacheReplaceError('insert', invalid);
+      return (list as unknown[]).length;
+    });
 
   const getAll = <K extends CacheTypeName>(type: K) =>
     queued(async (db) => (await readRows(db, TYPE_PLANS[type])) as unknown as CacheRecords[K][]);
@@ -212,6 +256,7 @@ export function createReferenceCache(openDatabase: OpenDatabase, fileName = CACH
     deleteAllBusCities: () => deleteAll('buss_cities'),
     getAllBusCities: () => getAll('buss_cities'),
     getCinemaById: (id) => getByKey('cinemas_movies', id),
+    replace,
     insert,
     deleteAll,
     getAll,

@@ -73,8 +73,8 @@ test('serviceUpdate comes after the insert and before the keys are stamped', asy
   let inserted = false;
   const cache: ReferenceCache = {
     ...real,
-    insertServices: async (list) => {
-      const count = await real.insertServices(list);
+    replace: async (type, list) => {
+      const count = await real.replace(type, list);
       inserted = true;
       return count;
     },
@@ -189,20 +189,51 @@ test('a failed removal shows nothing, skips the insert and stamps nothing', asyn
   const services = createFakeServices({ fetch, openDatabase: createBetterSqliteOpener() });
   const real = createReferenceCache(services.openDatabase);
   await real.insertServices([service('14')]);
-  const insertServices = jest.fn(real.insertServices);
-  const cache: ReferenceCache = {
-    ...real,
-    deleteAllSevices: () => Promise.reject(new Error('database is locked')),
-    insertServices,
-  };
+  // The same file, through a connection on which every removal fails.
+  const locked = createReferenceCache(async (name) => {
+    const db = await services.openDatabase(name);
+    return {
+      ...db,
+      run: (sql, params) =>
+        sql.startsWith('DELETE') ? Promise.reject(new Error('database is locked')) : db.run(sql, params),
+    };
+  });
   const events: string[] = [];
   services.events.on('serviceUpdate', (t) => events.push(t));
-  await createReferenceSync(services, cache).syncBusServices();
-  expect(insertServices).not.toHaveBeenCalled();
+  await createReferenceSync(services, locked).syncBusServices();
   await expect(real.getAllServices()).resolves.toEqual([stored(service('14'))]);
   expect(services.alert.shown).toEqual([]);
   expect(events).toEqual([]);
   expect(services.store.data.size).toBe(0);
+});
+
+describe('two downloads of one type at once leave exactly the later reply', () => {
+  test.each([
+    // Both replies in one turn: their removals and inserts would interleave if they were separate steps.
+    ['the earlier reply arrives first, in the same turn', [0, 1], false],
+    ['the later reply arrives first, the earlier one is dropped', [1, 0], true],
+  ])('%s', async (_name, arrival, apart) => {
+    const answers = [[service('14'), service('9')], [service('14', 2)]];
+    const release: (() => void)[] = [];
+    let asked = 0;
+    const { fetch } = recordingFetch(() => {
+      const body = answers[asked++];
+      return new Promise((resolve) => release.push(() => resolve(jsonReply(body))));
+    });
+    const services = createFakeServices({ fetch, openDatabase: createBetterSqliteOpener() });
+    const cache = getReferenceCache(services);
+    const sync = getReferenceSync(services);
+    await fill(cache);
+    const runs = [sync.syncBusServices(), sync.syncBusServices()];
+    while (release.length < 2) await new Promise((r) => setImmediate(r));
+    for (const i of arrival) {
+      release[i]();
+      if (apart) await new Promise((r) => setImmediate(r));
+    }
+    await Promise.all(runs);
+    await expect(cache.getAllServices()).resolves.toEqual([stored(service('14', 2))]);
+    expect(services.alert.shown).toEqual([]);
+  });
 });
 
 test('a store that cannot be written does not turn into a rejected download', async () => {

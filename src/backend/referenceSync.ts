@@ -1,12 +1,15 @@
 import { shared, type Services } from '../platform/services';
 import { AppVersion } from '../shell/helpers/constants';
 import { KEYS } from '../shell/session/storedKeys';
-import { describeError, getPlatformClient, type Fields, type PlatformClient } from './client';
-import { getReferenceCache, type ReferenceCache } from './referenceCache';
+import { getBusCities, getBusServices, getPaymentMethods } from './api';
+import type { CacheTypeName } from './cacheTypes';
+import { getPlatformClient, type PlatformClient } from './client';
+import { CacheReplaceError, getReferenceCache, type ReferenceCache } from './referenceCache';
 
 /**
  * Replaces the cached bus cities, bus services and payment gateways with fresh lists from the platform.
- * Each download removes its type, inserts the reply, and only then announces it (`busCityUpdate`,
+ * Each download removes its type and inserts the reply in one cache operation, so two downloads of one type
+ * never merge, and a reply older than one already taken for its type is dropped. Only then does it announce it (`busCityUpdate`,
  * `serviceUpdate`, each with the text "updated") and stamps `updatebus` (and `AppVersion` after
  * services). A failed request or removal changes nothing and shows nothing; a failed insert (a bad
  * object, or a reply that is not a list) leaves the type empty and shows the error's text in an alert.
@@ -22,10 +25,8 @@ export interface ReferenceSync {
 }
 
 interface Download {
-  action: string;
-  fields: Fields;
-  remove(cache: ReferenceCache): Promise<void>;
-  insert(cache: ReferenceCache, reply: unknown): Promise<number>;
+  type: CacheTypeName;
+  request(): Promise<unknown>;
   /** What follows a successful insert. */
   after?(): Promise<void>;
 }
@@ -38,22 +39,25 @@ export function createReferenceSync(
   const { apiKey } = services.settings;
   const stampUpdatebus = () => services.store.set(KEYS.updatebus, String(Math.floor(Date.now() / 1000)));
 
+  // Downloads in the order they were started, and per type the newest one whose reply was taken.
+  let started = 0;
+  const newestTaken = new Map<CacheTypeName, number>();
+
   async function run(download: Download): Promise<void> {
+    const order = ++started;
     let reply: unknown;
     try {
-      reply = await client.post(download.action, download.fields);
+      reply = await download.request();
     } catch {
       return;
     }
+    // A slow reply to an earlier download would put back what a later one already replaced.
+    if ((newestTaken.get(download.type) ?? 0) > order) return;
+    newestTaken.set(download.type, order);
     try {
-      await download.remove(cache);
-    } catch {
-      return;
-    }
-    try {
-      await download.insert(cache, reply);
+      await cache.replace(download.type, reply);
     } catch (error) {
-      services.alert.show(describeError(error));
+      if (error instanceof CacheReplaceError && error.stage === 'insert') services.alert.show(error.message);
       return;
     }
     await download.after?.();
@@ -65,13 +69,8 @@ export function createReferenceSync(
 
   const syncBusCities = () =>
     start({
-      action: 'getBusData',
-      fields: [
-        ['api_key', apiKey],
-        ['all_service', 1],
-      ],
-      remove: (c) => c.deleteAllBusCities(),
-      insert: (c, reply) => c.insertBusCities(reply),
+      type: 'buss_cities',
+      request: () => getBusCities(client, apiKey),
       async after() {
         services.events.emit('busCityUpdate', 'updated');
         await stampUpdatebus();
@@ -80,10 +79,8 @@ export function createReferenceSync(
 
   const syncBusServices = () =>
     start({
-      action: 'getBusData',
-      fields: [['api_key', apiKey]],
-      remove: (c) => c.deleteAllSevices(),
-      insert: (c, reply) => c.insertServices(reply),
+      type: 'buss_services',
+      request: () => getBusServices(client, apiKey),
       async after() {
         services.events.emit('serviceUpdate', 'updated');
         await stampUpdatebus();
@@ -93,10 +90,8 @@ export function createReferenceSync(
 
   const syncPaymentGateways = () =>
     start({
-      action: 'getPaymentMethods',
-      fields: [['api_key', apiKey]],
-      remove: (c) => c.deleteAllGateways(),
-      insert: (c, reply) => c.insertGateways(reply),
+      type: 'gate_ways',
+      request: () => getPaymentMethods(client, apiKey),
     });
 
   return {

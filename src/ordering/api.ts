@@ -89,15 +89,6 @@ export function saveBusSeatsOrder(
   );
 }
 
-/** `update_dashboard`: the traveller's current points and credits. */
-export function updateDashboard(services: Services, phone: string, userId: string): Promise<unknown> {
-  return getPlatformClient(services).post('update_dashboard', [
-    ['api_key', services.settings.apiKey],
-    ['phone', phone],
-    ['user_id', userId],
-  ]);
-}
-
 // The payment-method, multi-category and bus payment screens' requests take the client and key directly.
 
 type Value = string | number;

@@ -27,7 +27,7 @@ export function createServices(settings: Settings): Services {
     settings,
     os: platformOS(),
     store: asyncStorageStore,
-    network: createNetInfoState(settings.probeUrl),
+    network: createNetInfoState(settings.platformOrigin),
     openDatabase,
     analytics: new AnalyticsRecorder(),
     push: createPush(),

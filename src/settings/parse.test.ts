@@ -36,3 +36,25 @@ test.each([
   ['http://localhost.evil.example/', false],
   ['/relative', false],
 ])('isSafeWebAddress(%j) is %s', (url, ok) => expect(isSafeWebAddress(url)).toBe(ok));
+
+describe('the RSA key is read, not only its wrapper', () => {
+  const pem = (key: import('node:crypto').KeyObject) =>
+    key.export({ type: 'spki', format: 'pem' }).toString();
+  const { generateKeyPairSync } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+  const rsa2048 = pem(generateKeyPairSync('rsa', { modulusLength: 2048 }).publicKey);
+  const ec = pem(generateKeyPairSync('ec', { namedCurve: 'P-256' }).publicKey);
+  const wrapped = (body: string) => `-----BEGIN PUBLIC KEY-----\n${body}\n-----END PUBLIC KEY-----`;
+  // The valid key's body with its first characters changed: still base64 of the same length.
+  const validBody = valid.EXPO_PUBLIC_RSA_PUBLIC_KEY.split('\n').slice(1, -2).join('');
+
+  test.each([
+    ['a 2048-bit RSA key', rsa2048, 'must be a 4096-bit RSA public key, not 2048-bit'],
+    ['an elliptic-curve key', ec, 'must be an RSA public key'],
+    ['730 characters of base64 that are no key', wrapped('A'.repeat(732)), 'must be an RSA public key'],
+    ['a damaged key', wrapped(`MIIX${validBody.slice(4)}`), 'must be an RSA public key'],
+  ])('%s is refused, naming the variable', (_name, key, message) => {
+    expect(() => parseSettings({ ...valid, EXPO_PUBLIC_RSA_PUBLIC_KEY: key })).toThrow(
+      `EXPO_PUBLIC_RSA_PUBLIC_KEY ${message}`,
+    );
+  });
+});

@@ -1,4 +1,6 @@
 /** Build-time settings of the app, checked once; a bad value stops the build or the start. */
+import { rsaModulusBits } from './rsaKey';
+
 export interface Settings {
   /** Scheme, host and optional port of the booking platform, no path, no trailing slash. */
   platformOrigin: string;
@@ -110,9 +112,9 @@ function checkPem(value: string, variable: string): string {
   const pem = value.replace(/\\n/g, '\n').trim();
   const match = /^-----BEGIN PUBLIC KEY-----\n([A-Za-z0-9+/=\n]+)\n-----END PUBLIC KEY-----$/.exec(pem);
   if (!match) throw new SettingsError(variable, 'must be a PEM public key (-----BEGIN PUBLIC KEY-----)');
-  // A 4096-bit key's SubjectPublicKeyInfo is about 550 bytes, i.e. about 730 base64 characters.
-  const base64Length = match[1].replace(/\n/g, '').length;
-  if (base64Length < 700) throw new SettingsError(variable, 'must be a 4096-bit RSA public key');
+  const bits = rsaModulusBits(match[1].replace(/\n/g, ''));
+  if (bits === null) throw new SettingsError(variable, 'must be an RSA public key');
+  if (bits !== 4096) throw new SettingsError(variable, `must be a 4096-bit RSA public key, not ${bits}-bit`);
   return `${pem}\n`;
 }
 

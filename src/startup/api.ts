@@ -1,6 +1,27 @@
 import { getPlatformClient } from '../backend/client';
 import type { Services } from '../platform/services';
 
+// The start-up and home requests, each built here with its fields in order; each returns the raw reply.
+
+/** `updateUserDevice`: the push token this installation holds for the user ("android", else "ios"). */
+export function postUserDevice(services: Services, userId: string, deviceToken: string): Promise<unknown> {
+  return getPlatformClient(services).post('updateUserDevice', [
+    ['api_key', services.settings.apiKey],
+    ['user_id', userId],
+    ['device_token', deviceToken],
+    ['platform', services.os === 'android' ? 'android' : 'ios'],
+  ]);
+}
+
+/** `update_dashboard`: the balances and reference stamps for the held account (a guest sends "" and "0"). */
+export function updateDashboard(services: Services, phone: string, userId: string): Promise<unknown> {
+  return getPlatformClient(services).post('update_dashboard', [
+    ['api_key', services.settings.apiKey],
+    ['phone', phone],
+    ['user_id', userId],
+  ]);
+}
+
 /** JSON endpoint `/getReferralMessage`: the text a signed-in traveller shares with a referral link. */
 export function getReferralMessage(
   services: Services,

@@ -6,7 +6,8 @@ import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/
 import { addBackHandler } from '../../shell/navigation/backHandler';
 import { popScreens } from '../../shell/navigation/navigate';
 import { updatePassword } from '../api';
-import { SUCCESS_PAUSE_MS, member, textMember } from '../shared/accountRules';
+import { SUCCESS_PAUSE_MS } from '../shared/accountRules';
+import { member, textMember } from '../../shell/format/reply';
 import { useAccountHost } from '../shared/useAccountHost';
 import { CHANGE_FAILED, changePasswordProblem } from './changePasswordRules';
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getPlatformClient } from '../../backend/client';
 import type { SocialOutcome, SocialProfile } from '../../platform/socialSignIn/types';
 import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/analytics';
 import { addBackHandler, exitApp } from '../../shell/navigation/backHandler';
-import { SOMETHING_WRONG, isVerified, sessionWriter } from '../shared/accountRules';
+import { socialRegister } from '../api';
+import { SOMETHING_WRONG, isReplyObject, isVerified, sessionWriter } from '../shared/accountRules';
 import { useAccountHost } from '../shared/useAccountHost';
 import { useVerification } from '../verification/useVerification';
 
@@ -48,6 +48,11 @@ export function useLanding() {
 
   const socialLoginResponse = useCallback(
     (reply: unknown, picture: string) => {
+      // A reply of the wrong shape is not "not verified": it is a failure like any other.
+      if (!isReplyObject(reply)) {
+        host.jsonFailure(reply);
+        return;
+      }
       if (isVerified(reply)) {
         void host.storeSession(reply, sessionWriter('social', reply, picture), fromScreen);
         return;
@@ -63,15 +68,12 @@ export function useLanding() {
   const socialLoginApi = useCallback(
     (profile: SocialProfile, provider: Provider) => {
       host.showLoading();
-      getPlatformClient(services)
-        .postJson('users/auth/register', {
-          api_key: services.settings.apiKey,
-          email: profile.email,
-          name: profile.name,
-          provider_uid: profile.id,
-          provider,
-        })
-        .then((reply) => socialLoginResponse(reply, profile.picture), socialLoginError);
+      socialRegister(services, {
+        email: profile.email,
+        name: profile.name,
+        provider_uid: profile.id,
+        provider,
+      }).then((reply) => socialLoginResponse(reply, profile.picture), socialLoginError);
     },
     [host, services, socialLoginError, socialLoginResponse],
   );

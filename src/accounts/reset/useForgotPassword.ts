@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { getPlatformClient, type Fields } from '../../backend/client';
+import { member, textMember } from '../../shell/format/reply';
 import { SCREENS, sendScreenView } from '../../shell/helpers/analytics';
 import { addBackHandler } from '../../shell/navigation/backHandler';
 import { popScreens } from '../../shell/navigation/navigate';
+import { changePassword, resetPassword } from '../api';
 import {
   SOMETHING_WRONG,
   SUCCESS_PAUSE_MS,
-  member,
+  isReplyObject,
   resetCodeProblem,
   resetPasswordProblem,
-  textMember,
 } from '../shared/accountRules';
 import { useAccountHost } from '../shared/useAccountHost';
 
@@ -42,17 +42,24 @@ export function useForgotPassword() {
 
   const checkPin = useCallback(
     (reply: unknown) => {
-      host.hideLoading(true);
+      const success = member(reply, 'success') === 1;
+      // Until the second stage shows, another press would text a second PIN and spoil the first.
+      host.hideLoading(true, success);
       host.toast(textMember(reply, 'message'));
-      if (member(reply, 'success') === 1) host.later(() => setIsChangePwdVisible(true), SUCCESS_PAUSE_MS);
+      if (success)
+        host.later(() => {
+          setIsChangePwdVisible(true);
+          host.release();
+        }, SUCCESS_PAUSE_MS);
     },
     [host],
   );
 
   const apiResponce = useCallback(
     (reply: unknown) => {
-      host.hideLoading(true);
       const success = member(reply, 'success');
+      // After a reset that worked the screen only waits to close: the used PIN must not go again.
+      host.hideLoading(true, success === 1);
       if (success === 0) host.toast('Incorrect PIN');
       else if (success === 1) {
         host.toast(textMember(reply, 'message'));
@@ -67,36 +74,24 @@ export function useForgotPassword() {
    * fails like a broken transport.
    */
   const send = useCallback(
-    (action: string, fields: Fields, handle: (reply: unknown) => void) => {
+    (request: () => Promise<unknown>, handle: (reply: unknown) => void) => {
       host.showLoading();
-      getPlatformClient(services)
-        .post(action, [['api_key', services.settings.apiKey], ...fields])
-        .then((reply) => {
-          if (reply === null || typeof reply !== 'object' || Array.isArray(reply))
-            errorResponse(SOMETHING_WRONG);
-          else handle(reply);
-        }, errorResponse);
+      request().then((reply) => {
+        if (!isReplyObject(reply)) errorResponse(SOMETHING_WRONG);
+        else handle(reply);
+      }, errorResponse);
     },
-    [errorResponse, host, services],
+    [errorResponse, host],
   );
 
   const GetCodeApi = useCallback(
-    () => send('reset_password', [['phone', phoneNo]], checkPin),
-    [checkPin, phoneNo, send],
+    () => send(() => resetPassword(services, phoneNo), checkPin),
+    [checkPin, phoneNo, send, services],
   );
 
   const resetPwd = useCallback(
-    () =>
-      send(
-        'change_password',
-        [
-          ['pin', pin],
-          ['newpassword', password],
-          ['phone', phoneNo],
-        ],
-        apiResponce,
-      ),
-    [apiResponce, password, phoneNo, pin, send],
+    () => send(() => changePassword(services, { pin, newpassword: password, phone: phoneNo }), apiResponce),
+    [apiResponce, password, phoneNo, pin, send, services],
   );
 
   const _pValidation = useCallback(async () => {

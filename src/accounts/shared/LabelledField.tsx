@@ -33,6 +33,16 @@ export interface LabelledFieldProps {
   testID?: string;
 }
 
+// The browser build renders the e-mail keyboard as <input type="email">, and the browser then drops spaces
+// at both ends of what was typed: the account screens send what the traveller typed, so the browser gets a
+// text input that only asks for the e-mail keyboard.
+const webEmail = (node: unknown) => {
+  (node as { setAttribute?: (name: string, value: string) => void } | null)?.setAttribute?.(
+    'inputmode',
+    'email',
+  );
+};
+
 /** A white caption over a rounded white-edged box, on the theme colour of the account screens. */
 export function LabelledField({
   headerText,
@@ -49,6 +59,7 @@ export function LabelledField({
   testID,
 }: LabelledFieldProps) {
   const [focused, setFocused] = useState(false);
+  const emailOnWeb = Platform.OS === 'web' && keyboardType === 'email-address';
   return (
     <View style={[styles.wrap, style]}>
       <Text style={styles.caption}>{headerText}</Text>
@@ -61,7 +72,8 @@ export function LabelledField({
           placeholderTextColor={colors.onBrandFaint}
           value={value}
           onChangeText={onChangeText}
-          keyboardType={keyboardType}
+          keyboardType={emailOnWeb ? 'default' : keyboardType}
+          ref={emailOnWeb ? webEmail : undefined}
           returnKeyType={returnKeyType}
           secureTextEntry={securetext}
           autoCapitalize="none"

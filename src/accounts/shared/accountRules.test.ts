@@ -5,6 +5,7 @@ import {
   isVerified,
   jsonFailureMessage,
   phonePromptProblem,
+  platformName,
   resendAccepts,
   resendLooksActive,
   secondsLabel,
@@ -189,4 +190,13 @@ test.each([
   expect(secondsLabel(timer)).toBe(label);
   expect(resendAccepts(timer)).toBe(accepts);
   expect(resendLooksActive(timer)).toBe(active);
+});
+
+test.each([
+  ['android', 'android'],
+  ['ios', 'ios'],
+  // The browser build registers with the phones that are not Android.
+  ['web', 'ios'],
+] as const)('on %s an account registers with platform %j', (os, name) => {
+  expect(platformName(os)).toBe(name);
 });

@@ -1,5 +1,6 @@
 import { PlatformError } from '../../backend/client';
 import type { PlatformOS } from '../../platform/services';
+import { member, textMember } from '../../shell/format/reply';
 import { minlength, requireFeild, validateEmail, validNumber } from '../../shell/helpers/validation';
 
 export const SOMETHING_WRONG = 'Something went wrong, please try later';
@@ -11,17 +12,9 @@ export const SUCCESS_PAUSE_MS = 1000;
 /** iOS keeps the overlay a little longer after a failure so a modal is not dismissed under a toast. */
 export const IOS_OVERLAY_DELAY_MS = 2000;
 
-/** A member of a reply that may not be an object at all. */
-export function member(source: unknown, name: string): unknown {
-  return source !== null && typeof source === 'object' && !Array.isArray(source)
-    ? (source as Record<string, unknown>)[name]
-    : undefined;
-}
-
-/** A reply member read as text: texts and numbers as sent, anything else as the empty text. */
-export function textMember(source: unknown, name: string): string {
-  const value = member(source, name);
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+/** Only an object can say anything: a text, a list or null is no answer at all. */
+export function isReplyObject(reply: unknown): reply is Record<string, unknown> {
+  return reply !== null && typeof reply === 'object' && !Array.isArray(reply);
 }
 
 /** `is_verified` counts when it is the number 1, the text "1" or true. */

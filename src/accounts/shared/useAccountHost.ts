@@ -3,18 +3,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { describeError } from '../../backend/client';
 import { useServices } from '../../platform/ServicesContext';
+import { member, textMember } from '../../shell/format/reply';
 import { EVENTS, sendEvent } from '../../shell/helpers/analytics';
+import { addBackHandler } from '../../shell/navigation/backHandler';
 import { navigateTo, replaceWith } from '../../shell/navigation/navigate';
+import { nextSessionGeneration } from '../../shell/session/sessionGeneration';
 import { buildSessionRecord, recordPairs } from '../../shell/session/sessionRecord';
-import { updateUserDevice } from '../../startup/deviceToken';
-import {
-  IOS_OVERLAY_DELAY_MS,
-  NO_INTERNET,
-  jsonFailureMessage,
-  member,
-  textMember,
-  type SessionWriter,
-} from './accountRules';
+import { updateUserDevice } from '../../startup/deviceTokenFlow';
+import { IOS_OVERLAY_DELAY_MS, NO_INTERNET, jsonFailureMessage, type SessionWriter } from './accountRules';
 
 /** Which analytics event the generic failure path logs: the sign-up panel has its own. */
 export type FailureEvent = 'login' | 'registration' | 'none';
@@ -28,7 +24,16 @@ export function useAccountHost(failureEvent: FailureEvent) {
   const services = useServices();
   const navigation = useNavigation();
   const [loading, setLoading] = useState(false);
+  // From the press that passes the checks until the overlay goes (or the screen acts on its success), the
+  // host is busy: the button is still drawn while the network check runs, and a second press must not send
+  // the request again. A state beside the ref, so the back key can be held while it lasts.
+  const busy = useRef(false);
+  const [held, setHeld] = useState(false);
   const mounted = useRef(true);
+  // Messages wait for the render they belong to: a failure that also reopens the code box must reach the
+  // toast host inside it, which exists only once that render is committed.
+  const queued = useRef<{ text: string; duration?: number }[]>([]);
+  const [queuedCount, setQueuedCount] = useState(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -40,6 +45,16 @@ export function useAccountHost(failureEvent: FailureEvent) {
       pending.clear();
     };
   }, []);
+
+  useEffect(() => {
+    const ready = queued.current.splice(0);
+    for (const m of ready) {
+      services.toast.show(m.text, m.duration === undefined ? undefined : { duration: m.duration });
+    }
+  }, [queuedCount, services]);
+
+  // While a request is out the back key does nothing: the panel it would close still gets the reply.
+  useEffect(() => (held ? addBackHandler(() => true) : undefined), [held]);
 
   // Every action hangs only on the services, the navigation and the failure event, so they are made together.
   const actions = useMemo(() => {
@@ -53,15 +68,37 @@ export function useAccountHost(failureEvent: FailureEvent) {
 
     const toast = (text: string, duration?: number) => {
       if (!mounted.current || text === '') return;
-      services.toast.show(text, duration === undefined ? undefined : { duration });
+      queued.current.push({ text, duration });
+      setQueuedCount((n) => n + 1);
     };
 
-    const showLoading = () => setLoading(true);
+    const hold = () => {
+      busy.current = true;
+      setHeld(true);
+    };
 
-    /** Clears the overlay; `iosDelay` keeps it 2000 ms longer on iOS. */
-    const hideLoading = (iosDelay = false) => {
-      if (iosDelay && services.os === 'ios') later(() => setLoading(false), IOS_OVERLAY_DELAY_MS);
-      else setLoading(false);
+    /** Lets the screen take presses again. */
+    const release = () => {
+      busy.current = false;
+      if (mounted.current) setHeld(false);
+    };
+
+    const showLoading = () => {
+      hold();
+      setLoading(true);
+    };
+
+    /**
+     * Clears the overlay; `iosDelay` keeps it 2000 ms longer on iOS. `stayBusy` keeps presses ignored after
+     * it goes, for a success the screen acts on after a pause; the screen calls `release` when it has.
+     */
+    const hideLoading = (iosDelay = false, stayBusy = false) => {
+      const hide = () => {
+        setLoading(false);
+        if (!stayBusy) release();
+      };
+      if (iosDelay && services.os === 'ios') later(hide, IOS_OVERLAY_DELAY_MS);
+      else hide();
     };
 
     /** The failure of a legacy action or of the device-token update: it carries only an error text. */
@@ -75,17 +112,30 @@ export function useAccountHost(failureEvent: FailureEvent) {
     /** The JSON failure rule for `users/auth/*` calls. */
     const jsonFailure = (error: unknown) => {
       setLoading(false);
+      release();
       const message = jsonFailureMessage(error);
       toast(message.text, message.duration);
     };
 
-    /** Shows the form's problem, or that the device is offline; true when the request may go. */
+    /**
+     * Shows the form's problem, or that the device is offline; true when the request may go, and from then
+     * on the host is busy. A press while it is busy is ignored.
+     */
     const readyToSend = async (problem: string | null) => {
+      if (busy.current) return false;
       if (problem) {
         toast(problem);
         return false;
       }
-      if (!(await services.network.isConnected())) {
+      hold();
+      let online = false;
+      try {
+        online = await services.network.isConnected();
+      } catch {
+        // A network service that cannot answer counts as no connection.
+      }
+      if (!online) {
+        release();
         toast(NO_INTERNET);
         return false;
       }
@@ -98,6 +148,7 @@ export function useAccountHost(failureEvent: FailureEvent) {
      */
     const storeSession = async (reply: unknown, writer: SessionWriter, fromScreen = '') => {
       const record = buildSessionRecord(reply, writer);
+      nextSessionGeneration(services.store);
       try {
         await services.store.multiSet(recordPairs(record));
       } catch (error) {
@@ -106,11 +157,15 @@ export function useAccountHost(failureEvent: FailureEvent) {
         return;
       }
       const user = member(reply, 'user');
-      void updateUserDevice(services, textMember(user, 'user_id'), member(user, 'device_token'), (m) =>
-        errorResponse(m),
+      void updateUserDevice(services, textMember(user, 'user_id'), member(user, 'device_token')).then(
+        (outcome) => {
+          if (outcome.kind === 'failed') errorResponse(outcome.message);
+        },
       );
       if (fromScreen) navigateTo(navigation, fromScreen);
       else replaceWith(navigation, 'Home');
+      // The overlay stays while the account screens leave; the back key must not stay held if they do not.
+      release();
     };
 
     return {
@@ -118,6 +173,7 @@ export function useAccountHost(failureEvent: FailureEvent) {
       navigation,
       showLoading,
       hideLoading,
+      release,
       later,
       toast,
       errorResponse,

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { getPlatformClient } from '../../backend/client';
 import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/analytics';
 import { navigateTo } from '../../shell/navigation/navigate';
-import { isVerified, sessionWriter, signInProblem } from '../shared/accountRules';
+import { login } from '../api';
+import { isReplyObject, isVerified, sessionWriter, signInProblem } from '../shared/accountRules';
 import { useAccountHost } from '../shared/useAccountHost';
 import { useVerification } from '../verification/useVerification';
 
@@ -24,6 +24,11 @@ export function useSignIn(fromScreen: string) {
 
   const loginResponse = useCallback(
     (reply: unknown) => {
+      // A reply of the wrong shape is not "not verified": it is a failure like any other.
+      if (!isReplyObject(reply)) {
+        host.jsonFailure(reply);
+        return;
+      }
       sendEvent(services.analytics, EVENTS.fbLoginSuccess);
       if (isVerified(reply)) {
         // The overlay stays until the landing is replaced.
@@ -41,9 +46,7 @@ export function useSignIn(fromScreen: string) {
   const loginApi = useCallback(() => {
     host.showLoading();
     // Identifier and password go exactly as typed.
-    getPlatformClient(services)
-      .postJson('users/auth/login', { api_key: services.settings.apiKey, username: email, password })
-      .then(loginResponse, loginError);
+    login(services, email, password).then(loginResponse, loginError);
   }, [email, host, loginError, loginResponse, password, services]);
 
   const _validation = useCallback(async () => {

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { getPlatformClient } from '../../backend/client';
 import { EVENTS, sendEvent } from '../../shell/helpers/analytics';
 import { KEYS } from '../../shell/session/storedKeys';
+import { register } from '../api';
 import {
   TERMS_PROBLEM,
+  isReplyObject,
   isVerified,
-  platformName,
   sessionWriter,
   signUpProblem,
   trimPhone,
@@ -46,6 +46,11 @@ export function useSignUp() {
 
   const registerResponse = useCallback(
     (reply: unknown) => {
+      // A reply of the wrong shape is not "not verified": it is a failure like any other.
+      if (!isReplyObject(reply)) {
+        host.jsonFailure(reply);
+        return;
+      }
       sendEvent(services.analytics, EVENTS.fbLoginSuccess);
       if (isVerified(reply)) {
         void host.storeSession(reply, sessionWriter('signUp', reply));
@@ -67,20 +72,14 @@ export function useSignUp() {
       // Without a readable token the registration still goes, with none.
     }
     host.showLoading();
-    getPlatformClient(services)
-      .postJson('users/auth/register', {
-        api_key: services.settings.apiKey,
-        email,
-        name,
-        password,
-        phone_number: phone,
-        provider_uid: '',
-        platform: platformName(services.os),
-        device_token: token ?? null,
-        refer_user_id,
-        provider: 'custom',
-      })
-      .then(registerResponse, registerError);
+    register(services, {
+      email,
+      name,
+      password,
+      phone_number: phone,
+      device_token: token ?? null,
+      refer_user_id,
+    }).then(registerResponse, registerError);
   }, [email, host, name, password, phone, refer_user_id, registerError, registerResponse, services]);
 
   const _validation = useCallback(async () => {

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ModalMessageHost } from '../../shell/elements/messages/ModalMessageHost';
 import { regular, regular_text_color, semi_bold, theme_color } from '../../shell/helpers/constants';
 import { LabelledField } from '../shared/LabelledField';
 import { colors } from '../../shell/theme';
@@ -22,6 +23,7 @@ export function PhonePrompt({ visible, initialPhone, onSubmit, onClose }: PhoneP
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       {/* Mounted per opening, so each opening starts from the number the platform named. */}
       {visible ? <PromptBox initialPhone={initialPhone} onSubmit={onSubmit} onClose={onClose} /> : null}
+      <ModalMessageHost />
     </Modal>
   );
 }

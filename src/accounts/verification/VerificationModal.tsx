@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ModalMessageHost } from '../../shell/elements/messages/ModalMessageHost';
 import { useServices } from '../../platform/ServicesContext';
 import { medium, regular, regular_text_color, semi_bold, theme_color } from '../../shell/helpers/constants';
 import { resendAccepts, resendLooksActive, secondsLabel } from '../shared/accountRules';
@@ -79,6 +80,7 @@ export function VerificationModal({
           <Ionicons name="close" size={26} color={theme_color} />
         </Pressable>
       </View>
+      <ModalMessageHost />
     </Modal>
   );
 }

@@ -1,20 +1,22 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useReducer } from 'react';
 
-import { getPlatformClient, type Fields } from '../../backend/client';
+import { member, textMember } from '../../shell/format/reply';
 import { EVENTS, sendEvent } from '../../shell/helpers/analytics';
 import { dialHelpline } from '../../shell/helpers/helpline';
+import { useLatest } from '../../shell/helpers/useLatest';
+import { resendVerificationPin, updatePhoneNumber, verifyOTP as postVerifyOTP } from '../api';
 import {
   SUCCESS_PAUSE_MS,
   isVerified,
-  member,
   phonePromptProblem,
   resendAccepts,
   sessionWriter,
-  textMember,
   verificationHandle,
+  type VerificationHandle,
 } from '../shared/accountRules';
 import type { AccountHost } from '../shared/useAccountHost';
 import { useCountdown } from '../shared/useCountdown';
+import { INITIAL_VERIFICATION, verificationReducer } from './verificationState';
 
 /** The three hosts of the verification modal differ in a few rules. */
 export type VerificationCopy = 'landing' | 'signIn' | 'signUp';
@@ -28,99 +30,73 @@ export const CODE_LENGTH = 6;
 export function useVerification(copy: VerificationCopy, host: AccountHost, fromScreen = '') {
   const { services } = host;
   const countdown = useCountdown();
-  const [phone, setPhone] = useState('');
-  const [modalVisible, setModalVisible] = useState(false);
-  const [phoeDialogOpen, setPhoeDialogOpen] = useState(false);
-  const [code, setCode] = useState('');
-  // Read by calls started from stale closures, so they live in refs beside the state.
-  const phoneRef = useRef('');
-  const providerUid = useRef('');
-  const provider = useRef('');
-  const picture = useRef('');
+  const [state, dispatch] = useReducer(verificationReducer, INITIAL_VERIFICATION);
+  // Replies and timers come back to callbacks made earlier; they read the account as it stands then.
+  const latest = useLatest(state);
 
-  const rememberPhone = useCallback((value: string) => {
-    phoneRef.current = value;
-    setPhone(value);
-  }, []);
-
-  const remember = useCallback(
-    (reply: unknown) => {
-      const handle = verificationHandle(reply);
-      providerUid.current = handle.providerUid;
-      provider.current = handle.provider;
-      rememberPhone(handle.phone);
-    },
-    [rememberPhone],
-  );
-
-  const clearCode = useCallback(() => setCode(''), []);
+  const clearCode = useCallback(() => dispatch({ type: 'codeCleared' }), []);
 
   const updatePhoneNumberResponse = useCallback(() => {
     host.hideLoading();
-    setModalVisible(true);
-    clearCode();
+    dispatch({ type: 'codeSent' });
     if (copy === 'signIn') countdown.restart();
-  }, [clearCode, copy, countdown, host]);
+  }, [copy, countdown, host]);
 
-  const updatePhoneAndSendCodeApi = useCallback(
-    (number: string) => {
+  const sendCodeTo = useCallback(
+    (number: string, account: Pick<VerificationHandle, 'providerUid' | 'provider'>) => {
       host.showLoading();
-      getPlatformClient(services)
-        .putJson('users/auth/updatePhoneNumber', {
-          api_key: services.settings.apiKey,
-          phone_number: number,
-          provider_uid: providerUid.current,
-          provider: provider.current,
-        })
-        .then(updatePhoneNumberResponse, host.jsonFailure);
+      updatePhoneNumber(services, {
+        phone_number: number,
+        provider_uid: account.providerUid,
+        provider: account.provider,
+      }).then(updatePhoneNumberResponse, host.jsonFailure);
     },
     [host, services, updatePhoneNumberResponse],
+  );
+
+  const updatePhoneAndSendCodeApi = useCallback(
+    (number: string) => sendCodeTo(number, latest.current),
+    [latest, sendCodeTo],
   );
 
   /** Sign-in path: the reply was not verified, so a code goes at once to the number it names. */
   const beginFromSignIn = useCallback(
     (reply: unknown) => {
-      remember(reply);
-      updatePhoneAndSendCodeApi(phoneRef.current);
+      const handle = verificationHandle(reply);
+      dispatch({ type: 'named', handle });
+      sendCodeTo(handle.phone, handle);
     },
-    [remember, updatePhoneAndSendCodeApi],
+    [sendCodeTo],
   );
 
   /** Sign-up path: the platform has sent the code with the registration; the modal opens at once. */
   const beginFromSignUp = useCallback(
     (reply: unknown) => {
-      remember(reply);
-      clearCode();
-      setModalVisible(true);
+      dispatch({ type: 'signUpCodeSent', handle: verificationHandle(reply) });
       countdown.restart();
     },
-    [clearCode, countdown, remember],
+    [countdown],
   );
 
   /** Social path: ask for the phone number first, keeping the provider's picture for the record. */
-  const beginFromSocial = useCallback(
-    (reply: unknown, profilePicture: string) => {
-      picture.current = profilePicture;
-      remember(reply);
-      setPhoeDialogOpen(true);
-    },
-    [remember],
-  );
+  const beginFromSocial = useCallback((reply: unknown, profilePicture: string) => {
+    dispatch({ type: 'socialNeedsPhone', handle: verificationHandle(reply), picture: profilePicture });
+  }, []);
 
   /** The phone prompt's button: the landing takes the typed number, checks it and requests a code. */
   const sentVerficationCode = useCallback(
     (typed: string) => {
-      rememberPhone(typed);
+      dispatch({ type: 'phoneTyped', phone: typed });
       const problem = phonePromptProblem(typed);
       if (problem) {
         host.toast(problem);
         return;
       }
-      setPhoeDialogOpen(false);
+      dispatch({ type: 'promptClosed' });
       countdown.restart();
-      updatePhoneAndSendCodeApi(typed);
+      sendCodeTo(typed, latest.current);
     },
-    [countdown, host, rememberPhone, updatePhoneAndSendCodeApi],
+    [countdown, host, latest, sendCodeTo],
   );
 
   const verifyOTPResponse = useCallback(
@@ -130,19 +106,16 @@ export function useVerification(copy: VerificationCopy, host: AccountHost, fromS
         if (copy === 'signIn') host.hideLoading();
         void host.storeSession(
           reply,
-          sessionWriter('verification', reply, copy === 'landing' ? picture.current : ''),
+          sessionWriter('verification', reply, copy === 'landing' ? latest.current.picture : ''),
           fromScreen,
         );
         return;
       }
       host.hideLoading();
-      remember(reply);
-      if (copy === 'landing') {
-        setModalVisible(false);
-        setPhoeDialogOpen(true);
-      }
+      const handle = verificationHandle(reply);
+      dispatch(copy === 'landing' ? { type: 'landingNotVerified', handle } : { type: 'named', handle });
     },
-    [copy, fromScreen, host, remember, services],
+    [copy, fromScreen, host, latest, services],
   );
 
   const verifyOTPErr = useCallback(
@@ -155,25 +128,22 @@ export function useVerification(copy: VerificationCopy, host: AccountHost, fromS
 
   const verifyOTP = useCallback(
     (otp: string) => {
+      const account = latest.current;
       host.showLoading();
-      getPlatformClient(services)
-        .postJson('users/auth/verifyOTP', {
-          api_key: services.settings.apiKey,
-          phone_number: phoneRef.current,
-          provider_uid: providerUid.current,
-          provider: provider.current,
-          otp,
-        })
-        .then(verifyOTPResponse, verifyOTPErr);
+      postVerifyOTP(
+        services,
+        { phone_number: account.phone, provider_uid: account.providerUid, provider: account.provider },
+        otp,
+      ).then(verifyOTPResponse, verifyOTPErr);
     },
-    [host, services, verifyOTPErr, verifyOTPResponse],
+    [host, latest, services, verifyOTPErr, verifyOTPResponse],
   );
 
   /** Only digits reach the cells; the sixth one sends the code without a confirm button. */
   const onCodeChange = useCallback(
     (text: string) => {
       const digits = text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
-      setCode(digits);
+      dispatch({ type: 'codeTyped', digits });
       if (digits.length === CODE_LENGTH) verifyOTP(digits);
     },
     [verifyOTP],
@@ -182,7 +152,7 @@ export function useVerification(copy: VerificationCopy, host: AccountHost, fromS
   const codeResendResponse = useCallback(
     (reply: unknown) => {
       if (copy === 'landing' && member(reply, 'success') === 0) {
-        setModalVisible(false);
+        dispatch({ type: 'modalClosed' });
         const message = textMember(reply, 'message');
         host.later(() => host.toast(message), SUCCESS_PAUSE_MS);
       }
@@ -196,37 +166,29 @@ export function useVerification(copy: VerificationCopy, host: AccountHost, fromS
     if (!resendAccepts(countdown.timer)) return;
     countdown.restart();
     host.showLoading();
-    const fields: [string, string][] = [
-      ['api_key', services.settings.apiKey],
-      // No screen learns the user id before verification; the platform finds the account by itself.
-      ['user_id', ''],
-    ];
-    if (copy === 'landing') {
-      if (phoneRef.current !== '') fields.push(['phone', phoneRef.current]);
-      fields.push(['phone_validation', 'true']);
-    }
-    getPlatformClient(services)
-      .post('resend_verification_pin', fields as Fields)
-      .then(codeResendResponse, host.errorResponse);
-  }, [codeResendResponse, copy, countdown, host, services]);
+    resendVerificationPin(services, { landing: copy === 'landing', phone: latest.current.phone }).then(
+      codeResendResponse,
+      host.errorResponse,
+    );
+  }, [codeResendResponse, copy, countdown, host, latest, services]);
 
   const closeModal = useCallback(() => {
-    setModalVisible(false);
+    dispatch({ type: 'modalClosed' });
     countdown.stop();
   }, [countdown]);
 
-  const closePrompt = useCallback(() => setPhoeDialogOpen(false), []);
+  const closePrompt = useCallback(() => dispatch({ type: 'promptClosed' }), []);
 
   const callHelpline = useCallback(() => dialHelpline(services), [services]);
 
   return {
     copy,
-    phone,
+    phone: state.phone,
     timer: countdown.timer,
     stopCountdown: countdown.stop,
-    modalVisible,
-    phoeDialogOpen,
-    code,
+    modalVisible: state.modalVisible,
+    phoeDialogOpen: state.phoeDialogOpen,
+    code: state.code,
     onCodeChange,
     clearCode,
     beginFromSignIn,

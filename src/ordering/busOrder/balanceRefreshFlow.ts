@@ -6,7 +6,7 @@ import type { Services } from '../../platform/services';
 import { asText, member } from '../../shell/format/reply';
 import { buildRefreshedRecord, parseRecord } from '../../shell/session/sessionRecord';
 import { KEYS } from '../../shell/session/storedKeys';
-import { updateDashboard } from '../api';
+import { updateDashboard } from '../../startup/api';
 
 export type BalanceRefreshOutcome = 'refreshed' | 'noSession' | 'failed';
 

@@ -2,17 +2,25 @@ import type { Analytics, AnalyticsCall } from './types';
 
 export type AnalyticsSink = (call: AnalyticsCall) => void;
 
+/** How many of the latest calls the recorder keeps; older ones have gone to the sink already. */
+export const RECORDER_LIMIT = 500;
+
 /**
- * The analytics service: every call is recorded in order and handed to the sink. Where the records go
- * (a vendor SDK, the console in development) is the sink's business.
+ * The analytics service: every call is handed to the sink in order, and the latest `limit` are kept for
+ * inspection. Where the records go (a vendor SDK, the console in development) is the sink's business; the
+ * recorder must not grow for the whole run.
  */
 export class AnalyticsRecorder implements Analytics {
   readonly calls: AnalyticsCall[] = [];
 
-  constructor(private readonly sink: AnalyticsSink = () => {}) {}
+  constructor(
+    private readonly sink: AnalyticsSink = () => {},
+    private readonly limit = RECORDER_LIMIT,
+  ) {}
 
   private record(call: AnalyticsCall) {
     this.calls.push(call);
+    if (this.calls.length > this.limit) this.calls.splice(0, this.calls.length - this.limit);
     this.sink(call);
   }
 

@@ -5,12 +5,17 @@ import type { NetworkState } from './types';
 let configured = false;
 
 /**
- * NetInfo on every platform. Its reachability check is pointed at the platform itself, so the app never
- * contacts a third-party host just to learn whether it is online.
+ * NetInfo on every platform. The app reads only the connection flag, never NetInfo's "internet reachable"
+ * verdict, so its reachability polling is turned off: nothing is fetched every few seconds, least of all
+ * from a third-party host. Should it ever run, it asks the platform itself.
  */
-export function createNetInfoState(reachabilityUrl: string): NetworkState {
+export function createNetInfoState(platformOrigin: string): NetworkState {
   if (!configured) {
-    NetInfo.configure({ reachabilityUrl, reachabilityTest: async (r) => r.status >= 200 && r.status < 500 });
+    NetInfo.configure({
+      reachabilityUrl: `${platformOrigin}/`,
+      reachabilityTest: async (r) => r.status >= 200 && r.status < 500,
+      reachabilityShouldRun: () => false,
+    });
     configured = true;
   }
   return {

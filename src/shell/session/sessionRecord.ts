@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
 import { member } from '../format/reply';
+import { nextSessionGeneration } from './sessionGeneration';
 import { KEYS } from './storedKeys';
 
 /** A member taken from a reply: text, or the number as the backend sent it. */
@@ -97,6 +98,7 @@ export function hasAnyRecord(text: string | null | undefined): boolean {
 
 /** Sign-out removes the session record and nothing else. */
 export function signOut(store: KeyValueStore): Promise<void> {
+  nextSessionGeneration(store);
   return store.remove(KEYS.loginInfo);
 }
 

@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../platform/ServicesContext';
 import { ModalCard, ModalCardButton } from '../../shell/elements/ModalCard';
@@ -7,18 +8,37 @@ import { getHomeDialogs, useHomeDialogsState } from './homeDialogs';
 import { UpdatePicture } from './pictures';
 import { colors } from '../../shell/theme';
 
-/** Shown when the platform no longer serves this version; it cannot be dismissed. */
+
+/**
+ * Shown when the platform no longer serves this version. On Android "Update Now" opens the store page and
+ * in the browser it opens it in a tab; on iOS it cannot act, so there the dialog may be closed instead of
+ * holding the traveller for the rest of the run.
+ */
 export function ForcedUpdateDialog() {
   const services = useServices();
   const dialogs = getHomeDialogs(services);
   const visible = useHomeDialogsState(dialogs).forcedUpdate;
+  const closable = services.os === 'ios';
 
   const updateNow = () => {
-    // The store page setting is the Android listing; elsewhere the button does nothing.
-    if (services.os === 'android') void services.linking.open(services.settings.storeUrl).catch(() => {});
+    if (services.os !== 'ios') void services.linking.open(services.settings.storeUrl).catch(() => {});
   };
+  const close = () => dialogs.hideForcedUpdate();
   return (
-    <ModalCard visible={visible} label="Update required" onRequestClose={() => {}}>
+    <ModalCard visible={visible} label="Update required" onRequestClose={closable ? close : () => {}}>
+      {closable ? (
+        <View style={styles.closeRow}>
+          <Pressable
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="forcedUpdate.close"
+            hitSlop={10}
+          >
+            <Ionicons name="close" size={26} color={colors.textTertiary} />
+          </Pressable>
+        </View>
+      ) : null}
       <UpdatePicture />
       <Text style={styles.title}>We are better than ever</Text>
       <Text style={styles.text}>
@@ -31,6 +51,7 @@ export function ForcedUpdateDialog() {
 }
 
 const styles = StyleSheet.create({
+  closeRow: { alignSelf: 'stretch', alignItems: 'flex-start', marginBottom: 4 },
   title: { marginTop: 14, fontSize: 18, color: colors.text, fontFamily: semi_bold, textAlign: 'center' },
   text: {
     marginTop: 8,

@@ -265,6 +265,39 @@ describe('forced-update dialog', () => {
     },
   );
 
+  test.each([
+    ['web', true, false],
+    ['ios', false, true],
+    ['android', true, false],
+  ] as const)('on %s the traveller is never held: store page %s, close %s', async (os, opens, closes) => {
+    const t = setup({
+      os,
+      dashboard: { body: { success: 1, user: {}, updatebus: 100, min_app_version: '4' } },
+    });
+    await advance(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
+    expect(t.services.linking.opened).toEqual(opens ? ['https://store.test/wayline'] : []);
+    expect(screen.queryByTestId('forcedUpdate.close') !== null).toBe(closes);
+    if (closes) {
+      fireEvent.press(screen.getByTestId('forcedUpdate.close'));
+      expect(screen.queryByText('We are better than ever')).toBeNull();
+    }
+  });
+
+  test('a later reply that no longer asks for a newer version clears the dialog', async () => {
+    const replies = [
+      { body: { success: 1, user: {}, updatebus: 100, min_app_version: '4' } },
+      { body: { success: 1, user: {}, updatebus: 100 } },
+    ];
+    const t = setup({ dashboard: () => replies[Math.min(t.dashboardCalls().length, 2) - 1] });
+    await advance(0);
+    expect(screen.getByText('We are better than ever')).toBeTruthy();
+    await advance(1000);
+    act(() => navigateTo(t.app.ref, 'Home'));
+    await advance(0);
+    expect(screen.queryByText('We are better than ever')).toBeNull();
+  });
+
   test('stays hidden when the reply names no newer version', async () => {
     setup({ dashboard: { body: { success: 1, user: {}, updatebus: 100, min_app_version: 3 } } });
     await advance(0);

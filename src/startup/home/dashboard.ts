@@ -1,3 +1,4 @@
+import { asNumber, member } from '../../shell/format/reply';
 import { AppVersion } from '../../shell/helpers/constants';
 
 /** The members of an `update_dashboard` reply the home refresh reads. */
@@ -13,21 +14,6 @@ export interface DashboardReply {
    * its text. When it is above this app's `AppVersion`, the forced-update dialog shows. Absent: no rule.
    */
   minAppVersion: number | null;
-}
-
-function asNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
-function member(source: unknown, name: string): unknown {
-  return source !== null && typeof source === 'object' && !Array.isArray(source)
-    ? (source as Record<string, unknown>)[name]
-    : undefined;
 }
 
 export function readDashboardReply(reply: unknown): DashboardReply {

@@ -57,6 +57,11 @@ export class HomeDialogs {
     this.set({ forcedUpdate: true });
   }
 
+  /** A fresh reply that no longer asks for a newer version lets the traveller go on. */
+  hideForcedUpdate() {
+    if (this.state.forcedUpdate) this.set({ forcedUpdate: false });
+  }
+
   private set(change: Partial<HomeDialogsState>) {
     this.state = { ...this.state, ...change };
     for (const l of [...this.listeners]) l(this.state);

@@ -3,8 +3,11 @@ import type { Services } from '../../platform/services';
 import { CONNECTION_TEXT, HEAVY_TRAFFIC_TEXT } from './dashboard';
 
 /**
- * Tells a busy platform from a missing connection: a well-known page that answers 200 means the network is
- * fine and the platform is the trouble. Resolves to the network error dialog's text; never rejects.
+ * Tells a busy platform from a missing connection: a well-known page that answers means the network is fine
+ * and the platform is the trouble. Resolves to the network error dialog's text; never rejects.
+ *
+ * A browser refuses to show a page of another origin that sends no CORS headers, so the browser build asks
+ * without CORS: the answer is opaque, and an opaque answer is an answer. Phones read the status as ever.
  */
 export async function connectivityProbe(services: Pick<Services, 'fetch' | 'settings'>): Promise<string> {
   const controller = new AbortController();
@@ -12,9 +15,10 @@ export async function connectivityProbe(services: Pick<Services, 'fetch' | 'sett
   try {
     const response = await services.fetch(services.settings.probeUrl, {
       method: 'GET',
+      mode: 'no-cors',
       signal: controller.signal,
     });
-    return response.status === 200 ? HEAVY_TRAFFIC_TEXT : CONNECTION_TEXT;
+    return response.type === 'opaque' || response.status === 200 ? HEAVY_TRAFFIC_TEXT : CONNECTION_TEXT;
   } catch {
     return CONNECTION_TEXT;
   } finally {

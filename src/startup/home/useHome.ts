@@ -5,7 +5,8 @@ import { sendScreenView, SCREENS } from '../../shell/helpers/analytics';
 import { addBackHandler, exitApp } from '../../shell/navigation/backHandler';
 import { navigateTo } from '../../shell/navigation/navigate';
 import type { ScreenProps } from '../../shell/navigation/types';
-import { createDashboardRefresh } from './dashboardRefresh';
+import { createDashboardRefresh, type RefreshOutcome } from './dashboardRefreshFlow';
+import { getHomeDialogs } from './homeDialogs';
 
 export const FORWARD_DELAY_MS = 1000;
 export const DASHBOARD_TRACE = 'loadDashboardData_trace';
@@ -19,6 +20,14 @@ export function useHome(navigation: ScreenProps<'Home'>['navigation']) {
   const [dashboard] = useState(() => createDashboardRefresh(services));
 
   useEffect(() => {
+    const dialogs = getHomeDialogs(services);
+    // The dialogs outlive the hub (they are drawn app-wide), so a retry from one still runs this refresh.
+    const show = (outcome: RefreshOutcome) => {
+      if (outcome.kind === 'updateRequired') dialogs.showForcedUpdate();
+      else if (outcome.kind === 'updateNotRequired') dialogs.hideForcedUpdate();
+      else dialogs.showNetworkError(outcome.text, () => void dashboard.refresh(show));
+    };
+
     const timer = setTimeout(() => navigateTo(navigation, 'Buses'), FORWARD_DELAY_MS);
 
     let removeBack: (() => void) | null = null;
@@ -35,7 +44,7 @@ export function useHome(navigation: ScreenProps<'Home'>['navigation']) {
         });
       }
       const stopTrace = services.analytics.startTrace(DASHBOARD_TRACE);
-      void dashboard.refresh(stopTrace);
+      void dashboard.refresh(show, stopTrace);
     });
     const offBlur = navigation.addListener('blur', dropBackHandler);
     sendScreenView(services.analytics, SCREENS.dashboard);

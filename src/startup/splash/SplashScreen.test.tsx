@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { MemoryStore } from '../../platform/keyValueStore/memory';
 import { KEYS } from '../../shell/session/storedKeys';
@@ -166,6 +166,20 @@ describe('notifications', () => {
     expect(services.push.opened.size).toBe(1);
     services.push.open({ title: 'Tapped', body: 'in the background' });
     expect(services.banner.shown).toEqual([]);
+  });
+
+  test('after sign-outs a notification still posts one banner', async () => {
+    const { services, app } = setup({});
+    await advance(2500);
+    for (let signOuts = 1; signOuts <= 3; signOuts++) {
+      // "Logout" replaces whatever is shown with a new splash.
+      act(() => app.ref.reset({ index: 0, routes: [{ name: 'SplashScreen' }] }));
+      await advance(2500);
+      expect(services.push.foreground.size).toBe(1);
+      expect(services.push.opened.size).toBe(1);
+    }
+    services.push.deliver({ title: 'Fare drop', body: 'Rs 900' });
+    expect(services.banner.shown).toHaveLength(1);
   });
 
   test('started by a notification with a session: the hub at once, then back to it at 2.5 s', async () => {

@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 
+import { shared } from '../../platform/services';
 import { useServices } from '../../platform/ServicesContext';
 import { sendScreenView, SCREENS } from '../../shell/helpers/analytics';
 import { navigateTo } from '../../shell/navigation/navigate';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { parseRecord } from '../../shell/session/sessionRecord';
 import { KEYS } from '../../shell/session/storedKeys';
-import { updateUserDevice } from '../deviceToken';
+import { updateUserDevice } from '../deviceTokenFlow';
 import { installNotificationHandlers, permissionAndTokenStep } from './pushSetup';
 
 export const ROUTING_DELAY_MS = 2500;
@@ -52,8 +53,11 @@ export function useSplash(navigation: ScreenProps<'SplashScreen'>['navigation'])
 
     sendScreenView(services.analytics, SCREENS.splash);
     void permissionAndTokenStep(services);
-    // This first pair stays for the whole run: notifications show as a banner over any screen.
-    installNotificationHandlers(services, launchedFromNotification);
+    // The first splash's pair stays for the whole run: notifications show as a banner over any screen. A
+    // splash shown again after a sign-out must not add another, or each notification would post twice.
+    shared(services, 'permanentNotificationHandlers', () =>
+      installNotificationHandlers(services, launchedFromNotification),
+    );
     const timer = setTimeout(() => void routingDecision(), ROUTING_DELAY_MS);
 
     let focusPair: (() => void) | null = null;

@@ -1,52 +1,44 @@
 /**
  * Device-token update, shared by the splash and the account screens.
  *
- *   updateUserDevice(services, userId, deviceTokenOnFile, onFailure?): Promise<DeviceTokenOutcome>
+ *   updateUserDevice(services, userId, deviceTokenOnFile): Promise<DeviceTokenOutcome>
  *
  * - `userId`: the platform's user id (text or number, sent as its text form).
  * - `deviceTokenOnFile`: the push token the backend had on file at sign-in (the record's `device_token`).
- * - `onFailure(message)`: called with the failure's message text when the post fails or times out; leave it
- *   out to ignore failures (the splash does). It is not called when nothing needed to be sent.
  *
  * Reads `fcmToken`; when it equals the token on file nothing is sent ('unchanged'). Otherwise posts
  * `updateUserDevice` with `api_key`, `user_id`, `device_token` (the stored push token, "" when none is
  * stored yet) and `platform` ("android" on Android, "ios" everywhere else). The reply is not read.
- * The promise never rejects: it resolves to 'unchanged', 'sent' or 'failed' once the call has settled,
- * so a caller may await it or not.
+ * The promise never rejects: it resolves once the call has settled, a failure carrying its message text
+ * for a caller that shows it (the account screens do; the splash does not).
  */
-import { describeError, getPlatformClient } from '../backend/client';
+import { describeError } from '../backend/client';
 import type { Services } from '../platform/services';
 import { KEYS } from '../shell/session/storedKeys';
+import { postUserDevice } from './api';
 
-export type DeviceTokenOutcome = 'unchanged' | 'sent' | 'failed';
+export type DeviceTokenOutcome =
+  { kind: 'unchanged' } | { kind: 'sent' } | { kind: 'failed'; message: string };
 
 export async function updateUserDevice(
   services: Services,
   userId: string | number,
   deviceTokenOnFile: unknown,
-  onFailure?: (message: string) => void,
 ): Promise<DeviceTokenOutcome> {
   let pushToken: string | null;
   try {
     pushToken = await services.store.get(KEYS.fcmToken);
   } catch (error) {
-    onFailure?.(describeError(error));
-    return 'failed';
+    return { kind: 'failed', message: describeError(error) };
   }
   // A token on file that is a number or text compares by its text; an absent push token never matches.
   if (pushToken !== null && deviceTokenOnFile !== null && deviceTokenOnFile !== undefined) {
-    if (pushToken === String(deviceTokenOnFile)) return 'unchanged';
+    if (pushToken === String(deviceTokenOnFile)) return { kind: 'unchanged' };
   }
   try {
-    await getPlatformClient(services).post('updateUserDevice', [
-      ['api_key', services.settings.apiKey],
-      ['user_id', String(userId)],
-      ['device_token', pushToken ?? ''],
-      ['platform', services.os === 'android' ? 'android' : 'ios'],
-    ]);
-    return 'sent';
+    await postUserDevice(services, String(userId), pushToken ?? '');
+    return { kind: 'sent' };
   } catch (error) {
-    onFailure?.(describeError(error));
-    return 'failed';
+    return { kind: 'failed', message: describeError(error) };
   }
 }

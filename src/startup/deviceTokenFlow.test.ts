@@ -2,7 +2,7 @@ import type { PlatformOS } from '../platform/services';
 import { createFakeServices } from '../testing/fakeServices';
 import { KEYS } from '../shell/session/storedKeys';
 import { MemoryStore } from '../platform/keyValueStore/memory';
-import { updateUserDevice } from './deviceToken';
+import { updateUserDevice } from './deviceTokenFlow';
 import { platformFetch } from './testing/platformFetch';
 
 function setup(stored: Record<string, string>, os: PlatformOS = 'android', fail = false) {
@@ -19,7 +19,7 @@ test.each([
   ['web', 'ios'],
 ] as const)('on %s a changed token is posted in order with platform "%s"', async (os, platform) => {
   const t = setup({ [KEYS.fcmToken]: 'tok-new' }, os);
-  await expect(updateUserDevice(t.services, 42, 'tok-old')).resolves.toBe('sent');
+  await expect(updateUserDevice(t.services, 42, 'tok-old')).resolves.toEqual({ kind: 'sent' });
   expect(t.platform.calls).toHaveLength(1);
   expect(t.platform.calls[0].fields).toEqual([
     ['api_key', t.services.settings.apiKey],
@@ -36,15 +36,15 @@ test.each([
   ['no push token stored, none on file: sent empty', {}, undefined, 'sent'],
 ])('%s', async (_name, stored, onFile, outcome) => {
   const t = setup(stored);
-  await expect(updateUserDevice(t.services, '7', onFile)).resolves.toBe(outcome);
+  await expect(updateUserDevice(t.services, '7', onFile)).resolves.toEqual({ kind: outcome });
   expect(t.platform.calls).toHaveLength(outcome === 'sent' ? 1 : 0);
   if (outcome === 'sent') expect(t.platform.calls[0].fields[2]).toEqual(['device_token', '']);
 });
 
-test('a failure reaches the caller’s handler with its message, and is otherwise swallowed', async () => {
+test('a failure resolves to an outcome carrying its message, never a rejection', async () => {
   const t = setup({ [KEYS.fcmToken]: 'tok-new' }, 'android', true);
-  const onFailure = jest.fn();
-  await expect(updateUserDevice(t.services, 42, 'tok-old', onFailure)).resolves.toBe('failed');
-  expect(onFailure).toHaveBeenCalledWith('Request failed with status code 500');
-  await expect(updateUserDevice(t.services, 42, 'tok-old')).resolves.toBe('failed');
+  await expect(updateUserDevice(t.services, 42, 'tok-old')).resolves.toEqual({
+    kind: 'failed',
+    message: 'Request failed with status code 500',
+  });
 });

@@ -1,8 +1,9 @@
-import { getPlatformClient } from '../../backend/client';
 import { getReferenceSync } from '../../backend/referenceSync';
 import type { Services } from '../../platform/services';
+import { sessionGeneration } from '../../shell/session/sessionGeneration';
 import { buildRefreshedRecord, parseRecord } from '../../shell/session/sessionRecord';
 import { KEYS } from '../../shell/session/storedKeys';
+import { updateDashboard } from '../api';
 import {
   needsReferenceDownload,
   parseStoredDashboard,
@@ -10,7 +11,6 @@ import {
   replyOutcome,
   requiresUpdate,
 } from './dashboard';
-import { getHomeDialogs } from './homeDialogs';
 import { connectivityProbe } from './probe';
 
 /** What the hub holds from `login_info` between refreshes. */
@@ -65,9 +65,21 @@ function heldFrom(record: Record<string, unknown>): HeldSession {
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
+/** What a refresh found that the hub shows: it reports each as soon as it is known. */
+export type RefreshOutcome =
+  /** The reply (stored or fresh) asks for a newer app version. */
+  | { kind: 'updateRequired' }
+  /** A fresh reply no longer asks for a newer version. */
+  | { kind: 'updateNotRequired' }
+  /** The dashboard could not be loaded; the probe chose the network error dialog's text. */
+  | { kind: 'networkError'; text: string };
+
 export interface DashboardRefresh {
-  /** Runs one refresh; `stopTrace` ends the focus's performance trace when the call settles. Never rejects. */
-  refresh(stopTrace?: () => void): Promise<void>;
+  /**
+   * Runs one refresh, reporting what the hub must show; `stopTrace` ends the focus's performance trace when
+   * the call settles. Never rejects.
+   */
+  refresh(report: (outcome: RefreshOutcome) => void, stopTrace?: () => void): Promise<void>;
   /** The session values of the latest refresh. */
   held(): HeldSession;
 }
@@ -75,30 +87,38 @@ export interface DashboardRefresh {
 /** One per home hub: the hub's held session values and its refresh. */
 export function createDashboardRefresh(services: Services): DashboardRefresh {
   let held: HeldSession = NO_SESSION;
-  const dialogs = getHomeDialogs(services);
 
-  async function probeAndShow() {
-    const dialogText = await connectivityProbe(services);
-    dialogs.showNetworkError(dialogText, () => void refresh());
+  async function probe(report: (outcome: RefreshOutcome) => void) {
+    report({ kind: 'networkError', text: await connectivityProbe(services) });
   }
 
   /** Step 6 for one reply. Returns false when a held session's reply cannot be handled. */
-  function handle(reply: unknown, session: HeldSession, record: Record<string, unknown> | null): boolean {
+  function handle(
+    reply: unknown,
+    session: HeldSession,
+    record: Record<string, unknown> | null,
+    generation: number,
+    report: (outcome: RefreshOutcome) => void,
+    fresh: boolean,
+  ): boolean {
     const read = readDashboardReply(reply);
-    if (requiresUpdate(read)) dialogs.showForcedUpdate();
+    if (requiresUpdate(read)) report({ kind: 'updateRequired' });
+    else if (fresh && (read.success === 1 || read.success === 0)) report({ kind: 'updateNotRequired' });
     const outcome = replyOutcome(read);
     if (outcome.kind === 'probe') {
-      void probeAndShow();
+      void probe(report);
       return true;
     }
     if (outcome.kind === 'refused' || !session.session || !record) return true;
     if (outcome.kind === 'unhandled') return false;
     // The write is not waited for; a reader in between still finds the previous balances. A sign-out (or
-    // another account's sign-in) while the call was out is not undone: the record must still be this user's.
+    // another account's sign-in) while the call was out is not undone: the record must still be this user's,
+    // and no sign-out or account write may have happened since the record was read, even during this `get`.
     const user = outcome.user;
     services.store
       .get(KEYS.loginInfo)
       .then((now) => {
+        if (sessionGeneration(services.store) !== generation) return;
         const current = parseRecord(now);
         if (current?.isLogin !== '1' || text(current.userId) !== text(record.userId)) return;
         return services.store.set(KEYS.loginInfo, JSON.stringify(buildRefreshedRecord(record, user)));
@@ -107,7 +127,7 @@ export function createDashboardRefresh(services: Services): DashboardRefresh {
     return true;
   }
 
-  async function refresh(stopTrace: () => void = () => {}) {
+  async function refresh(report: (outcome: RefreshOutcome) => void, stopTrace: () => void = () => {}) {
     let stopped = false;
     const stop = () => {
       if (!stopped) {
@@ -116,6 +136,7 @@ export function createDashboardRefresh(services: Services): DashboardRefresh {
       }
     };
 
+    const generation = sessionGeneration(services.store);
     let values = new Map<string, string | null>();
     try {
       values = new Map(await services.store.multiGet(READ_KEYS));
@@ -131,19 +152,15 @@ export function createDashboardRefresh(services: Services): DashboardRefresh {
     if (stored) {
       const reply = parseStoredDashboard(stored);
       // A stored reply that cannot be handled is only a stale copy: the fresh call below decides.
-      if (reply !== undefined) handle(reply, session, record);
+      if (reply !== undefined) handle(reply, session, record, generation, report, false);
     }
 
     let reply: unknown;
     try {
-      reply = await getPlatformClient(services).post('update_dashboard', [
-        ['api_key', services.settings.apiKey],
-        ['phone', text(session.phone)],
-        ['user_id', text(session.userId)],
-      ]);
+      reply = await updateDashboard(services, text(session.phone), text(session.userId));
     } catch {
       stop();
-      await probeAndShow();
+      await probe(report);
       return;
     }
 
@@ -162,9 +179,9 @@ export function createDashboardRefresh(services: Services): DashboardRefresh {
     } catch {
       // The downloads and the stored copy are a bonus: the reply is handled regardless.
     }
-    const handled = handle(reply, session, record);
+    const handled = handle(reply, session, record, generation, report, true);
     stop();
-    if (!handled) await probeAndShow();
+    if (!handled) await probe(report);
   }
 
   return { refresh, held: () => held };

@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { colors } from '../../theme';
+
+/**
+ * Toasts stand this far above the bottom edge, clear of the screens' bottom action bars (the pay button,
+ * the seat summary), so they never cover the control a traveller reaches for next.
+ */
+export const TOAST_BOTTOM_OFFSET = 120;
+
+/** How a toast looks, wherever its host stands: at the app's root or inside a modal. */
+export const toastConfig: ToastConfig = {
+  // Only the toast itself takes a tap, and a tap dismisses it; the space around it lets touches through.
+  plain: ({ text1 }) => (
+    <Pressable
+      style={styles.toast}
+      onPress={() => Toast.hide()}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="toast"
+    >
+      <Text style={styles.toastText}>{text1}</Text>
+    </Pressable>
+  ),
+};
+
+const styles = StyleSheet.create({
+  toast: {
+    maxWidth: '90%',
+    backgroundColor: colors.toast,
+    borderRadius: 18,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
+  toastText: { color: colors.onBrand, fontSize: 14, textAlign: 'center' },
+});
