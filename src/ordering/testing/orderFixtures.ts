@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { BussService, GateWay } from '../../backend/cacheTypes';
 import { caldenService } from '../../bus/testing/caldenService';
 import { createBetterSqliteOpener } from '../../platform/database/betterSqlite';
+import { createFakePlatform, networkError, reply } from '../../testing/fakePlatform';
 import { testSecrets } from '../../testing/testSettings';
 
 /** The seat plan's hand-over record for two seats on a Lahore–Islamabad departure. */
@@ -89,18 +90,24 @@ export interface SentCall {
   fields: [string, string][];
 }
 
-/** A fetch that answers by action and records what was sent. A reply that is an Error makes the call fail. */
+/**
+ * @deprecated Use `createFakePlatform` (src/testing/fakePlatform): `{ action: (call) => reply(...) }`, and
+ * `networkError(e)` for a failing call. Answers by action; an action it was not given answers
+ * `{ success: 0 }`; a reply that is an Error makes the call fail.
+ */
 export function routingFetch(replies: Record<string, (fields: [string, string][]) => unknown>) {
   const sent: SentCall[] = [];
-  const fetch = jest.fn(async (url: string, init: RequestInit) => {
-    const action = new URL(url).search.replace(/^\?&/, '').split('=')[0];
-    const fields = [...(init.body as FormData).entries()].map(([k, v]) => [k, String(v)] as [string, string]);
-    sent.push({ action, fields });
-    const reply = replies[action]?.(fields);
-    if (reply instanceof Error) throw reply;
-    return new Response(JSON.stringify(reply ?? { success: 0 }), { status: 200 });
-  });
-  return { fetch, sent };
+  const platform = createFakePlatform(
+    {},
+    {
+      otherwise: (call) => {
+        sent.push({ action: call.name, fields: call.fields });
+        const answer = replies[call.name]?.(call.fields);
+        return answer instanceof Error ? networkError(answer) : reply(answer ?? { success: 0 });
+      },
+    },
+  );
+  return { fetch: platform.fetch, sent };
 }
 
 /** The JSON object inside an encrypted call's `payload`, as the platform reads it. */
