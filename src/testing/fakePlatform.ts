@@ -151,17 +151,21 @@ function describeCall(call: PlatformCall) {
   return `${call.method} ${call.name}${fields}`;
 }
 
-if (typeof afterEach === 'function') {
-  afterEach(() => {
-    const stray = [...live].flatMap((p) => p.unanswered);
-    live.clear();
-    if (stray.length > 0) {
-      throw new Error(
-        `The fake platform had no answer for ${stray.length} call(s):\n  ${stray.map(describeCall).join('\n  ')}`,
-      );
-    }
-  });
+/**
+ * Throws, naming them, if a platform made since the last check had a call it was not told about, and
+ * forgets those platforms. Runs after every test of a file that imports this module.
+ */
+export function checkUnansweredCalls() {
+  const stray = [...live].flatMap((p) => p.unanswered);
+  live.clear();
+  if (stray.length > 0) {
+    throw new Error(
+      `The fake platform had no answer for ${stray.length} call(s):\n  ${stray.map(describeCall).join('\n  ')}`,
+    );
+  }
 }
+
+if (typeof afterEach === 'function') afterEach(checkUnansweredCalls);
 
 export function createFakePlatform(answers: Answers = {}, options: FakePlatformOptions = {}): FakePlatform {
   const table: Answers = { ...answers };
