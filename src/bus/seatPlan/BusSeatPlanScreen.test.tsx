@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createFakeServices } from '../../testing/fakeServices';
-import { actionFetch, probe, renderAt, spyBackKey, type RecordedCall } from '../testing/busFixtures';
+import { createFakePlatform, defer, reply, type Answers } from '../../testing/fakePlatform';
+import { renderScreen } from '../../testing/renderScreen';
+import { spyBackKey } from '../testing/busFixtures';
 
 const cell = (n: number, extra: Record<string, unknown> = {}) => ({
   seat_id: String(n),
@@ -47,16 +48,13 @@ const busData = {
 };
 const cityData = { origin: { id: 'lahore', name: 'Lahore', short_name: 'LHE' }, date: '2026-12-24' };
 
-async function openPlan(handler: (call: RecordedCall) => unknown = () => plan, flexifare: unknown = 0) {
-  const net = actionFetch(handler);
-  const services = createFakeServices({ fetch: net.fetch });
-  renderAt(
-    services,
-    'BusSeatPlan',
-    { data: { busData, flexifare }, cityData },
-    { BusPlaceOrderMain: probe('BusPlaceOrderMain'), BusSearchList: probe('BusSearchList') },
-  );
-  return { ...net, services };
+async function openPlan(answers: Answers = { seats_info: reply(plan) }, flexifare: unknown = 0) {
+  const { platform, services, navigation } = renderScreen('BusSeatPlan', {
+    platform: createFakePlatform(answers),
+    params: { data: { busData, flexifare }, cityData },
+    probes: ['BusPlaceOrderMain', 'BusSearchList'],
+  });
+  return { calls: platform.calls, pending: platform.pending, services, navigation };
 }
 
 const seat = (name: string) => screen.getByLabelText(`Seat ${name}`);
@@ -69,7 +67,7 @@ test('the map loads behind the overlay, marks booked seats by gender and draws l
   const { calls, services } = await openPlan();
   expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
   await screen.findByText('LHE-MUX');
-  expect(calls[0].action).toBe('seats_info');
+  expect(calls[0].name).toBe('seats_info');
   expect(calls[0].fields).toEqual([
     ['api_key', services.settings.apiKey],
     ['service_id', '14'],
@@ -148,13 +146,13 @@ test('five seats at most, undo keeps the order, and the cross empties the summar
 });
 
 test('proceeding prices the seats and hands bookingData, "buses" and cityData to the order form', async () => {
-  const { services } = await openPlan();
+  const { services, navigation } = await openPlan();
   await screen.findByText('LHE-MUX');
   await chooseSeat('12', 'Female');
   await chooseSeat('11', 'Male');
   await act(async () => fireEvent.press(screen.getByLabelText('Proceed')));
   await screen.findByText('probe BusPlaceOrderMain');
-  const params = JSON.parse(screen.getByTestId('probe.BusPlaceOrderMain').props.children as string);
+  const params = navigation.probeParams('BusPlaceOrderMain');
   expect(params.fromScreen).toBe('buses');
   expect(params.cityData).toEqual(cityData);
   expect(params.bookingData).toMatchObject({
@@ -177,11 +175,16 @@ test('proceeding prices the seats and hands bookingData, "buses" and cityData to
 
 test('a flexible fare that fails keeps the choices and can be tried again', async () => {
   let flexiAnswers = 0;
-  const { services } = await openPlan((call) => {
-    if (call.action === 'seats_info') return plan;
-    flexiAnswers += 1;
-    return flexiAnswers === 1 ? { success: 0 } : { actual_total: 900, grand_total: 810 };
-  }, 1);
+  const { services } = await openPlan(
+    {
+      seats_info: reply(plan),
+      getFlexiFares: () => {
+        flexiAnswers += 1;
+        return reply(flexiAnswers === 1 ? { success: 0 } : { actual_total: 900, grand_total: 810 });
+      },
+    },
+    1,
+  );
   await screen.findByText('LHE-MUX');
   await chooseSeat('4', 'Male');
   await act(async () => fireEvent.press(screen.getByLabelText('Proceed')));
@@ -194,9 +197,9 @@ test('a flexible fare that fails keeps the choices and can be tried again', asyn
 });
 
 test('seats_info failing keeps the overlay under the header; an unreadable answer shows only the driver', async () => {
-  const failing = await openPlan(() => 'defer');
+  const failing = await openPlan({ seats_info: defer() });
   await waitFor(() => expect(failing.pending).toHaveLength(1));
-  await act(async () => failing.pending[0].fail());
+  await act(async () => failing.pending[0].settle(reply('{"message":"fail"}', { status: 500 })));
   expect(failing.services.toast.texts).toEqual(['No internet connection']);
   expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
   fireEvent.press(screen.getByTestId('header.back'));
@@ -204,7 +207,7 @@ test('seats_info failing keeps the overlay under the header; an unreadable answe
 });
 
 test('an answer without a readable seat plan shows the toast and the driver alone', async () => {
-  const { services } = await openPlan(() => ({ seatplan: 'none' }));
+  const { services } = await openPlan({ seats_info: reply({ seatplan: 'none' }) });
   await screen.findByText('LHE-MUX');
   expect(services.toast.texts).toEqual(['No internet connection']);
   expect(screen.getByLabelText('Driver')).toBeTruthy();

@@ -1,3 +1,4 @@
+import { createFakePlatform, reply, type Answer } from '../../testing/fakePlatform';
 import { createFakeServices } from '../../testing/fakeServices';
 import type { DepartureRecord } from '../types';
 import { flexiTotals, plainTotals } from './fare';
@@ -60,7 +61,10 @@ test.each([
 });
 
 describe('the fare step', () => {
-  const reply = (body: unknown) => jest.fn(async () => new Response(JSON.stringify(body)));
+  const priced = (answer: Answer) => {
+    const platform = createFakePlatform({ getFlexiFares: answer });
+    return { platform, services: createFakeServices({ fetch: platform.fetch }) };
+  };
 
   test('the text "1" is priced by the plain rule, without a call, and the action is logged', async () => {
     const services = createFakeServices();
@@ -73,15 +77,14 @@ describe('the fare step', () => {
   });
 
   test('the number 1 asks the platform, with the spinner, for the seats and the departure', async () => {
-    const fetch = reply({ actual_total: 900, grand_total: 810 });
-    const services = createFakeServices({ fetch });
+    const { platform, services } = priced(reply({ actual_total: 900, grand_total: 810 }));
     const spinner = jest.fn();
     const totals = await runFareStep(services, departure(), 1, 3, spinner);
     expect(totals).toEqual({ totalAmount: 900, totalPayable: 810, totalDiscount: 90 });
     expect(spinner.mock.calls).toEqual([[true], [false]]);
-    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
-    expect(url).toContain('?&getFlexiFares=getFlexiFares');
-    expect([...(init.body as FormData).entries()]).toEqual([
+    const [call] = platform.calls;
+    expect(call.url).toContain('?&getFlexiFares=getFlexiFares');
+    expect(call.fields).toEqual([
       ['api_key', services.settings.apiKey],
       ['service_id', '14'],
       ['time_id', '301'],
@@ -94,10 +97,10 @@ describe('the fare step', () => {
   });
 
   test.each([
-    ['the call fails', jest.fn(async () => new Response('{}', { status: 500 }))],
+    ['the call fails', reply({}, { status: 500 })],
     ['the answer has no totals', reply({ success: 0 })],
-  ])('when %s the spinner hides and "No internet connection" shows', async (_name, fetch) => {
-    const services = createFakeServices({ fetch });
+  ])('when %s the spinner hides and "No internet connection" shows', async (_name, answer) => {
+    const { services } = priced(answer);
     const spinner = jest.fn();
     expect(await runFareStep(services, departure(), 1, 1, spinner)).toBeNull();
     expect(spinner).toHaveBeenLastCalledWith(false);
