@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppWideDialogs } from '../app/AppWideDialogs';
@@ -37,23 +37,32 @@ export interface RenderScreenOptions {
   screens?: Partial<Record<RouteName, ComponentType<any>>>;
   /** Mounts the app-wide dialogs beside the navigator, as App.tsx does. */
   appDialogs?: boolean;
+  /** A provider the screen needs around the navigator (the web page renderer). */
+  wrapper?: ComponentType<{ children: ReactNode }>;
+}
+
+function Passthrough({ children }: { children: ReactNode }) {
+  return <>{children}</>;
 }
 
 /** The navigator and, if asked, the app-wide dialogs, on these services; the base of `renderScreen`. */
 export function mountApp(
   services: FakeServices,
   route: RouteName,
-  options: Pick<RenderScreenOptions, 'params' | 'screens' | 'appDialogs'> = {},
+  options: Pick<RenderScreenOptions, 'params' | 'screens' | 'appDialogs' | 'wrapper'> = {},
 ) {
   const ref = createNavigationContainerRef<RootStackParamList>();
+  const Wrapper = options.wrapper ?? Passthrough;
   const view = render(
     <ServicesProvider services={services}>
-      <RootNavigator
-        initialRoute={route}
-        initialParams={options.params}
-        screens={options.screens}
-        navigationRef={ref}
-      />
+      <Wrapper>
+        <RootNavigator
+          initialRoute={route}
+          initialParams={options.params}
+          screens={options.screens}
+          navigationRef={ref}
+        />
+      </Wrapper>
       {options.appDialogs ? <AppWideDialogs /> : null}
     </ServicesProvider>,
   );

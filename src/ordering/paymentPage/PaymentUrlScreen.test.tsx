@@ -1,14 +1,11 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { ServicesProvider } from '../../platform/ServicesContext';
 import { WebPageProvider } from '../../platform/webView';
 import { fakeWebPage } from '../../platform/webView/fake';
-import { RootNavigator } from '../../app/RootNavigator';
-import type { RootStackParamList } from '../../shell/navigation/routes';
-import { createFakeServices } from '../../testing/fakeServices';
-import { fakeBackKey } from '../testing/orderFixtures';
+import { fakeBackKey } from '../../testing/backKey';
+import { renderScreen } from '../../testing/renderScreen';
 import { loadablePaymentUrl } from './paymentAddress';
 import { UNSAFE_PAYMENT_ADDRESS } from './PaymentUrlScreen';
 
@@ -24,36 +21,25 @@ beforeEach(() => {
 });
 afterEach(() => back.restore());
 
+function WebPages({ children }: { children: ReactNode }) {
+  return <WebPageProvider render={fakeWebPage}>{children}</WebPageProvider>;
+}
+
 async function openPage(gatewayUrl: unknown) {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <ServicesProvider services={createFakeServices()}>
-      <WebPageProvider render={fakeWebPage}>
-        <RootNavigator
-          initialRoute="BusSearchList"
-          screens={{ BusSearchList: Probe, BusSeatPlan: Probe, BusPlaceOrderMain: Probe }}
-          navigationRef={ref}
-        />
-      </WebPageProvider>
-    </ServicesProvider>,
-  );
+  const { navigation } = renderScreen('BusSearchList', {
+    screens: { BusSearchList: Probe, BusSeatPlan: Probe, BusPlaceOrderMain: Probe },
+    wrapper: WebPages,
+  });
   await screen.findByText('at BusSearchList');
   baseHandlers = back.count;
-  act(() =>
-    ref.dispatch(
-      CommonActions.reset({
-        index: 3,
-        routes: [
-          { name: 'BusSearchList' },
-          { name: 'BusSeatPlan' },
-          { name: 'BusPlaceOrderMain' },
-          { name: 'PaymentUrl', params: { gatewayUrl } },
-        ],
-      }),
-    ),
-  );
+  navigation.resetTo([
+    { name: 'BusSearchList' },
+    { name: 'BusSeatPlan' },
+    { name: 'BusPlaceOrderMain' },
+    { name: 'PaymentUrl', params: { gatewayUrl } },
+  ]);
   await screen.findByText('Payment');
-  return () => ref.getRootState()?.routes.map((r) => r.name);
+  return navigation.stack;
 }
 
 test.each([
