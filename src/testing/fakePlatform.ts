@@ -18,8 +18,8 @@ export interface PlatformCall {
   method: string;
   /** Multipart fields in the order sent, as [name, value]; empty for a request without a form. */
   fields: [string, string][];
-  /** The parsed JSON body of a JSON call. */
-  json?: unknown;
+  /** The parsed JSON body of a JSON call (the app sends objects only). */
+  json?: Record<string, unknown>;
   /** A text body as sent (JSON calls), for tests of the exact bytes. */
   text?: string;
   headers: Record<string, string>;
@@ -137,7 +137,7 @@ export function readCall(input: unknown, init: RequestInit = {}): PlatformCall {
   if (init.signal) call.signal = init.signal;
   if (typeof init.body === 'string') {
     call.text = init.body;
-    call.json = parseJson(init.body);
+    call.json = parseJson(init.body) as Record<string, unknown> | undefined;
   }
   return call;
 }
