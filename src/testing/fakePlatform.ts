@@ -145,6 +145,12 @@ export function readCall(input: unknown, init: RequestInit = {}): PlatformCall {
 const waitFor = (ms: number) => (ms > 0 ? new Promise((r) => setTimeout(r, ms)) : Promise.resolve());
 
 const live = new Set<FakePlatform>();
+const byFetch = new WeakMap<object, FakePlatform>();
+
+/** The fake platform a fetch belongs to, if it is one's. */
+export function platformOf(fetch: unknown): FakePlatform | undefined {
+  return typeof fetch === 'function' ? byFetch.get(fetch) : undefined;
+}
 
 function describeCall(call: PlatformCall) {
   const fields = call.fields.length ? ` [${call.fields.map(([k]) => k).join(', ')}]` : '';
@@ -248,5 +254,6 @@ export function createFakePlatform(answers: Answers = {}, options: FakePlatformO
     },
   };
   live.add(platform);
+  byFetch.set(fetch, platform);
   return platform;
 }

@@ -7,7 +7,7 @@ import { AppWideDialogs } from '../app/AppWideDialogs';
 import { RootNavigator } from '../app/RootNavigator';
 import { ServicesProvider } from '../platform/ServicesContext';
 import type { RootStackParamList, RouteName, RouteParams } from '../shell/navigation/routes';
-import { createFakePlatform, type FakePlatform } from './fakePlatform';
+import { createFakePlatform, platformOf, type FakePlatform } from './fakePlatform';
 import { createFakeServices, type FakeServices } from './fakeServices';
 
 /**
@@ -27,7 +27,7 @@ export interface RenderScreenOptions {
   params?: RouteParams;
   /** The platform to answer the app; a fresh one that answers nothing by default. */
   platform?: FakePlatform;
-  /** Services the test built itself (a cache, a store); their fetch must be the platform's. */
+  /** Services the test built itself (a cache, a store); their fetch is `platform`'s, or a fake platform's of its own. */
   services?: FakeServices;
   /** Fake services to swap when the helper builds them. */
   overrides?: Partial<FakeServices>;
@@ -76,8 +76,9 @@ type StackEntry = { name: RouteName; params?: object };
  * platform. Returns the screen queries, the platform, the services and a navigation handle.
  */
 export function renderScreen(route: RouteName, options: RenderScreenOptions = {}) {
-  const platform = options.platform ?? createFakePlatform();
-  const services = options.services ?? createFakeServices({ fetch: platform.fetch, ...options.overrides });
+  const platform =
+    options.platform ?? (options.services && platformOf(options.services.fetch)) ?? createFakePlatform();
+  const services = options.services ?? createFakeServices({ ...options.overrides, fetch: platform.fetch });
   if (services.fetch !== platform.fetch)
     throw new Error("renderScreen: the services' fetch is not the fake platform's");
 
