@@ -9,6 +9,10 @@
  * failure is what the test is about.
  */
 
+import { constants, privateDecrypt } from 'node:crypto';
+
+import { testSecrets } from './testSettings';
+
 /** One call the app sent. */
 export interface PlatformCall {
   /** The legacy action, the JSON path, or the full URL of any other request: what answers are keyed by. */
@@ -98,6 +102,16 @@ export interface FakePlatformOptions {
 /** The value of a multipart field, or undefined. */
 export function fieldOf(call: PlatformCall, name: string): string | undefined {
   return call.fields.find(([n]) => n === name)?.[1];
+}
+
+/** The JSON object inside an encrypted call's `payload`, as the platform reads it. */
+export function decryptPayload(fields: [string, string][]): unknown {
+  const payload = fields.find(([k]) => k === 'payload')?.[1] ?? '';
+  const plain = privateDecrypt(
+    { key: testSecrets().privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
+    Buffer.from(payload, 'base64'),
+  );
+  return JSON.parse(plain.toString('utf8'));
 }
 
 function formFields(body: unknown): [string, string][] | undefined {

@@ -4,7 +4,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getReferenceCache } from '../../backend/referenceCache';
 import { createFakePlatform, defer, fieldOf, reply, type Answers } from '../../testing/fakePlatform';
 import { renderScreen } from '../../testing/renderScreen';
-import { busServices, operatorService, spyBackKey } from '../testing/busFixtures';
+import { spyBackKey } from '../../testing/backKey';
+import { servicesWithCache } from '../../testing/cachedServices';
+import { operatorService } from '../testing/busFixtures';
 
 const serviceRecord = (to: string) => ({ service_id: '14', origin_city_id: '3', destination_city_id: to });
 const times = (time: string) => ({
@@ -19,7 +21,7 @@ const answerAll: Answers = {
 
 async function openSearch(answers: Answers = answerAll) {
   const platform = createFakePlatform(answers);
-  const services = await busServices(platform.fetch);
+  const services = await servicesWithCache(platform, { services: [operatorService()] });
   const { navigation } = renderScreen('Buses', { services, platform, probes: ['BusSearchList'] });
   await screen.findByLabelText('From');
   return { calls: platform.calls, pending: platform.pending, services, navigation };

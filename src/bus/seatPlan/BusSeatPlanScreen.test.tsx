@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { createFakePlatform, defer, reply, type Answers } from '../../testing/fakePlatform';
 import { renderScreen } from '../../testing/renderScreen';
-import { spyBackKey } from '../testing/busFixtures';
+import { spyBackKey } from '../../testing/backKey';
 
 const cell = (n: number, extra: Record<string, unknown> = {}) => ({
   seat_id: String(n),

@@ -1,13 +1,10 @@
-import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { getReferenceCache } from '../../backend/referenceCache';
 import type { BussService } from '../../backend/cacheTypes';
-import { createBetterSqliteOpener } from '../../platform/database/betterSqlite';
 import type { RouteName, RouteParams } from '../../shell/navigation/routes';
-import { fakeBackKey } from '../../testing/backKey';
-import { createFakeServices, type FakeServices } from '../../testing/fakeServices';
+import { servicesWithCache } from '../../testing/cachedServices';
+import type { FakeServices } from '../../testing/fakeServices';
 import { mountApp } from '../../testing/renderScreen';
 import { createFakePlatform, defer, reply } from '../../testing/fakePlatform';
 import { caldenService } from './caldenService';
@@ -86,14 +83,15 @@ export function actionFetch(handler: (call: RecordedCall) => unknown) {
 /** @deprecated Use `fieldOf` from src/testing/fakePlatform. */
 export const field = (call: RecordedCall, name: string) => call.fields.find(([n]) => n === name)?.[1];
 
-/** Services with a real in-memory cache holding the given services. */
-export async function busServices(
+/**
+ * @deprecated Use `servicesWithCache(platform, { services: [operatorService()] })` from
+ * src/testing/cachedServices. Services with a real in-memory cache holding the given services.
+ */
+export function busServices(
   fetch: jest.Mock,
   cached: BussService[] = [operatorService()],
 ): Promise<FakeServices> {
-  const services = createFakeServices({ fetch, openDatabase: createBetterSqliteOpener() });
-  await getReferenceCache(services).insertServices(cached);
-  return services;
+  return servicesWithCache({ fetch }, { services: cached });
 }
 
 /** @deprecated Use `renderScreen(route, { probes: [...] })`; its `Probe` shows the same. */
@@ -118,9 +116,5 @@ export function renderAt(
   return mountApp(services, initialRoute, { params: initialParams, screens }).view;
 }
 
-/** The Android back key, pressed inside `act` so the screens' answers to it have rendered. */
-export function spyBackKey() {
-  const key = fakeBackKey();
-  const pressBack = () => act(() => void key.press());
-  return { pressBack, exit: key.exit };
-}
+/** @deprecated Import `spyBackKey` from src/testing/backKey. */
+export { spyBackKey } from '../../testing/backKey';

@@ -5,16 +5,17 @@ import { Text } from 'react-native';
 import { getReferenceCache } from '../../backend/referenceCache';
 import { KEYS } from '../../shell/session/storedKeys';
 import { fakeBackKey } from '../../testing/backKey';
-import { createFakePlatform, networkError, reply, type Answers } from '../../testing/fakePlatform';
+import {
+  createFakePlatform,
+  decryptPayload,
+  networkError,
+  reply,
+  type Answers,
+} from '../../testing/fakePlatform';
 import { createFakeServices } from '../../testing/fakeServices';
 import { renderScreen } from '../../testing/renderScreen';
-import {
-  bookingFixture,
-  decryptPayload,
-  GATEWAYS,
-  serviceFixture,
-  tempDatabase,
-} from '../testing/orderFixtures';
+import { tempDatabase } from '../../testing/database';
+import { bookingFixture, GATEWAYS, serviceFixture } from '../testing/orderFixtures';
 import { NO_METHODS } from './useBusPlaceOrder';
 
 function Probe({ route }: { route: { name: string; params?: object } }) {

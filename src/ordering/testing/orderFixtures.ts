@@ -1,13 +1,6 @@
-import { constants, privateDecrypt } from 'node:crypto';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import type { BussService, GateWay } from '../../backend/cacheTypes';
 import { caldenService } from '../../bus/testing/caldenService';
-import { createBetterSqliteOpener } from '../../platform/database/betterSqlite';
 import { createFakePlatform, networkError, reply } from '../../testing/fakePlatform';
-import { testSecrets } from '../../testing/testSettings';
 
 /** The seat plan's hand-over record for two seats on a Lahore–Islamabad departure. */
 export function bookingFixture(over: Record<string, unknown> = {}) {
@@ -76,14 +69,8 @@ export function serviceFixture(methodIds: string[]): BussService {
   return caldenService({ payment_methods: methodIds.map((method_id) => ({ method_id, offer_id: 0 })) });
 }
 
-/** A database opener on a fresh temporary folder; `cleanup` removes it. */
-export function tempDatabase() {
-  const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'wayline-order-'));
-  return {
-    openDatabase: createBetterSqliteOpener({ directory }),
-    cleanup: () => fs.rmSync(directory, { recursive: true, force: true }),
-  };
-}
+/** @deprecated Import `tempDatabase` from src/testing/database. */
+export { tempDatabase } from '../../testing/database';
 
 export interface SentCall {
   action: string;
@@ -110,14 +97,8 @@ export function routingFetch(replies: Record<string, (fields: [string, string][]
   return { fetch: platform.fetch, sent };
 }
 
-/** The JSON object inside an encrypted call's `payload`, as the platform reads it. */
-export function decryptPayload(fields: [string, string][]): unknown {
-  const payload = fields.find(([k]) => k === 'payload')?.[1] ?? '';
-  const plain = privateDecrypt(
-    { key: testSecrets().privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
-    Buffer.from(payload, 'base64'),
-  );
-  return JSON.parse(plain.toString('utf8'));
-}
+/** @deprecated Import `decryptPayload` from src/testing/fakePlatform. */
+export { decryptPayload } from '../../testing/fakePlatform';
 
+/** @deprecated Import `fakeBackKey` from src/testing/backKey. */
 export { fakeBackKey } from '../../testing/backKey';
