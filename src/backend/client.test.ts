@@ -3,13 +3,23 @@ import { constants, privateDecrypt } from 'node:crypto';
 import { rsaOaepEncrypt } from '../platform/rsaEncryptor';
 import { testSecrets, testSettings, TEST_ORIGIN } from '../testing/testSettings';
 import { createPlatformClient, PlatformError, TIME_LIMIT_MS } from './client';
-import { jsonReply, recordingFetch, type Responder } from './testing/recordingFetch';
+import { createFakePlatform, rawResponse, type PlatformCall } from '../testing/fakePlatform';
 
 const settings = testSettings();
 
-function clientWith(respond: Responder, encrypt = rsaOaepEncrypt) {
-  const { fetch, requests } = recordingFetch(respond);
-  return { client: createPlatformClient({ settings, fetch, encrypt }), requests };
+const jsonReply = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+/**
+ * A client on a fake platform that answers every call through `respond`: these tests are about the
+ * transport, so each one treats whatever it is sent the same way.
+ */
+function clientWith(respond: (call: PlatformCall) => Response | Promise<Response>, encrypt = rsaOaepEncrypt) {
+  const platform = createFakePlatform({}, { otherwise: async (call) => rawResponse(await respond(call)) });
+  return {
+    client: createPlatformClient({ settings, fetch: platform.fetch, encrypt }),
+    requests: platform.calls,
+  };
 }
 
 /** Resolves to the failure of `promise` (and fails the test when it succeeds). */
@@ -39,7 +49,7 @@ describe('legacy action call', () => {
     expect(request.url).toBe(`${TEST_ORIGIN}/REST/API/rest_api.php?&seats_info=seats_info`);
     expect(request.method).toBe('POST');
     expect(request.headers.Authorization).toBe(settings.authToken);
-    expect(request.parts).toEqual([
+    expect(request.fields).toEqual([
       ['api_key', settings.apiKey],
       ['bus_id', ''],
       ['seats', '5'],
@@ -77,11 +87,11 @@ describe('encrypted action call', () => {
     });
     const [request] = requests;
     expect(request.url).toBe(`${TEST_ORIGIN}/REST/API/rest_api.php?&claim_promocode=claim_promocode`);
-    expect(request.parts?.map(([name]) => name)).toEqual(['payload', 'api_key']);
-    expect(request.parts?.[1][1]).toBe(settings.apiKey);
+    expect(request.fields.map(([name]) => name)).toEqual(['payload', 'api_key']);
+    expect(request.fields[1][1]).toBe(settings.apiKey);
     const plain = privateDecrypt(
       { key: testSecrets().privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
-      Buffer.from(request.parts![0][1], 'base64'),
+      Buffer.from(request.fields[0][1], 'base64'),
     ).toString('utf8');
     expect(plain).toBe(JSON.stringify(payload));
   });

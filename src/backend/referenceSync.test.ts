@@ -4,26 +4,26 @@ import { createFakeServices, type FakeServices } from '../testing/fakeServices';
 import { createReferenceCache, getReferenceCache, type ReferenceCache } from './referenceCache';
 import { createReferenceSync, getReferenceSync } from './referenceSync';
 import { busCity, gateway, service, stored } from './testing/cacheFixtures';
-import { jsonReply, recordingFetch, type RecordedRequest } from './testing/recordingFetch';
+import { createFakePlatform, fieldOf, networkError, reply, type Answer } from '../testing/fakePlatform';
 
 const NOW_MS = 1_766_400_123_789;
 const NOW_SECONDS = '1766400123';
 
 type Replies = { cities?: unknown; services?: unknown; gateways?: unknown };
 
-/** Which of the three downloads a request is, by its action and parts. */
-function downloadOf(request: RecordedRequest): keyof Replies {
-  if (request.url.endsWith('?&getPaymentMethods=getPaymentMethods')) return 'gateways';
-  return request.parts?.some(([name]) => name === 'all_service') ? 'cities' : 'services';
-}
-
 function setup(replies: Replies, failing: (keyof Replies)[] = []) {
-  const { fetch, requests } = recordingFetch((request) => {
-    const which = downloadOf(request);
-    if (failing.includes(which)) throw new TypeError('Network request failed');
-    return jsonReply(replies[which] ?? []);
+  const answer = (which: keyof Replies): Answer =>
+    failing.includes(which) ? networkError() : reply(replies[which] ?? []);
+  // The cities and the services are both getBusData; the cities' request alone names all_service.
+  const platform = createFakePlatform({
+    getBusData: (call) => answer(fieldOf(call, 'all_service') !== undefined ? 'cities' : 'services'),
+    getPaymentMethods: answer('gateways'),
   });
-  const services: FakeServices = createFakeServices({ fetch, openDatabase: createBetterSqliteOpener() });
+  const requests = platform.calls;
+  const services: FakeServices = createFakeServices({
+    fetch: platform.fetch,
+    openDatabase: createBetterSqliteOpener(),
+  });
   const events: string[] = [];
   services.events.on('busCityUpdate', (text) => events.push(`busCityUpdate:${text}`));
   services.events.on('serviceUpdate', (text) => events.push(`serviceUpdate:${text}`));
@@ -47,7 +47,7 @@ test('a first run downloads all three lists, stores them and announces cities an
   });
   await sync.syncAll();
 
-  expect(requests.map((r) => [r.url.slice(r.url.indexOf('?')), r.parts])).toEqual([
+  expect(requests.map((r) => [r.url.slice(r.url.indexOf('?')), r.fields])).toEqual([
     [
       '?&getBusData=getBusData',
       [
@@ -175,8 +175,8 @@ test('a failed request shows nothing and keeps the cache and the keys', async ()
 });
 
 test('an HTTP refusal counts as a failed request, not as a reply to store', async () => {
-  const { fetch } = recordingFetch(() => jsonReply({ message: 'Unauthorized' }, 401));
-  const services = createFakeServices({ fetch, openDatabase: createBetterSqliteOpener() });
+  const platform = createFakePlatform({ getBusData: reply({ message: 'Unauthorized' }, { status: 401 }) });
+  const services = createFakeServices({ fetch: platform.fetch, openDatabase: createBetterSqliteOpener() });
   const cache = getReferenceCache(services);
   await fill(cache);
   await getReferenceSync(services).syncBusServices();
@@ -185,8 +185,8 @@ test('an HTTP refusal counts as a failed request, not as a reply to store', asyn
 });
 
 test('a failed removal shows nothing, skips the insert and stamps nothing', async () => {
-  const { fetch } = recordingFetch(() => jsonReply([service('20')]));
-  const services = createFakeServices({ fetch, openDatabase: createBetterSqliteOpener() });
+  const platform = createFakePlatform({ getBusData: reply([service('20')]) });
+  const services = createFakeServices({ fetch: platform.fetch, openDatabase: createBetterSqliteOpener() });
   const real = createReferenceCache(services.openDatabase);
   await real.insertServices([service('14')]);
   // The same file, through a connection on which every removal fails.
@@ -216,11 +216,13 @@ describe('two downloads of one type at once leave exactly the later reply', () =
     const answers = [[service('14'), service('9')], [service('14', 2)]];
     const release: (() => void)[] = [];
     let asked = 0;
-    const { fetch } = recordingFetch(() => {
-      const body = answers[asked++];
-      return new Promise((resolve) => release.push(() => resolve(jsonReply(body))));
+    const platform = createFakePlatform({
+      getBusData: () => {
+        const body = answers[asked++];
+        return new Promise<Answer>((resolve) => release.push(() => resolve(reply(body))));
+      },
     });
-    const services = createFakeServices({ fetch, openDatabase: createBetterSqliteOpener() });
+    const services = createFakeServices({ fetch: platform.fetch, openDatabase: createBetterSqliteOpener() });
     const cache = getReferenceCache(services);
     const sync = getReferenceSync(services);
     await fill(cache);

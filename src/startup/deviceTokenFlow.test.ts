@@ -3,11 +3,11 @@ import { createFakeServices } from '../testing/fakeServices';
 import { KEYS } from '../shell/session/storedKeys';
 import { MemoryStore } from '../platform/keyValueStore/memory';
 import { updateUserDevice } from './deviceTokenFlow';
-import { platformFetch } from './testing/platformFetch';
+import { createFakePlatform, reply } from '../testing/fakePlatform';
 
 function setup(stored: Record<string, string>, os: PlatformOS = 'android', fail = false) {
-  const platform = platformFetch({
-    updateUserDevice: fail ? { status: 500, body: 'down' } : { body: { success: 1 } },
+  const platform = createFakePlatform({
+    updateUserDevice: fail ? reply('down', { status: 500 }) : reply({ success: 1 }),
   });
   const services = createFakeServices({ store: new MemoryStore(stored), fetch: platform.fetch, os });
   return { services, platform };

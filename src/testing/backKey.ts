@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 /**
@@ -27,4 +28,11 @@ export function fakeBackKey() {
       exit.mockRestore();
     },
   };
+}
+
+/** The back key, pressed inside `act` so the screens' answers to it have rendered. */
+export function spyBackKey() {
+  const key = fakeBackKey();
+  const pressBack = () => act(() => void key.press());
+  return { pressBack, exit: key.exit };
 }

@@ -10,6 +10,7 @@ import { rsaOaepEncrypt } from '../platform/rsaEncryptor';
 import type { Services } from '../platform/services';
 import { FakeShareSheet } from '../platform/share/fake';
 import type { SocialOutcome, SocialSignIn } from '../platform/socialSignIn/types';
+import { createFakePlatform, networkError } from './fakePlatform';
 import { testSettings } from './testSettings';
 
 /** A push service under the test's control. */
@@ -80,8 +81,11 @@ export interface FakeServices extends Services {
 }
 
 /**
- * Services made of fakes. `fetch` rejects unless the test gives one; `openDatabase` must be given by tests
- * that reach the cache (see the database port's better-sqlite3 implementation).
+ * Services made of fakes. Unless the test gives one, `fetch` is a fake platform that fails every call like
+ * a lost connection, as this helper's fetch always has, so tests written against that still pass; a test
+ * that means "no request at all" passes a `createFakePlatform()` fetch, or uses `renderScreen`, whose own
+ * platform fails the test on any call it was not told about. `openDatabase` must be given by tests that
+ * reach the cache (see the database port's better-sqlite3 implementation).
  */
 export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeServices {
   return {
@@ -103,9 +107,7 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     alert: new FakeAlerter(),
     share: new FakeShareSheet(),
     shortener: new FakeLinkShortener(),
-    fetch: jest.fn(async () => {
-      throw new TypeError('Network request failed');
-    }),
     ...overrides,
+    fetch: overrides.fetch ?? createFakePlatform({}, { otherwise: () => networkError() }).fetch,
   };
 }

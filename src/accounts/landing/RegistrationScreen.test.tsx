@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import type { SocialOutcome } from '../../platform/socialSignIn/types';
+import { createFakePlatform, networkError, reply, type Answers } from '../../testing/fakePlatform';
 import { FakeSocialSignIn } from '../../testing/fakeServices';
-import {
-  advance,
-  openAccounts,
-  unverifiedReply,
-  verifiedReply,
-  type Answers,
-} from '../testing/accountsHarness';
+import { advance, renderScreen } from '../../testing/renderScreen';
+import { unverifiedReply, verifiedReply } from '../testing/accountsHarness';
+
+// A sign-in ends with the device update, whose outcome nothing shows; unless a test answers it, it
+// fails like a lost connection.
+const DEVICE_UPDATE_LOST: Answers = { updateUserDevice: networkError() };
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -29,7 +29,12 @@ function setup(answers: Answers = {}, outcome: SocialOutcome = { kind: 'cancelle
   social.next = outcome;
   const signOutGoogle = jest.fn(async () => {});
   Object.assign(social, { signOutGoogle });
-  return { ...openAccounts(answers, { social }), signOutGoogle };
+  const { platform, services, navigation } = renderScreen('Registration', {
+    platform: createFakePlatform({ ...DEVICE_UPDATE_LOST, ...answers }),
+    overrides: { social },
+    probes: ['Home'],
+  });
+  return { fake: services, platform, navigation, signOutGoogle };
 }
 
 test('the start view greets and records the landing screen', () => {
@@ -104,13 +109,13 @@ test.each<[string, string[], 'Sign in with Facebook' | 'Sign in with Google', So
   fireEvent.press(screen.getByRole('button', { name: button }));
   await advance(0);
   expect(fake.toast.texts).toEqual(texts);
-  expect(platform.sent).toEqual([]);
+  expect(platform.calls).toEqual([]);
   expect(screen.getByText('Hello!')).toBeTruthy();
 });
 
 test('a verified Facebook profile registers with the provider and lands on Home with loginFb "1"', async () => {
-  const { fake, platform, view } = setup(
-    { 'users/auth/register': { body: verifiedReply() }, updateUserDevice: { body: {} } },
+  const { fake, platform, navigation } = setup(
+    { 'users/auth/register': reply(verifiedReply()), updateUserDevice: reply({}) },
     { kind: 'profile', profile: PROFILE },
   );
   fireEvent.press(screen.getByRole('button', { name: 'Sign in with Facebook' }));
@@ -128,17 +133,17 @@ test('a verified Facebook profile registers with the provider and lands on Home 
     picture: 'https://social.test/sana.jpg',
     loginFb: '1',
   });
-  expect(view.stack()).toEqual(['Home']);
+  expect(navigation.stack()).toEqual(['Home']);
 });
 
 describe('an unverified Google profile', () => {
   async function toPrompt(extra: Answers = {}) {
     const s = setup(
       {
-        'users/auth/register': {
-          body: unverifiedReply({ phone_number: '', provider_uid: 'g-123', provider: 'google' }),
-        },
-        'users/auth/updatePhoneNumber': { body: {} },
+        'users/auth/register': reply(
+          unverifiedReply({ phone_number: '', provider_uid: 'g-123', provider: 'google' }),
+        ),
+        'users/auth/updatePhoneNumber': reply({}),
         ...extra,
       },
       { kind: 'profile', profile: PROFILE },
@@ -184,7 +189,7 @@ describe('an unverified Google profile', () => {
   });
 
   test('a verified code stores the Google picture with loginFb "1" and opens Home', async () => {
-    const { fake, view } = await toPrompt({ 'users/auth/verifyOTP': { body: verifiedReply() } });
+    const { fake, navigation } = await toPrompt({ 'users/auth/verifyOTP': reply(verifiedReply()) });
     await sendPhone();
     fireEvent.changeText(screen.getByLabelText('Verification code'), '246810');
     await advance(0);
@@ -194,11 +199,11 @@ describe('an unverified Google profile', () => {
       loginFb: '1',
     });
     expect(fake.analytics.events.map((e) => e.name)).toContain('Login_FbLoginSuccess');
-    expect(view.stack()).toEqual(['Home']);
+    expect(navigation.stack()).toEqual(['Home']);
   });
 
   test('an unverified code reply opens the phone prompt again with the number the platform names', async () => {
-    await toPrompt({ 'users/auth/verifyOTP': { body: unverifiedReply({ phone_number: '03007654321' }) } });
+    await toPrompt({ 'users/auth/verifyOTP': reply(unverifiedReply({ phone_number: '03007654321' })) });
     await sendPhone();
     fireEvent.changeText(screen.getByLabelText('Verification code'), '246810');
     await advance(0);
@@ -207,7 +212,7 @@ describe('an unverified Google profile', () => {
 
   test('a refused resend hides the modal and shows the message 1000 ms later; the landing sends the phone', async () => {
     const { fake, platform } = await toPrompt({
-      resend_verification_pin: { body: { success: 0, message: 'Too many codes today' } },
+      resend_verification_pin: reply({ success: 0, message: 'Too many codes today' }),
     });
     await sendPhone();
     await advance(60_000);
@@ -233,13 +238,16 @@ describe('an unverified Google profile', () => {
 });
 
 test('opening the landing with fromPrevScreen "Bookings" still ends in Home', async () => {
-  const { view } = openAccounts({ 'users/auth/login': { body: verifiedReply() } });
-  act(() => view.ref.setParams({ fromPrevScreen: 'Bookings' }));
+  const { navigation } = renderScreen('Registration', {
+    platform: createFakePlatform({ ...DEVICE_UPDATE_LOST, 'users/auth/login': reply(verifiedReply()) }),
+    probes: ['Home'],
+  });
+  act(() => navigation.ref.setParams({ fromPrevScreen: 'Bookings' }));
   fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
   fireEvent.changeText(screen.getByLabelText('Phone or email'), '03001112223');
   fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
   fireEvent.press(screen.getByTestId('signIn.submit'));
   await advance(0);
   await advance(0);
-  expect(view.stack()).toEqual(['Home']);
+  expect(navigation.stack()).toEqual(['Home']);
 });

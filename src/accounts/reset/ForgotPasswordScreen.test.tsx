@@ -1,13 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { advance, openAccounts, type Answers } from '../testing/accountsHarness';
+import { createFakePlatform, reply, type Answers } from '../../testing/fakePlatform';
+import { advance, renderScreen } from '../../testing/renderScreen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** Opens the reset from the sign-in panel, as a traveller does. */
 async function setup(answers: Answers) {
-  const opened = openAccounts(answers);
+  const { platform, services, navigation } = renderScreen('Registration', {
+    platform: createFakePlatform(answers),
+    probes: ['Home'],
+  });
+  const opened = { fake: services, platform, navigation };
   fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
   fireEvent.press(screen.getByRole('link', { name: 'Forgot Password?' }));
   await advance(0);
@@ -23,7 +28,7 @@ async function press() {
 
 async function toSecondStage(extra: Answers = {}) {
   const s = await setup({
-    reset_password: { body: { success: 1, message: 'PIN sent to your phone' } },
+    reset_password: reply({ success: 1, message: 'PIN sent to your phone' }),
     ...extra,
   });
   fireEvent.changeText(screen.getByLabelText('Phone No.'), '03001112223');
@@ -45,12 +50,12 @@ test('"Get Code" is inactive while the phone is empty; offline sends nothing', a
   fake.network.connected = false;
   await press();
   expect(fake.toast.texts).toEqual(['No Internet Connection']);
-  expect(platform.sent).toEqual([]);
+  expect(platform.calls).toEqual([]);
 });
 
 test('the second stage appears 1000 ms after the platform’s message, not at once', async () => {
   const { fake, platform } = await setup({
-    reset_password: { body: { success: 1, message: 'PIN sent to your phone' } },
+    reset_password: reply({ success: 1, message: 'PIN sent to your phone' }),
   });
   fireEvent.changeText(screen.getByLabelText('Phone No.'), '03001112223');
   await press();
@@ -69,7 +74,7 @@ test('the second stage appears 1000 ms after the platform’s message, not at on
 
 test('a refused PIN request shows the platform’s message and stays on the first stage', async () => {
   const { fake } = await setup({
-    reset_password: { body: { success: 0, message: 'No account with this number' } },
+    reset_password: reply({ success: 0, message: 'No account with this number' }),
   });
   fireEvent.changeText(screen.getByLabelText('Phone No.'), '03000000000');
   await press();
@@ -93,7 +98,7 @@ test('"Reset Password" needs all three fields; a 5-character password is refused
 });
 
 test('a wrong PIN shows "Incorrect PIN" and keeps every field', async () => {
-  const { fake } = await toSecondStage({ change_password: { body: { success: 0, message: 'Invalid pin' } } });
+  const { fake } = await toSecondStage({ change_password: reply({ success: 0, message: 'Invalid pin' }) });
   fireEvent.changeText(screen.getByLabelText('Pin'), '9999');
   fireEvent.changeText(screen.getByLabelText('Password'), 'newpass1');
   await press();
@@ -103,8 +108,8 @@ test('a wrong PIN shows "Incorrect PIN" and keeps every field', async () => {
 });
 
 test('a reset sends the changed phone and returns to the sign-in panel 1000 ms after the message', async () => {
-  const { fake, platform, view } = await toSecondStage({
-    change_password: { body: { success: 1, message: 'Password changed' } },
+  const { fake, platform, navigation } = await toSecondStage({
+    change_password: reply({ success: 1, message: 'Password changed' }),
   });
   fireEvent.changeText(screen.getByLabelText('Phone No.'), '03001112224');
   fireEvent.changeText(screen.getByLabelText('Pin'), '4321');
@@ -117,14 +122,14 @@ test('a reset sends the changed phone and returns to the sign-in panel 1000 ms a
     ['phone', '03001112224'],
   ]);
   expect(fake.toast.texts.at(-1)).toBe('Password changed');
-  expect(view.stack()).toEqual(['Registration', 'ForgotPassword']);
+  expect(navigation.stack()).toEqual(['Registration', 'ForgotPassword']);
   await advance(1000);
-  expect(view.stack()).toEqual(['Registration']);
+  expect(navigation.stack()).toEqual(['Registration']);
   expect(screen.getByText('Welcome Back')).toBeTruthy();
 });
 
 test('a transport failure shows the client’s error text and keeps the typed phone', async () => {
-  const { fake } = await setup({ reset_password: { status: 503, body: 'busy' } });
+  const { fake } = await setup({ reset_password: reply('busy', { status: 503 }) });
   fireEvent.changeText(screen.getByLabelText('Phone No.'), '03001112223');
   await press();
   expect(fake.toast.texts).toEqual(['Request failed with status code 503']);

@@ -1,23 +1,29 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { createFakeServices, type FakeServices } from '../../testing/fakeServices';
-import {
-  Probe,
-  accountsFetch,
-  advance,
-  openAccounts,
-  renderAccounts,
-  unverifiedReply,
-  verifiedReply,
-  type Answers,
-} from '../testing/accountsHarness';
+import { createFakePlatform, networkError, reply, type Answers } from '../../testing/fakePlatform';
+import type { FakeServices } from '../../testing/fakeServices';
+import { advance, renderScreen } from '../../testing/renderScreen';
+import { unverifiedReply, verifiedReply } from '../testing/accountsHarness';
 import { SignInPanel } from './SignInPanel';
+
+// A sign-in ends with the device update, whose outcome nothing shows; unless a test answers it, it
+// fails like a lost connection.
+const DEVICE_UPDATE_LOST: Answers = { updateUserDevice: networkError() };
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function setup(answers: Answers, services?: Partial<FakeServices>) {
-  const opened = openAccounts(answers, services);
+  const {
+    platform,
+    services: fake,
+    navigation,
+  } = renderScreen('Registration', {
+    platform: createFakePlatform({ ...DEVICE_UPDATE_LOST, ...answers }),
+    overrides: services,
+    probes: ['Home'],
+  });
+  const opened = { fake, platform, navigation };
   fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
   return opened;
 }
@@ -42,7 +48,7 @@ test('the button stays inactive until both fields hold text', async () => {
   expect(button()).toBeEnabled();
   fireEvent.changeText(screen.getByLabelText('Phone or email'), '');
   await submit();
-  expect(platform.sent).toEqual([]);
+  expect(platform.calls).toEqual([]);
   expect(fake.analytics.events).toEqual([]);
 });
 
@@ -55,14 +61,14 @@ test.each([
   type(id, password);
   await submit();
   expect(fake.toast.texts).toEqual([message]);
-  expect(platform.sent).toEqual([]);
+  expect(platform.calls).toEqual([]);
   expect(fake.analytics.events.map((e) => e.name)).toEqual(['Login_Login']);
 });
 
 test('a verified sign-in sends the fields as typed, stores the record and replaces the landing by Home', async () => {
-  const { platform, fake, view } = setup({
-    'users/auth/login': { body: verifiedReply() },
-    updateUserDevice: { body: {} },
+  const { platform, fake, navigation } = setup({
+    'users/auth/login': reply(verifiedReply()),
+    updateUserDevice: reply({}),
   });
   await fake.store.set('fcmToken', 'push-token-2');
   type('  ayesha@example.pk ', 'secret1');
@@ -93,23 +99,23 @@ test('a verified sign-in sends the fields as typed, stores the record and replac
     ['device_token', 'push-token-2'],
     ['platform', 'android'],
   ]);
-  expect(view.stack()).toEqual(['Home']);
+  expect(navigation.stack()).toEqual(['Home']);
   expect(screen.getByText('probe Home')).toBeTruthy();
   expect(fake.analytics.events.map((e) => e.name)).toEqual(['Login_Login', 'Login_FbLoginSuccess']);
 });
 
 test('no device update is sent when the stored push token is the one on file', async () => {
-  const { platform, fake } = setup({ 'users/auth/login': { body: verifiedReply() } });
+  const { platform, fake } = setup({ 'users/auth/login': reply(verifiedReply()) });
   await fake.store.set('fcmToken', 'push-token-1');
   type('03001112223', 'secret1');
   await submit();
   await advance(0);
-  expect(platform.paths()).toEqual(['users/auth/login']);
+  expect(platform.names()).toEqual(['users/auth/login']);
 });
 
 test('a 422 refusal shows both messages run together for 3000 ms and keeps the fields', async () => {
   const { fake } = setup({
-    'users/auth/login': { status: 422, body: { username: 'Wrong login.', password: 'Try again.' } },
+    'users/auth/login': reply({ username: 'Wrong login.', password: 'Try again.' }, { status: 422 }),
   });
   type('03001112223', 'secret1');
   await submit();
@@ -120,8 +126,8 @@ test('a 422 refusal shows both messages run together for 3000 ms and keeps the f
 describe('an unverified account', () => {
   async function toModal(extra: Answers = {}) {
     const s = setup({
-      'users/auth/login': { body: unverifiedReply({ phone_number: '03009998887' }) },
-      'users/auth/updatePhoneNumber': { body: {} },
+      'users/auth/login': reply(unverifiedReply({ phone_number: '03009998887' })),
+      'users/auth/updatePhoneNumber': reply({}),
       ...extra,
     });
     type('03009998887', 'secret1');
@@ -132,7 +138,9 @@ describe('an unverified account', () => {
 
   test('gets a code request for the reply’s number without asking, then the modal at 60s', async () => {
     const { platform, fake } = await toModal();
-    expect(platform.of('users/auth/updatePhoneNumber')[0]).toEqual({
+    const [update] = platform.of('users/auth/updatePhoneNumber');
+    expect(update.fields).toEqual([]);
+    expect({ path: update.name, method: update.method, json: update.json }).toEqual({
       path: 'users/auth/updatePhoneNumber',
       method: 'PUT',
       json: {
@@ -151,7 +159,7 @@ describe('an unverified account', () => {
 
   test('the countdown accepts a press at 1s while grey, is empty at 0 and restarts on "Resend SMS"', async () => {
     const { platform, fake } = await toModal({
-      resend_verification_pin: { body: { success: 1, message: 'Sent' } },
+      resend_verification_pin: reply({ success: 1, message: 'Sent' }),
     });
     await advance(59_000);
     expect(screen.getByTestId('verification.seconds')).toHaveTextContent('1s');
@@ -176,7 +184,7 @@ describe('an unverified account', () => {
 
   test('the sixth digit sends the code at once; a refusal empties the cells and shows the message', async () => {
     const { platform, fake } = await toModal({
-      'users/auth/verifyOTP': { status: 422, body: { otp: 'Invalid verification code' } },
+      'users/auth/verifyOTP': reply({ otp: 'Invalid verification code' }, { status: 422 }),
     });
     fireEvent.changeText(screen.getByLabelText('Verification code'), '12345');
     await advance(0);
@@ -196,7 +204,7 @@ describe('an unverified account', () => {
   });
 
   test('a verified code stores loginFb "1" with no picture and opens Home', async () => {
-    const { fake, view } = await toModal({ 'users/auth/verifyOTP': { body: verifiedReply() } });
+    const { fake, navigation } = await toModal({ 'users/auth/verifyOTP': reply(verifiedReply()) });
     fireEvent.changeText(screen.getByLabelText('Verification code'), '654321');
     await advance(0);
     await advance(0);
@@ -204,7 +212,7 @@ describe('an unverified account', () => {
       picture: '',
       loginFb: '1',
     });
-    expect(view.stack()).toEqual(['Home']);
+    expect(navigation.stack()).toEqual(['Home']);
   });
 
   test('the close button hides the modal; signing in again opens it afresh at 60s', async () => {
@@ -225,18 +233,21 @@ describe('a panel given an origin screen', () => {
   }
 
   test.each([
-    ['a verified password sign-in', { 'users/auth/login': { body: verifiedReply() } }],
+    ['a verified password sign-in', { 'users/auth/login': reply(verifiedReply()) }],
     [
       'a verified code',
       {
-        'users/auth/login': { body: unverifiedReply() },
-        'users/auth/updatePhoneNumber': { body: {} },
-        'users/auth/verifyOTP': { body: verifiedReply() },
+        'users/auth/login': reply(unverifiedReply()),
+        'users/auth/updatePhoneNumber': reply({}),
+        'users/auth/verifyOTP': reply(verifiedReply()),
       },
     ],
   ] as [string, Answers][])('%s opens that screen instead of Home', async (_, answers) => {
-    const fake = createFakeServices({ fetch: accountsFetch(answers).fetch });
-    const { stack } = renderAccounts(fake, 'Registration', { Registration: OriginHost, Bookings: Probe });
+    const { stack } = renderScreen('Registration', {
+      platform: createFakePlatform({ ...DEVICE_UPDATE_LOST, ...answers }),
+      screens: { Registration: OriginHost },
+      probes: ['Home', 'Bookings'],
+    }).navigation;
     type('03001112223', 'secret1');
     await submit();
     await advance(0);

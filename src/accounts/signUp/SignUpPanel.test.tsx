@@ -2,19 +2,24 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { MemoryStore } from '../../platform/keyValueStore/memory';
-import {
-  advance,
-  openAccounts,
-  unverifiedReply,
-  verifiedReply,
-  type Answers,
-} from '../testing/accountsHarness';
+import { createFakePlatform, networkError, hang, reply, type Answers } from '../../testing/fakePlatform';
+import { advance, renderScreen } from '../../testing/renderScreen';
+import { unverifiedReply, verifiedReply } from '../testing/accountsHarness';
+
+// A sign-in ends with the device update, whose outcome nothing shows; unless a test answers it, it
+// fails like a lost connection.
+const DEVICE_UPDATE_LOST: Answers = { updateUserDevice: networkError() };
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 async function setup(answers: Answers, stored: Record<string, string> = {}) {
-  const opened = openAccounts(answers, { os: 'ios', store: new MemoryStore(stored) });
+  const { platform, services, navigation } = renderScreen('Registration', {
+    platform: createFakePlatform({ ...DEVICE_UPDATE_LOST, ...answers }),
+    overrides: { os: 'ios', store: new MemoryStore(stored) },
+    probes: ['Home'],
+  });
+  const opened = { fake: services, platform, navigation };
   fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
   await advance(0);
   return opened;
@@ -63,11 +68,11 @@ test('the phone loses its blanks while typing; a leading plus is refused after t
   expect(fake.analytics.events).toEqual([
     { kind: 'event', name: 'Registration_SignUp', params: { Action: 'SignUpButtonClick' } },
   ]);
-  expect(platform.sent).toEqual([]);
+  expect(platform.calls).toEqual([]);
 });
 
 test('the registration sends every field in order, with no push token as null and the stored referrer', async () => {
-  const { fake, platform } = await setup({ 'users/auth/register': 'hang' }, { refer_user_id: '42' });
+  const { fake, platform } = await setup({ 'users/auth/register': hang() }, { refer_user_id: '42' });
   fill({ 'Phone No.': ' 03214567890 ' });
   await submit();
   const body = platform.of('users/auth/register')[0].json;
@@ -87,7 +92,7 @@ test('the registration sends every field in order, with no push token as null an
 });
 
 test('without a referrer the registration sends the empty text and the stored push token', async () => {
-  const { platform } = await setup({ 'users/auth/register': 'hang' }, { fcmToken: 'push-token-7' });
+  const { platform } = await setup({ 'users/auth/register': hang() }, { fcmToken: 'push-token-7' });
   fill();
   await submit();
   expect(platform.of('users/auth/register')[0].json).toMatchObject({
@@ -98,12 +103,12 @@ test('without a referrer the registration sends the empty text and the stored pu
 
 test('an unverified reply opens the modal at once without a code request; the back key only alerts', async () => {
   const { fake, platform } = await setup({
-    'users/auth/register': { body: unverifiedReply({ phone_number: '03214567890' }) },
+    'users/auth/register': reply(unverifiedReply({ phone_number: '03214567890' })),
   });
   fill();
   await submit();
   await advance(0);
-  expect(platform.paths()).toEqual(['users/auth/register']);
+  expect(platform.names()).toEqual(['users/auth/register']);
   expect(screen.getByText('Please enter verification code')).toBeTruthy();
   expect(screen.getByTestId('verification.seconds')).toHaveTextContent('60s');
   expect(screen.getByText(`Call helpline ${fake.settings.helplineIntl}`)).toBeTruthy();
@@ -116,8 +121,8 @@ test('an unverified reply opens the modal at once without a code request; the ba
 
 test('a failed resend goes through the sign-up failure path and keeps the overlay 2000 ms on iOS', async () => {
   const { fake } = await setup({
-    'users/auth/register': { body: unverifiedReply() },
-    resend_verification_pin: { status: 500, body: 'down' },
+    'users/auth/register': reply(unverifiedReply()),
+    resend_verification_pin: reply('down', { status: 500 }),
   });
   fill();
   await submit();
@@ -134,7 +139,7 @@ test('a failed resend goes through the sign-up failure path and keeps the overla
 });
 
 test('a verified registration stores the thumbnail with loginFb "0" and opens Home', async () => {
-  const { fake, view } = await setup({ 'users/auth/register': { body: verifiedReply() } });
+  const { fake, navigation } = await setup({ 'users/auth/register': reply(verifiedReply()) });
   fill();
   await submit();
   await advance(0);
@@ -142,12 +147,12 @@ test('a verified registration stores the thumbnail with loginFb "0" and opens Ho
     picture: 'https://img.test/ayesha.png',
     loginFb: '0',
   });
-  expect(view.stack()).toEqual(['Home']);
+  expect(navigation.stack()).toEqual(['Home']);
 });
 
 test('a 409 refusal shows the platform’s text and keeps the typed values', async () => {
   const { fake } = await setup({
-    'users/auth/register': { status: 409, body: 'Phone number already registered' },
+    'users/auth/register': reply('Phone number already registered', { status: 409 }),
   });
   fill();
   await submit();

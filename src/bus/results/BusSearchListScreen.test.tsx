@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createFakeServices } from '../../testing/fakeServices';
-import { probe, renderAt, spyBackKey } from '../testing/busFixtures';
+import { renderScreen } from '../../testing/renderScreen';
+import { spyBackKey } from '../../testing/backKey';
 import type { RequestData } from '../types';
 
 const service = (id: string, extra: Record<string, unknown> = {}) => ({
@@ -47,9 +47,7 @@ function requestData(listResponse: unknown[], serviceResponse: unknown[]): Reque
 }
 
 function open(data: RequestData) {
-  const services = createFakeServices();
-  renderAt(services, 'BusSearchList', { requestData: data }, { BusSeatPlan: probe('BusSeatPlan') });
-  return services;
+  return renderScreen('BusSearchList', { params: { requestData: data }, probes: ['BusSeatPlan'] }).services;
 }
 
 const cardTimes = () => screen.getAllByTestId(/^results\.card\.\d+$/).map((c) => c.props.accessibilityLabel);
@@ -225,8 +223,7 @@ test('500 departures open without mounting 500 cards', async () => {
 
 test('the back key returns to the search form', async () => {
   const { pressBack } = spyBackKey();
-  const services = createFakeServices();
-  renderAt(services, 'BusSearchList', { requestData: requestData([], []) }, { Buses: probe('Buses') });
+  renderScreen('BusSearchList', { params: { requestData: requestData([], []) }, probes: ['Buses'] });
   await screen.findByText('Oops!');
   pressBack();
   expect(await screen.findByText('probe Buses')).toBeTruthy();

@@ -2,16 +2,11 @@ import dayjs from 'dayjs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getReferenceCache } from '../../backend/referenceCache';
-import {
-  actionFetch,
-  busServices,
-  field,
-  operatorService,
-  probe,
-  renderAt,
-  spyBackKey,
-  type RecordedCall,
-} from '../testing/busFixtures';
+import { createFakePlatform, defer, fieldOf, reply, type Answers } from '../../testing/fakePlatform';
+import { renderScreen } from '../../testing/renderScreen';
+import { spyBackKey } from '../../testing/backKey';
+import { servicesWithCache } from '../../testing/cachedServices';
+import { operatorService } from '../testing/busFixtures';
 
 const serviceRecord = (to: string) => ({ service_id: '14', origin_city_id: '3', destination_city_id: to });
 const times = (time: string) => ({
@@ -19,25 +14,23 @@ const times = (time: string) => ({
 });
 
 /** Answers allBusServices with one record per destination id, and bus_times with the destination's time. */
-const answerAll = (call: RecordedCall) =>
-  call.action === 'allBusServices'
-    ? [serviceRecord(String(field(call, 'destination_city_id')))]
-    : times('10:00');
+const answerAll: Answers = {
+  allBusServices: (call) => reply([serviceRecord(String(fieldOf(call, 'destination_city_id')))]),
+  bus_times: reply(times('10:00')),
+};
 
-async function openSearch(handler: (call: RecordedCall) => unknown = answerAll) {
-  const net = actionFetch(handler);
-  const services = await busServices(net.fetch);
-  renderAt(services, 'Buses', undefined, { BusSearchList: probe('BusSearchList') });
+async function openSearch(answers: Answers = answerAll) {
+  const platform = createFakePlatform(answers);
+  const services = await servicesWithCache(platform, { services: [operatorService()] });
+  const { navigation } = renderScreen('Buses', { services, platform, probes: ['BusSearchList'] });
   await screen.findByLabelText('From');
-  return { ...net, services };
+  return { calls: platform.calls, pending: platform.pending, services, navigation };
 }
 
 async function pick(fieldLabel: string, city: string) {
   fireEvent.press(screen.getByTestId(fieldLabel === 'From' ? 'buses.from' : 'buses.to'));
   fireEvent.press(await screen.findByLabelText(city));
 }
-
-const shownParams = () => JSON.parse(screen.getByTestId('probe.BusSearchList').props.children as string);
 
 test('the form shows "Home", "Logout", both city fields and today as "DD MMMM, YYYY"; records its screen view', async () => {
   const { services } = await openSearch();
@@ -62,7 +55,7 @@ test('"To" before "From" does nothing; a new origin clears the destination and h
   await pick('To', 'Multan');
   expect(screen.getByLabelText('To Multan')).toBeTruthy();
   expect(screen.getByLabelText('Search')).toBeTruthy();
-  await waitFor(() => expect(calls.map((c) => c.action)).toEqual(['allBusServices', 'bus_times']));
+  await waitFor(() => expect(calls.map((c) => c.name)).toEqual(['allBusServices', 'bus_times']));
   expect(calls[0].fields.map(([n]) => n)).toEqual([
     'api_key',
     'origin_city_id',
@@ -110,17 +103,18 @@ test('the picker filters by "contains" in any case, takes pattern characters lit
 });
 
 test('"Search" before the answer shows the overlay, then opens the results by itself', async () => {
-  const { pending } = await openSearch((call) =>
-    call.action === 'allBusServices' ? 'defer' : times('09:00'),
-  );
+  const { pending, navigation } = await openSearch({
+    allBusServices: defer(),
+    bus_times: reply(times('09:00')),
+  });
   await pick('From', 'Lahore');
   await pick('To', 'Islamabad');
   fireEvent.press(screen.getByLabelText('Search'));
   expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
   await waitFor(() => expect(pending).toHaveLength(1));
-  await act(async () => pending[0].resolve([serviceRecord('8')]));
+  await act(async () => pending[0].settle(reply([serviceRecord('8')])));
   await screen.findByText('probe BusSearchList');
-  const { requestData } = shownParams();
+  const { requestData } = navigation.probeParams('BusSearchList');
   expect(requestData).toMatchObject({
     origin: { id: 'lahore', name: 'Lahore' },
     destination: { id: 'islamabad', name: 'Islamabad' },
@@ -131,37 +125,42 @@ test('"Search" before the answer shows the overlay, then opens the results by it
 });
 
 test('a late answer of an earlier search changes nothing, even within the same second', async () => {
-  const { pending } = await openSearch((call) =>
-    call.action === 'allBusServices' ? 'defer' : times('11:00'),
-  );
+  const { pending, navigation } = await openSearch({
+    allBusServices: defer(),
+    bus_times: reply(times('11:00')),
+  });
   await pick('From', 'Lahore');
   await pick('To', 'Multan');
   await pick('To', 'Faisalabad');
   await waitFor(() => expect(pending).toHaveLength(2));
-  await act(async () => pending[1].resolve([serviceRecord('faisalabad')]));
-  await act(async () => pending[0].resolve([serviceRecord('multan')]));
+  const [multan, faisalabad] = [...pending];
+  await act(async () => faisalabad.settle(reply([serviceRecord('faisalabad')])));
+  await act(async () => multan.settle(reply([serviceRecord('multan')])));
   fireEvent.press(screen.getByLabelText('Search'));
   await screen.findByText('probe BusSearchList');
-  const { requestData } = shownParams();
+  const { requestData } = navigation.probeParams('BusSearchList');
   expect(requestData.destination.name).toBe('Faisalabad');
   expect(requestData.serviceResponse).toEqual([serviceRecord('faisalabad')]);
 });
 
-test.each([
-  ['fails', (call: RecordedCall) => (call.action === 'allBusServices' ? 'defer' : {})],
-  ['finds no service', () => []],
-])('a search that %s opens the results with empty lists', async (name, handler) => {
-  const { pending } = await openSearch(handler);
+test.each<[string, Answers]>([
+  ['fails', { allBusServices: defer(), bus_times: reply({}) }],
+  ['finds no service', { allBusServices: reply([]), bus_times: reply([]) }],
+])('a search that %s opens the results with empty lists', async (name, answers) => {
+  const { pending, navigation } = await openSearch(answers);
   await pick('From', 'Islamabad');
   await pick('To', 'Peshawar');
   if (name === 'fails') {
     await waitFor(() => expect(pending).toHaveLength(1));
-    await act(async () => pending[0].fail(503));
+    await act(async () => pending[0].settle(reply('{"message":"fail"}', { status: 503 })));
   }
   await act(async () => {});
   fireEvent.press(screen.getByLabelText('Search'));
   await screen.findByText('probe BusSearchList');
-  expect(shownParams().requestData).toMatchObject({ listResponse: [], serviceResponse: [] });
+  expect(navigation.probeParams('BusSearchList').requestData).toMatchObject({
+    listResponse: [],
+    serviceResponse: [],
+  });
 });
 
 test('a new date searches again once both cities are chosen, and only then; earlier days are disabled', async () => {
@@ -182,8 +181,8 @@ test('a new date searches again once both cities are chosen, and only then; earl
     expect(day(yesterday).props.accessibilityState).toMatchObject({ disabled: true });
   }
   fireEvent.press(day(today));
-  await waitFor(() => expect(calls.filter((c) => c.action === 'allBusServices')).toHaveLength(2));
-  expect(field(calls[calls.length - 1], 'date')).toBe(today);
+  await waitFor(() => expect(calls.filter((c) => c.name === 'allBusServices')).toHaveLength(2));
+  expect(fieldOf(calls[calls.length - 1], 'date')).toBe(today);
 });
 
 test('"serviceUpdate" rebuilds the city lists from the cache and clears the chosen cities', async () => {

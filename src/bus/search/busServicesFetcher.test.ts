@@ -1,5 +1,5 @@
 import { createFakeServices } from '../../testing/fakeServices';
-import { actionFetch, field, type RecordedCall } from '../testing/busFixtures';
+import { createFakePlatform, fieldOf, reply, type Answers } from '../../testing/fakePlatform';
 import { getInstance, NO_SERVICE_FOUND } from './busServicesFetcher';
 
 const request = {
@@ -14,8 +14,8 @@ const record = (id: string) => ({
   destination_city_id: `${id}02`,
 });
 
-function search(handler: Parameters<typeof actionFetch>[0]) {
-  const net = actionFetch(handler);
+function search(answers: Answers) {
+  const net = createFakePlatform(answers);
   const services = createFakeServices({ fetch: net.fetch });
   const fetcher = getInstance(services);
   expect(getInstance(services)).toBe(fetcher);
@@ -30,11 +30,10 @@ function search(handler: Parameters<typeof actionFetch>[0]) {
 }
 
 test('one bus_times per service record, with its own ids, answers in service order with the stamp', async () => {
-  const result = await search((call) =>
-    call.action === 'allBusServices'
-      ? [record('14'), record('21')]
-      : { times: [{ service_id: field(call, 'service_id') }] },
-  );
+  const result = await search({
+    allBusServices: reply([record('14'), record('21')]),
+    bus_times: (call) => reply({ times: [{ service_id: fieldOf(call, 'service_id') }] }),
+  });
   expect(result.ok).toBe(true);
   const [listResponse, serviceResponse, stamp] = result.args;
   expect(stamp).toBe(41);
@@ -51,21 +50,24 @@ test('one bus_times per service record, with its own ids, answers in service ord
   ]);
 });
 
-test.each([
-  ['an empty list', () => [], NO_SERVICE_FOUND],
-  ['an answer that is not a list', () => ({ success: 0 }), 'The list of bus services could not be read'],
+test.each<[string, Answers, string]>([
+  ['an empty list', { allBusServices: reply([]) }, NO_SERVICE_FOUND],
+  [
+    'an answer that is not a list',
+    { allBusServices: reply({ success: 0 }) },
+    'The list of bus services could not be read',
+  ],
   [
     'one failing bus_times',
-    (call: RecordedCall) =>
-      call.action === 'allBusServices'
-        ? [record('14'), record('21')]
-        : field(call, 'service_id') === '21'
-          ? 'defer'
-          : {},
+    {
+      allBusServices: reply([record('14'), record('21')]),
+      bus_times: (call) =>
+        fieldOf(call, 'service_id') === '21' ? reply('{"message":"fail"}', { status: 500 }) : reply({}),
+    },
     'Request failed with status code 500',
   ],
-])('%s reaches the error handler with the stamp', async (_name, handler, message) => {
-  const net = actionFetch(handler);
+])('%s reaches the error handler with the stamp', async (_name, answers, message) => {
+  const net = createFakePlatform(answers);
   const services = createFakeServices({ fetch: net.fetch });
   const outcome = new Promise<unknown[]>((resolve, reject) =>
     getInstance(services).getAvailableBusServices(
@@ -75,9 +77,6 @@ test.each([
       7,
     ),
   );
-  // The failing bus_times answers with a server error once it has been asked.
-  await new Promise((r) => setTimeout(r, 0));
-  for (const p of net.pending) p.fail(500);
   const [error, stamp] = await outcome;
   expect(stamp).toBe(7);
   expect((error as Error).message).toBe(message);

@@ -1,15 +1,12 @@
-import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { getReferenceCache } from '../../backend/referenceCache';
 import type { BussService } from '../../backend/cacheTypes';
-import { createBetterSqliteOpener } from '../../platform/database/betterSqlite';
-import { ServicesProvider } from '../../platform/ServicesContext';
-import { RootNavigator } from '../../app/RootNavigator';
 import type { RouteName, RouteParams } from '../../shell/navigation/routes';
-import { fakeBackKey } from '../../testing/backKey';
-import { createFakeServices, type FakeServices } from '../../testing/fakeServices';
+import { servicesWithCache } from '../../testing/cachedServices';
+import type { FakeServices } from '../../testing/fakeServices';
+import { mountApp } from '../../testing/renderScreen';
+import { createFakePlatform, defer, reply } from '../../testing/fakePlatform';
 import { caldenService } from './caldenService';
 
 /** The operator's service with a few real routes (and one city whose name holds pattern characters). */
@@ -52,43 +49,52 @@ export interface RecordedCall {
 }
 
 /**
- * A fetch that answers legacy actions with the given handler; a handler that returns `'defer'` leaves
- * the call open until the test settles it through `pending`.
+ * @deprecated Use `createFakePlatform` (src/testing/fakePlatform) with `reply` / `defer` answers.
+ * Answers every legacy action with the handler's value; `'defer'` leaves the call in `pending`.
  */
 export function actionFetch(handler: (call: RecordedCall) => unknown) {
   const calls: RecordedCall[] = [];
   const pending: (Deferred & RecordedCall)[] = [];
-  const fetch = jest.fn(async (url: string, init: RequestInit) => {
-    const action = /\?&([^=]+)=/.exec(url)?.[1] ?? url;
-    const fields = [...(init.body as FormData).entries()];
-    const call = { action, fields };
-    calls.push(call);
-    const answer = handler(call);
-    if (answer !== 'defer') return new Response(JSON.stringify(answer));
-    return new Promise<Response>((resolve) => {
-      pending.push({
-        ...call,
-        resolve: (body) => resolve(new Response(JSON.stringify(body))),
-        fail: (status = 500) => resolve(new Response('{"message":"fail"}', { status })),
-      });
-    });
-  });
-  return { fetch, calls, pending };
+  const platform = createFakePlatform(
+    {},
+    {
+      otherwise: (sent) => {
+        const call: RecordedCall = {
+          action: sent.kind === 'action' ? sent.name : sent.url,
+          fields: sent.fields,
+        };
+        calls.push(call);
+        const answer = handler(call);
+        if (answer !== 'defer') return reply(answer);
+        const open = () => platform.pending.find((p) => p.call === sent);
+        const entry = {
+          ...call,
+          resolve: (body: unknown) => open()?.settle(reply(body)),
+          fail: (status = 500) => open()?.settle(reply('{"message":"fail"}', { status })),
+        };
+        pending.push(entry);
+        return defer();
+      },
+    },
+  );
+  return { fetch: platform.fetch, calls, pending };
 }
 
+/** @deprecated Use `fieldOf` from src/testing/fakePlatform. */
 export const field = (call: RecordedCall, name: string) => call.fields.find(([n]) => n === name)?.[1];
 
-/** Services with a real in-memory cache holding the given services. */
-export async function busServices(
+/**
+ * @deprecated Use `servicesWithCache(platform, { services: [operatorService()] })` from
+ * src/testing/cachedServices. Services with a real in-memory cache holding the given services.
+ */
+export function busServices(
   fetch: jest.Mock,
   cached: BussService[] = [operatorService()],
 ): Promise<FakeServices> {
-  const services = createFakeServices({ fetch, openDatabase: createBetterSqliteOpener() });
-  await getReferenceCache(services).insertServices(cached);
-  return services;
+  return servicesWithCache({ fetch }, { services: cached });
 }
 
-/** A stand-in screen that shows its route and its parameters as JSON. */
+/** @deprecated Use `renderScreen(route, { probes: [...] })`; its `Probe` shows the same. */
 export function probe(route: string): ComponentType<{ route: { params?: unknown } }> {
   return function Probe({ route: r }) {
     return (
@@ -100,22 +106,15 @@ export function probe(route: string): ComponentType<{ route: { params?: unknown 
   };
 }
 
+/** @deprecated Use `renderScreen(route, { services, platform, params, screens })` from src/testing/renderScreen. */
 export function renderAt(
   services: FakeServices,
   initialRoute: RouteName,
   initialParams?: RouteParams,
   screens: Partial<Record<RouteName, ComponentType<any>>> = {},
 ) {
-  return render(
-    <ServicesProvider services={services}>
-      <RootNavigator initialRoute={initialRoute} initialParams={initialParams} screens={screens} />
-    </ServicesProvider>,
-  );
+  return mountApp(services, initialRoute, { params: initialParams, screens }).view;
 }
 
-/** The Android back key, pressed inside `act` so the screens' answers to it have rendered. */
-export function spyBackKey() {
-  const key = fakeBackKey();
-  const pressBack = () => act(() => void key.press());
-  return { pressBack, exit: key.exit };
-}
+/** @deprecated Import `spyBackKey` from src/testing/backKey. */
+export { spyBackKey } from '../../testing/backKey';

@@ -1,22 +1,21 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { getReferenceCache } from '../../backend/referenceCache';
-import { ServicesProvider } from '../../platform/ServicesContext';
-import { RootNavigator } from '../../app/RootNavigator';
-import type { RootStackParamList } from '../../shell/navigation/routes';
 import { KEYS } from '../../shell/session/storedKeys';
-import { createFakeServices } from '../../testing/fakeServices';
+import { fakeBackKey } from '../../testing/backKey';
 import {
-  bookingFixture,
+  createFakePlatform,
   decryptPayload,
-  fakeBackKey,
-  GATEWAYS,
-  routingFetch,
-  serviceFixture,
-  tempDatabase,
-} from '../testing/orderFixtures';
+  networkError,
+  reply,
+  type Answers,
+} from '../../testing/fakePlatform';
+import { createFakeServices } from '../../testing/fakeServices';
+import { renderScreen } from '../../testing/renderScreen';
+import { tempDatabase } from '../../testing/database';
+import { bookingFixture, GATEWAYS, serviceFixture } from '../testing/orderFixtures';
 import { NO_METHODS } from './useBusPlaceOrder';
 
 function Probe({ route }: { route: { name: string; params?: object } }) {
@@ -48,54 +47,40 @@ afterEach(() => {
   db.cleanup();
 });
 
-type Replies = Parameters<typeof routingFetch>[0];
-
 async function setup(
   opts: {
-    replies?: Replies;
+    answers?: Answers;
     stored?: Record<string, string>;
     methods?: string[];
     booking?: Record<string, unknown>;
     cacheService?: boolean;
   } = {},
 ) {
-  const { fetch, sent } = routingFetch(opts.replies ?? {});
-  const services = createFakeServices({ fetch, openDatabase: db.openDatabase });
+  // A placed order asks for the traveller's balance again; the tests of that refresh answer it themselves.
+  const platform = createFakePlatform({ update_dashboard: reply({ success: 0 }), ...opts.answers });
+  const services = createFakeServices({ fetch: platform.fetch, openDatabase: db.openDatabase });
   for (const [k, v] of Object.entries(opts.stored ?? {})) services.store.data.set(k, v);
   const cache = getReferenceCache(services);
   await cache.insertGateways(GATEWAYS);
   if (opts.cacheService !== false) await cache.insertServices([serviceFixture(opts.methods ?? ['3', '7'])]);
 
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <ServicesProvider services={services}>
-      <RootNavigator initialRoute="BusSearchList" screens={PROBES} navigationRef={ref} />
-    </ServicesProvider>,
-  );
+  const { navigation } = renderScreen('BusSearchList', { services, platform, screens: PROBES });
   await screen.findByText(/^at BusSearchList/);
-  act(() =>
-    ref.dispatch(
-      CommonActions.reset({
-        index: 2,
-        routes: [
-          { name: 'BusSearchList' },
-          { name: 'BusSeatPlan' },
-          {
-            name: 'BusPlaceOrderMain',
-            params: {
-              bookingData: bookingFixture(opts.booking),
-              fromScreen: 'buses',
-              cityData: { origin: '3' },
-            },
-          },
-        ],
-      }),
-    ),
-  );
+  navigation.resetTo([
+    { name: 'BusSearchList' },
+    { name: 'BusSeatPlan' },
+    {
+      name: 'BusPlaceOrderMain',
+      params: {
+        bookingData: bookingFixture(opts.booking),
+        fromScreen: 'buses',
+        cityData: { origin: '3' },
+      },
+    },
+  ]);
   await screen.findByText('Enter Details');
   await act(async () => {});
-  const stack = () => ref.getRootState()?.routes.map((r) => r.name);
-  return { services, sent, stack, ref };
+  return { services, sent: platform.calls, stack: navigation.stack, ref: navigation.ref };
 }
 
 function fill(fields: Partial<Record<'Full Name' | 'CNIC' | 'Phone' | 'Email' | 'Promo Code', string>>) {
@@ -190,7 +175,7 @@ test('the CNIC is masked and the phone held to 11 characters', async () => {
 });
 
 test('a guest without promo code gets the accepted methods, remembers the details and books with the chosen one', async () => {
-  const { services, sent, stack } = await setup({ replies: { save_bus_seats_order: () => ORDER_OK } });
+  const { services, sent, stack } = await setup({ answers: { save_bus_seats_order: reply(ORDER_OK) } });
   fill(GUEST);
   await toPayment();
   expect(screen.getByText('Payment')).toBeTruthy();
@@ -210,7 +195,7 @@ test('a guest without promo code gets the accepted methods, remembers the detail
   fireEvent.press(screen.getByText('Pay 900.0 PKR '));
   await screen.findByText(/^at OrderConfirmations/);
 
-  expect(sent.map((s) => s.action)).toEqual(['save_bus_seats_order']);
+  expect(sent.map((s) => s.name)).toEqual(['save_bus_seats_order']);
   expect(sent[0].fields).toEqual([
     ['api_key', services.settings.apiKey],
     ['service_id', '14'],
@@ -250,9 +235,9 @@ describe('promo code', () => {
   test('an accepted code is claimed encrypted, toasts, lowers the amount and goes with the order', async () => {
     const { services, sent } = await setup({
       stored: signedIn,
-      replies: {
-        claim_promocode: () => ({ status: 'success', msg: 'Promo applied', claim_id: 41, discount: '100' }),
-        save_bus_seats_order: () => ORDER_OK,
+      answers: {
+        claim_promocode: reply({ status: 'success', msg: 'Promo applied', claim_id: 41, discount: '100' }),
+        save_bus_seats_order: reply(ORDER_OK),
       },
     });
     fill({ Email: 'sana@mail.pk', 'Promo Code': ' SAVE100 ' });
@@ -275,9 +260,9 @@ describe('promo code', () => {
   test('a refused code asks; "Continue" books without it', async () => {
     const { services, sent } = await setup({
       stored: signedIn,
-      replies: {
-        claim_promocode: () => ({ status: 'error', msg: 'Promo code expired' }),
-        save_bus_seats_order: () => ORDER_OK,
+      answers: {
+        claim_promocode: reply({ status: 'error', msg: 'Promo code expired' }),
+        save_bus_seats_order: reply(ORDER_OK),
       },
     });
     fill({ 'Promo Code': 'OLD' });
@@ -298,7 +283,7 @@ describe('promo code', () => {
 
   test('"Cancel" leaves the form as it was, nothing remembered', async () => {
     const { services } = await setup({
-      replies: { claim_promocode: () => ({ status: 'error', msg: 'Unknown code' }) },
+      answers: { claim_promocode: reply({ status: 'error', msg: 'Unknown code' }) },
     });
     fill({ ...GUEST, 'Promo Code': 'NOPE' });
     fireEvent.press(screen.getByText('Continue to Payment'));
@@ -318,7 +303,7 @@ describe('promo code', () => {
     ],
     ['the transport fails', {}, 'Network request failed'],
   ])('when %s the form toasts and keeps the code, with no overlay left', async (_, override, toast) => {
-    const { services } = await setup({ replies: { claim_promocode: () => new TypeError('offline') } });
+    const { services } = await setup({ answers: { claim_promocode: networkError('offline') } });
     Object.assign(services, override);
     fill({ ...GUEST, 'Promo Code': 'SAVE100' });
     fireEvent.press(screen.getByText('Continue to Payment'));
@@ -341,10 +326,10 @@ describe('order reply', () => {
       /^at OrderConfirmations \{"message":"Seats booked"\}/,
       null,
     ],
-  ])('%s opens its screen; the booking event follows only on success', async (_, reply, shown, method) => {
+  ])('%s opens its screen; the booking event follows only on success', async (_, body, shown, method) => {
     const { services } = await setup({
       stored: { [KEYS.loginInfo]: SESSION },
-      replies: { save_bus_seats_order: () => reply },
+      answers: { save_bus_seats_order: reply(body) },
     });
     fill({ CNIC: '35202' });
     await toPayment();
@@ -356,11 +341,15 @@ describe('order reply', () => {
   });
 
   test.each([
-    ['"error"', [{ status: 'error', message: 'Seat 12 is already booked' }], 'Seat 12 is already booked'],
-    ['malformed', [], 'The booking reply could not be read'],
-    ['a transport failure', new TypeError('down'), 'Network request failed'],
-  ])('%s toasts and stays on the payment view, ready to pay again', async (_, reply, toast) => {
-    const { services, sent, stack } = await setup({ replies: { save_bus_seats_order: () => reply } });
+    [
+      '"error"',
+      reply([{ status: 'error', message: 'Seat 12 is already booked' }]),
+      'Seat 12 is already booked',
+    ],
+    ['malformed', reply([]), 'The booking reply could not be read'],
+    ['a transport failure', networkError('down'), 'Network request failed'],
+  ])('%s toasts and stays on the payment view, ready to pay again', async (_, answer, toast) => {
+    const { services, sent, stack } = await setup({ answers: { save_bus_seats_order: answer } });
     fill(GUEST);
     await toPayment();
     fireEvent.press(screen.getByText('Pay 900.0 PKR '));
@@ -373,7 +362,7 @@ describe('order reply', () => {
 
   test('"blocked" opens the dialog; "Call Now" dials, the back key and the close icon close it', async () => {
     const { services, stack } = await setup({
-      replies: { save_bus_seats_order: () => [{ status: 'blocked' }] },
+      answers: { save_bus_seats_order: reply([{ status: 'blocked' }]) },
     });
     fill(GUEST);
     await toPayment();
@@ -405,9 +394,9 @@ test.each([
   ['the pay button places the order', 'Pay 900.0 PKR ', 'save_bus_seats_order'],
 ])('a double tap: %s once', async (_, button, action) => {
   const { sent } = await setup({
-    replies: {
-      claim_promocode: () => ({ status: 'success', msg: 'Promo applied', claim_id: 41, discount: 0 }),
-      save_bus_seats_order: () => ORDER_OK,
+    answers: {
+      claim_promocode: reply({ status: 'success', msg: 'Promo applied', claim_id: 41, discount: 0 }),
+      save_bus_seats_order: reply(ORDER_OK),
     },
   });
   fill(GUEST);
@@ -415,9 +404,9 @@ test.each([
   else fill({ 'Promo Code': 'SAVE100' });
   fireEvent.press(screen.getByText(button));
   fireEvent.press(screen.getByText(button));
-  await waitFor(() => expect(sent.map((s) => s.action)).toContain(action));
+  await waitFor(() => expect(sent.map((s) => s.name)).toContain(action));
   await act(async () => {});
-  expect(sent.filter((s) => s.action === action)).toHaveLength(1);
+  expect(sent.filter((s) => s.name === action)).toHaveLength(1);
 });
 
 test('offline, the pay button places nothing and says "No Internet Connection"', async () => {
@@ -433,8 +422,8 @@ test('offline, the pay button places nothing and says "No Internet Connection"',
 
 test('a complaint about the details goes once they pass, before the promo toast of the next view', async () => {
   const { services } = await setup({
-    replies: {
-      claim_promocode: () => ({ status: 'success', msg: 'Promo applied', claim_id: 41, discount: 0 }),
+    answers: {
+      claim_promocode: reply({ status: 'success', msg: 'Promo applied', claim_id: 41, discount: 0 }),
     },
   });
   fill({ ...GUEST, CNIC: '' });
@@ -454,12 +443,12 @@ describe('after an order is placed', () => {
   test.each([
     ['a payment page', gatewayReply],
     ['a confirmation', ORDER_OK],
-  ])('%s: the stored balance is asked for again and the seat plan is told', async (_, reply) => {
+  ])('%s: the stored balance is asked for again and the seat plan is told', async (_, orderReply) => {
     const { services, sent } = await setup({
       stored: { [KEYS.loginInfo]: SESSION },
-      replies: {
-        save_bus_seats_order: () => reply,
-        update_dashboard: () => ({ success: 1, user: { points: 40, credits: 120 } }),
+      answers: {
+        save_bus_seats_order: reply(orderReply),
+        update_dashboard: reply({ success: 1, user: { points: 40, credits: 120 } }),
       },
     });
     const placed: unknown[] = [];
@@ -470,7 +459,7 @@ describe('after an order is placed', () => {
     await waitFor(() =>
       expect(JSON.parse(services.store.data.get(KEYS.loginInfo) ?? '{}').credits).toBe(120),
     );
-    const dashboard = sent.find((c) => c.action === 'update_dashboard');
+    const dashboard = sent.find((c) => c.name === 'update_dashboard');
     expect(dashboard?.fields).toEqual([
       ['api_key', services.settings.apiKey],
       ['phone', '03001234567'],
@@ -484,7 +473,7 @@ describe('after an order is placed', () => {
   test('an order refused with "error" asks for no balance and tells no seat plan', async () => {
     const { services, sent } = await setup({
       stored: { [KEYS.loginInfo]: SESSION },
-      replies: { save_bus_seats_order: () => [{ status: 'error', message: 'Seat 12 is already booked' }] },
+      answers: { save_bus_seats_order: reply([{ status: 'error', message: 'Seat 12 is already booked' }]) },
     });
     const placed: unknown[] = [];
     services.events.on('busOrderPlaced', (p) => placed.push(p));
@@ -492,7 +481,7 @@ describe('after an order is placed', () => {
     await toPayment();
     fireEvent.press(screen.getByText('Pay 600.0 PKR '));
     await waitFor(() => expect(services.toast.texts).toContain('Seat 12 is already booked'));
-    expect(sent.map((c) => c.action)).not.toContain('update_dashboard');
+    expect(sent.map((c) => c.name)).not.toContain('update_dashboard');
     expect(placed).toEqual([]);
   });
 });

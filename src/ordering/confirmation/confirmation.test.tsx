@@ -1,13 +1,11 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ServicesProvider } from '../../platform/ServicesContext';
-import { RootNavigator } from '../../app/RootNavigator';
-import type { RootStackParamList, RouteName } from '../../shell/navigation/routes';
+import { MemoryStore } from '../../platform/keyValueStore/memory';
+import type { RouteName } from '../../shell/navigation/routes';
 import { KEYS } from '../../shell/session/storedKeys';
-import { createFakeServices, type FakeServices } from '../../testing/fakeServices';
-import { fakeBackKey } from '../testing/orderFixtures';
+import { fakeBackKey } from '../../testing/backKey';
+import { renderScreen } from '../../testing/renderScreen';
 
 function Probe({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`at ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
@@ -27,15 +25,14 @@ beforeEach(() => {
 });
 afterEach(() => back.restore());
 
-async function open(route: RouteName, message: unknown, services: FakeServices = createFakeServices()) {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <ServicesProvider services={services}>
-      <RootNavigator initialRoute={route} initialParams={{ message }} screens={PROBES} navigationRef={ref} />
-    </ServicesProvider>,
-  );
+async function open(route: RouteName, message: unknown, stored: Record<string, string> = {}) {
+  const { services, navigation } = renderScreen(route, {
+    params: { message },
+    screens: PROBES,
+    overrides: { store: new MemoryStore(stored) },
+  });
   await act(async () => {});
-  return { services, stack: () => ref.getRootState()?.routes.map((r) => r.name) };
+  return { services, stack: navigation.stack };
 }
 
 describe('order status (OrderConfirmations)', () => {
@@ -105,9 +102,7 @@ describe('confirmation (OrderConfirmation)', () => {
     ['with a session', '{"isLogin":"1"}', /^at Bookings \{\}/],
     ['as a guest', null, /^at Registration \{"fromPrevScreen":"Bookings"\}/],
   ])('"Bookings" %s', async (_, record, target) => {
-    const services = createFakeServices();
-    if (record) services.store.data.set(KEYS.loginInfo, record);
-    await open('OrderConfirmation', 'ok', services);
+    await open('OrderConfirmation', 'ok', record ? { [KEYS.loginInfo]: record } : {});
     fireEvent.press(screen.getByText('Bookings'));
     await screen.findByText(target);
   });

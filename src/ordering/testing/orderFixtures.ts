@@ -1,12 +1,6 @@
-import { constants, privateDecrypt } from 'node:crypto';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import type { BussService, GateWay } from '../../backend/cacheTypes';
 import { caldenService } from '../../bus/testing/caldenService';
-import { createBetterSqliteOpener } from '../../platform/database/betterSqlite';
-import { testSecrets } from '../../testing/testSettings';
+import { createFakePlatform, networkError, reply } from '../../testing/fakePlatform';
 
 /** The seat plan's hand-over record for two seats on a Lahore–Islamabad departure. */
 export function bookingFixture(over: Record<string, unknown> = {}) {
@@ -75,42 +69,36 @@ export function serviceFixture(methodIds: string[]): BussService {
   return caldenService({ payment_methods: methodIds.map((method_id) => ({ method_id, offer_id: 0 })) });
 }
 
-/** A database opener on a fresh temporary folder; `cleanup` removes it. */
-export function tempDatabase() {
-  const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'wayline-order-'));
-  return {
-    openDatabase: createBetterSqliteOpener({ directory }),
-    cleanup: () => fs.rmSync(directory, { recursive: true, force: true }),
-  };
-}
+/** @deprecated Import `tempDatabase` from src/testing/database. */
+export { tempDatabase } from '../../testing/database';
 
 export interface SentCall {
   action: string;
   fields: [string, string][];
 }
 
-/** A fetch that answers by action and records what was sent. A reply that is an Error makes the call fail. */
+/**
+ * @deprecated Use `createFakePlatform` (src/testing/fakePlatform): `{ action: (call) => reply(...) }`, and
+ * `networkError(e)` for a failing call. Answers by action; an action it was not given answers
+ * `{ success: 0 }`; a reply that is an Error makes the call fail.
+ */
 export function routingFetch(replies: Record<string, (fields: [string, string][]) => unknown>) {
   const sent: SentCall[] = [];
-  const fetch = jest.fn(async (url: string, init: RequestInit) => {
-    const action = new URL(url).search.replace(/^\?&/, '').split('=')[0];
-    const fields = [...(init.body as FormData).entries()].map(([k, v]) => [k, String(v)] as [string, string]);
-    sent.push({ action, fields });
-    const reply = replies[action]?.(fields);
-    if (reply instanceof Error) throw reply;
-    return new Response(JSON.stringify(reply ?? { success: 0 }), { status: 200 });
-  });
-  return { fetch, sent };
-}
-
-/** The JSON object inside an encrypted call's `payload`, as the platform reads it. */
-export function decryptPayload(fields: [string, string][]): unknown {
-  const payload = fields.find(([k]) => k === 'payload')?.[1] ?? '';
-  const plain = privateDecrypt(
-    { key: testSecrets().privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
-    Buffer.from(payload, 'base64'),
+  const platform = createFakePlatform(
+    {},
+    {
+      otherwise: (call) => {
+        sent.push({ action: call.name, fields: call.fields });
+        const answer = replies[call.name]?.(call.fields);
+        return answer instanceof Error ? networkError(answer) : reply(answer ?? { success: 0 });
+      },
+    },
   );
-  return JSON.parse(plain.toString('utf8'));
+  return { fetch: platform.fetch, sent };
 }
 
+/** @deprecated Import `decryptPayload` from src/testing/fakePlatform. */
+export { decryptPayload } from '../../testing/fakePlatform';
+
+/** @deprecated Import `fakeBackKey` from src/testing/backKey. */
 export { fakeBackKey } from '../../testing/backKey';

@@ -1,15 +1,15 @@
-import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { ServicesProvider } from '../../platform/ServicesContext';
+import { createFakePlatform } from '../../testing/fakePlatform';
 import { createFakeServices, type FakeServices } from '../../testing/fakeServices';
+import { renderScreen } from '../../testing/renderScreen';
 import { BusHeaderHome } from '../elements/headers';
 import { computeRem } from '../rem';
 import { KEYS } from '../session/storedKeys';
 import { navigateTo, type Nav } from './navigate';
-import { RootNavigator } from '../../app/RootNavigator';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RouteName } from './routes';
 import { SCREEN_COMPONENTS } from '../../app/screens';
 
 // The probe sends any name with any parameters, as names that come from data do.
@@ -39,19 +39,16 @@ function renderApp(
   initialRoute: RouteName,
   screens: Partial<Record<RouteName, typeof Probe>>,
 ) {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <ServicesProvider services={services}>
-      <RootNavigator initialRoute={initialRoute} screens={screens} navigationRef={ref} />
-    </ServicesProvider>,
-  );
-  return ref;
+  return renderScreen(initialRoute, { services, screens }).navigation.ref;
 }
+
+/** Fake services on a platform that fails the test on any request: none of these screens sends one. */
+const quietServices = () => createFakeServices({ fetch: createFakePlatform().fetch });
 
 const stackNames = (ref: ReturnType<typeof renderApp>) => ref.getRootState()!.routes.map((r) => r.name);
 
 test('navigate returns to the lowest existing screen, merging parameters, and ignores unknown names', async () => {
-  const ref = renderApp(createFakeServices(), 'Home', { Home: Probe, Buses: Probe, BusSearchList: Probe });
+  const ref = renderApp(quietServices(), 'Home', { Home: Probe, Buses: Probe, BusSearchList: Probe });
   const homeKey = ref.getRootState()!.routes[0].key;
   fireEvent.press(await screen.findByText('go Buses'));
   fireEvent.press(await screen.findByText('go BusSearchList'));
@@ -95,7 +92,7 @@ function HeaderScreen() {
 }
 
 test('the offline strip follows network reports on a screen with a header', async () => {
-  const services = createFakeServices();
+  const services = quietServices();
   renderApp(services, 'Buses', { Buses: HeaderScreen });
   await screen.findByText('Home');
   expect(screen.queryByText('No Internet Connection')).toBeNull();
@@ -110,7 +107,7 @@ describe('Logout', () => {
     ['with a session', { [KEYS.loginInfo]: '{"isLogin":"1"}', [KEYS.userOrderData]: '{"name":"Ali"}' }],
     ['without a session', {}],
   ])('%s removes only the record and replaces the screen by the splash', async (_, stored) => {
-    const services = createFakeServices();
+    const services = quietServices();
     for (const [k, v] of Object.entries(stored)) services.store.data.set(k, v);
     const ref = renderApp(services, 'Buses', { Buses: HeaderScreen, SplashScreen: Probe });
     fireEvent.press(await screen.findByLabelText('Logout'));
@@ -123,7 +120,7 @@ describe('Logout', () => {
   });
 
   test('a store that cannot remove the record shows the error and stays', async () => {
-    const services = createFakeServices();
+    const services = quietServices();
     services.store.failWith = new Error('Disk full');
     const ref = renderApp(services, 'Buses', { Buses: HeaderScreen, SplashScreen: Probe });
     fireEvent.press(await screen.findByLabelText('Logout'));

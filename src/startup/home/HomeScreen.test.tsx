@@ -5,9 +5,17 @@ import type { PlatformOS } from '../../platform/services';
 import { navigateTo } from '../../shell/navigation/navigate';
 import { KEYS } from '../../shell/session/storedKeys';
 import { fakeBackKey } from '../../testing/backKey';
+import {
+  createFakePlatform,
+  defer,
+  networkError,
+  reply,
+  type Answer,
+  type AnswerFn,
+  type PlatformCall,
+} from '../../testing/fakePlatform';
 import { createFakeServices } from '../../testing/fakeServices';
-import { platformFetch, type SentCall } from '../testing/platformFetch';
-import { advance, renderApp } from '../testing/renderApp';
+import { advance, renderScreen } from '../../testing/renderScreen';
 import { CONNECTION_TEXT, HEAVY_TRAFFIC_TEXT } from './dashboard';
 
 const PROBE_URL = 'https://probe.test/';
@@ -27,32 +35,35 @@ const sessionRecord = {
   loginFb: '1',
 };
 
-type Answer = { status?: number; body: unknown } | Error;
-
 function setup({
   stored = {},
-  dashboard = { body: { success: 1, user: { points: 120, credits: 0 }, updatebus: 100 } },
-  probe = { status: 200, body: 'ok' },
+  dashboard = reply({ success: 1, user: { points: 120, credits: 0 }, updatebus: 100 }),
+  probe = reply('ok'),
   os = 'android',
   firstRun = false,
 }: {
   firstRun?: boolean;
   stored?: Record<string, string>;
-  dashboard?: Answer | ((call: SentCall) => Answer);
+  dashboard?: Answer | AnswerFn;
   probe?: Answer;
   os?: PlatformOS;
 } = {}) {
-  const platform = platformFetch({
+  const platform = createFakePlatform({
     update_dashboard: dashboard,
     [PROBE_URL]: probe,
-    getBusData: { body: [] },
-    getPaymentMethods: { body: [] },
+    getBusData: reply([]),
+    getPaymentMethods: reply([]),
   });
   const current: Record<string, string> = firstRun ? {} : { [KEYS.updatebus]: '100', [KEYS.appVersion]: '3' };
   const store = new MemoryStore({ ...current, ...stored });
   const services = createFakeServices({ store, fetch: platform.fetch, os });
-  const app = renderApp(services, 'Home');
-  const dashboardCalls = () => platform.calls.filter((c) => c.action === 'update_dashboard');
+  const app = renderScreen('Home', {
+    services,
+    platform,
+    probes: ['Registration', 'Buses'],
+    appDialogs: true,
+  }).navigation;
+  const dashboardCalls = () => platform.of('update_dashboard');
   const storedRecord = () => JSON.parse(store.data.get(KEYS.loginInfo) ?? 'null');
   return { services, platform, app, store, dashboardCalls, storedRecord };
 }
@@ -118,7 +129,7 @@ test.each([
     dashboard: () => {
       if (recordThen === null) t.store.data.delete(KEYS.loginInfo);
       else t.store.data.set(KEYS.loginInfo, recordThen);
-      return { body: { success: 1, user: { points: 120, credits: 0 }, updatebus: 100 } };
+      return reply({ success: 1, user: { points: 120, credits: 0 }, updatebus: 100 });
     },
   });
   await advance(0);
@@ -145,8 +156,8 @@ test('a stored reply is handled before the call, then the fresh one wins', async
 });
 
 describe('reference downloads', () => {
-  const downloads = (calls: SentCall[]) =>
-    calls.filter((c) => c.action !== 'update_dashboard' && c.action !== PROBE_URL).map((c) => c.action);
+  const downloads = (calls: PlatformCall[]) =>
+    calls.filter((c) => c.name !== 'update_dashboard' && c.name !== PROBE_URL).map((c) => c.name);
 
   test.each([
     ['stamps equal, version "3"', { [KEYS.updatebus]: '100', [KEYS.appVersion]: '3' }, []],
@@ -169,9 +180,7 @@ describe('reference downloads', () => {
   test('a first run with nothing stored downloads all three, cities first', async () => {
     const t = setup({ firstRun: true });
     await advance(0);
-    const posted = t.platform.calls.filter(
-      (c) => c.action === 'getBusData' || c.action === 'getPaymentMethods',
-    );
+    const posted = t.platform.calls.filter((c) => c.name === 'getBusData' || c.name === 'getPaymentMethods');
     expect(posted.map((c) => c.fields.map(([name]) => name))).toEqual([
       ['api_key', 'all_service'],
       ['api_key'],
@@ -182,11 +191,11 @@ describe('reference downloads', () => {
 
 describe('network error dialog', () => {
   test.each([
-    ['the probe page answers 200', { status: 200, body: 'ok' }, HEAVY_TRAFFIC_TEXT],
-    ['the probe page answers 503', { status: 503, body: 'no' }, CONNECTION_TEXT],
-    ['no connection at all', new TypeError('Network request failed'), CONNECTION_TEXT],
+    ['the probe page answers 200', reply('ok'), HEAVY_TRAFFIC_TEXT],
+    ['the probe page answers 503', reply('no', { status: 503 }), CONNECTION_TEXT],
+    ['no connection at all', networkError('Network request failed'), CONNECTION_TEXT],
   ])('a failed call while %s shows its text over the bus search', async (_name, probe, text) => {
-    const t = setup({ dashboard: new TypeError('Network request failed'), probe });
+    const t = setup({ dashboard: networkError('Network request failed'), probe });
     await advance(1000);
     expect(t.app.stack()).toEqual(['Home', 'Buses']);
     expect(screen.getByText(text)).toBeTruthy();
@@ -195,10 +204,10 @@ describe('network error dialog', () => {
   });
 
   test.each([
-    ['success neither 0 nor 1', { body: { success: 2 } }, true],
-    ['an HTTP error', { status: 500, body: 'down' }, true],
-    ['a session reply without user', { body: { success: 1 } }, true],
-    ['success 0', { body: { success: 0, message: 'User not found' } }, false],
+    ['success neither 0 nor 1', reply({ success: 2 }), true],
+    ['an HTTP error', reply('down', { status: 500 }), true],
+    ['a session reply without user', reply({ success: 1 }), true],
+    ['success 0', reply({ success: 0, message: 'User not found' }), false],
   ])('%s → dialog %s', async (_name, dashboard, shows) => {
     const t = setup({ stored: { [KEYS.loginInfo]: JSON.stringify(sessionRecord) }, dashboard });
     await advance(0);
@@ -207,21 +216,20 @@ describe('network error dialog', () => {
   });
 
   test('a stored reply with another success opens the dialog before the call is answered', async () => {
-    let answer: (value: Response) => void = () => {};
-    const t = setup({ stored: { [KEYS.dashboardData]: JSON.stringify({ success: 5 }) } });
-    t.platform.fetch.mockImplementation(async (input: unknown) => {
-      if (String(input) === PROBE_URL) return new Response('ok', { status: 200 });
-      return new Promise<Response>((resolve) => (answer = resolve));
+    const t = setup({
+      stored: { [KEYS.dashboardData]: JSON.stringify({ success: 5 }) },
+      dashboard: defer(),
     });
     await advance(0);
     expect(screen.getByText(HEAVY_TRAFFIC_TEXT)).toBeTruthy();
-    await act(async () => answer(new Response('{"success":0}')));
+    expect(t.platform.pending.map((p) => p.call.name)).toEqual(['update_dashboard']);
+    await act(async () => t.platform.pending[0].settle(reply('{"success":0}')));
   });
 
   test('"Try Again" on press-down hides the dialog and runs the refresh again; close only hides', async () => {
     let fail = true;
     const t = setup({
-      dashboard: () => (fail ? new TypeError('offline') : { body: { success: 1, user: {} } }),
+      dashboard: () => (fail ? networkError('offline') : reply({ success: 1, user: {} })),
     });
     await advance(0);
     fireEvent.press(screen.getByLabelText('Close'));
@@ -240,7 +248,7 @@ describe('network error dialog', () => {
   });
 
   test('the helpline line dials the helpline number', async () => {
-    const t = setup({ dashboard: new TypeError('offline') });
+    const t = setup({ dashboard: networkError('offline') });
     await advance(0);
     fireEvent.press(screen.getByText('+92 42 111 225 336'));
     expect(t.services.linking.opened).toEqual(['tel:+92 42 111 225 336']);
@@ -256,7 +264,7 @@ describe('forced-update dialog', () => {
     async (os, opened) => {
       const t = setup({
         os,
-        dashboard: { body: { success: 1, user: {}, updatebus: 100, min_app_version: '4' } },
+        dashboard: reply({ success: 1, user: {}, updatebus: 100, min_app_version: '4' }),
       });
       await advance(0);
       expect(screen.getByText('We are better than ever')).toBeTruthy();
@@ -272,7 +280,7 @@ describe('forced-update dialog', () => {
   ] as const)('on %s the traveller is never held: store page %s, close %s', async (os, opens, closes) => {
     const t = setup({
       os,
-      dashboard: { body: { success: 1, user: {}, updatebus: 100, min_app_version: '4' } },
+      dashboard: reply({ success: 1, user: {}, updatebus: 100, min_app_version: '4' }),
     });
     await advance(0);
     fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
@@ -286,8 +294,8 @@ describe('forced-update dialog', () => {
 
   test('a later reply that no longer asks for a newer version clears the dialog', async () => {
     const replies = [
-      { body: { success: 1, user: {}, updatebus: 100, min_app_version: '4' } },
-      { body: { success: 1, user: {}, updatebus: 100 } },
+      reply({ success: 1, user: {}, updatebus: 100, min_app_version: '4' }),
+      reply({ success: 1, user: {}, updatebus: 100 }),
     ];
     const t = setup({ dashboard: () => replies[Math.min(t.dashboardCalls().length, 2) - 1] });
     await advance(0);
@@ -299,7 +307,7 @@ describe('forced-update dialog', () => {
   });
 
   test('stays hidden when the reply names no newer version', async () => {
-    setup({ dashboard: { body: { success: 1, user: {}, updatebus: 100, min_app_version: 3 } } });
+    setup({ dashboard: reply({ success: 1, user: {}, updatebus: 100, min_app_version: 3 }) });
     await advance(0);
     expect(screen.queryByText('We are better than ever')).toBeNull();
   });

@@ -3,8 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { MemoryStore } from '../../platform/keyValueStore/memory';
 import { KEYS } from '../../shell/session/storedKeys';
 import { createFakeServices, FakePush } from '../../testing/fakeServices';
-import { platformFetch } from '../testing/platformFetch';
-import { advance, renderApp } from '../testing/renderApp';
+import { createFakePlatform, reply } from '../../testing/fakePlatform';
+import { advance, renderScreen } from '../../testing/renderScreen';
 
 const dashboardReply = { success: 1, user: { points: 10, credits: 5 }, updatebus: 100 };
 
@@ -27,14 +27,20 @@ function record(overrides: Record<string, unknown> = {}) {
 }
 
 function setup(stored: Record<string, string>, push = new FakePush(), deviceStatus = 200) {
-  const platform = platformFetch({
-    updateUserDevice: { status: deviceStatus, body: { success: 1 } },
-    update_dashboard: { body: dashboardReply },
+  const platform = createFakePlatform({
+    updateUserDevice: reply({ success: 1 }, { status: deviceStatus }),
+    update_dashboard: reply(dashboardReply),
   });
   // Reference data is current, so the hub starts no downloads in these tests.
   const store = new MemoryStore({ [KEYS.updatebus]: '100', [KEYS.appVersion]: '3', ...stored });
   const services = createFakeServices({ store, push, fetch: platform.fetch });
-  return { services, platform, app: renderApp(services) };
+  const { navigation } = renderScreen('SplashScreen', {
+    services,
+    platform,
+    probes: ['Registration', 'Buses'],
+    appDialogs: true,
+  });
+  return { services, platform, app: navigation };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -74,7 +80,7 @@ test('a record whose token matches the stored one opens the hub with no device u
   const { app, platform } = setup({ [KEYS.loginInfo]: record(), [KEYS.fcmToken]: 'tok-on-file' });
   await advance(2500);
   expect(app.stack()).toEqual(['SplashScreen', 'Home']);
-  expect(platform.actions()).not.toContain('updateUserDevice');
+  expect(platform.names()).not.toContain('updateUserDevice');
 });
 
 test('a record and no push token yet: the device update is still sent, with an empty token', async () => {
@@ -83,7 +89,7 @@ test('a record and no push token yet: the device update is still sent, with an e
   const { app, platform, services } = setup({ [KEYS.loginInfo]: record() }, push);
   await advance(2500);
   expect(app.stack()).toEqual(['SplashScreen', 'Home']);
-  const update = platform.calls.find((c) => c.action === 'updateUserDevice');
+  const update = platform.calls.find((c) => c.name === 'updateUserDevice');
   expect(update?.fields).toEqual([
     ['api_key', services.settings.apiKey],
     ['user_id', '42'],
@@ -99,7 +105,7 @@ test('a failing device update is ignored by the splash', async () => {
     500,
   );
   await advance(2500);
-  expect(platform.actions()).toContain('updateUserDevice');
+  expect(platform.names()).toContain('updateUserDevice');
   expect(app.stack()).toEqual(['SplashScreen', 'Home']);
   expect(services.alert.shown).toEqual([]);
   expect(services.toast.texts).toEqual([]);
@@ -109,7 +115,7 @@ test('no user id in the record: no device update, still the hub', async () => {
   const { app, platform } = setup({ [KEYS.loginInfo]: record({ userId: '' }), [KEYS.fcmToken]: 'x' });
   await advance(2500);
   expect(app.stack()).toEqual(['SplashScreen', 'Home']);
-  expect(platform.actions()).not.toContain('updateUserDevice');
+  expect(platform.names()).not.toContain('updateUserDevice');
 });
 
 describe('permission and token', () => {
