@@ -84,7 +84,7 @@ export default function BookingsScreen({ navigation, route }: ScreenProps<'Booki
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   scene: { flex: 1 },
-  bar: { backgroundColor: colors.white },
+  bar: { backgroundColor: colors.surface },
   indicator: { backgroundColor: colors.theme, height: 3 },
   tab: { height: 52 },
 });
