@@ -340,3 +340,23 @@ test('after a sign-out or another sign-in, the earlier traveller’s orders are 
   expect(bus().queryByTestId('bookings.bus.9')).toBeNull();
   expect(bus().getByText('No booking record available!')).toBeTruthy();
 });
+
+test('offline, the four lists failing together say "No internet connection" once, and once again on the next visit', async () => {
+  const offline = new TypeError('Network request failed');
+  const { services, of, ref } = await openBookings({
+    bus_order_history: offline,
+    cinema_order_history: offline,
+    event_order_history: offline,
+    air_history: offline,
+  });
+  expect(of('air_history')).toHaveLength(1);
+  expect(services.toast.texts).toEqual(['No internet connection']);
+
+  await advance(5000);
+  act(() => ref.navigate('Buses'));
+  await screen.findByText(/^at Buses/);
+  act(() => ref.goBack());
+  await advance(0);
+  expect(of('bus_order_history')).toHaveLength(2);
+  expect(services.toast.texts).toEqual(['No internet connection', 'No internet connection']);
+});

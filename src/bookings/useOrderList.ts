@@ -8,6 +8,7 @@ import { parseRecord } from '../shell/session/sessionRecord';
 import { KEYS } from '../shell/session/storedKeys';
 import { asText } from '../shell/format/reply';
 import type { Traveller } from './api';
+import { useNotice } from './listNotice';
 import { ordersInView, readOrders, type OrderRecord, type OrderView } from './orderRules';
 
 export const FETCH_FAILED_TEXT = 'No internet connection';
@@ -44,6 +45,7 @@ export async function readTraveller(services: Services): Promise<Traveller | nul
  */
 export function useOrderList(config: OrderListConfig) {
   const services = useServices();
+  const notice = useNotice(services.toast);
   const [loading, setLoading] = useState(false);
   const [getData, setGetData] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -94,14 +96,14 @@ export function useOrderList(config: OrderListConfig) {
       // A reply for whoever was signed in before a sign-out or another sign-in is not shown.
       if (traveller.current?.userId !== who.userId) return;
       if (!list) {
-        services.toast.show(FETCH_FAILED_TEXT);
+        notice(FETCH_FAILED_TEXT);
         return;
       }
       setOrders(list);
       setGeneration((g) => g + 1);
       setGetData(true);
     },
-    [services, request, replyKey, trace, showOverlay, hideOverlay],
+    [services, notice, request, replyKey, trace, showOverlay, hideOverlay],
   );
 
   useFocusEffect(
@@ -139,6 +141,7 @@ export function useOrderList(config: OrderListConfig) {
   const view: OrderView = isConfirmedSelected ? 'confirmed' : 'pending';
   return {
     services,
+    notice,
     loading,
     getData,
     refreshing,
