@@ -360,3 +360,27 @@ test('offline, the four lists failing together say "No internet connection" once
   expect(of('bus_order_history')).toHaveLength(2);
   expect(services.toast.texts).toEqual(['No internet connection', 'No internet connection']);
 });
+
+test('a sign-out while a reply is out: the late reply and the orders held from before never show to the guest', async () => {
+  const pending = busOrder(1, { order_status: 'Pending', voucher_expiry_date: localAfter(7200) });
+  const { ref, hold, services } = await openBookings({
+    bus_order_history: { body: { orders: [pending] } },
+  });
+  expect(bus().getByTestId('bookings.bus.1')).toBeTruthy();
+
+  const release = hold();
+  const list = bus().getByTestId('bookings.bus.list');
+  act(() => list.props.refreshControl.props.onRefresh());
+  act(() => ref.navigate('Buses'));
+  await screen.findByText(/^at Buses/);
+  services.store.data.delete(KEYS.loginInfo);
+  await release();
+
+  act(() => ref.goBack());
+  expect(bus().queryByTestId('bookings.bus.1')).toBeNull();
+  await advance(0);
+  expect(bus().queryByTestId('bookings.bus.1')).toBeNull();
+  expect(bus().getByText('No booking record available!')).toBeTruthy();
+  expect(bus().getByLabelText('Sign In')).toBeTruthy();
+  expect(bus().queryByTestId('bookings.loading')).toBeNull();
+});

@@ -52,6 +52,9 @@ export function useOrderList(config: OrderListConfig) {
   const [isConfirmedSelected, setConfirmedSelected] = useState(false);
   const [orders, setOrders] = useState<OrderRecord[]>([]);
   const [guest, setGuest] = useState(false);
+  // Whether the orders held were read for the traveller now signed in. Away from the screen anyone may sign
+  // out or in, so on return they stay hidden until the session record has been read again.
+  const [confirmed, setConfirmed] = useState(false);
   // Each reply draws the cards afresh, so countdowns restart from the time left when it arrived.
   const [generation, setGeneration] = useState(0);
   const traveller = useRef<Traveller | null>(null);
@@ -114,6 +117,7 @@ export function useOrderList(config: OrderListConfig) {
         const before = traveller.current;
         traveller.current = who;
         setGuest(who === null);
+        setConfirmed(true);
         if (before && before.userId !== who?.userId) {
           // Another traveller (or none) since the last visit: their orders must not show meanwhile.
           setOrders([]);
@@ -129,6 +133,7 @@ export function useOrderList(config: OrderListConfig) {
       });
       return () => {
         active = false;
+        setConfirmed(false);
       };
     }, [services, fetchOrders]),
   );
@@ -146,6 +151,7 @@ export function useOrderList(config: OrderListConfig) {
     getData,
     refreshing,
     guest,
+    confirmed,
     isConfirmedSelected,
     setConfirmedSelected,
     orders,
