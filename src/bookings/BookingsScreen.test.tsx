@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { KEYS } from '../shell/session/storedKeys';
 import { fakeBackKey } from '../testing/backKey';
-import { advance, busOrder, localAfter, openBookings, TRAVELLER } from './testing/bookingsHarness';
+import { advance, busOrder, localAfter, openBookings, SESSION, TRAVELLER } from './testing/bookingsHarness';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 11, 23, 10, 0, 0) });
@@ -272,6 +272,26 @@ test('a guest sees the empty texts and a way to sign in, and nothing is asked of
   expect(bus().getByText('No booking record available!')).toBeTruthy();
   fireEvent.press(bus().getByLabelText('Sign In'));
   await screen.findByText('at Registration {"fromPrevScreen":"Bookings"}');
+});
+
+test.each([
+  ['no session record', null],
+  ['a signed-out record that still holds an id', JSON.stringify({ ...JSON.parse(SESSION), isLogin: '0' })],
+  ['a record that cannot be read', '{"isLogin":"1",'],
+])('%s: every list is a guest’s, with the empty text and "Sign In"', async (_, session) => {
+  const { calls } = await openBookings({}, { session });
+  expect(calls).toHaveLength(0);
+  for (const [name, title] of [
+    ['bus', 'Bus bookings'],
+    ['airline', 'Flight bookings'],
+    ['movie', 'Cinema bookings'],
+    ['event', 'Event bookings'],
+  ]) {
+    fireEvent.press(screen.getByLabelText(title));
+    const list = within(screen.getByTestId(`bookings.${name}`));
+    expect(list.getByText('No booking record available!')).toBeTruthy();
+    expect(list.getByLabelText('Sign In')).toBeTruthy();
+  }
 });
 
 test('indexx opens its tab; the tab bar alone changes tabs; the back key opens Home', async () => {
