@@ -28,7 +28,7 @@ const layerZones = [
       .map((other) => ({
         target: `./src/${s}`,
         from: `./src/${other}/**/*Screen.tsx`,
-        message: 'A subsystem does not import another subsystem\'s screens; navigate by route instead.',
+        message: "A subsystem does not import another subsystem's screens; navigate by route instead.",
       })),
   ),
 ];
@@ -50,6 +50,20 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**', 'src/testing/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // These folders take every colour from src/shell/theme.ts by name, so the theme alone decides the look.
+    files: ['src/bookings/**/*.ts', 'src/bookings/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Literal[value=/#[0-9a-fA-F]{3,8}\\b/], TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
+          message: 'Write no colour here: name one of src/shell/theme.ts (add a name there if none fits).',
+        },
+      ],
     },
   },
 ]);

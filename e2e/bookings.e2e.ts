@@ -250,7 +250,10 @@ test('"Cancel" on a paid bus order asks first, then cancels it with the platform
   expect(consoleErrors).toEqual([]);
 });
 
-test('a guest who opens My Bookings sees no orders and a way to sign in', async ({ page, consoleErrors }) => {
+test('a guest who opens My Bookings sees no orders and a way to sign in', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
   await seedStorage(page, { login_info: JSON.stringify(GUEST_RECORD) });
   let asked = 0;
   page.on('request', (r) => {
@@ -259,6 +262,8 @@ test('a guest who opens My Bookings sees no orders and a way to sign in', async 
   await page.goto('/bookings');
   const bus = busList(page);
   await expect(bus.getByText('No booking record available!')).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: testInfo.outputPath('bookings-guest.png') });
+  await expectNoGraveAxeFindings(page);
   await bus.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByText('Hello!')).toBeVisible();
   expect(asked).toBe(0);

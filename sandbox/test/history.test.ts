@@ -113,11 +113,37 @@ describe('order history', () => {
     expect(mine).toMatchObject({ order_status: 'Pending', departure: 'Lahore', arrival: 'Islamabad' });
     const booking = await s.legacy('get_booking', { booking_id: ref });
     expect(booking.body).toMatchObject({ status: 'success', data: { order_ref_id: ref, currency: 'PKR' } });
-    const cancelled = await s.legacy('cancelBusOrder', { order_id: mine.order_id, reason: 'Cancel' });
+    const cancelled = await s.legacy('cancelBusOrder', {
+      order_id: mine.order_id,
+      reason: 'Cancel',
+      ...DEMO,
+    });
     expect(cancelled.body.success).toBe(1);
     expect((await freeSeats(s, t, date)).free).toContain(seat);
-    const again = await s.legacy('cancelBusOrder', { order_id: mine.order_id, reason: 'Cancel' });
+    const again = await s.legacy('cancelBusOrder', { order_id: mine.order_id, reason: 'Cancel', ...DEMO });
     expect(again.body.success).toBe(0);
+  });
+
+  test('cancelBusOrder cancels only for the traveller the order belongs to', async () => {
+    const settled = (await s.legacy('bus_order_history', DEMO)).body.orders.find(
+      (o: any) => o.order_status === 'Booked' && o.show_cancel_button === 1,
+    );
+    const ask = (extra: Record<string, string>) =>
+      s.legacy('cancelBusOrder', { order_id: String(settled.id), reason: 'Cancel', ...extra });
+    const strangers: Record<string, string>[] = [
+      {},
+      { user_id: '1005', phone: '03336667777' },
+      { user_id: '1001', phone: '03336667777' },
+      { user_id: '1005', phone: DEMO.phone },
+    ];
+    for (const stranger of strangers) {
+      expect((await ask(stranger)).body).toEqual({ success: 0, message: 'Order not found' });
+    }
+    const left = (await s.legacy('bus_order_history', DEMO)).body.orders.find(
+      (o: any) => o.id === settled.id,
+    );
+    expect(left.order_status).toBe('Booked');
+    expect((await ask(DEMO)).body.success).toBe(1);
   });
 
   test('air_payment pays a pending order by card through the payment page', async () => {

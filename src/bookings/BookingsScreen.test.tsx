@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { KEYS } from '../shell/session/storedKeys';
 import { fakeBackKey } from '../testing/backKey';
-import { advance, busOrder, localAfter, openBookings, TRAVELLER } from './testing/bookingsHarness';
+import { advance, busOrder, localAfter, openBookings, SESSION, TRAVELLER } from './testing/bookingsHarness';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 11, 23, 10, 0, 0) });
@@ -274,6 +274,26 @@ test('a guest sees the empty texts and a way to sign in, and nothing is asked of
   await screen.findByText('at Registration {"fromPrevScreen":"Bookings"}');
 });
 
+test.each([
+  ['no session record', null],
+  ['a signed-out record that still holds an id', JSON.stringify({ ...JSON.parse(SESSION), isLogin: '0' })],
+  ['a record that cannot be read', '{"isLogin":"1",'],
+])('%s: every list is a guest’s, with the empty text and "Sign In"', async (_, session) => {
+  const { calls } = await openBookings({}, { session });
+  expect(calls).toHaveLength(0);
+  for (const [name, title] of [
+    ['bus', 'Bus bookings'],
+    ['airline', 'Flight bookings'],
+    ['movie', 'Cinema bookings'],
+    ['event', 'Event bookings'],
+  ]) {
+    fireEvent.press(screen.getByLabelText(title));
+    const list = within(screen.getByTestId(`bookings.${name}`));
+    expect(list.getByText('No booking record available!')).toBeTruthy();
+    expect(list.getByLabelText('Sign In')).toBeTruthy();
+  }
+});
+
 test('indexx opens its tab; the tab bar alone changes tabs; the back key opens Home', async () => {
   const back = fakeBackKey();
   try {
@@ -339,4 +359,48 @@ test('after a sign-out or another sign-in, the earlier traveller’s orders are 
   await act(async () => {});
   expect(bus().queryByTestId('bookings.bus.9')).toBeNull();
   expect(bus().getByText('No booking record available!')).toBeTruthy();
+});
+
+test('offline, the four lists failing together say "No internet connection" once, and once again on the next visit', async () => {
+  const offline = new TypeError('Network request failed');
+  const { services, of, ref } = await openBookings({
+    bus_order_history: offline,
+    cinema_order_history: offline,
+    event_order_history: offline,
+    air_history: offline,
+  });
+  expect(of('air_history')).toHaveLength(1);
+  expect(services.toast.texts).toEqual(['No internet connection']);
+
+  await advance(5000);
+  act(() => ref.navigate('Buses'));
+  await screen.findByText(/^at Buses/);
+  act(() => ref.goBack());
+  await advance(0);
+  expect(of('bus_order_history')).toHaveLength(2);
+  expect(services.toast.texts).toEqual(['No internet connection', 'No internet connection']);
+});
+
+test('a sign-out while a reply is out: the late reply and the orders held from before never show to the guest', async () => {
+  const pending = busOrder(1, { order_status: 'Pending', voucher_expiry_date: localAfter(7200) });
+  const { ref, hold, services } = await openBookings({
+    bus_order_history: { body: { orders: [pending] } },
+  });
+  expect(bus().getByTestId('bookings.bus.1')).toBeTruthy();
+
+  const release = hold();
+  const list = bus().getByTestId('bookings.bus.list');
+  act(() => list.props.refreshControl.props.onRefresh());
+  act(() => ref.navigate('Buses'));
+  await screen.findByText(/^at Buses/);
+  services.store.data.delete(KEYS.loginInfo);
+  await release();
+
+  act(() => ref.goBack());
+  expect(bus().queryByTestId('bookings.bus.1')).toBeNull();
+  await advance(0);
+  expect(bus().queryByTestId('bookings.bus.1')).toBeNull();
+  expect(bus().getByText('No booking record available!')).toBeTruthy();
+  expect(bus().getByLabelText('Sign In')).toBeTruthy();
+  expect(bus().queryByTestId('bookings.loading')).toBeNull();
 });

@@ -7,6 +7,7 @@ import { Screenwidth } from '../shell/helpers/constants';
 import type { ScreenProps } from '../shell/navigation/types';
 import { BusBookings, CinemaBookings, EventBookings, FlightBookings } from './BookingLists';
 import { colors } from './colors';
+import { createNotice, NoticeContext } from './listNotice';
 import { TabPicture, type TabKey } from './TabPictures';
 import { TABS, useBookings } from './useBookings';
 
@@ -51,6 +52,7 @@ const TAB_OPTIONS = Object.fromEntries(
 /** The signed-in traveller's orders, one tab per category; every list is created at once. */
 export default function BookingsScreen({ navigation, route }: ScreenProps<'Bookings'>) {
   const b = useBookings(navigation, route.params);
+  const notice = useMemo(() => createNotice(b.services.toast), [b.services]);
   const navigationState = useMemo(() => ({ index: b.index, routes: TABS as TabRoute[] }), [b.index]);
   const renderScene = useCallback(
     ({ route: tab }: { route: TabRoute }) => (
@@ -67,16 +69,18 @@ export default function BookingsScreen({ navigation, route }: ScreenProps<'Booki
   return (
     <View style={styles.page}>
       <BusHeader title="My Bookings" onBack={b.goHome} />
-      <TabView
-        navigationState={navigationState}
-        renderScene={renderScene}
-        renderTabBar={renderTabBar}
-        onIndexChange={b.setIndex}
-        options={TAB_OPTIONS}
-        swipeEnabled={false}
-        lazy={false}
-        initialLayout={{ width: Screenwidth }}
-      />
+      <NoticeContext.Provider value={notice}>
+        <TabView
+          navigationState={navigationState}
+          renderScene={renderScene}
+          renderTabBar={renderTabBar}
+          onIndexChange={b.setIndex}
+          options={TAB_OPTIONS}
+          swipeEnabled={false}
+          lazy={false}
+          initialLayout={{ width: Screenwidth }}
+        />
+      </NoticeContext.Provider>
     </View>
   );
 }
@@ -84,7 +88,7 @@ export default function BookingsScreen({ navigation, route }: ScreenProps<'Booki
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   scene: { flex: 1 },
-  bar: { backgroundColor: colors.white },
+  bar: { backgroundColor: colors.surface },
   indicator: { backgroundColor: colors.theme, height: 3 },
   tab: { height: 52 },
 });

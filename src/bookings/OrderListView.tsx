@@ -110,16 +110,27 @@ export function OrderListView({ list, name, renderCard, onSignIn }: OrderListVie
       </>
     );
   }
+  // Orders not yet confirmed as the signed-in traveller's are neither drawn nor read out; the overlay covers
+  // the wait for the session record.
+  const hidden = !list.confirmed;
   return (
     <View style={styles.page} testID={`bookings.${name}`}>
-      {body}
-      <LoadingSpinner visible={list.loading} />
+      <View
+        style={[styles.page, hidden ? styles.hidden : null]}
+        aria-hidden={hidden}
+        accessibilityElementsHidden={hidden}
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      >
+        {body}
+      </View>
+      <LoadingSpinner visible={list.loading || (hidden && list.orders.length > 0)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
+  hidden: { opacity: 0 },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -144,20 +155,20 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: colors.theme,
   },
-  signInText: { fontFamily: semi_bold, fontSize: 14, color: colors.white },
+  signInText: { fontFamily: semi_bold, fontSize: 14, color: colors.onTheme },
   toggles: {
     flexDirection: 'row',
     marginHorizontal: 10,
     marginTop: 12,
     borderRadius: 20,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: colors.theme,
   },
-  toggle: { flex: 1, paddingVertical: 9, alignItems: 'center', backgroundColor: colors.white },
+  toggle: { flex: 1, paddingVertical: 9, alignItems: 'center', backgroundColor: colors.surface },
   toggleChosen: { backgroundColor: colors.theme },
   toggleText: { fontFamily: medium, fontSize: 14, color: colors.caption },
-  toggleTextChosen: { color: colors.white },
+  toggleTextChosen: { color: colors.onTheme },
   listContent: { paddingBottom: 24 },
 });

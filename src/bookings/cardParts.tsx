@@ -93,7 +93,7 @@ export function MapButton({ label, onPress }: { label: string; onPress: (() => v
       accessibilityLabel={label}
       accessibilityState={{ disabled: !onPress }}
     >
-      <Ionicons name="location-sharp" size={16} color={colors.white} />
+      <Ionicons name="location-sharp" size={16} color={colors.onTheme} />
     </Pressable>
   );
 }
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: regular, fontSize: 11, color: colors.caption },
   value: { fontFamily: medium, fontSize: 13, color: colors.text, marginTop: 1 },
   amount: { fontFamily: semi_bold, fontSize: 16, color: colors.theme, marginLeft: 'auto' },
-  thumb: { borderRadius: 4, backgroundColor: colors.badgeBack },
+  thumb: { borderRadius: 4, backgroundColor: colors.thumbBack },
   cancel: {
     marginTop: 12,
     paddingVertical: 10,

@@ -1,20 +1,22 @@
-import { theme_color } from '../shell/helpers/constants';
+import { colors as theme } from '../shell/theme';
 
-/** Every colour of the bookings screens, in one place so the theme can take them over. */
+/** The bookings screens' colours by what they paint, each one a name of the app's theme. */
 export const colors = {
-  theme: theme_color,
-  page: '#f4f4f4',
-  white: '#FFFFFF',
-  text: '#222222',
+  theme: theme.brand,
+  onTheme: theme.onBrand,
+  page: theme.surfaceList,
+  surface: theme.surface,
+  text: theme.text,
   // Greys dark enough to read against white and the page (at least 4.5 : 1).
-  caption: '#666666',
-  muted: '#5f5f5f',
-  line: '#e3e3e3',
-  badge: '#555555',
-  badgeBack: '#ededed',
-  inactive: '#c4c4c4',
-  cancelText: '#b3261e',
-  cancelBack: '#fde8e8',
-  digitBack: '#f6f1ea',
-  overlay: '#FFFFFF',
+  caption: theme.textQuiet,
+  muted: theme.textQuiet,
+  badge: theme.textTertiary,
+  badgeBack: theme.surfaceBadge,
+  line: theme.ruleLight,
+  thumbBack: theme.surfaceThumb,
+  inactive: theme.textDisabled,
+  cancelText: theme.error,
+  cancelBack: theme.surfaceError,
+  digitBack: theme.surfaceWarm,
+  overlay: theme.surface,
 } as const;

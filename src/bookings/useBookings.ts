@@ -42,5 +42,5 @@ export function useBookings(navigation: Nav, params: unknown) {
     ),
   );
 
-  return { index, setIndex, goHome };
+  return { services, index, setIndex, goHome };
 }

@@ -18,7 +18,7 @@ const BUS_LIST: OrderListConfig = {
 /** The bus tab: its orders, the map buttons and the cancelling of a settled order. */
 export function useBusBookings() {
   const list = useOrderList(BUS_LIST);
-  const { services, traveller, fetchOrders, showOverlay, hideOverlay } = list;
+  const { services, notice, traveller, fetchOrders, showOverlay, hideOverlay } = list;
   const cancelling = useRef(false);
 
   const cancelNow = useCallback(
@@ -26,7 +26,7 @@ export function useBusBookings() {
       const who = traveller.current;
       if (cancelling.current || !who) return;
       if (!(await services.network.isConnected())) {
-        services.toast.show(OFFLINE_TEXT);
+        notice(OFFLINE_TEXT);
         return;
       }
       cancelling.current = true;
@@ -35,16 +35,16 @@ export function useBusBookings() {
         const reply = await cancelBusOrder(services, shown(order, 'id'), who);
         // The platform says why it refused (too close to departure, already cancelled); the reload shows the rest.
         const message = textMember(reply, 'message');
-        if (message) services.toast.show(message);
+        if (message) notice(message);
         await fetchOrders(true);
       } catch {
-        services.toast.show(FETCH_FAILED_TEXT);
+        notice(FETCH_FAILED_TEXT);
       } finally {
         hideOverlay();
         cancelling.current = false;
       }
     },
-    [services, traveller, fetchOrders, showOverlay, hideOverlay],
+    [services, notice, traveller, fetchOrders, showOverlay, hideOverlay],
   );
 
   /** Asks first: a cancelled booking cannot be taken back. */

@@ -8,6 +8,7 @@ import { parseRecord } from '../shell/session/sessionRecord';
 import { KEYS } from '../shell/session/storedKeys';
 import { asText } from '../shell/format/reply';
 import type { Traveller } from './api';
+import { useNotice } from './listNotice';
 import { ordersInView, readOrders, type OrderRecord, type OrderView } from './orderRules';
 
 export const FETCH_FAILED_TEXT = 'No internet connection';
@@ -44,12 +45,16 @@ export async function readTraveller(services: Services): Promise<Traveller | nul
  */
 export function useOrderList(config: OrderListConfig) {
   const services = useServices();
+  const notice = useNotice(services.toast);
   const [loading, setLoading] = useState(false);
   const [getData, setGetData] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [isConfirmedSelected, setConfirmedSelected] = useState(false);
   const [orders, setOrders] = useState<OrderRecord[]>([]);
   const [guest, setGuest] = useState(false);
+  // Whether the orders held were read for the traveller now signed in. Away from the screen anyone may sign
+  // out or in, so on return they stay hidden until the session record has been read again.
+  const [confirmed, setConfirmed] = useState(false);
   // Each reply draws the cards afresh, so countdowns restart from the time left when it arrived.
   const [generation, setGeneration] = useState(0);
   const traveller = useRef<Traveller | null>(null);
@@ -94,14 +99,14 @@ export function useOrderList(config: OrderListConfig) {
       // A reply for whoever was signed in before a sign-out or another sign-in is not shown.
       if (traveller.current?.userId !== who.userId) return;
       if (!list) {
-        services.toast.show(FETCH_FAILED_TEXT);
+        notice(FETCH_FAILED_TEXT);
         return;
       }
       setOrders(list);
       setGeneration((g) => g + 1);
       setGetData(true);
     },
-    [services, request, replyKey, trace, showOverlay, hideOverlay],
+    [services, notice, request, replyKey, trace, showOverlay, hideOverlay],
   );
 
   useFocusEffect(
@@ -112,6 +117,7 @@ export function useOrderList(config: OrderListConfig) {
         const before = traveller.current;
         traveller.current = who;
         setGuest(who === null);
+        setConfirmed(true);
         if (before && before.userId !== who?.userId) {
           // Another traveller (or none) since the last visit: their orders must not show meanwhile.
           setOrders([]);
@@ -127,6 +133,7 @@ export function useOrderList(config: OrderListConfig) {
       });
       return () => {
         active = false;
+        setConfirmed(false);
       };
     }, [services, fetchOrders]),
   );
@@ -139,10 +146,12 @@ export function useOrderList(config: OrderListConfig) {
   const view: OrderView = isConfirmedSelected ? 'confirmed' : 'pending';
   return {
     services,
+    notice,
     loading,
     getData,
     refreshing,
     guest,
+    confirmed,
     isConfirmedSelected,
     setConfirmedSelected,
     orders,

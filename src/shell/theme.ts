@@ -39,6 +39,7 @@ export const colors = {
   surfaceSeatPlan: '#f7f5f2',
   surfaceWarm: '#f6f1ea',
   surfaceThumb: '#efe9e2',
+  surfaceBadge: '#ededed',
   border: '#d0d0d0',
   borderLight: '#dddddd',
   borderStrong: '#333333',
@@ -58,6 +59,7 @@ export const colors = {
 
   // States.
   error: '#b52424',
+  surfaceError: '#fde8e8',
   danger: '#d93025',
   disabledAction: '#6f6f6f',
   success: '#2e9e5b',

@@ -1,4 +1,5 @@
 import { HOUR, MINUTE, type Fields, type Json, type RequestContext } from '../context';
+import { userById } from '../accounts';
 import { cancelOrder, findOrder, type OrderRow } from '../orderStore';
 import { localDateTime, parseLocalDate, timeToMinutes } from '../util';
 import { methodCommission, chargeCommission } from './methodPricing';
@@ -66,11 +67,24 @@ export function cancellable(ctx: RequestContext, order: OrderRow): boolean {
   return departs - ctx.now() > 6 * HOUR;
 }
 
+/**
+ * Whether the traveller the request names (user id and phone, which must belong together) owns the order,
+ * so an order id alone, which counts up, cannot cancel someone else's booking. A guest's order has no user
+ * id and belongs to its phone.
+ */
+function ownedBy(ctx: RequestContext, f: Fields, order: OrderRow): boolean {
+  const user = userById(ctx, f.get('user_id') ?? '');
+  if (!user || (f.get('phone') ?? '').trim() !== user.phone) return false;
+  return order.user_id === String(user.user_id) || (order.user_id === '' && order.phone === user.phone);
+}
+
 /** `cancelBusOrder` */
 export function cancelBusOrder(f: Fields, ctx: RequestContext): Json {
   const order = findOrder(ctx.db, f.need('order_id').trim());
   f.need('reason');
-  if (!order || order.category !== 'bus') return { success: 0, message: 'Order not found' };
+  if (!order || order.category !== 'bus' || !ownedBy(ctx, f, order)) {
+    return { success: 0, message: 'Order not found' };
+  }
   if (!cancellable(ctx, order)) return { success: 0, message: 'This order can no longer be cancelled' };
   cancelOrder(ctx.db, order);
   return { success: 1, message: 'Your order has been cancelled' };
