@@ -1,7 +1,7 @@
 import type { CacheRecords, CacheTypeName } from './cacheTypes';
 
 /** Bump when any type below changes: a cache file of another version is emptied on open. */
-export const CACHE_SCHEMA_VERSION = 15;
+export const CACHE_SCHEMA_VERSION = 16;
 
 /** A member is text, a whole number, or an ordered list of nested objects. */
 export type MemberType = 'text' | 'int' | { readonly list: ObjectSchema };
@@ -57,6 +57,7 @@ const paymentMethods = {
     gateway_img: 'text',
     img: 'text',
     img_active: 'text',
+    air_comm: 'text',
   },
 } as const;
 

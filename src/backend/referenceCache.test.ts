@@ -6,6 +6,7 @@ import path from 'node:path';
 import { createBetterSqliteOpener } from '../platform/database/betterSqlite';
 import type { OpenDatabase, SqlDatabase } from '../platform/database/types';
 import { CACHE_FILE_NAME, createReferenceCache, type ReferenceCache } from './referenceCache';
+import { CACHE_SCHEMA_VERSION } from './cacheSchema';
 import { busCity, gateway, service, stored } from './testing/cacheFixtures';
 
 let directory: string;
@@ -216,24 +217,27 @@ describe('the cache file', () => {
     await expect(cache.getServiceById('14')).resolves.toEqual(stored(service('14')));
   });
 
-  test.each([0, 14, 16])('a file of schema version %i starts empty', async (version) => {
-    await cache.insertServices([service('14')]);
-    await cache.insertGateways([gateway(1)]);
-    await cache.close();
-    rawFile((db) => {
-      db.pragma(`user_version = ${version}`);
-      db.exec('CREATE TABLE legacy_objects (x TEXT)');
-    });
-    await expect(cache.getAllServices()).resolves.toEqual([]);
-    await expect(cache.getAllGateways()).resolves.toEqual([]);
-    await cache.insertServices([service('9')]);
-    await expect(cache.getAllServices()).resolves.toHaveLength(1);
-    await cache.close();
-    rawFile((db) => {
-      expect(db.pragma('user_version', { simple: true })).toBe(15);
-      expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'legacy_objects'").all()).toEqual([]);
-    });
-  });
+  test.each([0, CACHE_SCHEMA_VERSION - 1, CACHE_SCHEMA_VERSION + 1])(
+    'a file of schema version %i starts empty',
+    async (version) => {
+      await cache.insertServices([service('14')]);
+      await cache.insertGateways([gateway(1)]);
+      await cache.close();
+      rawFile((db) => {
+        db.pragma(`user_version = ${version}`);
+        db.exec('CREATE TABLE legacy_objects (x TEXT)');
+      });
+      await expect(cache.getAllServices()).resolves.toEqual([]);
+      await expect(cache.getAllGateways()).resolves.toEqual([]);
+      await cache.insertServices([service('9')]);
+      await expect(cache.getAllServices()).resolves.toHaveLength(1);
+      await cache.close();
+      rawFile((db) => {
+        expect(db.pragma('user_version', { simple: true })).toBe(CACHE_SCHEMA_VERSION);
+        expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'legacy_objects'").all()).toEqual([]);
+      });
+    },
+  );
 
   test('a failure to open fails the operation with its text, and the next operation tries again', async () => {
     const opener = createBetterSqliteOpener({ directory });
