@@ -353,7 +353,7 @@ test('bus payment screen: a held order’s totals, gateways that open and close,
   // The commission comes with the method list the app downloaded at start; EasyWallet's is 1.5 %.
   await expect(totals).toContainText(`Handling Charges${(n * 1.5) / 100} PKR`);
   await expect(totals).toContainText(`Amount to be Paid${n + (n * 1.5) / 100} PKR`);
-  await expect(payNow).toHaveAttribute('aria-disabled', 'false');
+  await expect(payNow).not.toHaveAttribute('aria-disabled', 'true');
   await page.screenshot({ path: testInfo.outputPath('buss-payments.png') });
   await expectAccessible(page);
   await page.getByLabel('Mobile Wallet', { exact: true }).click();
