@@ -205,6 +205,27 @@ describe('gateways and bus cities', () => {
     );
   });
 
+  test.each([
+    ['kept as sent', '2.5', '2.5'],
+    ['sent as a number', 3, '3'],
+    ['left out', undefined, ''],
+    ['sent as null', null, ''],
+  ])('a method’s commission %s is stored as text', async (_, sent, storedAs) => {
+    const g = gateway(2, 1);
+    const { air_comm: _dropped, ...method } = g.methods[0];
+    const withCommission = sent === undefined ? method : { ...method, air_comm: sent };
+    await cache.insertGateways([{ ...g, methods: [withCommission] }]);
+    const [back] = await cache.getAllGateways();
+    expect(back.methods[0]).toEqual({ ...method, air_comm: storedAs });
+  });
+
+  test('a commission that is neither text nor a number fails the insert', async () => {
+    const g = gateway(2, 1);
+    await expect(
+      cache.insertGateways([{ ...g, methods: [{ ...g.methods[0], air_comm: { percent: 2 } }] }]),
+    ).rejects.toThrow('gate_ways[0].methods[0].air_comm: expected text or a number, got an object');
+  });
+
   test('no cinema is ever cached', async () => {
     await expect(cache.getCinemaById('1')).resolves.toBeNull();
   });
