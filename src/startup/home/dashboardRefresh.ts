@@ -1,4 +1,5 @@
 import { getPlatformClient } from '../../backend/client';
+import { getReferenceCache } from '../../backend/referenceCache';
 import { getReferenceSync } from '../../backend/referenceSync';
 import type { Services } from '../../platform/services';
 import { buildRefreshedRecord, parseRecord } from '../../shell/session/sessionRecord';
@@ -147,6 +148,13 @@ export function createDashboardRefresh(services: Services): DashboardRefresh {
       return;
     }
 
+    // A cache that cannot be read is left to the stamps, so a broken file does not download on every start.
+    const cacheHoldsGateways = await getReferenceCache(services)
+      .getAllGateways()
+      .then(
+        (gateways) => gateways.length > 0,
+        () => true,
+      );
     try {
       const read = readDashboardReply(reply);
       if (
@@ -154,6 +162,7 @@ export function createDashboardRefresh(services: Services): DashboardRefresh {
           values.get(KEYS.updatebus) ?? null,
           read.updatebus,
           values.get(KEYS.appVersion) ?? null,
+          cacheHoldsGateways,
         )
       ) {
         void getReferenceSync(services).syncAll();
