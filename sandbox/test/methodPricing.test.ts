@@ -50,6 +50,42 @@ describe('prices that depend on the payment method', () => {
     expect(card.total_price).toBe(plain);
   });
 
+  test('a flexible-fare group quoted its offer pays the quoted total, the group price less the offer', async () => {
+    const times = await s.legacy('bus_times', {
+      service_id: '22',
+      origin_city_id: '2201',
+      arrival_city_id: '2202',
+      date,
+    });
+    const t = times.body.times[0];
+    const [a, b, c] = (await freeSeats(s, t, date)).free;
+    const offered = (
+      await s.legacy('getPMBusOfferPrice', {
+        payment_method: 'visa_master',
+        service_id: '22',
+        time_id: t.time_id,
+        dep_date: date,
+        dep: t.departure_city_id,
+        arr: t.arrival_city_id,
+        seats: 3,
+        offer_id: 12,
+      })
+    ).body;
+    expect(offered.discount).toBeGreaterThan(0);
+    const placed = await s.legacy(
+      'save_bus_seats_order',
+      orderFields(t, date, {
+        number_of_seats: 3,
+        seat_numbers_female: `${a},${b},${c}`,
+        ticket_price: offered.actual_total / 3,
+        total_price: offered.grand_total,
+      }),
+    );
+    expect(placed.body[0].total_price).toBe(offered.grand_total);
+    // Groups of three travel at the flexible group price, below three plain fares.
+    expect(offered.actual_total).toBeLessThan(3 * Number(t.fare));
+  });
+
   test.each([
     ['cinema paid by card, the cinema offer', 'visa_master', 'card', 1800 - 270 + 50, { grand_total: 1580 }],
     ['cinema at the counter, no offer', 'voucher', 'cash', 1800 + 50, { success: 0 }],

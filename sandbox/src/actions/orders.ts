@@ -273,7 +273,7 @@ export function saveBusSeatsOrder(f: Fields, ctx: RequestContext): Json {
         category: 'bus',
         serviceId: dep.service.id,
         methodId: method.id,
-        actual: all.length * dep.fare,
+        actual: plainTotal - dep.handling,
       });
     // Only the payment-method screens show offers, and they send the total they showed; the bus order form
     // sends 0 and its traveller saw the plain price, so an unquoted order is never charged the offer.
