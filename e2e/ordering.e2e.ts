@@ -205,6 +205,37 @@ test('a guest books two seats at the counter, sees the thank-you with the platfo
   expect(consoleErrors).toEqual([]);
 });
 
+test('a wallet that has an offer elsewhere costs on the bus order form what the form showed, the plain price', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openBusSearch(page, GUEST_RECORD);
+  // Only Calden runs Bahawalpur to Lahore, and Calden grants an offer for EasyWallet on the payment-method screens.
+  const plan = await openSeatPlan(page, 'Bahawalpur', 'Lahore', dayAhead(3));
+  expect(plan.fields.service_id).toBe('14');
+  await chooseSeats(page, 2);
+  const payable = await amountOf(page, 'Amount to be Paid');
+  await fillDetails(page, {
+    name: 'Hina Pervaiz',
+    cnic: '3120212345678',
+    phone: '03219876543',
+    email: 'hina.p@mail.pk',
+  });
+  await page.getByLabel('Continue to Payment', { exact: true }).click();
+  await page.getByLabel('EasyWallet', { exact: true }).click();
+  await expect(page.getByLabel('EasyWallet, selected', { exact: true })).toBeVisible();
+  const orderReply = page.waitForResponse((r) =>
+    r.url().endsWith('?&save_bus_seats_order=save_bus_seats_order'),
+  );
+  await page.getByText(`Pay ${payable}.0 PKR`).click();
+  const reply = (await (await orderReply).json()) as { total_price: number }[];
+  expect(reply[0].total_price).toBe(payable);
+  const frame = page.frameLocator('iframe[title="Payment page"]');
+  await expect(frame.getByText(`Rs ${payable}`, { exact: true })).toBeVisible();
+  await expectClean(page, plan);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('a valid promo code lowers the amount to be paid; an invalid one asks whether to go on without', async ({
   page,
   consoleErrors,

@@ -298,7 +298,7 @@ test('order form: a cinema asks for no CNIC and stops at the alert, since no cin
   await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Omar Sheikh');
 });
 
-test('bus payment screen: a held order’s totals, gateways that open and close, and no payment without a commission', async ({
+test('bus payment screen: a held order’s totals, gateways that open and close, and a method’s commission before paying', async ({
   page,
   request,
 }, testInfo) => {
@@ -345,14 +345,23 @@ test('bus payment screen: a held order’s totals, gateways that open and close,
   await expect(totals).toContainText(`Total Amount${held[0].total_price} PKR`);
   const payNow = page.getByTestId('bussPayments.pay');
   await expect(payNow).toHaveAttribute('aria-disabled', 'true');
+  const summary = (await platformCall(request, access, 'get_booking', { booking_id: ref })).data;
+  const n = Number(summary.total_price) + Number(summary.fees) + Number(summary.paid_seats_amount);
   await page.getByLabel('Mobile Wallet', { exact: true }).click();
-  await page.getByLabel('EasyWallet', { exact: true }).click();
-  // The phone's method list holds no commission, so the charge cannot be worked out and nothing is paid.
-  await expect(totals).toContainText('Handling Charges--');
   await expect(payNow).toHaveAttribute('aria-disabled', 'true');
+  await page.getByLabel('EasyWallet', { exact: true }).click();
+  // The commission comes with the method list the app downloaded at start; EasyWallet's is 1.5 %.
+  await expect(totals).toContainText(`Handling Charges${(n * 1.5) / 100} PKR`);
+  await expect(totals).toContainText(`Amount to be Paid${n + (n * 1.5) / 100} PKR`);
+  await expect(payNow).not.toHaveAttribute('aria-disabled', 'true');
   await page.screenshot({ path: testInfo.outputPath('buss-payments.png') });
   await expectAccessible(page);
   await page.getByLabel('Mobile Wallet', { exact: true }).click();
   await expect(page.getByLabel('EasyWallet', { exact: true })).toHaveCount(0);
   await expect(totals).toContainText('Handling Charges0 PKR');
+  await expect(payNow).toHaveAttribute('aria-disabled', 'true');
+  await page.getByLabel('Mobile Wallet', { exact: true }).click();
+  await page.getByLabel('EasyWallet', { exact: true }).click();
+  await payNow.click();
+  await expect(page.locator('iframe[title="Payment page"]')).toHaveAttribute('src', new RegExp(ref));
 });

@@ -10,9 +10,9 @@ describe('prices that depend on the payment method', () => {
   });
   afterEach(() => s.sb.close());
 
-  test('a bus order paid with the service’s offer method costs what the offer lookup quoted; another method the plain price', async () => {
+  test('a bus order costs the offer price only when it was quoted the offer; the bus order form’s orders the plain price', async () => {
     const t = await caldenDeparture(s, date);
-    const [a, b, c, d] = (await freeSeats(s, t, date)).free;
+    const [a, b, c, d, e, g] = (await freeSeats(s, t, date)).free;
     const quote = (method: string) =>
       s.legacy('getPMBusOfferPrice', {
         payment_method: method,
@@ -26,20 +26,64 @@ describe('prices that depend on the payment method', () => {
       });
     const offered = (await quote('easywallet')).body;
     expect(offered.discount).toBeGreaterThan(0);
-    const order = (method: [string, string], seats: string) =>
+    const plain = offered.actual_total + offered.handling_charges;
+    const order = (method: [string, string], seats: string, totalPrice: number) =>
       s.legacy(
         'save_bus_seats_order',
         orderFields(t, date, {
           number_of_seats: 2,
           seat_numbers_female: seats,
+          ticket_price: totalPrice === 0 ? 0 : offered.actual_total / 2,
+          total_price: totalPrice,
           payment_type: method[0],
           payment_method: method[1],
         }),
       );
-    const wallet = (await order(['wallet', 'easywallet'], `${a},${b}`)).body[0];
-    expect(wallet.total_price).toBe(offered.grand_total);
-    const card = (await order(['card', 'visa_master'], `${c},${d}`)).body[0];
-    expect(card.total_price).toBe(offered.actual_total + offered.handling_charges);
+    // The payment-method screens send the offer total they showed.
+    const quoted = (await order(['wallet', 'easywallet'], `${a},${b}`, offered.grand_total)).body[0];
+    expect(quoted.total_price).toBe(offered.grand_total);
+    // The bus order form shows no offers and sends 0 for its prices.
+    const unquoted = (await order(['wallet', 'easywallet'], `${c},${d}`, 0)).body[0];
+    expect(unquoted.total_price).toBe(plain);
+    // A total that names the offer does not bring it to a method without one.
+    const card = (await order(['card', 'visa_master'], `${e},${g}`, offered.grand_total)).body[0];
+    expect(card.total_price).toBe(plain);
+  });
+
+  test('a flexible-fare group quoted its offer pays the quoted total, the group price less the offer', async () => {
+    const times = await s.legacy('bus_times', {
+      service_id: '22',
+      origin_city_id: '2201',
+      arrival_city_id: '2202',
+      date,
+    });
+    const t = times.body.times[0];
+    const [a, b, c] = (await freeSeats(s, t, date)).free;
+    const offered = (
+      await s.legacy('getPMBusOfferPrice', {
+        payment_method: 'visa_master',
+        service_id: '22',
+        time_id: t.time_id,
+        dep_date: date,
+        dep: t.departure_city_id,
+        arr: t.arrival_city_id,
+        seats: 3,
+        offer_id: 12,
+      })
+    ).body;
+    expect(offered.discount).toBeGreaterThan(0);
+    const placed = await s.legacy(
+      'save_bus_seats_order',
+      orderFields(t, date, {
+        number_of_seats: 3,
+        seat_numbers_female: `${a},${b},${c}`,
+        ticket_price: offered.actual_total / 3,
+        total_price: offered.grand_total,
+      }),
+    );
+    expect(placed.body[0].total_price).toBe(offered.grand_total);
+    // Groups of three travel at the flexible group price, below three plain fares.
+    expect(offered.actual_total).toBeLessThan(3 * Number(t.fare));
   });
 
   test.each([

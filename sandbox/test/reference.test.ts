@@ -82,6 +82,7 @@ describe('reference data', () => {
           'gateway_img',
           'img',
           'img_active',
+          'air_comm',
         ]) {
           expect(isText(m[k])).toBe(true);
         }

@@ -14,7 +14,7 @@ export class CacheError extends Error {
   }
 }
 
-type ScalarType = 'text' | 'int';
+type ScalarType = 'text' | 'int' | 'optionalText';
 
 export interface TablePlan {
   /** SQL name: the type's name, then the list members from the keyed object down, joined by "__". */
@@ -84,7 +84,7 @@ export const TYPE_PLANS: { readonly [K in CacheTypeName]: TypePlan } = Object.fr
 const quote = (name: string) => `"${name.replace(/"/g, '""')}"`;
 
 function columnSql(name: string, type: ScalarType): string {
-  return type === 'text'
+  return type !== 'int'
     ? `${quote(name)} TEXT NOT NULL`
     : `${quote(name)} INTEGER NOT NULL CHECK (typeof(${quote(name)}) = 'integer')`;
 }
@@ -124,6 +124,14 @@ function describe(value: unknown): string {
   return `${typeof value} ${String(value)}`;
 }
 
+/** What an `optionalText` member stores: the text, a finite number's decimal text, or "" when left out. */
+function optionalText(v: unknown): string | undefined {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return undefined;
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -133,6 +141,11 @@ function checkObject(schema: ObjectSchema, value: unknown, where: string): void 
     throw new CacheError(`${where}: expected a ${schema.name} object, got ${describe(value)}`);
   for (const [member, type] of Object.entries(schema.members)) {
     const at = `${where}.${member}`;
+    if (type === 'optionalText') {
+      if (optionalText(value[member]) === undefined)
+        throw new CacheError(`${at}: expected text or a number, got ${describe(value[member])}`);
+      continue;
+    }
     if (!Object.prototype.hasOwnProperty.call(value, member) || value[member] === undefined) {
       throw new CacheError(`${at}: required member is missing`);
     }
@@ -172,8 +185,13 @@ function isValid(tables: readonly TablePlan[], ti: number, value: unknown): bool
   const object = value as Record<string, unknown>;
   for (let c = 0; c < t.columns.length; c++) {
     const v = object[t.columns[c]];
+    const type = t.columnTypes[c];
     if (
-      t.columnTypes[c] === 'text' ? typeof v !== 'string' : typeof v !== 'number' || !Number.isSafeInteger(v)
+      type === 'text'
+        ? typeof v !== 'string'
+        : type === 'int'
+          ? typeof v !== 'number' || !Number.isSafeInteger(v)
+          : optionalText(v) === undefined
     ) {
       return false;
     }
@@ -226,7 +244,10 @@ export function toRows(plan: TypePlan, list: unknown): InsertRows {
       values.push(owner);
       for (let k = 0; k < positions.length; k++) values.push(positions[k]);
     }
-    for (let c = 0; c < t.columns.length; c++) values.push(object[t.columns[c]] as SqlValue);
+    for (let c = 0; c < t.columns.length; c++) {
+      const v = object[t.columns[c]];
+      values.push((t.columnTypes[c] === 'optionalText' ? optionalText(v) : v) as SqlValue);
+    }
     for (let l = 0; l < t.lists.length; l++) {
       const items = object[t.lists[l]] as Record<string, unknown>[];
       positions.push(0);

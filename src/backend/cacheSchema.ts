@@ -1,14 +1,17 @@
 import type { CacheRecords, CacheTypeName } from './cacheTypes';
 
 /** Bump when any type below changes: a cache file of another version is emptied on open. */
-export const CACHE_SCHEMA_VERSION = 15;
+export const CACHE_SCHEMA_VERSION = 16;
 
-/** A member is text, a whole number, or an ordered list of nested objects. */
-export type MemberType = 'text' | 'int' | { readonly list: ObjectSchema };
+/**
+ * A member is text, a whole number, or an ordered list of nested objects. `optionalText` is text the platform
+ * may leave out or send as a number: it is stored as the empty text, or as the number's decimal text.
+ */
+export type MemberType = 'text' | 'int' | 'optionalText' | { readonly list: ObjectSchema };
 
 export interface ObjectSchema {
   readonly name: string;
-  /** Members in the order they are stored; every one is required. */
+  /** Members in the order they are stored; every one but an `optionalText` is required. */
   readonly members: Readonly<Record<string, MemberType>>;
 }
 
@@ -57,6 +60,8 @@ const paymentMethods = {
     gateway_img: 'text',
     img: 'text',
     img_active: 'text',
+    // Only the bus payment screen reads the commission; a method list without it must still be cached.
+    air_comm: 'optionalText',
   },
 } as const;
 
@@ -192,7 +197,7 @@ export const CACHE_SCHEMA = {
 // The record interfaces in cacheTypes.ts are what other code reads; this keeps them and the schema equal.
 type Infer<S> = S extends { members: infer M }
   ? {
-      -readonly [K in keyof M]: M[K] extends 'text'
+      -readonly [K in keyof M]: M[K] extends 'text' | 'optionalText'
         ? string
         : M[K] extends 'int'
           ? number

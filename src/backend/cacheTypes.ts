@@ -50,6 +50,8 @@ export interface PaymentMethod {
   gateway_img: string;
   img: string;
   img_active: string;
+  /** The commission in percent added when a held order is paid with this method, as sent ("2.5"). */
+  air_comm: string;
 }
 
 /** One payment gateway, keyed by the whole number `id`. */

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { createBetterSqliteOpener } from '../platform/database/betterSqlite';
 import type { OpenDatabase, SqlDatabase } from '../platform/database/types';
 import { CACHE_FILE_NAME, createReferenceCache, type ReferenceCache } from './referenceCache';
+import { CACHE_SCHEMA_VERSION } from './cacheSchema';
 import { busCity, gateway, service, stored } from './testing/cacheFixtures';
 
 let directory: string;
@@ -204,6 +205,27 @@ describe('gateways and bus cities', () => {
     );
   });
 
+  test.each([
+    ['kept as sent', '2.5', '2.5'],
+    ['sent as a number', 3, '3'],
+    ['left out', undefined, ''],
+    ['sent as null', null, ''],
+  ])('a method’s commission %s is stored as text', async (_, sent, storedAs) => {
+    const g = gateway(2, 1);
+    const { air_comm: _dropped, ...method } = g.methods[0];
+    const withCommission = sent === undefined ? method : { ...method, air_comm: sent };
+    await cache.insertGateways([{ ...g, methods: [withCommission] }]);
+    const [back] = await cache.getAllGateways();
+    expect(back.methods[0]).toEqual({ ...method, air_comm: storedAs });
+  });
+
+  test('a commission that is neither text nor a number fails the insert', async () => {
+    const g = gateway(2, 1);
+    await expect(
+      cache.insertGateways([{ ...g, methods: [{ ...g.methods[0], air_comm: { percent: 2 } }] }]),
+    ).rejects.toThrow('gate_ways[0].methods[0].air_comm: expected text or a number, got an object');
+  });
+
   test('no cinema is ever cached', async () => {
     await expect(cache.getCinemaById('1')).resolves.toBeNull();
   });
@@ -216,24 +238,27 @@ describe('the cache file', () => {
     await expect(cache.getServiceById('14')).resolves.toEqual(stored(service('14')));
   });
 
-  test.each([0, 14, 16])('a file of schema version %i starts empty', async (version) => {
-    await cache.insertServices([service('14')]);
-    await cache.insertGateways([gateway(1)]);
-    await cache.close();
-    rawFile((db) => {
-      db.pragma(`user_version = ${version}`);
-      db.exec('CREATE TABLE legacy_objects (x TEXT)');
-    });
-    await expect(cache.getAllServices()).resolves.toEqual([]);
-    await expect(cache.getAllGateways()).resolves.toEqual([]);
-    await cache.insertServices([service('9')]);
-    await expect(cache.getAllServices()).resolves.toHaveLength(1);
-    await cache.close();
-    rawFile((db) => {
-      expect(db.pragma('user_version', { simple: true })).toBe(15);
-      expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'legacy_objects'").all()).toEqual([]);
-    });
-  });
+  test.each([0, CACHE_SCHEMA_VERSION - 1, CACHE_SCHEMA_VERSION + 1])(
+    'a file of schema version %i starts empty',
+    async (version) => {
+      await cache.insertServices([service('14')]);
+      await cache.insertGateways([gateway(1)]);
+      await cache.close();
+      rawFile((db) => {
+        db.pragma(`user_version = ${version}`);
+        db.exec('CREATE TABLE legacy_objects (x TEXT)');
+      });
+      await expect(cache.getAllServices()).resolves.toEqual([]);
+      await expect(cache.getAllGateways()).resolves.toEqual([]);
+      await cache.insertServices([service('9')]);
+      await expect(cache.getAllServices()).resolves.toHaveLength(1);
+      await cache.close();
+      rawFile((db) => {
+        expect(db.pragma('user_version', { simple: true })).toBe(CACHE_SCHEMA_VERSION);
+        expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'legacy_objects'").all()).toEqual([]);
+      });
+    },
+  );
 
   test('a failure to open fails the operation with its text, and the next operation tries again', async () => {
     const opener = createBetterSqliteOpener({ directory });

@@ -14,6 +14,8 @@ export const colors = {
   onBrandFaint: 'rgba(255,255,255,0.6)',
   onBrandBorder: 'rgba(255,255,255,0.7)',
   onBrandSheet: 'rgba(255,255,255,0.5)',
+  brandTint: 'rgba(97,73,45,0.08)',
+  brandTintStrong: 'rgba(97,73,45,0.16)',
 
   // Text, from strongest to faintest.
   ink: '#000000',
@@ -56,6 +58,12 @@ export const colors = {
   scrimDark: 'rgba(0,0,0,0.6)',
   toast: 'rgba(30,30,30,0.92)',
   transparent: 'transparent',
+
+  // Payment screens: a link on white, the chosen method's text (a blue dark enough to read on white), and the
+  // bus payment screen's pay button.
+  link: '#1f5fbf',
+  chosenText: '#0b6e99',
+  payButton: '#f5c518',
 
   // States.
   error: '#b52424',

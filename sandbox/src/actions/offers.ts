@@ -1,4 +1,5 @@
 import type { Fields, Json, RequestContext } from '../context';
+import { busOrderTotal } from '../timetable';
 import { wholeNumber } from '../util';
 import { requestedDeparture } from './bus';
 import { eventById, showById, type EventPrice } from './cinemaEvents';
@@ -60,7 +61,8 @@ export function getPMBusOfferPrice(f: Fields, ctx: RequestContext): Json {
     return { success: 0, message: 'This offer is not available for this service' };
   const seats = seatsOf(f, 5);
   if (Number.isNaN(seats)) return { success: 0, message: 'Choose between 1 and 5 seats' };
-  return priced(seats * dep.fare, offer.percent, dep.handling);
+  // The offer comes off what the seats cost, which for a flexible-fare group is the group price.
+  return priced(busOrderTotal(dep, seats) - dep.handling, offer.percent, dep.handling);
 }
 
 /** `getPMMovieOfferPrice` */

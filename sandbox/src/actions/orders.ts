@@ -266,14 +266,18 @@ export function saveBusSeatsOrder(f: Fields, ctx: RequestContext): Json {
     const clash = all.find((n) => taken.has(n));
     if (clash !== undefined)
       return failed(`Seat ${clash} has just been booked by someone else. Please choose another seat.`);
-    const total =
-      busOrderTotal(dep, all.length) -
+    const plainTotal = busOrderTotal(dep, all.length);
+    const offerTotal =
+      plainTotal -
       offerDiscount(ctx, {
         category: 'bus',
         serviceId: dep.service.id,
         methodId: method.id,
-        actual: all.length * dep.fare,
+        actual: plainTotal - dep.handling,
       });
+    // Only the payment-method screens show offers, and they send the total they showed; the bus order form
+    // sends 0 and its traveller saw the plain price, so an unquoted order is never charged the offer.
+    const total = wholeNumber(f.get('total_price') ?? '') === offerTotal ? offerTotal : plainTotal;
     const s = settle(ctx, total, claimId, phone, 'bus', who.user);
     if (typeof s === 'string') return failed(s);
     const paid = s.amount === 0;

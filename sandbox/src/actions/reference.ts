@@ -169,10 +169,11 @@ export function getPaymentMethods(f: Fields, ctx: RequestContext): Json {
         gateway_img: ctx.origin + g.img,
         img: ctx.origin + m.img,
         img_active: ctx.origin + m.img_active,
+        air_comm: m.air_comm,
       };
       if (!withOffers) return base;
       const offer = offerFor.get(m.id, bookingType) as { id: number } | undefined;
-      return { ...base, offer_id: offer?.id ?? 0, air_comm: m.air_comm };
+      return { ...base, offer_id: offer?.id ?? 0 };
     }),
   }));
 }

@@ -63,6 +63,7 @@ export function gateway(id: number, methods = 2): GateWay {
       gateway_img: '',
       img: '',
       img_active: '',
+      air_comm: `${i}.5`,
     })),
   };
 }

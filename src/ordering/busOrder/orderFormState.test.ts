@@ -10,6 +10,7 @@ const method = (id: number, payment_method: string, payment_type = 'card'): Meth
   id,
   payment_type,
   payment_method,
+  air_comm: '',
   gateway: 'g',
   title: `Method ${id}`,
   gateway_img: '',

@@ -181,6 +181,7 @@ const method = (id: number, payment_method: string) => ({
   gateway_img: '',
   img: '',
   img_active: '',
+  air_comm: '0',
 });
 const gate = (id: number, methods: ReturnType<typeof method>[]): GateWay => ({
   id,

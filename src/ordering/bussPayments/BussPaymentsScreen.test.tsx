@@ -3,13 +3,12 @@ import { Text } from 'react-native';
 
 import { RootNavigator } from '../../app/RootNavigator';
 import type { GateWay } from '../../backend/cacheTypes';
-import { getReferenceCache, type ReferenceCache } from '../../backend/referenceCache';
+import { getReferenceCache } from '../../backend/referenceCache';
 import { caldenService } from '../../bus/testing/caldenService';
-import { shared } from '../../platform/services';
 import { ServicesProvider } from '../../platform/ServicesContext';
 import { KEYS } from '../../shell/session/storedKeys';
 import { createFakeServices } from '../../testing/fakeServices';
-import { GATEWAYS, tempDatabase } from '../testing/orderFixtures';
+import { tempDatabase } from '../testing/orderFixtures';
 import { heldFetch, METHODS_REPLY } from '../testing/paymentFixtures';
 
 function Probe({ route }: { route: { name: string; params?: object } }) {
@@ -38,20 +37,33 @@ beforeEach(() => {
 });
 afterEach(() => db.cleanup());
 
-/** Gateways whose methods carry a commission, as the platform's method list gives them. */
-const WITH_COMMISSION = METHODS_REPLY.map((g) => ({
-  ...g,
-  methods: g.methods.map((m) => ({
-    ...m,
+/** The cached gateways with each method's commission, as the reference download stores them. */
+const withCommission = (commissionOf: (methodId: number) => string): GateWay[] =>
+  METHODS_REPLY.map((g) => ({
+    id: g.id,
+    payment_type: '',
+    payment_method: '',
     gateway: g.gateway,
-    gateway_img: '',
-    air_comm: m.id === 3 ? '2' : '0',
-  })),
-})) as unknown as GateWay[];
+    title: g.title,
+    img: g.img,
+    img_active: g.img_active,
+    methods: g.methods.map((m) => ({
+      id: m.id,
+      payment_type: m.payment_type,
+      payment_method: m.payment_method,
+      gateway: g.gateway,
+      title: m.title,
+      gateway_img: '',
+      img: m.img,
+      img_active: m.img_active,
+      air_comm: commissionOf(m.id),
+    })),
+  }));
+const WITH_COMMISSION = withCommission((id) => (id === 3 ? '2' : '0'));
 
 async function setup(
   opts: {
-    commissions?: boolean;
+    gateways?: GateWay[];
     now?: Parameters<typeof heldFetch>[0];
     params?: Record<string, unknown>;
   } = {},
@@ -61,20 +73,8 @@ async function setup(
   const service = caldenService({
     payment_methods: [3, 4, 5, 7].map((id) => ({ method_id: String(id), offer_id: 0 })),
   });
-  if (opts.commissions) {
-    shared(
-      services,
-      'referenceCache',
-      () =>
-        ({
-          getAllGateways: async () => WITH_COMMISSION,
-          getServiceById: async (id: string) => (id === '14' ? service : null),
-        }) as unknown as ReferenceCache,
-    );
-  } else {
-    await getReferenceCache(services).insertGateways(GATEWAYS);
-    await getReferenceCache(services).insertServices([service]);
-  }
+  await getReferenceCache(services).insertGateways(opts.gateways ?? WITH_COMMISSION);
+  await getReferenceCache(services).insertServices([service]);
   render(
     <ServicesProvider services={services}>
       <RootNavigator
@@ -98,7 +98,6 @@ const payNow = () => screen.getByTestId('bussPayments.pay');
 
 test('the booking loads, gateways open and close, a method’s commission sets the totals, and "Pay Now" pays', async () => {
   const { services, pending } = await setup({
-    commissions: true,
     now: {
       air_payment: () => ({
         status: 'success',
@@ -152,7 +151,7 @@ test('the booking loads, gateways open and close, a method’s commission sets t
 
 test('a payment page opens the payment screen; a refusal is toasted with its reason', async () => {
   let answer: unknown = { status: 'error', msg: 'This order is booked' };
-  const { services } = await setup({ commissions: true, now: { air_payment: () => answer } });
+  const { services } = await setup({ now: { air_payment: () => answer } });
   fireEvent.press(screen.getByLabelText('Cash / Voucher'));
   fireEvent.press(screen.getByLabelText('Pay at Counter'));
   fireEvent.press(payNow());
@@ -163,10 +162,10 @@ test('a payment page opens the payment screen; a refusal is toasted with its rea
   await screen.findByText(/^at PaymentUrl .*pay\/WL1234/);
 });
 
-test('methods from the phone’s cache carry no commission: the charges show "--" and "Pay Now" stays inactive', async () => {
-  await setup();
-  fireEvent.press(screen.getByLabelText('Cards'));
-  fireEvent.press(screen.getByLabelText('Debit / Credit Card'));
+test('a cached method whose commission cannot be read: the charges show "--" and "Pay Now" stays inactive', async () => {
+  await setup({ gateways: withCommission((id) => (id === 5 ? '' : '0')) });
+  fireEvent.press(screen.getByLabelText('Cash / Voucher'));
+  fireEvent.press(screen.getByLabelText('Pay at Counter'));
   expect(totals()).toBe('Total Amount|500 PKR|Handling Charges|--|Amount to be Paid|--');
   expect(payNow().props.accessibilityState).toMatchObject({ disabled: true });
 });

@@ -39,7 +39,7 @@ function IconField({
       <TextInput
         accessibilityLabel={label}
         placeholder={hint}
-        placeholderTextColor={icon ? colors.tileSelected : colors.light}
+        placeholderTextColor={icon ? colors.onThemeHint : colors.light}
         value={value}
         onChangeText={onChange}
         keyboardType={numeric ? 'numeric' : 'default'}

@@ -39,6 +39,7 @@ const method = (id: number, payment_type: string, payment_method: string, title:
   gateway_img: '',
   img: '',
   img_active: '',
+  air_comm: '0',
 });
 
 export const GATEWAYS: GateWay[] = [

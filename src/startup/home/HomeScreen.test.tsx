@@ -1,5 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { getReferenceCache } from '../../backend/referenceCache';
+import { gateway } from '../../backend/testing/cacheFixtures';
+import { createBetterSqliteOpener } from '../../platform/database/betterSqlite';
 import { MemoryStore } from '../../platform/keyValueStore/memory';
 import type { PlatformOS } from '../../platform/services';
 import { navigateTo } from '../../shell/navigation/navigate';
@@ -175,6 +182,36 @@ describe('reference downloads', () => {
     const t = setup({ stored });
     await advance(0);
     expect(downloads(t.platform.calls)).toEqual(expected);
+  });
+
+  test.each([
+    [
+      'an emptied cache file downloads again though the stamps are equal',
+      [],
+      ['getBusData', 'getBusData', 'getPaymentMethods'],
+    ],
+    ['a cache holding gateways waits for the stamps', [gateway(1, 1)], []],
+  ])('%s', async (_name, gateways, expected) => {
+    const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'wayline-home-'));
+    try {
+      const platform = createFakePlatform({
+        update_dashboard: reply({ success: 1, user: { points: 0, credits: 0 }, updatebus: 100 }),
+        getBusData: reply([]),
+        getPaymentMethods: reply([]),
+      });
+      const services = createFakeServices({
+        store: new MemoryStore({ [KEYS.updatebus]: '100', [KEYS.appVersion]: '3' }),
+        fetch: platform.fetch,
+        openDatabase: createBetterSqliteOpener({ directory }),
+      });
+      await getReferenceCache(services).insertGateways(gateways);
+      renderScreen('Home', { services, platform, probes: ['Registration', 'Buses'], appDialogs: true });
+      await advance(0);
+      expect(downloads(platform.calls)).toEqual(expected);
+      await getReferenceCache(services).close();
+    } finally {
+      fs.rmSync(directory, { recursive: true, force: true });
+    }
   });
 
   test('a first run with nothing stored downloads all three, cities first', async () => {

@@ -1,19 +1,24 @@
 import { needsReferenceDownload, readDashboardReply, replyOutcome, requiresUpdate } from './dashboard';
 
 test.each([
-  // stored stamp, reply stamp, stored version, downloads
-  ['100', 100, '3', false],
-  ['100', 101, '3', true],
-  ['101', 100, '3', false],
-  [null, 100, '3', true],
-  [null, null, '3', false],
-  ['100', null, null, true],
-  ['100', 100, '2', true],
-  ['100', 100, 3 as unknown as string, true],
-  ['garbage', 100, '3', true],
-])('stored %j, reply %j, version %j → downloads %s', (stored, reply, version, expected) => {
-  expect(needsReferenceDownload(stored, reply, version)).toBe(expected);
-});
+  // stored stamp, reply stamp, stored version, gateways cached, downloads
+  ['100', 100, '3', true, false],
+  ['100', 101, '3', true, true],
+  ['101', 100, '3', true, false],
+  [null, 100, '3', true, true],
+  [null, null, '3', true, false],
+  ['100', null, null, true, true],
+  ['100', 100, '2', true, true],
+  ['100', 100, 3 as unknown as string, true, true],
+  ['garbage', 100, '3', true, true],
+  ['100', 100, '3', false, true],
+  [null, null, '3', false, true],
+])(
+  'stored %j, reply %j, version %j, gateways cached %j → downloads %s',
+  (stored, reply, version, cached, expected) => {
+    expect(needsReferenceDownload(stored, reply, version, cached)).toBe(expected);
+  },
+);
 
 test.each([
   [{ success: 1, user: { points: 1 } }, 'balances'],

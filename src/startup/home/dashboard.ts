@@ -36,17 +36,19 @@ export function parseStoredDashboard(text: string): unknown {
 
 /**
  * Whether the reply calls for the three reference downloads: the stored stamp is older than the reply's
- * (an absent or unreadable stored stamp counts as 0; an absent reply stamp never triggers), or the
- * reference data was stored by another app version.
+ * (an absent or unreadable stored stamp counts as 0; an absent reply stamp never triggers), the
+ * reference data was stored by another app version, or the cache holds no payment gateways (a cache file
+ * of an older layout starts empty, and the stamps alone would never fill it again).
  */
 export function needsReferenceDownload(
   storedUpdatebus: string | null,
   replyUpdatebus: number | null,
   storedAppVersion: string | null,
+  cacheHoldsGateways: boolean,
 ): boolean {
   const stored = asNumber(storedUpdatebus) ?? 0;
   const stale = replyUpdatebus !== null && stored < replyUpdatebus;
-  return stale || storedAppVersion !== AppVersion;
+  return stale || storedAppVersion !== AppVersion || !cacheHoldsGateways;
 }
 
 export type ReplyOutcome =

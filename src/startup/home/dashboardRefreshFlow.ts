@@ -1,3 +1,4 @@
+import { getReferenceCache } from '../../backend/referenceCache';
 import { getReferenceSync } from '../../backend/referenceSync';
 import type { Services } from '../../platform/services';
 import { sessionGeneration } from '../../shell/session/sessionGeneration';
@@ -166,15 +167,26 @@ export function createDashboardRefresh(services: Services): DashboardRefresh {
 
     try {
       const read = readDashboardReply(reply);
-      if (
-        needsReferenceDownload(
-          values.get(KEYS.updatebus) ?? null,
-          read.updatebus,
-          values.get(KEYS.appVersion) ?? null,
+      // The reply is handled without waiting for the cache. One that cannot be read is left to the stamps,
+      // so a broken file does not download on every start.
+      void getReferenceCache(services)
+        .getAllGateways()
+        .then(
+          (gateways) => gateways.length > 0,
+          () => true,
         )
-      ) {
-        void getReferenceSync(services).syncAll();
-      }
+        .then((cacheHoldsGateways) => {
+          if (
+            needsReferenceDownload(
+              values.get(KEYS.updatebus) ?? null,
+              read.updatebus,
+              values.get(KEYS.appVersion) ?? null,
+              cacheHoldsGateways,
+            )
+          ) {
+            void getReferenceSync(services).syncAll();
+          }
+        });
       void services.store.set(KEYS.dashboardData, JSON.stringify(reply)).catch(() => {});
     } catch {
       // The downloads and the stored copy are a bonus: the reply is handled regardless.

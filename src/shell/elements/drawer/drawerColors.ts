@@ -1,6 +1,8 @@
+import { colors } from '../../theme';
+
 /** Every colour the drawer draws with, in one place. */
 export const drawerColors = {
-  panel: '#FFFFFF',
-  backdrop: '#000000',
-  shadow: '#000000',
+  panel: colors.surface,
+  backdrop: colors.ink,
+  shadow: colors.shadow,
 };
