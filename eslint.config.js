@@ -53,8 +53,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // These folders take every colour from src/shell/theme.ts by name, so the theme alone decides the look.
-    files: ['src/bookings/**/*.ts', 'src/bookings/**/*.tsx'],
+    // Views take every colour from src/shell/theme.ts by name, so the theme alone decides the look.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/shell/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
