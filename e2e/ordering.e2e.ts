@@ -342,7 +342,14 @@ test('a blocked account sees the blocked dialog and can call the helpline', asyn
 async function cancelOrder(request: APIRequestContext, seatPlan: SeatPlanRequest, ref: string) {
   const response = await request.post('/REST/API/rest_api.php?&cancelBusOrder=cancelBusOrder', {
     headers: { Authorization: seatPlan.authorization },
-    multipart: { api_key: seatPlan.fields.api_key, order_id: ref, reason: 'Test booking' },
+    // Only the traveller who holds an order may cancel it: the demo account's own ids go with the request.
+    multipart: {
+      api_key: seatPlan.fields.api_key,
+      order_id: ref,
+      reason: 'Test booking',
+      user_id: DEMO_RECORD.userId,
+      phone: DEMO_RECORD.phone,
+    },
   });
   expect(((await response.json()) as { success?: number }).success).toBe(1);
 }
