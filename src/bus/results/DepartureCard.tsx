@@ -1,5 +1,5 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, type ComponentProps } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../platform/ServicesContext';
@@ -18,17 +18,7 @@ import {
   timetableText,
   twelveHour,
 } from './cardRules';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const FACILITY_ICONS: Record<string, IconName> = {
-  wifi: 'wifi',
-  socket: 'power-plug',
-  meal: 'silverware-fork-knife',
-  tv: 'television',
-  toilet: 'toilet',
-  comfySeat: 'seat-recline-extra',
-};
+import { BusIcon, FACILITY_ICONS } from './FacilityIcons';
 
 const GREY = '#b5b5b5';
 
@@ -80,7 +70,9 @@ function DepartureCardView({ item, index, expanded, requestData, navigation, onC
         <View style={styles.right}>
           <View style={styles.routeRow}>
             <Text style={styles.code}>{textOf(item.origin_short)}</Text>
-            <MaterialCommunityIcons name="bus" size={18} color={theme_color} style={styles.busIcon} />
+            <View style={styles.busIcon}>
+              <BusIcon size={18} color={theme_color} />
+            </View>
             <Text style={styles.code}>{textOf(item.destination_short)}</Text>
             <Text style={styles.fare}>{`Rs ${textOf(item.fare)}`}</Text>
           </View>
@@ -100,6 +92,7 @@ function DepartureCardView({ item, index, expanded, requestData, navigation, onC
           <View style={styles.iconRow}>
             {facilities.map((f) => {
               const offered = offersFacility(item.facilities, f.id);
+              const Picture = FACILITY_ICONS[f.key];
               return (
                 <View
                   key={f.key}
@@ -108,11 +101,7 @@ function DepartureCardView({ item, index, expanded, requestData, navigation, onC
                   accessibilityLabel={`${f.label} ${offered ? 'offered' : 'not offered'}`}
                   testID={`${id}.facility.${f.key}`}
                 >
-                  <MaterialCommunityIcons
-                    name={FACILITY_ICONS[f.key]}
-                    size={18}
-                    color={offered ? theme_color : GREY}
-                  />
+                  <Picture size={18} color={offered ? theme_color : GREY} />
                 </View>
               );
             })}
