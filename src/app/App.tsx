@@ -2,7 +2,7 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { useFonts } from 'expo-font';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,23 +13,28 @@ import { getSettings } from '../settings';
 import { AppWideDialogs } from './AppWideDialogs';
 import { MessageHosts } from './MessageHosts';
 import { RootNavigator } from './RootNavigator';
+import { preloadScreens } from './screens';
 
 export default function App() {
-  const services = useMemo(() => {
-    const built = createServices(getSettings());
-    // The cache's database is opened at start; a failure here is reported by the first operation that needs it.
-    getReferenceCache(built)
-      .open()
-      .catch(() => {});
-    return built;
-  }, []);
-  const [fontsLoaded, fontError] = useFonts({
+  const services = useMemo(() => createServices(getSettings()), []);
+  // The splash is drawn at once; its text takes the app's face when the fonts arrive (or keeps the system
+  // face if they fail).
+  useFonts({
     'Poppins-Regular': Poppins_400Regular,
     'Poppins-Medium': Poppins_500Medium,
     'Poppins-SemiBold': Poppins_600SemiBold,
   });
-  // A font that fails to load falls back to the system face rather than holding the app.
-  if (!fontsLoaded && !fontError) return null;
+  useEffect(() => {
+    // After the first frame, while the splash shows: the cache's database opens (a failure is reported by
+    // the first operation that needs it) and the screens after the splash and the landing are fetched.
+    const frame = requestAnimationFrame(() => {
+      getReferenceCache(services)
+        .open()
+        .catch(() => {});
+      preloadScreens();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [services]);
   return (
     <SafeAreaProvider>
       <ServicesProvider services={services}>

@@ -21,6 +21,9 @@ import type { RouteName } from '../shell/navigation/routes';
 
 type AnyScreen = ComponentType<any>;
 
+/** Phones load the whole app at once, so there is nothing to fetch ahead. */
+export function preloadScreens(): void {}
+
 /** Which screen each route shows. */
 export const SCREEN_COMPONENTS: Record<RouteName, AnyScreen> = {
   SplashScreen,
