@@ -1,8 +1,20 @@
+import { createElement, lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig } from 'react-native-toast-message';
 
+import { loadMessageLibraries } from '../platform/messages';
 import { AlertHost } from '../platform/messages/AlertHost';
+import type * as MessageLibraries from '../platform/messages/libraries';
+
+// The hosts arrive with their libraries just after the first paint; nothing is shown before then.
+function afterLoad<P extends object>(pick: (libs: typeof MessageLibraries) => ComponentType<P>) {
+  const Host = lazy(() => loadMessageLibraries().then((libs) => ({ default: pick(libs) })));
+  return function LoadedHost(props: P) {
+    return createElement(Suspense, { fallback: null }, createElement(Host, props));
+  };
+}
+const FlashMessage = afterLoad<ComponentProps<typeof MessageLibraries.FlashMessage>>((l) => l.FlashMessage);
+const Toast = afterLoad<ComponentProps<typeof MessageLibraries.Toast>>((l) => l.Toast);
 
 const toastConfig: ToastConfig = {
   plain: ({ text1 }) => (
