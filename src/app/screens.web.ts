@@ -55,7 +55,7 @@ function Mounted({ onMounted }: { onMounted: () => void }) {
   return null;
 }
 
-function later(load: Load): AnyScreen {
+export function later(load: Load): AnyScreen {
   let loaded: AnyScreen | null = null;
   const fetchScreen: Load = () =>
     load().then((module) => {
