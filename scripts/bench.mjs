@@ -27,6 +27,7 @@ const blankDir = blankAppDist();
 
 /** One line of the table. `goal` says whether a value (and its floor) meets it; absent, none is set. */
 const rows = [];
+const notes = [];
 function row(figure, rate, goalText, ours, floor, goal) {
   rows.push({ figure, rate, goalText, ours, floor, goal });
 }
@@ -73,6 +74,13 @@ async function visit(url, rate, { until = 'logos' } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await throttle(context, page, rate);
+  // Requests are timed here rather than in the page, which does not see what its workers fetch.
+  const requests = new Map();
+  context.on('request', (r) => requests.set(r, { url: r.url(), start: Date.now(), end: Infinity }));
+  context.on('requestfinished', (r) => {
+    const entry = requests.get(r);
+    if (entry) entry.end = Date.now();
+  });
   await page.addInitScript(() => {
     window.__marks = {};
     const mark = (name, test) => {
@@ -99,27 +107,28 @@ async function visit(url, rate, { until = 'logos' } = {}) {
     until,
     { timeout: 60_000 },
   );
-  const result = await page.evaluate(() => {
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-    const early = performance
-      .getEntriesByType('resource')
-      .filter((r) => r.startTime < fcp)
-      .map((r) => r.name);
-    const wasm = performance.getEntriesByType('resource').find((r) => r.name.includes('wa-sqlite'));
-    return {
-      fcp,
-      logos: window.__marks.logos,
-      landing: window.__marks.landing,
-      early,
-      wasmEnd: wasm?.responseEnd,
-    };
-  });
+  const inPage = await page.evaluate(() => ({
+    origin: performance.timeOrigin,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    logos: window.__marks.logos,
+    landing: window.__marks.landing,
+  }));
   await context.close();
-  return result;
+  const files = [...requests.values()].map((f) => ({
+    ...f,
+    start: f.start - inPage.origin,
+    end: f.end - inPage.origin,
+  }));
+  return {
+    ...inPage,
+    early: files.filter((f) => f.start < inPage.fcp).map((f) => f.url),
+    wasmEnd: files.find((f) => f.url.includes('wa-sqlite'))?.end,
+  };
 }
 
 try {
   for (const rate of RATES) {
+    console.log(`CPU ×${rate}: first paint, splash and landing…`);
     const app = [];
     const blankApp = [];
     const staticPage = [];
@@ -160,14 +169,11 @@ try {
       null,
     );
     const early = [...new Set(app.flatMap((v) => v.early.filter((n) => LATER.test(n))))];
-    row(
-      `later files fetched before first paint${early.length ? `: ${early.map((n) => path.basename(n)).join(', ')}` : ''}`,
-      rate,
-      '0',
-      [early.length],
-      null,
-      (v) => v === 0,
-    );
+    if (early.length)
+      notes.push(
+        `×${rate}: fetched before the first paint: ${early.map((n) => path.basename(n)).join(', ')}`,
+      );
+    row('later files fetched before first paint', rate, '0', [early.length], null, (v) => v === 0);
     row(
       'cache engine loaded before the landing (1 = every run)',
       rate,
@@ -178,6 +184,7 @@ try {
     );
 
     const options = { rate, runs: RUNS };
+    console.log(`CPU ×${rate}: bus screens…`);
     const cards = await searchToCards(browser, origin, options);
     const floorCards = await staticCards(browser, floors.url, options);
     row(
@@ -287,5 +294,6 @@ console.log(`\nWayline web build, headless Chromium, ${RUNS} runs per figure\n`)
 console.log(format(header));
 console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
 for (const l of lines) console.log(format(l));
+for (const note of notes) console.log(`\n${note}`);
 console.log(missed ? `\n${missed} figure(s) miss their goal (✗).` : '\nEvery figure meets its goal.');
 process.exit(missed ? 1 : 0);

@@ -25,15 +25,22 @@ export default function App() {
     'Poppins-SemiBold': Poppins_600SemiBold,
   });
   useEffect(() => {
-    // After the first frame, while the splash shows: the cache's database opens (a failure is reported by
-    // the first operation that needs it) and the screens after the splash and the landing are fetched.
+    // Once the first frame is painted (the task after its animation frame), while the splash shows: the
+    // cache's database opens (a failure is reported by the first operation that needs it) and the screens
+    // after the splash are fetched.
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      getReferenceCache(services)
-        .open()
-        .catch(() => {});
-      preloadScreens();
+      timer = setTimeout(() => {
+        getReferenceCache(services)
+          .open()
+          .catch(() => {});
+        preloadScreens();
+      }, 0);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [services]);
   return (
     <SafeAreaProvider>
