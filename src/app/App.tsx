@@ -10,6 +10,7 @@ import { getReferenceCache } from '../backend/referenceCache';
 import { createServices } from '../platform';
 import { ServicesProvider } from '../platform/ServicesContext';
 import { getSettings } from '../settings';
+import { afterFirstPaint } from './afterFirstPaint';
 import { AppWideDialogs } from './AppWideDialogs';
 import { MessageHosts } from './MessageHosts';
 import { RootNavigator } from './RootNavigator';
@@ -25,22 +26,14 @@ export default function App() {
     'Poppins-SemiBold': Poppins_600SemiBold,
   });
   useEffect(() => {
-    // Once the first frame is painted (the task after its animation frame), while the splash shows: the
-    // cache's database opens (a failure is reported by the first operation that needs it) and the screens
-    // after the splash are fetched.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        getReferenceCache(services)
-          .open()
-          .catch(() => {});
-        preloadScreens();
-      }, 0);
+    // Once the splash is painted, while it shows: the cache's database opens (a failure is reported by the
+    // first operation that needs it) and the screens after the splash are fetched.
+    return afterFirstPaint(() => {
+      getReferenceCache(services)
+        .open()
+        .catch(() => {});
+      preloadScreens();
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [services]);
   return (
     <SafeAreaProvider>
