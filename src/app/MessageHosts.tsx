@@ -6,7 +6,8 @@ import { loadMessageLibraries } from '../platform/messages';
 import { AlertHost } from '../platform/messages/AlertHost';
 import type * as MessageLibraries from '../platform/messages/libraries';
 
-// The hosts arrive with their libraries just after the first paint; nothing is shown before then.
+// The hosts and their libraries are a file of their own, fetched beside the first paint instead of inside
+// the main bundle; no message is asked for before the splash has been shown.
 function afterLoad<P extends object>(pick: (libs: typeof MessageLibraries) => ComponentType<P>) {
   const Host = lazy(() => loadMessageLibraries().then((libs) => ({ default: pick(libs) })));
   return function LoadedHost(props: P) {
