@@ -63,6 +63,17 @@ const browser = await chromium.launch({
   args: CHROMIUM_ARGS,
 });
 
+/** Runs one figure; one that cannot be measured is a missed row with its reason, and the rest go on. */
+async function attempt(figure, rate, measure) {
+  try {
+    return await measure();
+  } catch (error) {
+    notes.push(`×${rate}: ${figure} could not be measured: ${String(error).split('\n')[0]}`);
+    row(`${figure}: not measured`, rate, 'measured', [0], null, () => false);
+    return null;
+  }
+}
+
 // What only later screens need; none of it may be fetched before the first paint.
 const LATER = /wa-sqlite|worker-|Ionicons|BusesScreen|BusSeatPlanScreen|PaymentUrlScreen|RegistrationScreen/;
 
@@ -204,30 +215,35 @@ try {
       (v, f) => v <= 3 * f,
     );
 
-    const many = await fiveHundred(browser, origin, options);
-    row('500 departures: Search → first card (ms)', rate, '', many.paint, null);
-    row('500 departures: cards mounted at first paint', rate, '≤ 30', many.atPaint, null, (v) => v <= 30);
-    row('500 departures: cards mounted 1 s later', rate, '≤ 30', many.later, null, (v) => v <= 30);
+    const many = await attempt('500 departures', rate, () => fiveHundred(browser, origin, options));
+    if (many) row('500 departures: Search → first card (ms)', rate, '', many.paint, null);
+    if (many)
+      row('500 departures: cards mounted at first paint', rate, '≤ 30', many.atPaint, null, (v) => v <= 30);
+    if (many) row('500 departures: cards mounted 1 s later', rate, '≤ 30', many.later, null, (v) => v <= 30);
 
-    const filter = await filterKeystrokes(browser, origin, options);
-    row(
-      'city filter over 3,000 origins: keystroke → list, p95 (ms)',
-      rate,
-      rate === 1 ? '≤ 16' : '',
-      [percentile(filter.samples, 0.95)],
-      null,
-      rate === 1 ? (v) => v <= 16 : undefined,
+    const filter = await attempt('city filter over 3,000 origins', rate, () =>
+      filterKeystrokes(browser, origin, options),
     );
+    if (filter)
+      row(
+        'city filter over 3,000 origins: keystroke → list, p95 (ms)',
+        rate,
+        rate === 1 ? '≤ 16' : '',
+        [percentile(filter.samples, 0.95)],
+        null,
+        rate === 1 ? (v) => v <= 16 : undefined,
+      );
 
-    const seats = await seatPlan(browser, origin, options);
-    row(
-      '60-seat plan: reply → painted (ms)',
-      rate,
-      rate === 1 ? '≤ 80' : '',
-      seats.painted,
-      null,
-      rate === 1 ? (v) => v <= 80 : undefined,
-    );
+    const seats = await attempt('60-seat plan', rate, () => seatPlan(browser, origin, options));
+    if (seats)
+      row(
+        '60-seat plan: reply → painted (ms)',
+        rate,
+        rate === 1 ? '≤ 80' : '',
+        seats.painted,
+        null,
+        rate === 1 ? (v) => v <= 80 : undefined,
+      );
     row(
       'seat press → dialog (ms)',
       rate,
