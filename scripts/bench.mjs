@@ -244,14 +244,15 @@ try {
         null,
         rate === 1 ? (v) => v <= 80 : undefined,
       );
-    row(
-      'seat press → dialog (ms)',
-      rate,
-      rate === 1 ? '≤ 16' : '',
-      seats.dialog,
-      null,
-      rate === 1 ? (v) => v <= 16 : undefined,
-    );
+    if (seats)
+      row(
+        'seat press → dialog (ms)',
+        rate,
+        rate === 1 ? '≤ 16' : '',
+        seats.dialog,
+        null,
+        rate === 1 ? (v) => v <= 16 : undefined,
+      );
   }
 } finally {
   await browser.close();
