@@ -25,12 +25,17 @@ test('the phone database runs statements, keeps a committed transaction and undo
     await db.run('INSERT INTO city VALUES (?, ?)', [1, 'Lahore']);
     await db.run('INSERT INTO city VALUES (?, ?)', [2, 'Multan']);
   });
-  await expect(
-    db.transaction(async () => {
+  // better-sqlite3's error may belong to another test file's realm, so its message is read directly.
+  const failure: unknown = await db
+    .transaction(async () => {
       await db.run('INSERT INTO city VALUES (?, ?)', [3, 'Sukkur']);
       await db.run('INSERT INTO city VALUES (?, ?)', [1, 'Lahore again']);
-    }),
-  ).rejects.toThrow(/UNIQUE/);
+    })
+    .then(
+      () => null,
+      (error: unknown) => error,
+    );
+  expect(String((failure as { message?: unknown } | null)?.message)).toMatch(/UNIQUE/);
   await expect(db.run('UPDATE city SET name = ? WHERE id > ?', ['x', 1])).resolves.toEqual({ changes: 1 });
   await expect(db.all('SELECT id, name FROM city ORDER BY id')).resolves.toEqual([
     { id: 1, name: 'Lahore' },
