@@ -33,6 +33,24 @@ const layerZones = [
   ),
 ];
 
+// Libraries whose top-level import pulls all of them into the web bundle; import the one part used instead.
+const barrels = [
+  {
+    name: '@expo/vector-icons',
+    message:
+      'The barrel loads every icon family: import one family (@expo/vector-icons/Ionicons) or draw the icon with react-native-svg.',
+  },
+  {
+    name: 'react-native-calendars',
+    message: 'The barrel loads every calendar and its helpers: import the one component from its own file.',
+  },
+  {
+    name: 'node-forge',
+    message: 'The whole of node-forge is large: import the node-forge/lib/* modules the code needs.',
+    allowTypeImports: true,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -42,6 +60,16 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: barrels }] },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: barrels.map(({ allowTypeImports, ...path }) => path) }],
     },
   },
   {

@@ -114,6 +114,11 @@ async function main() {
     raw.push(rawInsert(list));
     ours.push(await cacheInsert(list));
   }
+  if (process.env.BENCH_JSON) {
+    // `npm run bench` reads the samples from this one line.
+    console.log(JSON.stringify({ raw, ours }));
+    return;
+  }
   const r = median(raw);
   const c = median(ours);
   console.log(

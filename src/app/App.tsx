@@ -2,7 +2,7 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { useFonts } from 'expo-font';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,28 +10,33 @@ import { getReferenceCache } from '../backend/referenceCache';
 import { createServices } from '../platform';
 import { ServicesProvider } from '../platform/ServicesContext';
 import { getSettings } from '../settings';
+import { afterFirstPaint } from './afterFirstPaint';
 import { AppWideDialogs } from './AppWideDialogs';
 import { entryRoute } from './entryRoute';
 import { MessageHosts } from './MessageHosts';
 import { RootNavigator } from './RootNavigator';
+import { preloadScreens } from './screens';
 
 export default function App() {
-  const services = useMemo(() => {
-    const built = createServices(getSettings());
-    // The cache's database is opened at start; a failure here is reported by the first operation that needs it.
-    getReferenceCache(built)
-      .open()
-      .catch(() => {});
-    return built;
-  }, []);
+  const services = useMemo(() => createServices(getSettings()), []);
   const [initialRoute] = useState(() => entryRoute());
-  const [fontsLoaded, fontError] = useFonts({
+  // The splash is drawn at once; its text takes the app's face when the fonts arrive (or keeps the system
+  // face if they fail).
+  useFonts({
     'Poppins-Regular': Poppins_400Regular,
     'Poppins-Medium': Poppins_500Medium,
     'Poppins-SemiBold': Poppins_600SemiBold,
   });
-  // A font that fails to load falls back to the system face rather than holding the app.
-  if (!fontsLoaded && !fontError) return null;
+  useEffect(() => {
+    // Once the splash is painted, while it shows: the cache's database opens (a failure is reported by the
+    // first operation that needs it) and the screens after the splash are fetched.
+    return afterFirstPaint(() => {
+      getReferenceCache(services)
+        .open()
+        .catch(() => {});
+      preloadScreens();
+    });
+  }, [services]);
   return (
     <SafeAreaProvider>
       <ServicesProvider services={services}>

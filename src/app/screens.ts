@@ -5,7 +5,6 @@ import RegistrationScreen from '../accounts/landing/RegistrationScreen';
 import ForgotPasswordScreen from '../accounts/reset/ForgotPasswordScreen';
 import BookingsScreen from '../bookings/BookingsScreen';
 import BusSearchListScreen from '../bus/results/BusSearchListScreen';
-import BusesScreen from '../bus/search/BusesScreen';
 import BusSeatPlanScreen from '../bus/seatPlan/BusSeatPlanScreen';
 import BusPlaceOrderMainScreen from '../ordering/busOrder/BusPlaceOrderMainScreen';
 import BussPaymentsScreen from '../ordering/bussPayments/BussPaymentsScreen';
@@ -18,9 +17,12 @@ import HomeScreen from '../startup/home/HomeScreen';
 import OnBoardingScreen from '../startup/onboarding/OnBoardingScreen';
 import SplashScreen from '../startup/splash/SplashScreen';
 import type { RouteName } from '../shell/navigation/routes';
-import { withSideMenu } from './withSideMenu';
+import BusesWithMenu from './BusesWithMenu';
 
 type AnyScreen = ComponentType<any>;
+
+/** Phones load the whole app at once, so there is nothing to fetch ahead. */
+export function preloadScreens(): void {}
 
 /** Which screen each route shows. */
 export const SCREEN_COMPONENTS: Record<RouteName, AnyScreen> = {
@@ -29,8 +31,7 @@ export const SCREEN_COMPONENTS: Record<RouteName, AnyScreen> = {
   ForgotPassword: ForgotPasswordScreen,
   ChangePassword: ChangePasswordScreen,
   OnBoardingScreen,
-  // The bus search is the app's home, so the side menu is its drawer.
-  Buses: withSideMenu(BusesScreen),
+  Buses: BusesWithMenu,
   BusPlaceOrderMain: BusPlaceOrderMainScreen,
   BusSearchList: BusSearchListScreen,
   Home: HomeScreen,

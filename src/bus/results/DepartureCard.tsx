@@ -1,5 +1,5 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, type ComponentProps } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../platform/ServicesContext';
@@ -19,17 +19,7 @@ import {
   hasReadableFares,
 } from './cardRules';
 import { colors } from '../../shell/theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const FACILITY_ICONS: Record<string, IconName> = {
-  wifi: 'wifi',
-  socket: 'power-plug',
-  meal: 'silverware-fork-knife',
-  tv: 'television',
-  toilet: 'toilet',
-  comfySeat: 'seat-recline-extra',
-};
+import { BusIcon, FACILITY_ICONS } from './FacilityIcons';
 
 const GREY = colors.textDisabled;
 
@@ -77,7 +67,9 @@ function DepartureCardView({ item, index, expanded, onCardClicked, onBook }: Pro
         <View style={styles.right}>
           <View style={styles.routeRow}>
             <Text style={styles.code}>{asText(item.origin_short)}</Text>
-            <MaterialCommunityIcons name="bus" size={18} color={theme_color} style={styles.busIcon} />
+            <View style={styles.busIcon}>
+              <BusIcon size={18} color={theme_color} />
+            </View>
             <Text style={styles.code}>{asText(item.destination_short)}</Text>
             <Text style={styles.fare} testID={`${id}.fare`}>
               {fareText(item.fare)}
@@ -99,6 +91,7 @@ function DepartureCardView({ item, index, expanded, onCardClicked, onBook }: Pro
           <View style={styles.iconRow}>
             {facilities.map((f) => {
               const offered = offersFacility(item.facilities, f.id);
+              const Picture = FACILITY_ICONS[f.key];
               return (
                 <View
                   key={f.key}
@@ -107,11 +100,7 @@ function DepartureCardView({ item, index, expanded, onCardClicked, onBook }: Pro
                   accessibilityLabel={`${f.label} ${offered ? 'offered' : 'not offered'}`}
                   testID={`${id}.facility.${f.key}`}
                 >
-                  <MaterialCommunityIcons
-                    name={FACILITY_ICONS[f.key]}
-                    size={18}
-                    color={offered ? theme_color : GREY}
-                  />
+                  <Picture size={18} color={offered ? theme_color : GREY} />
                 </View>
               );
             })}

@@ -1,5 +1,3 @@
-import * as SQLite from 'expo-sqlite';
-
 import { wrapExpoSqlite } from './expoSqlite';
 import type { OpenDatabase } from './types';
 
@@ -10,8 +8,12 @@ const HELD_BY_ANOTHER_TAB = /NoModificationAllowedError|createSyncAccessHandle|I
 export const OPEN_IN_ANOTHER_TAB =
   'Wayline is already open in another tab or window. Close it there, then reload this page.';
 
-/** The database port of the web build; each name is one file of the app's own. */
+/**
+ * The database port of the web build; each name is one file of the app's own. expo-sqlite, its worker and
+ * its wasm engine are fetched on the first open, so they never hold up the first paint.
+ */
 export const openDatabase: OpenDatabase = async (name) => {
+  const SQLite = await import('expo-sqlite');
   try {
     return wrapExpoSqlite(await SQLite.openDatabaseAsync(name));
   } catch (error) {

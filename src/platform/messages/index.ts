@@ -1,28 +1,42 @@
 import { Alert, Platform } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
-import Toast from 'react-native-toast-message';
 
 import { webAlertQueue } from './alertQueue';
 import type { Alerter, Toaster, TopBanner } from './types';
 
+let libraries: Promise<typeof import('./libraries')> | null = null;
+/** The toast and banner libraries, fetched once; their hosts (MessageHosts) load them the same way. */
+export function loadMessageLibraries() {
+  libraries ??= import('./libraries');
+  return libraries;
+}
+
 export const toaster: Toaster = {
   show(text, options) {
-    Toast.show({ type: 'plain', text1: text, visibilityTime: options?.duration ?? 2500, position: 'bottom' });
+    void loadMessageLibraries().then(({ Toast }) =>
+      Toast.show({
+        type: 'plain',
+        text1: text,
+        visibilityTime: options?.duration ?? 2500,
+        position: 'bottom',
+      }),
+    );
   },
   hide() {
-    Toast.hide();
+    void loadMessageLibraries().then(({ Toast }) => Toast.hide());
   },
 };
 
 export const topBanner: TopBanner = {
   show(m) {
-    showMessage({
-      message: m.title,
-      description: m.description,
-      duration: m.duration,
-      backgroundColor: m.backgroundColor,
-      color: m.color,
-    });
+    void loadMessageLibraries().then(({ showMessage }) =>
+      showMessage({
+        message: m.title,
+        description: m.description,
+        duration: m.duration,
+        backgroundColor: m.backgroundColor,
+        color: m.color,
+      }),
+    );
   },
 };
 

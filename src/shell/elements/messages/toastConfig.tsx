@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig } from 'react-native-toast-message';
 
+import { loadMessageLibraries } from '../../../platform/messages';
 import { colors } from '../../theme';
 
 /**
@@ -15,7 +16,7 @@ export const toastConfig: ToastConfig = {
   plain: ({ text1 }) => (
     <Pressable
       style={styles.toast}
-      onPress={() => Toast.hide()}
+      onPress={() => void loadMessageLibraries().then((libs) => libs.Toast.hide())}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="toast"

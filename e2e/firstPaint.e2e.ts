@@ -1,0 +1,40 @@
+import { expect, test } from './support';
+
+// Files only later screens need; the splash is painted without any of them.
+const LATER = /wa-sqlite|worker-|Ionicons|RegistrationScreen|BusesScreen|BusSeatPlanScreen|PaymentUrlScreen/;
+
+test('a cold visit paints the splash before fetching what later screens need, which arrives while it shows', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  // Timed here, not in the page: the page's own timings leave out what its database worker fetches.
+  const files: { url: string; start: number; end: number }[] = [];
+  const byRequest = new Map<object, (typeof files)[number]>();
+  page.context().on('request', (r) => {
+    const file = { url: r.url(), start: Date.now(), end: Infinity };
+    byRequest.set(r, file);
+    files.push(file);
+  });
+  page.context().on('requestfinished', (r) => {
+    const file = byRequest.get(r);
+    if (file) file.end = Date.now();
+  });
+  await page.goto('/');
+  await expect(page.getByText('Powered By')).toBeVisible();
+  await expect(page).toHaveTitle('Registration', { timeout: 6000 });
+  const landedAt = Date.now();
+  const { origin, fcp } = await page.evaluate(() => ({
+    origin: performance.timeOrigin,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+  }));
+  expect(fcp).toBeGreaterThan(0);
+  expect(files.filter((f) => LATER.test(f.url) && f.start - origin < fcp).map((f) => f.url)).toEqual([]);
+  // The cache's engine and the landing arrived during the splash, not when the landing was due.
+  for (const part of ['wa-sqlite', 'RegistrationScreen']) {
+    const file = files.find((f) => f.url.includes(part));
+    expect(file, part).toBeDefined();
+    expect(file!.end).toBeLessThan(landedAt - 1000);
+  }
+  await page.screenshot({ path: testInfo.outputPath('landing-after-split.png') });
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,64 @@
+// Timing helpers that run inside the benchmark's pages, shared by `npm run bench` and `npm run bench:bus`.
+
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** The value at the given fraction (0.95 for p95) of the sorted samples. */
+export const percentile = (xs, p) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
+
+/**
+ * In the page: runs `start` and resolves with the milliseconds until `done()` holds and the frame after it
+ * has been painted (two animation frames: the first runs before the paint, the second after it).
+ */
+export const measureInPage = (page, startScript, doneScript) =>
+  page.evaluate(
+    ({ startScript: s, doneScript: d }) =>
+      new Promise((resolve, reject) => {
+        const done = new Function(`return (${d})`);
+        const t0 = performance.now();
+        const timeout = setTimeout(() => reject(new Error('not painted within 10 s')), 10_000);
+        const finish = () =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              clearTimeout(timeout);
+              resolve(performance.now() - t0);
+            }, 0),
+          );
+        const observer = new MutationObserver(() => {
+          if (done()) {
+            observer.disconnect();
+            finish();
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+        new Function(s)();
+        if (done()) {
+          observer.disconnect();
+          finish();
+        }
+      }),
+    { startScript, doneScript },
+  );
+
+export const byTestId = (id) => `document.querySelector('[data-testid="${id}"]')`;
+
+/** Picks a city in the bus search's picker, waiting for the cache to list it. */
+export async function pickCity(page, fieldId, city) {
+  for (let attempt = 0; attempt < 40; attempt++) {
+    if (!(await page.getByTestId('buses.picker').isVisible())) await page.getByTestId(fieldId).click();
+    const option = page.getByTestId('buses.picker').getByLabel(city, { exact: true });
+    if (await option.count()) {
+      await option.first().click();
+      return;
+    }
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`city ${city} never listed`);
+}
+
+/** Slows the page's CPU by `rate` (1 is the machine's own speed), as a mid-range phone is slower. */
+export async function throttle(context, page, rate) {
+  if (rate === 1) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}

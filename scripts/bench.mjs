@@ -1,0 +1,316 @@
+// `npm run bench`: builds the web app, serves it from the sandbox, drives headless Chromium and prints one
+// table of start-up and bus-screen figures beside their floors (a blank Expo app, static pages, a raw
+// insert), at CPU ×1 and ×4, median of BENCH_RUNS (at least 7) runs with min and max. A figure that misses
+// its goal is marked and makes the command exit non-zero.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { filterKeystrokes, fiveHundred, searchToCards, seatPlan, staticCards } from './bench-bus-figures.mjs';
+import { blankAppDist, startFloorServer } from './bench-floors.mjs';
+import { median, percentile, throttle } from './bench-page.mjs';
+import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
+import { devAppEnv } from './dev-settings.mjs';
+import { buildWebIfChanged, freePort, root, startRunSandbox } from './lib.mjs';
+
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const RATES = [1, 4];
+const port = Number(process.env.BENCH_PORT ?? (await freePort()));
+const origin = `http://127.0.0.1:${port}`;
+const webDir = path.resolve(root, process.env.BENCH_DIST ?? 'dist-bench');
+
+buildWebIfChanged(webDir, devAppEnv(origin));
+const blankDir = blankAppDist();
+
+/** One line of the table. `goal` says whether a value (and its floor) meets it; absent, none is set. */
+const rows = [];
+const notes = [];
+function row(figure, rate, goalText, ours, floor, goal) {
+  rows.push({ figure, rate, goalText, ours, floor, goal });
+}
+
+// ---- Bundle: the scripts index.html loads before anything runs.
+function mainScripts(dir) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(dir, m[1]));
+  const bytes = files.map((f) => readFileSync(f));
+  const sum = (f) => bytes.reduce((n, b) => n + f(b), 0);
+  return {
+    raw: sum((b) => b.length),
+    gzip: sum((b) => zlib.gzipSync(b, { level: 9 }).length),
+    brotli: sum(
+      (b) => zlib.brotliCompressSync(b, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+    ),
+  };
+}
+{
+  const ours = mainScripts(webDir);
+  const blank = mainScripts(blankDir);
+  row('main JS, raw (B)', null, '≤ 1,000,000', [ours.raw], [blank.raw], (v) => v <= 1_000_000);
+  row('main JS, gzip (B)', null, '≤ 300,000', [ours.gzip], [blank.gzip], (v) => v <= 300_000);
+  row('main JS, brotli (B)', null, '', [ours.brotli], [blank.brotli]);
+}
+
+// ---- Pages.
+const sandbox = await startRunSandbox(port, webDir);
+const floors = await startFloorServer(await freePort(), blankDir);
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  headless: true,
+  args: CHROMIUM_ARGS,
+});
+
+/** Runs one figure; one that cannot be measured is a missed row with its reason, and the rest go on. */
+async function attempt(figure, rate, measure) {
+  try {
+    return await measure();
+  } catch (error) {
+    notes.push(`×${rate}: ${figure} could not be measured: ${String(error).split('\n')[0]}`);
+    row(`${figure}: not measured`, rate, 'measured', [0], null, () => false);
+    return null;
+  }
+}
+
+// What only later screens need; none of it may be fetched before the first paint.
+const LATER = /wa-sqlite|worker-|Ionicons|BusesScreen|BusSeatPlanScreen|PaymentUrlScreen|RegistrationScreen/;
+
+/**
+ * One cold visit of `url`: first contentful paint, the splash's logos painted, the landing shown (when
+ * `landing`), and what was fetched before the first paint.
+ */
+async function visit(url, rate, { until = 'logos' } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await throttle(context, page, rate);
+  // Requests are timed here rather than in the page, which does not see what its workers fetch.
+  const requests = new Map();
+  context.on('request', (r) => requests.set(r, { url: r.url(), start: Date.now(), end: Infinity }));
+  context.on('requestfinished', (r) => {
+    const entry = requests.get(r);
+    if (entry) entry.end = Date.now();
+  });
+  await page.addInitScript(() => {
+    window.__marks = {};
+    const mark = (name, test) => {
+      if (window.__marks[name] !== undefined || window.__pending?.[name] || !test()) return;
+      window.__pending = { ...window.__pending, [name]: true };
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          window.__marks[name] = performance.now();
+        }, 0),
+      );
+    };
+    const check = () => {
+      mark('logos', () => document.querySelectorAll('[data-testid="splash.page"] svg').length > 0);
+      mark('landing', () => !!document.querySelector('[data-testid="landing.start"]'));
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(url);
+  await page.waitForFunction(
+    (u) =>
+      u === 'fcp'
+        ? performance.getEntriesByName('first-contentful-paint').length > 0
+        : window.__marks[u] !== undefined,
+    until,
+    { timeout: 60_000 },
+  );
+  const inPage = await page.evaluate(() => ({
+    origin: performance.timeOrigin,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    logos: window.__marks.logos,
+    landing: window.__marks.landing,
+  }));
+  await context.close();
+  const files = [...requests.values()].map((f) => ({
+    ...f,
+    start: f.start - inPage.origin,
+    end: f.end - inPage.origin,
+  }));
+  return {
+    ...inPage,
+    early: files.filter((f) => f.start < inPage.fcp).map((f) => f.url),
+    wasmEnd: files.find((f) => f.url.includes('wa-sqlite'))?.end,
+  };
+}
+
+try {
+  for (const rate of RATES) {
+    console.log(`CPU ×${rate}: first paint, splash and landing…`);
+    const app = [];
+    const blankApp = [];
+    const staticPage = [];
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await visit(`${origin}/`, rate, { until: 'landing' }));
+      blankApp.push(await visit(`${floors.url}/`, rate, { until: 'fcp' }));
+      staticPage.push(await visit(`${floors.url}/static-splash.html`, rate));
+    }
+    const blankFcp = blankApp.map((v) => v.fcp);
+    const staticFcp = staticPage.map((v) => v.fcp);
+    row(
+      'first contentful paint (ms), vs blank app',
+      rate,
+      '≤ 1.5× floor',
+      app.map((v) => v.fcp),
+      blankFcp,
+      (v, f) => v <= 1.5 * f,
+    );
+    row(
+      'first contentful paint (ms), vs static page',
+      rate,
+      '',
+      app.map((v) => v.fcp),
+      staticFcp,
+    );
+    row(
+      'splash logos painted (ms), vs static page',
+      rate,
+      '',
+      app.map((v) => v.logos),
+      staticPage.map((v) => v.logos),
+    );
+    row(
+      'landing shown (ms; the splash holds 2,500)',
+      rate,
+      '',
+      app.map((v) => v.landing),
+      null,
+    );
+    const early = [...new Set(app.flatMap((v) => v.early.filter((n) => LATER.test(n))))];
+    if (early.length)
+      notes.push(
+        `×${rate}: fetched before the first paint: ${early.map((n) => path.basename(n)).join(', ')}`,
+      );
+    row('later files fetched before first paint', rate, '0', [early.length], null, (v) => v === 0);
+    row(
+      'cache engine loaded before the landing (1 = every run)',
+      rate,
+      '1',
+      [app.every((v) => v.wasmEnd !== undefined && v.wasmEnd < v.landing) ? 1 : 0],
+      null,
+      (v) => v === 1,
+    );
+
+    const options = { rate, runs: RUNS };
+    console.log(`CPU ×${rate}: bus screens…`);
+    const cards = await searchToCards(browser, origin, options);
+    const floorCards = await staticCards(browser, floors.url, options);
+    row(
+      'Search → first card (ms), vs static page',
+      rate,
+      '≤ 2× floor',
+      cards.first,
+      floorCards.first,
+      (v, f) => v <= 2 * f,
+    );
+    row(
+      'Search → all 12 cards (ms), vs static page',
+      rate,
+      '≤ 3× floor',
+      cards.all,
+      floorCards.all,
+      (v, f) => v <= 3 * f,
+    );
+
+    const many = await attempt('500 departures', rate, () => fiveHundred(browser, origin, options));
+    if (many) row('500 departures: Search → first card (ms)', rate, '', many.paint, null);
+    if (many)
+      row('500 departures: cards mounted at first paint', rate, '≤ 30', many.atPaint, null, (v) => v <= 30);
+    if (many) row('500 departures: cards mounted 1 s later', rate, '≤ 30', many.later, null, (v) => v <= 30);
+
+    const filter = await attempt('city filter over 3,000 origins', rate, () =>
+      filterKeystrokes(browser, origin, options),
+    );
+    if (filter)
+      row(
+        'city filter over 3,000 origins: keystroke → list, p95 (ms)',
+        rate,
+        rate === 1 ? '≤ 16' : '',
+        [percentile(filter.samples, 0.95)],
+        null,
+        rate === 1 ? (v) => v <= 16 : undefined,
+      );
+
+    const seats = await attempt('60-seat plan', rate, () => seatPlan(browser, origin, options));
+    if (seats)
+      row(
+        '60-seat plan: reply → painted (ms)',
+        rate,
+        rate === 1 ? '≤ 80' : '',
+        seats.painted,
+        null,
+        rate === 1 ? (v) => v <= 80 : undefined,
+      );
+    if (seats)
+      row(
+        'seat press → dialog (ms)',
+        rate,
+        rate === 1 ? '≤ 16' : '',
+        seats.dialog,
+        null,
+        rate === 1 ? (v) => v <= 16 : undefined,
+      );
+  }
+} finally {
+  await browser.close();
+  await floors.stop();
+  await sandbox.stop();
+}
+
+// ---- The reference cache on Node, against a raw insert of the same rows.
+{
+  const result = spawnSync(
+    process.execPath,
+    [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(root, 'scripts', 'bench-cache.ts')],
+    { cwd: root, encoding: 'utf8', env: { ...process.env, BENCH_JSON: '1', BENCH_ROUNDS: String(RUNS) } },
+  );
+  const line = result.stdout.split('\n').find((l) => l.startsWith('{'));
+  if (result.status === 0 && line) {
+    const { raw, ours } = JSON.parse(line);
+    row(
+      'reference cache on Node: 300 × 20 × 20 stored (ms), vs raw insert',
+      null,
+      '≤ 1.5× floor',
+      ours,
+      raw,
+      (v, f) => v <= 1.5 * f,
+    );
+  } else {
+    console.error(result.stderr);
+    row('reference cache on Node: failed to run', null, 'runs', [0], null, () => false);
+  }
+}
+
+// ---- The table.
+const ms = (x) => (Number.isInteger(x) && x > 1000 ? x.toLocaleString('en-US') : x.toFixed(1));
+const spread = (xs) =>
+  xs.length > 1 ? `${ms(median(xs))} (${ms(Math.min(...xs))}–${ms(Math.max(...xs))})` : ms(xs[0]);
+let missed = 0;
+const lines = rows.map((r) => {
+  const ours = median(r.ours);
+  const floor = r.floor && r.floor.length ? median(r.floor) : undefined;
+  const met = r.goal ? r.goal(ours, floor) : true;
+  if (!met) missed++;
+  return [
+    met ? ' ' : '✗',
+    r.figure,
+    r.rate ? `×${r.rate}` : '',
+    r.goalText || '—',
+    spread(r.ours),
+    floor === undefined ? '—' : spread(r.floor),
+    floor === undefined || floor === 0 ? '—' : `${(ours / floor).toFixed(2)}×`,
+  ];
+});
+const header = ['', 'figure', 'CPU', 'goal', 'ours: median (min–max)', 'floor', 'ratio'];
+const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+const format = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join(' | ');
+console.log(`\nWayline web build, headless Chromium, ${RUNS} runs per figure\n`);
+console.log(format(header));
+console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
+for (const l of lines) console.log(format(l));
+for (const note of notes) console.log(`\n${note}`);
+console.log(missed ? `\n${missed} figure(s) miss their goal (✗).` : '\nEvery figure meets its goal.');
+process.exit(missed ? 1 : 0);

@@ -1,0 +1,141 @@
+// What the generated Android and iOS projects must hold, read from their files. Kept apart from the
+// script that generates them so the reading can be tried on small fixtures.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import plistModule from '@expo/plist';
+
+const plist = plistModule.default ?? plistModule;
+
+/** The settings the check builds with: none is a default, so a setting that is not applied shows. */
+export const nativeCheckSettings = {
+  APP_ANDROID_PACKAGE: 'com.wayline.nativecheck',
+  APP_IOS_BUNDLE_ID: 'com.wayline.nativecheck.ios',
+  APP_NAME: 'wayline-native-check',
+  APP_DISPLAY_NAME: 'Wayline Check',
+  EXPO_PUBLIC_FACEBOOK_APP_ID: '100200300400500',
+  EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN: '0123456789abcdef0123456789abcdef',
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: '111-webcheck.apps.googleusercontent.com',
+  EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: '111-ioscheck.apps.googleusercontent.com',
+};
+
+const read = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
+
+function escapeRe(text) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The permissions a manifest declares, less those it strikes out of the merged manifest. */
+function permissions(manifest) {
+  const declared = new Set();
+  const removed = new Set();
+  for (const tag of manifest.match(/<uses-permission\b[^>]*>/g) ?? []) {
+    const name = /android:name="([^"]+)"/.exec(tag)?.[1];
+    if (!name) continue;
+    if (/tools:node="remove"/.test(tag)) removed.add(name);
+    else declared.add(name);
+  }
+  return { declared, removed };
+}
+
+function androidProblems(dir, s, moduleManifests) {
+  const problems = [];
+  const app = path.join(dir, 'android', 'app');
+  const gradle = read(path.join(app, 'build.gradle'));
+  const manifest = read(path.join(app, 'src', 'main', 'AndroidManifest.xml'));
+  const strings = read(path.join(app, 'src', 'main', 'res', 'values', 'strings.xml'));
+  if (!gradle || !manifest) return ['android: no app project (build.gradle, AndroidManifest.xml)'];
+
+  const pkg = escapeRe(s.APP_ANDROID_PACKAGE);
+  if (!new RegExp(`applicationId ['"]${pkg}['"]`).test(gradle))
+    problems.push(`android: applicationId is not ${s.APP_ANDROID_PACKAGE}`);
+  if (!new RegExp(`namespace ['"]${pkg}['"]`).test(gradle))
+    problems.push(`android: namespace is not ${s.APP_ANDROID_PACKAGE}`);
+  const label = /<string name="app_name">([^<]*)<\/string>/.exec(strings)?.[1];
+  if (label !== s.APP_DISPLAY_NAME) problems.push(`android: app_name is ${label ?? 'missing'}`);
+
+  // Push needs the network and, from Android 13, the notification permission; expo-notifications declares
+  // the latter in its own manifest, which the build merges unless the app strikes it out.
+  const own = permissions(manifest);
+  const merged = new Set(own.declared);
+  for (const m of moduleManifests) for (const p of permissions(read(m)).declared) merged.add(p);
+  for (const p of ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS']) {
+    if (!merged.has(p) || own.removed.has(p)) problems.push(`android: permission ${p} missing`);
+  }
+
+  const fbId = s.EXPO_PUBLIC_FACEBOOK_APP_ID;
+  const meta = (name) => new RegExp(`<meta-data android:name="${escapeRe(name)}"`).test(manifest);
+  if (!meta('com.facebook.sdk.ApplicationId') || !meta('com.facebook.sdk.ClientToken'))
+    problems.push('android: Facebook application id or client token meta-data missing');
+  if (!new RegExp(`<string name="facebook_app_id">${fbId}</string>`).test(strings))
+    problems.push(`android: facebook_app_id is not ${fbId}`);
+  if (!new RegExp(`<string name="fb_login_protocol_scheme">fb${fbId}</string>`).test(strings))
+    problems.push(`android: Facebook login scheme fb${fbId} missing`);
+  if (!/com\.facebook\.FacebookActivity/.test(manifest)) problems.push('android: FacebookActivity missing');
+  return problems;
+}
+
+function iosProblems(dir, s) {
+  const problems = [];
+  const ios = path.join(dir, 'ios');
+  const xcodeproj = existsSync(ios) ? readdirSync(ios).find((f) => f.endsWith('.xcodeproj')) : undefined;
+  if (!xcodeproj) return ['ios: no Xcode project'];
+  const target = path.join(ios, xcodeproj.replace(/\.xcodeproj$/, ''));
+  const pbxproj = read(path.join(ios, xcodeproj, 'project.pbxproj'));
+  const infoText = read(path.join(target, 'Info.plist'));
+  if (!infoText) return ['ios: no Info.plist'];
+  const info = plist.parse(infoText);
+  const entitlementsFile = existsSync(target)
+    ? readdirSync(target).find((f) => f.endsWith('.entitlements'))
+    : undefined;
+  const entitlements = entitlementsFile ? plist.parse(read(path.join(target, entitlementsFile))) : {};
+
+  const ids = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]);
+  if (ids.length === 0 || ids.some((id) => id !== s.APP_IOS_BUNDLE_ID))
+    problems.push(`ios: bundle identifier is ${ids.join(', ') || 'missing'}, not ${s.APP_IOS_BUNDLE_ID}`);
+  if (info.CFBundleDisplayName !== s.APP_DISPLAY_NAME)
+    problems.push(`ios: CFBundleDisplayName is ${info.CFBundleDisplayName ?? 'missing'}`);
+  if (!entitlements['aps-environment']) problems.push('ios: push entitlement aps-environment missing');
+  if (info.UIUserInterfaceStyle !== 'Light') problems.push('ios: UIUserInterfaceStyle is not Light');
+
+  const schemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
+  const fbId = s.EXPO_PUBLIC_FACEBOOK_APP_ID;
+  if (info.FacebookAppID !== fbId) problems.push(`ios: FacebookAppID is not ${fbId}`);
+  if (info.FacebookClientToken !== s.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN)
+    problems.push('ios: FacebookClientToken missing');
+  if (!schemes.includes(`fb${fbId}`)) problems.push(`ios: URL scheme fb${fbId} missing`);
+  if (!(info.LSApplicationQueriesSchemes ?? []).includes('fbauth2'))
+    problems.push('ios: Facebook query schemes missing');
+  const googleScheme = `com.googleusercontent.apps.${s.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID.replace(
+    /\.apps\.googleusercontent\.com$/,
+    '',
+  )}`;
+  if (!schemes.includes(googleScheme)) problems.push(`ios: Google URL scheme ${googleScheme} missing`);
+  return problems;
+}
+
+/**
+ * Every way the generated projects in `dir` fall short of the settings `s`; empty when they hold.
+ * @param {string} dir
+ * @param {typeof nativeCheckSettings} s
+ * @param {{ moduleManifests?: string[] }} [options] manifests of modules the Android build merges in
+ */
+export function nativeProjectProblems(dir, s, { moduleManifests = [] } = {}) {
+  return [...androidProblems(dir, s, moduleManifests), ...iosProblems(dir, s)];
+}
+
+/** Lines of a prebuild log that are config plugin warnings (Expo prints them after "»"). */
+export function prebuildWarnings(log) {
+  return log.split('\n').filter((line) => /^\s*»/.test(line) || /\bwarn(ing)?\b/i.test(line));
+}
+
+/** Lines of a bundling log that name a module the bundler could not find. */
+export function missingModuleLines(log) {
+  return log
+    .split('\n')
+    .filter((line) =>
+      /unable to resolve|cannot find module|could not be found|module not found|failed to resolve|does not exist in the haste module map/i.test(
+        line,
+      ),
+    );
+}

@@ -1,0 +1,132 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import {
+  missingModuleLines,
+  nativeCheckSettings as s,
+  nativeProjectProblems,
+  prebuildWarnings,
+} from './native-projects.mjs';
+
+// The smallest pair of projects that holds everything the check asks for, shaped like prebuild's output.
+const files: Record<string, string> = {
+  'android/app/build.gradle': `android {\n    namespace '${s.APP_ANDROID_PACKAGE}'\n    defaultConfig {\n        applicationId '${s.APP_ANDROID_PACKAGE}'\n    }\n}`,
+  'android/app/src/main/AndroidManifest.xml': `<manifest>
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <application>
+    <meta-data android:name="com.facebook.sdk.ApplicationId" android:value="@string/facebook_app_id"/>
+    <meta-data android:name="com.facebook.sdk.ClientToken" android:value="@string/facebook_client_token"/>
+    <activity android:name="com.facebook.FacebookActivity"/>
+  </application>
+</manifest>`,
+  'android/app/src/main/res/values/strings.xml': `<resources>
+  <string name="app_name">${s.APP_DISPLAY_NAME}</string>
+  <string name="facebook_app_id">${s.EXPO_PUBLIC_FACEBOOK_APP_ID}</string>
+  <string name="fb_login_protocol_scheme">fb${s.EXPO_PUBLIC_FACEBOOK_APP_ID}</string>
+</resources>`,
+  'notifications/AndroidManifest.xml':
+    '<manifest><uses-permission android:name="android.permission.POST_NOTIFICATIONS"/></manifest>',
+  'ios/Check.xcodeproj/project.pbxproj': `PRODUCT_BUNDLE_IDENTIFIER = "${s.APP_IOS_BUNDLE_ID}";\nPRODUCT_BUNDLE_IDENTIFIER = "${s.APP_IOS_BUNDLE_ID}";`,
+  'ios/Check/Info.plist': `<?xml version="1.0" encoding="UTF-8"?>
+<plist version="1.0"><dict>
+  <key>CFBundleDisplayName</key><string>${s.APP_DISPLAY_NAME}</string>
+  <key>CFBundleURLTypes</key><array>
+    <dict><key>CFBundleURLSchemes</key><array><string>com.googleusercontent.apps.111-ioscheck</string></array></dict>
+    <dict><key>CFBundleURLSchemes</key><array><string>fb${s.EXPO_PUBLIC_FACEBOOK_APP_ID}</string></array></dict>
+  </array>
+  <key>FacebookAppID</key><string>${s.EXPO_PUBLIC_FACEBOOK_APP_ID}</string>
+  <key>FacebookClientToken</key><string>${s.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN}</string>
+  <key>LSApplicationQueriesSchemes</key><array><string>fbapi</string><string>fbauth2</string></array>
+  <key>UIUserInterfaceStyle</key><string>Light</string>
+</dict></plist>`,
+  'ios/Check/Check.entitlements': `<?xml version="1.0" encoding="UTF-8"?>
+<plist version="1.0"><dict><key>aps-environment</key><string>development</string></dict></plist>`,
+};
+
+let dir: string;
+function project(edit: Record<string, (text: string) => string> = {}) {
+  dir = mkdtempSync(path.join(os.tmpdir(), 'native-projects-'));
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    writeFileSync(path.join(dir, name), edit[name] ? edit[name](text) : text);
+  }
+  return nativeProjectProblems(dir, s, {
+    moduleManifests: [path.join(dir, 'notifications/AndroidManifest.xml')],
+  });
+}
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+test('projects holding every setting and entry pass', () => {
+  expect(project()).toEqual([]);
+});
+
+const gradle = 'android/app/build.gradle';
+const manifest = 'android/app/src/main/AndroidManifest.xml';
+const strings = 'android/app/src/main/res/values/strings.xml';
+const info = 'ios/Check/Info.plist';
+test.each([
+  [
+    'the default Android application id',
+    gradle,
+    (t: string) => t.replace(/applicationId '[^']+'/, "applicationId 'com.wayline.app'"),
+    'applicationId',
+  ],
+  [
+    'the display name left out on Android',
+    strings,
+    (t: string) => t.replace('Wayline Check', 'wayline'),
+    'app_name',
+  ],
+  [
+    'the notification permission struck out',
+    manifest,
+    (t: string) =>
+      t.replace(
+        '<application>',
+        '<uses-permission android:name="android.permission.POST_NOTIFICATIONS" tools:node="remove"/><application>',
+      ),
+    'POST_NOTIFICATIONS',
+  ],
+  ['no Facebook activity', manifest, (t: string) => t.replace(/<activity[^>]*>/, ''), 'FacebookActivity'],
+  [
+    'one iOS configuration on another bundle id',
+    'ios/Check.xcodeproj/project.pbxproj',
+    (t: string) => t.replace(/"[^"]+";$/, '"com.wayline.app";'),
+    'bundle identifier',
+  ],
+  [
+    'the display name left out on iOS',
+    info,
+    (t: string) => t.replace('Wayline Check', 'Wayline'),
+    'CFBundleDisplayName',
+  ],
+  [
+    'no push entitlement',
+    'ios/Check/Check.entitlements',
+    (t: string) => t.replace(/<key>.*<\/string>/, ''),
+    'aps-environment',
+  ],
+  ['no Google URL scheme', info, (t: string) => t.replace('111-ioscheck', '222-other'), 'Google URL scheme'],
+  ['no Facebook URL scheme', info, (t: string) => t.replace(/<string>fb\d+<\/string>/, ''), 'URL scheme fb'],
+])('%s is reported', (_name, file, edit, expected) => {
+  const problems = project({ [file]: edit });
+  expect(problems).toHaveLength(1);
+  expect(problems[0]).toContain(expected);
+});
+
+test('logs: plugin warnings and missing modules are picked out, progress lines are not', () => {
+  const prebuild = [
+    '✔ Finished prebuild',
+    '» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
+    '› Using expo@~56.0.24 instead of recommended expo@~57.0.7.',
+  ].join('\n');
+  expect(prebuildWarnings(prebuild)).toEqual([
+    '» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
+  ]);
+  const bundle = [
+    'Android Bundled 10965ms index.ts (1668 modules)',
+    'Error: Unable to resolve module react-native-fbsdk-nexxt from /tmp/x/src/platform/socialSignIn/index.ts',
+  ].join('\n');
+  expect(missingModuleLines(bundle)).toEqual([bundle.split('\n')[1]]);
+});
