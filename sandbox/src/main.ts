@@ -3,8 +3,8 @@ import { readFileSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { createSandbox, DEFAULT_CORS_ORIGINS } from './app';
-import { DEMO } from './seed';
+import { createSandbox, DEFAULT_CORS_ORIGINS } from './http/app';
+import { DEMO } from './data/seed';
 
 class SettingError extends Error {}
 

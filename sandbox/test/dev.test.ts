@@ -4,7 +4,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { createSandbox } from '../src/app';
+import { createSandbox } from '../src/http/app';
 import { makeSandbox, ORIGIN, type TestSandbox } from './helpers';
 
 describe('development aids', () => {

@@ -1,5 +1,5 @@
 import { rsaOaepEncrypt } from '../../src/platform/rsaEncryptor';
-import { addDays } from '../src/util';
+import { addDays } from '../src/store/util';
 import {
   caldenDeparture,
   freeSeats,

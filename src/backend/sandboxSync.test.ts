@@ -1,4 +1,4 @@
-import { createSandbox, type Sandbox } from '../../sandbox/src/app';
+import { createSandbox, type Sandbox } from '../../sandbox/src/http/app';
 import { createBetterSqliteOpener } from '../platform/database/betterSqlite';
 import { KEYS } from '../shell/session/storedKeys';
 import { createFakeServices } from '../testing/fakeServices';

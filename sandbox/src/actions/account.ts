@@ -1,6 +1,6 @@
-import { checkCode, issueCode, userById, userByPhone, type UserRow } from '../accounts';
-import { MINUTE, type Fields, type Json, type RequestContext } from '../context';
-import { hashPassword, verifyPassword } from '../util';
+import { checkCode, issueCode, userById, userByPhone, type UserRow } from '../store/accounts';
+import { MINUTE, type Fields, type Json, type RequestContext } from '../store/context';
+import { hashPassword, verifyPassword } from '../store/util';
 
 /** `updateUserDevice`: the push token the platform keeps for a user. */
 export function updateUserDevice(f: Fields, ctx: RequestContext): Json {

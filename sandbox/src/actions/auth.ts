@@ -7,10 +7,9 @@ import {
   userByLogin,
   verifiedReply,
   type UserRow,
-} from '../accounts';
-import type { RequestContext } from '../context';
-import { hashPassword, verifyPassword } from '../util';
-import type { JsonReply } from './index';
+} from '../store/accounts';
+import type { JsonReply, RequestContext } from '../store/context';
+import { hashPassword, verifyPassword } from '../store/util';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
 const PHONE = /^03\d{9}$/;

@@ -1,7 +1,7 @@
-import type { Fields, Json, RequestContext } from '../context';
-import { wholeNumber } from '../util';
-import { requestedDeparture } from './bus';
-import { eventById, showById, type EventPrice } from './cinemaEvents';
+import type { Fields, Json, RequestContext } from '../store/context';
+import { wholeNumber } from '../store/util';
+import { requestedDeparture } from '../store/departures';
+import { eventById, showById, type EventPrice } from '../store/shows';
 
 interface OfferRow {
   id: number;

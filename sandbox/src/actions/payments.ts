@@ -1,7 +1,7 @@
-import { HOUR, MINUTE, type Fields, type Json, type RequestContext } from '../context';
-import { cancelOrder, findOrder, type OrderRow } from '../orderStore';
-import { localDateTime, parseLocalDate, timeToMinutes } from '../util';
-import { methodFor, placedReply } from './orders';
+import { type Fields, type Json, type RequestContext } from '../store/context';
+import { cancelOrder, cancellable, findOrder } from '../store/orderStore';
+import { localDateTime } from '../store/util';
+import { methodFor, placedReply } from '../store/ordering';
 
 /** `get_booking`: the payment summary of an order. */
 export function getBooking(f: Fields, ctx: RequestContext): Json {
@@ -46,16 +46,6 @@ export function airPayment(f: Fields, ctx: RequestContext): Json {
     `Order ${order.ref}.`,
   );
   return { status: 'success', gateway_url: reply.gateway_url, payment_response: reply.payment_response };
-}
-
-/** Whether a settled bus order can still be cancelled: up to six hours before departure. */
-export function cancellable(ctx: RequestContext, order: OrderRow): boolean {
-  if (order.category !== 'bus' || order.status === 'Cancelled') return false;
-  const schedule = ctx.db.prepare('SELECT time FROM schedules WHERE time_id = ?').get(order.time_id) as
-    { time: string } | undefined;
-  if (!schedule) return false;
-  const departs = parseLocalDate(order.date) + timeToMinutes(schedule.time) * MINUTE;
-  return departs - ctx.now() > 6 * HOUR;
 }
 
 /** `cancelBusOrder` */

@@ -1,8 +1,8 @@
-import type { Fields, Json, RequestContext } from '../context';
-import { userById, userSummary } from '../accounts';
-import type { City } from '../catalog';
-import { getMeta } from '../db';
-import type { ServiceRow } from '../timetable';
+import type { Fields, Json, RequestContext } from '../store/context';
+import { userById, userSummary } from '../store/accounts';
+import type { City } from '../data/catalog';
+import { getMeta } from '../store/db';
+import type { ServiceRow } from '../data/timetable';
 
 interface RouteCityRow {
   service_id: string;

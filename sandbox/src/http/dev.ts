@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
-import { legacyActions } from './actions';
-import type { Fault, RequestContext, SandboxState } from './context';
-import { getMeta, setMeta } from './db';
-import { SOCIAL, seed } from './seed';
-import { escapeHtml, pick, prng } from './util';
+import { legacyActions } from './routes';
+import type { Fault, RequestContext, SandboxState } from '../store/context';
+import { getMeta, setMeta } from '../store/db';
+import { SOCIAL, seed } from '../data/seed';
+import { escapeHtml, pick, prng } from '../store/util';
 
 const page = (title: string, body: string) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>

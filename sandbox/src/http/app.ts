@@ -2,16 +2,16 @@ import { createPrivateKey, type KeyObject } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
-import { jsonRoutes, legacyActions } from './actions';
-import { BadRequest, Fields, type Fault, type RequestContext, type SandboxState } from './context';
-import { getMeta, openDatabase, type DB } from './db';
+import { jsonRoutes, legacyActions } from './routes';
+import { BadRequest, Fields, type Fault, type RequestContext, type SandboxState } from '../store/context';
+import { getMeta, openDatabase, type DB } from '../store/db';
 import { mountDev } from './dev';
-import { mountImages } from './images';
-import { expireOrders } from './orderStore';
+import { mountImages } from '../data/images';
+import { expireOrders } from '../store/orderStore';
 import { mountPayPage } from './pay';
-import { seed } from './seed';
+import { seed } from '../data/seed';
 import { StaticSite } from './staticFiles';
-import { sameText } from './util';
+import { sameText } from '../store/util';
 
 export interface SandboxOptions {
   /** The `Authorization` header every request must carry: 64 hexadecimal characters. */

@@ -1,5 +1,6 @@
-import type { SandboxState } from './context';
+import { HOUR, MINUTE, type SandboxState } from './context';
 import type { DB } from './db';
+import { parseLocalDate, timeToMinutes } from './util';
 
 export interface OrderRow {
   id: number;
@@ -65,4 +66,14 @@ export function expireOrders(state: SandboxState): void {
     )
     .all(state.now()) as OrderRow[];
   for (const o of due) cancelOrder(state.db, o);
+}
+
+/** Whether a settled bus order can still be cancelled: up to six hours before departure. */
+export function cancellable(ctx: SandboxState, order: OrderRow): boolean {
+  if (order.category !== 'bus' || order.status === 'Cancelled') return false;
+  const schedule = ctx.db.prepare('SELECT time FROM schedules WHERE time_id = ?').get(order.time_id) as
+    { time: string } | undefined;
+  if (!schedule) return false;
+  const departs = parseLocalDate(order.date) + timeToMinutes(schedule.time) * MINUTE;
+  return departs - ctx.now() > 6 * HOUR;
 }

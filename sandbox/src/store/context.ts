@@ -1,3 +1,4 @@
+import type { KeyObject } from 'node:crypto';
 import type { DB } from './db';
 
 /** One text message the platform would send by SMS. */
@@ -61,3 +62,15 @@ export type Json = null | boolean | number | string | Json[] | { [k: string]: Js
 export const SECOND = 1000;
 export const MINUTE = 60 * SECOND;
 export const HOUR = 60 * MINUTE;
+
+/** The keys a handler may need: the private key opens the encrypted promo requests. */
+export interface Keys {
+  privateKey: KeyObject;
+}
+
+/** The answer of a JSON endpoint route: a JSON body, or a plain-text one for 404 and 409. */
+export interface JsonReply {
+  status: number;
+  json?: Json;
+  text?: string;
+}

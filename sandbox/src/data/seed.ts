@@ -8,9 +8,9 @@ import {
   SERVICE_METHODS,
   TERMINALS,
 } from './catalog';
-import { clearDatabase, setMeta, type DB } from './db';
+import { clearDatabase, setMeta, type DB } from '../store/db';
 import { seedHistory } from './seedHistory';
-import { addDays, hashPassword, minutesToTime, pick, prng } from './util';
+import { addDays, hashPassword, minutesToTime, pick, prng } from '../store/util';
 
 /** The accounts the seed creates; README.md lists them for testers. */
 export const DEMO = {
