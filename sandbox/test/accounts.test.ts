@@ -124,8 +124,8 @@ describe('accounts', () => {
     const sent = await s.json('PUT', 'users/auth/updatePhoneNumber', ask);
     expect(sent.status).toBe(200);
     const first = await latestCode(s, '03011112222');
-    // The sign-in panel resends with an empty user id and no phone.
-    const resend = await s.legacy('resend_verification_pin', { user_id: '' });
+    // The sign-in panel resends with an empty user id and the phone it verifies.
+    const resend = await s.legacy('resend_verification_pin', { user_id: '', phone: '03011112222' });
     expect(resend.body.success).toBe(1);
     const second = await latestCode(s, '03011112222');
     const stale = await s.json('POST', 'users/auth/verifyOTP', { ...ask, otp: first });

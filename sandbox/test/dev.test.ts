@@ -34,7 +34,7 @@ describe('development aids', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(Array.isArray(r.body)).toBe(true);
     await s.post('/__sandbox/faults', { action: 'getBusData', status: 500, count: 5 });
-    await s.sb.app.request(`${ORIGIN}/__sandbox/faults`, { method: 'DELETE' });
+    await s.aid('DELETE', '/__sandbox/faults');
     expect((await s.legacy('getBusData', {})).status).toBe(200);
     expect((await s.post('/__sandbox/faults', { action: '../../etc', status: 500 })).status).toBe(400);
   });
@@ -95,7 +95,10 @@ describe('over a real socket', () => {
       ) as Server;
     });
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    // As the command line does once it knows its port.
+    s.sb.state.origin = base;
   });
+  const aidHeaders = () => ({ 'Content-Type': 'application/json', Origin: base });
   afterAll(async () => {
     server.closeAllConnections();
     await new Promise((r) => server.close(r));
@@ -105,6 +108,7 @@ describe('over a real socket', () => {
   test('a drop fault closes the connection without an answer', async () => {
     await fetch(`${base}/__sandbox/faults`, {
       method: 'POST',
+      headers: aidHeaders(),
       body: JSON.stringify({ action: 'update_dashboard', drop: true }),
     });
     const form = new FormData();
@@ -137,11 +141,13 @@ describe('over a real socket', () => {
     await readUntil('event: ready');
     const other = await fetch(`${base}/__sandbox/push`, {
       method: 'POST',
+      headers: aidHeaders(),
       body: JSON.stringify({ token: 'someone-else-1', title: 'No', body: 'Not for you' }),
     });
     expect(await other.json()).toEqual({ delivered: 0 });
     const sent = await fetch(`${base}/__sandbox/push`, {
       method: 'POST',
+      headers: aidHeaders(),
       body: JSON.stringify({
         token: 'web-token-123',
         title: 'Fare drop',
@@ -166,6 +172,7 @@ describe('over a real socket', () => {
     });
     const byUser = await fetch(`${base}/__sandbox/push`, {
       method: 'POST',
+      headers: aidHeaders(),
       body: JSON.stringify({ user_id: '1001', title: 'Seat held', body: 'Pay within 30 minutes' }),
     });
     expect(await byUser.json()).toEqual({ delivered: 1 });
@@ -190,6 +197,7 @@ describe('static web export', () => {
       dbPath: ':memory:',
       dev: false,
       webDir: dir,
+      origin: ORIGIN,
       log: () => {},
     });
     const get = (p: string, accept = 'text/html') =>

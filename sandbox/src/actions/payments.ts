@@ -1,11 +1,14 @@
 import { type Fields, type Json, type RequestContext } from '../store/context';
-import { cancelOrder, cancellable, findOrder } from '../store/orderStore';
+import { cancelOrder, cancellable, requestedOrder } from '../store/orderStore';
 import { localDateTime } from '../store/util';
 import { methodFor, placedReply } from '../store/ordering';
 
+/** The user a request about an order names, if it names one. */
+const whoOf = (f: Fields) => ({ userId: f.get('user_id'), phone: f.get('phone') });
+
 /** `get_booking`: the payment summary of an order. */
 export function getBooking(f: Fields, ctx: RequestContext): Json {
-  const order = findOrder(ctx.db, f.need('booking_id').trim());
+  const order = requestedOrder(ctx, f.need('booking_id').trim(), whoOf(f));
   if (!order) return { status: 'error', msg: 'Booking not found' };
   return {
     status: 'success',
@@ -24,7 +27,7 @@ export function getBooking(f: Fields, ctx: RequestContext): Json {
 
 /** `air_payment`: pays a pending order with a chosen method. */
 export function airPayment(f: Fields, ctx: RequestContext): Json {
-  const order = findOrder(ctx.db, f.need('order_ref').trim());
+  const order = requestedOrder(ctx, f.need('order_ref').trim(), whoOf(f));
   if (!order) return { status: 'error', msg: 'Order not found' };
   if (order.status !== 'Pending')
     return { status: 'error', msg: `This order is ${order.status.toLowerCase()}` };
@@ -50,7 +53,7 @@ export function airPayment(f: Fields, ctx: RequestContext): Json {
 
 /** `cancelBusOrder` */
 export function cancelBusOrder(f: Fields, ctx: RequestContext): Json {
-  const order = findOrder(ctx.db, f.need('order_id').trim());
+  const order = requestedOrder(ctx, f.need('order_id').trim(), whoOf(f));
   f.need('reason');
   if (!order || order.category !== 'bus') return { success: 0, message: 'Order not found' };
   if (!cancellable(ctx, order)) return { success: 0, message: 'This order can no longer be cancelled' };

@@ -28,15 +28,28 @@ function claim(ctx: RequestContext, r: ClaimRequest): Json {
   if (promo.category !== type) return refuse(`This promo code is only valid for ${promo.category} bookings`);
   if (promo.uses >= promo.max_uses) return refuse('This promo code has been fully redeemed');
   const discount = promoDiscount(promo, Math.floor(total));
-  const info = ctx.db
-    .prepare(
-      'INSERT INTO claims (code, phone, category, discount, created_at, order_ref) VALUES (?, ?, ?, ?, ?, NULL)',
-    )
-    .run(promo.code, phone, type, discount, ctx.now());
+  // A phone holds one open claim per code: claiming again (a new total) updates it instead of adding one.
+  const open = ctx.db
+    .prepare('SELECT id FROM claims WHERE code = ? AND phone = ? AND category = ? AND order_ref IS NULL')
+    .get(promo.code, phone, type) as { id: number } | undefined;
+  let claimId: number;
+  if (open) {
+    ctx.db
+      .prepare('UPDATE claims SET discount = ?, created_at = ? WHERE id = ?')
+      .run(discount, ctx.now(), open.id);
+    claimId = open.id;
+  } else {
+    const info = ctx.db
+      .prepare(
+        'INSERT INTO claims (code, phone, category, discount, created_at, order_ref) VALUES (?, ?, ?, ?, ?, NULL)',
+      )
+      .run(promo.code, phone, type, discount, ctx.now());
+    claimId = Number(info.lastInsertRowid);
+  }
   return {
     status: 'success',
     msg: `Promo code applied. You save Rs ${discount}`,
-    claim_id: Number(info.lastInsertRowid),
+    claim_id: claimId,
     discount,
   };
 }

@@ -1,5 +1,5 @@
 import type { Fields, Json, RequestContext } from '../store/context';
-import { userById, userSummary } from '../store/accounts';
+import { matchingUser, userSummary } from '../store/accounts';
 import type { City } from '../data/catalog';
 import { getMeta } from '../store/db';
 import type { ServiceRow } from '../data/timetable';
@@ -190,8 +190,9 @@ export function updateDashboard(f: Fields, ctx: RequestContext): Json {
       updatebus,
     };
   }
-  const user = userById(ctx, userId);
-  if (!user || (phone !== '' && phone !== user.phone)) {
+  // The id and the phone must belong together: an id alone would show anyone's balances.
+  const user = matchingUser(ctx, userId, phone);
+  if (!user) {
     return { success: 0, message: 'User not found', updatebus };
   }
   return {

@@ -11,7 +11,9 @@ import { expireOrders } from '../store/orderStore';
 import { mountPayPage } from './pay';
 import { seed } from '../data/seed';
 import { StaticSite } from './staticFiles';
-import { sameText } from '../store/util';
+import { createLimits } from '../store/limits';
+import { logSafe, sameText } from '../store/util';
+import { appHeaders, payPageHeaders } from './headers';
 
 export interface SandboxOptions {
   /** The `Authorization` header every request must carry: 64 hexadecimal characters. */
@@ -27,6 +29,11 @@ export interface SandboxOptions {
   /** Static web export served at / with the app's page as fallback. */
   webDir?: string;
   corsOrigins?: string[];
+  /**
+   * The public origin (scheme, host, port) absolute addresses are built from, and whose host, besides
+   * the loopback names, requests may name. Defaults to http://127.0.0.1; `state.origin` may be set later.
+   */
+  origin?: string;
   /** Re-seed even when the database already holds data. */
   reset?: boolean;
   /** Clock, for tests; defaults to Date.now. */
@@ -64,8 +71,21 @@ export function actionFromQuery(rawUrl: string): string | undefined {
   return found.length === 1 ? found[0] : undefined;
 }
 
-function requestOrigin(c: Context): string {
-  return new URL(c.req.url).origin;
+/** Loopback names are always served, so a sandbox on 127.0.0.1 answers at localhost too. */
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Whether a request names a host this sandbox serves: its own or a loopback name. Anything else is a
+ * page on another name that resolves here (DNS rebinding), which must not reach the API or the aids.
+ */
+export function servesHost(requestUrl: string, origin: string): boolean {
+  let host: string;
+  try {
+    host = new URL(requestUrl).hostname.toLowerCase();
+  } catch {
+    return false;
+  }
+  return LOOPBACK_HOSTS.has(host) || host === new URL(origin).hostname.toLowerCase();
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -111,6 +131,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   const db = openDatabase(options.dbPath);
   if (options.reset || getMeta(db, 'seeded_at') === undefined) seed(db, now());
 
+  const origin = new URL(options.origin ?? 'http://127.0.0.1').origin;
+  const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
   const state: SandboxState = {
     db,
     dev: options.dev,
@@ -119,27 +141,35 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     outbox: [],
     faults: new Map(),
     push: new Map(),
-    verification: {},
+    limits: createLimits(),
+    origin,
   };
   const site = options.webDir ? new StaticSite(options.webDir) : undefined;
-  const ctxFor = (c: Context): RequestContext =>
-    Object.assign(Object.create(state), { origin: requestOrigin(c) });
+  const ctxFor = (_c: Context): RequestContext => state;
 
   const app = new Hono();
 
-  // One line per request: what was asked, the status and the time taken. Never a query value or a body.
+  // One line per request: what was asked, the status and the time taken. Never a query value or a body;
+  // control characters are escaped, so no request can write a line of its own.
   app.use('*', async (c, next) => {
     const started = performance.now();
     await next();
     const path = c.req.path;
     const label = path === '/REST/API/rest_api.php' ? `action=${actionFromQuery(c.req.url) ?? '?'}` : path;
-    log(`${c.req.method} ${label} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
+    log(
+      `${logSafe(c.req.method)} ${logSafe(label)} ${c.res.status} ${Math.round(performance.now() - started)}ms`,
+    );
+  });
+
+  app.use('*', async (c, next) => {
+    if (!servesHost(c.req.url, state.origin)) return c.json({ message: 'Misdirected request' }, 421);
+    await next();
   });
 
   app.use(
     '*',
     cors({
-      origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+      origin: corsOrigins,
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
       maxAge: 600,
@@ -216,12 +246,13 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     }
   });
 
-  if (options.dev) mountDev(app, state, ctxFor);
+  if (options.dev) mountDev(app, state, ctxFor, corsOrigins);
   mountImages(app);
+  app.use('/pay/*', payPageHeaders(corsOrigins));
   mountPayPage(app, state, ctxFor);
 
   if (site) {
-    app.get('*', (c) => {
+    app.get('*', appHeaders(), (c) => {
       const res = site.respond(c.req.path, (c.req.header('Accept') ?? '').includes('text/html'));
       return res ?? c.json({ message: 'Not found' }, 404);
     });
@@ -229,7 +260,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
 
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
   app.onError((err, c) => {
-    log(`error: ${err instanceof Error ? err.message : String(err)}`);
+    log(`error: ${logSafe(err instanceof Error ? err.message : String(err))}`);
     return c.json({ message: 'Internal error' }, 500);
   });
 

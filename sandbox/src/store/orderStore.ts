@@ -1,4 +1,5 @@
 import { HOUR, MINUTE, type SandboxState } from './context';
+import { matchingUser, type UserRow } from './accounts';
 import type { DB } from './db';
 import { parseLocalDate, timeToMinutes } from './util';
 
@@ -36,12 +37,37 @@ export function orderByRef(db: DB, ref: string): OrderRow | undefined {
   return db.prepare('SELECT * FROM orders WHERE ref = ?').get(ref) as OrderRow | undefined;
 }
 
-/** An order by its reference, its public order id, or its row id. */
+/** An order by its reference or its public order id: both are random, unlike the row id. */
 export function findOrder(db: DB, key: string): OrderRow | undefined {
-  const byRef = db.prepare('SELECT * FROM orders WHERE ref = ? OR order_code = ?').get(key, key) as
+  if (key === '') return undefined;
+  return db.prepare('SELECT * FROM orders WHERE ref = ? OR order_code = ?').get(key, key) as
     OrderRow | undefined;
-  if (byRef || !/^\d+$/.test(key)) return byRef;
-  return db.prepare('SELECT * FROM orders WHERE id = ?').get(Number(key)) as OrderRow | undefined;
+}
+
+/** Whether an order is the user's: placed signed in, or as a guest with the user's phone. */
+export function ownsOrder(user: UserRow, order: OrderRow): boolean {
+  return order.user_id === String(user.user_id) || (order.user_id === '' && order.phone === user.phone);
+}
+
+/**
+ * The order a request names. A reference or order id is enough by itself; a row id (the history lists
+ * show it) only together with the user id and phone of its owner. A request that names a user gets
+ * only that user's orders.
+ */
+export function requestedOrder(
+  ctx: SandboxState,
+  key: string,
+  who: { userId?: string; phone?: string },
+): OrderRow | undefined {
+  const named = (who.userId ?? '').trim() !== '' && who.userId !== '0';
+  const user = named ? matchingUser(ctx, who.userId!, who.phone ?? '') : undefined;
+  if (named && !user) return undefined;
+  let order = findOrder(ctx.db, key);
+  if (!order && user && /^\d+$/.test(key)) {
+    order = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(Number(key)) as OrderRow | undefined;
+  }
+  if (order && user && !ownsOrder(user, order)) return undefined;
+  return order;
 }
 
 /** Cancels an order: its seats go back on sale and the credits it used go back to the user. */

@@ -60,6 +60,8 @@ export function settle(
     const promo = claim ? promoByCode(ctx.db, claim.code) : undefined;
     if (!claim || !promo || ctx.now() > promo.expires_at)
       return 'This promo code cannot be used for this order';
+    // Uses are counted with the orders, in their transaction, so the limit holds however many claims are open.
+    if (promo.uses >= promo.max_uses) return 'This promo code has been fully redeemed';
     discount = Math.min(claim.discount, promoDiscount(promo, total));
   }
   const credits = user && user.use_credit_first ? Math.max(0, user.credits) : 0;
@@ -124,9 +126,13 @@ export function insertOrder(ctx: RequestContext, o: NewOrder, user?: UserRow): P
     );
   if (o.claim_id > 0) {
     ctx.db.prepare('UPDATE claims SET order_ref = ? WHERE id = ?').run(ref, o.claim_id);
-    ctx.db
-      .prepare('UPDATE promos SET uses = uses + 1 WHERE code = (SELECT code FROM claims WHERE id = ?)')
+    const counted = ctx.db
+      .prepare(
+        'UPDATE promos SET uses = uses + 1 WHERE code = (SELECT code FROM claims WHERE id = ?) AND uses < max_uses',
+      )
       .run(o.claim_id);
+    // settle() checked the limit in this transaction; a miss here is a caller that skipped it.
+    if (counted.changes !== 1) throw new Error('A promo code was used past its limit');
   }
   if (o.credits_used > 0 && user) {
     ctx.db
