@@ -198,13 +198,12 @@ export function useVerification(copy: VerificationCopy, host: AccountHost, fromS
     host.showLoading();
     const fields: [string, string][] = [
       ['api_key', services.settings.apiKey],
-      // No screen learns the user id before verification; the platform finds the account by itself.
+      // No screen learns the user id before verification, so the phone the code went to names the account.
       ['user_id', ''],
     ];
-    if (copy === 'landing') {
-      if (phoneRef.current !== '') fields.push(['phone', phoneRef.current]);
-      fields.push(['phone_validation', 'true']);
-    }
+    // Without it the platform could only guess whose code to send again.
+    if (phoneRef.current !== '') fields.push(['phone', phoneRef.current]);
+    if (copy === 'landing') fields.push(['phone_validation', 'true']);
     getPlatformClient(services)
       .post('resend_verification_pin', fields as Fields)
       .then(codeResendResponse, host.errorResponse);
