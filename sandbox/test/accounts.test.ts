@@ -145,7 +145,6 @@ describe('accounts', () => {
       provider_uid: login.body.provider_uid,
       provider: login.body.provider,
     });
-    const zaraFirst = await latestCode(s, '03451234567');
     const bilalFirst = await latestCode(s, '03011112222');
     const sent = () => s.sb.state.outbox.map((m) => m.phone);
     const before = sent().length;
