@@ -4,6 +4,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createSandbox } from '../src/http/app';
 import { makeSandbox, ORIGIN, type TestSandbox } from './helpers';
 
@@ -209,6 +210,59 @@ describe('static web export', () => {
     expect((await get('/missing.js', '*/*')).status).toBe(404);
     expect((await get('/..%2f..%2fetc%2fpasswd', '*/*')).status).toBe(404);
     expect((await get('/%2e%2e/%2e%2e/etc/passwd', '*/*')).status).toBe(404);
+    sb.close();
+    s.sb.close();
+  });
+
+  test('bodies go out compressed as the browser accepts; hashed files are cached for good, the page never', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'wl-web-'));
+    const page = `<!doctype html><title>Wayline</title>${'<p>seats</p>'.repeat(200)}`;
+    const bundle = `console.log(${JSON.stringify('x'.repeat(5000))});`;
+    writeFileSync(path.join(dir, 'index.html'), page);
+    mkdirSync(path.join(dir, '_expo', 'static', 'js'), { recursive: true });
+    writeFileSync(path.join(dir, '_expo', 'static', 'js', 'index-abc123.js'), bundle);
+    mkdirSync(path.join(dir, 'assets'));
+    writeFileSync(path.join(dir, 'assets', 'logo.0f1e2d.png'), Buffer.alloc(2000, 7));
+    writeFileSync(path.join(dir, 'metadata.json'), JSON.stringify({ v: 'x'.repeat(2000) }));
+    const s = makeSandbox();
+    const sb = createSandbox({
+      authToken: s.token,
+      apiKey: s.apiKey,
+      privateKeyPem: s.privateKeyPem,
+      dbPath: ':memory:',
+      dev: false,
+      webDir: dir,
+      origin: ORIGIN,
+      log: () => {},
+    });
+    const get = (p: string, encoding: string, accept = '*/*') =>
+      sb.app.request(`${ORIGIN}${p}`, { headers: { Accept: accept, 'Accept-Encoding': encoding } });
+    const js = '/_expo/static/js/index-abc123.js';
+    for (const [encoding, expected] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip;q=1, br;q=0', 'gzip'],
+      ['identity', null],
+    ] as const) {
+      const res = await get(js, encoding);
+      expect(res.headers.get('content-encoding')).toBe(expected);
+      expect(res.headers.get('vary')).toContain('Accept-Encoding');
+      const raw = Buffer.from(await res.arrayBuffer());
+      const text =
+        expected === 'br' ? brotliDecompressSync(raw) : expected === 'gzip' ? gunzipSync(raw) : raw;
+      expect(text.toString()).toBe(bundle);
+      if (expected) expect(raw.length).toBeLessThan(bundle.length / 5);
+    }
+    const cacheOf = async (p: string, accept?: string) =>
+      (await get(p, 'gzip', accept)).headers.get('cache-control');
+    expect(await cacheOf(js)).toBe('public, max-age=31536000, immutable');
+    expect(await cacheOf('/assets/logo.0f1e2d.png')).toBe('public, max-age=31536000, immutable');
+    expect(await cacheOf('/', 'text/html')).toBe('no-cache');
+    expect(await cacheOf('/bookings/bus', 'text/html')).toBe('no-cache');
+    expect(await cacheOf('/metadata.json')).toBe('public, max-age=300');
+    // Pictures are not compressed again.
+    expect((await get('/assets/logo.0f1e2d.png', 'br')).headers.get('content-encoding')).toBeNull();
+    const html = await get('/', 'gzip', 'text/html');
+    expect(gunzipSync(Buffer.from(await html.arrayBuffer())).toString()).toBe(page);
     sb.close();
     s.sb.close();
   });

@@ -1,4 +1,8 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { rsaOaepEncrypt } from '../../src/platform/rsaEncryptor';
+import { createSandbox } from '../src/http/app';
 import { addDays } from '../src/store/util';
 import { caldenDeparture, freeSeats, makeSandbox, orderFields, ORIGIN, type TestSandbox } from './helpers';
 
@@ -311,5 +315,38 @@ describe('development aids and hosts', () => {
     expect(lines.some((l) => l.startsWith('GET /forged'))).toBe(false);
     expect(lines.some((l) => l.startsWith('POST action=login'))).toBe(false);
     expect(s.logs.join('\n')).toContain('\\u000d\\u000a');
+  });
+
+  test('the app and the payment page carry a content security policy; only the app may frame the payment page', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'wl-web-'));
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Wayline</title>');
+    const web = createSandbox({
+      authToken: s.token,
+      apiKey: s.apiKey,
+      privateKeyPem: s.privateKeyPem,
+      dbPath: ':memory:',
+      dev: false,
+      webDir: dir,
+      origin: ORIGIN,
+      corsOrigins: ['http://localhost:8081'],
+      log: () => {},
+    });
+    try {
+      const app = await web.app.request(`${ORIGIN}/`, { headers: { Accept: 'text/html' } });
+      expect(app.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(app.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+      const appPolicy = app.headers.get('content-security-policy') ?? '';
+      expect(appPolicy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+      expect(appPolicy).toContain("frame-ancestors 'self'");
+
+      const pay = await web.app.request(`${ORIGIN}/pay/WLNOSUCHORDER`);
+      expect(pay.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(pay.headers.get('x-frame-options')).toBeNull();
+      const payPolicy = pay.headers.get('content-security-policy') ?? '';
+      expect(payPolicy).toContain("frame-ancestors 'self' http://localhost:8081");
+      expect(payPolicy).toContain("default-src 'none'");
+    } finally {
+      web.close();
+    }
   });
 });

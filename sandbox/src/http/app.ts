@@ -252,8 +252,12 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   mountPayPage(app, state, ctxFor);
 
   if (site) {
-    app.get('*', appHeaders(), (c) => {
-      const res = site.respond(c.req.path, (c.req.header('Accept') ?? '').includes('text/html'));
+    app.get('*', appHeaders(), async (c) => {
+      const res = await site.respond(
+        c.req.path,
+        (c.req.header('Accept') ?? '').includes('text/html'),
+        c.req.header('Accept-Encoding') ?? '',
+      );
       return res ?? c.json({ message: 'Not found' }, 404);
     });
   }
