@@ -127,7 +127,9 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   if (privateKey.asymmetricKeyType !== 'rsa') throw new Error('privateKeyPem must hold an RSA key');
 
   const now = options.now ?? Date.now;
-  const log = options.log ?? ((line: string) => console.log(line));
+  const write = options.log ?? ((line: string) => console.log(line));
+  // Every line anyone writes is escaped here, so no value from a request can start a line of its own.
+  const log = (line: string) => write(logSafe(line));
   const db = openDatabase(options.dbPath);
   if (options.reset || getMeta(db, 'seeded_at') === undefined) seed(db, now());
 
@@ -149,16 +151,13 @@ export function createSandbox(options: SandboxOptions): Sandbox {
 
   const app = new Hono();
 
-  // One line per request: what was asked, the status and the time taken. Never a query value or a body;
-  // control characters are escaped, so no request can write a line of its own.
+  // One line per request: what was asked, the status and the time taken. Never a query value or a body.
   app.use('*', async (c, next) => {
     const started = performance.now();
     await next();
     const path = c.req.path;
     const label = path === '/REST/API/rest_api.php' ? `action=${actionFromQuery(c.req.url) ?? '?'}` : path;
-    log(
-      `${logSafe(c.req.method)} ${logSafe(label)} ${c.res.status} ${Math.round(performance.now() - started)}ms`,
-    );
+    log(`${c.req.method} ${label} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
   });
 
   app.use('*', async (c, next) => {
@@ -264,7 +263,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
 
   app.notFound((c) => c.json({ message: 'Not found' }, 404));
   app.onError((err, c) => {
-    log(`error: ${logSafe(err instanceof Error ? err.message : String(err))}`);
+    log(`error: ${err instanceof Error ? err.message : String(err)}`);
     return c.json({ message: 'Internal error' }, 500);
   });
 
