@@ -1,4 +1,7 @@
+import { serve } from '@hono/node-server';
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { rsaOaepEncrypt } from '../../src/platform/rsaEncryptor';
@@ -140,21 +143,48 @@ describe('sign-in storms and code floods', () => {
   afterEach(() => s.sb.close());
 
   test('20 concurrent wrong-password sign-ins leave getBusData answering within 100 ms p95', async () => {
-    const accounts = ['03001234567', '03011112222', '03022223333', 'demo@wayline.pk', 'bilal@wayline.pk'];
-    const storm = Promise.all(
-      Array.from({ length: 20 }, (_, i) => signIn(s, accounts[i % accounts.length], `wrong-${i}`)),
-    );
-    const times: number[] = [];
-    for (let i = 0; i < 20; i++) {
-      const started = performance.now();
-      const r = await s.legacy('getBusData', {});
-      times.push(performance.now() - started);
-      expect(r.status).toBe(200);
+    // Over a real socket, so a hash that held the event loop would hold every other request with it.
+    const server = await new Promise<Server>((resolve) => {
+      const srv = serve({ fetch: s.sb.app.fetch, hostname: '127.0.0.1', port: 0 }, () =>
+        resolve(srv as Server),
+      ) as Server;
+    });
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      const accounts = ['03001234567', '03011112222', '03022223333', 'demo@wayline.pk', 'bilal@wayline.pk'];
+      let done = false;
+      const storm = Promise.all(
+        Array.from({ length: 20 }, (_, i) =>
+          fetch(`${base}/api/v2/users/auth/login`, {
+            method: 'POST',
+            headers: { Authorization: s.token, 'Content-Type': 'application/json' },
+            body: JSON.stringify({ api_key: s.apiKey, username: accounts[i % 5], password: `wrong-${i}` }),
+          }).then((r) => r.status),
+        ),
+      ).finally(() => {
+        done = true;
+      });
+      const times: number[] = [];
+      while (!done || times.length < 20) {
+        const form = new FormData();
+        form.append('api_key', s.apiKey);
+        const started = performance.now();
+        const r = await fetch(`${base}/REST/API/rest_api.php?&getBusData=getBusData`, {
+          method: 'POST',
+          headers: { Authorization: s.token },
+          body: form,
+        });
+        await r.arrayBuffer();
+        times.push(performance.now() - started);
+        expect(r.status).toBe(200);
+      }
+      expect(await storm).toEqual(Array(20).fill(422));
+      times.sort((a, b) => a - b);
+      expect(times[Math.ceil(times.length * 0.95) - 1]).toBeLessThan(100);
+    } finally {
+      server.closeAllConnections();
+      await new Promise((r) => server.close(r));
     }
-    const refused = await storm;
-    expect(refused.every((r) => r.status === 422)).toBe(true);
-    times.sort((a, b) => a - b);
-    expect(times[Math.ceil(times.length * 0.95) - 1]).toBeLessThan(100);
   });
 
   test('the 6th failed sign-in of an identifier in a minute gets 429, even with the right password', async () => {
@@ -290,12 +320,12 @@ describe('development aids and hosts', () => {
   });
 
   test.each([
-    ['text/plain from the app', 'text/plain', ORIGIN, 415],
-    ['a form from the app', 'application/x-www-form-urlencoded', ORIGIN, 415],
-    ['JSON from another site', 'application/json', 'http://evil.example', 403],
-    ['JSON with no origin', 'application/json', undefined, 403],
-    ['JSON from the app', 'application/json; charset=utf-8', ORIGIN, 200],
-  ])('POST /__sandbox/faults as %s answers %i', async (_, type, origin, status) => {
+    ['text/plain from the app', 415, 'text/plain', ORIGIN],
+    ['a form from the app', 415, 'application/x-www-form-urlencoded', ORIGIN],
+    ['JSON from another site', 403, 'application/json', 'http://evil.example'],
+    ['JSON with no origin', 403, 'application/json', undefined],
+    ['JSON from the app', 200, 'application/json; charset=utf-8', ORIGIN],
+  ])('POST /__sandbox/faults as %s answers %i', async (_, status, type, origin) => {
     const headers: Record<string, string> = { 'Content-Type': type };
     if (origin) headers.Origin = origin;
     const res = await s.sb.app.request(`${ORIGIN}/__sandbox/faults`, {

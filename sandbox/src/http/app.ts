@@ -13,7 +13,7 @@ import { seed } from '../data/seed';
 import { StaticSite } from './staticFiles';
 import { createLimits } from '../store/limits';
 import { logSafe, sameText } from '../store/util';
-import { appHeaders, payPageHeaders } from './headers';
+import { pageHeaders } from './headers';
 
 export interface SandboxOptions {
   /** The `Authorization` header every request must carry: 64 hexadecimal characters. */
@@ -165,6 +165,10 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     await next();
   });
 
+  // Registered before every middleware that may add a header: those rebuild the response, and under the
+  // Node server a rebuilt response keeps only the headers it was made with.
+  app.use('*', pageHeaders(corsOrigins));
+
   app.use(
     '*',
     cors({
@@ -247,11 +251,10 @@ export function createSandbox(options: SandboxOptions): Sandbox {
 
   if (options.dev) mountDev(app, state, ctxFor, corsOrigins);
   mountImages(app);
-  app.use('/pay/*', payPageHeaders(corsOrigins));
   mountPayPage(app, state, ctxFor);
 
   if (site) {
-    app.get('*', appHeaders(), async (c) => {
+    app.get('*', async (c) => {
       const res = await site.respond(
         c.req.path,
         (c.req.header('Accept') ?? '').includes('text/html'),

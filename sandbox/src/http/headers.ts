@@ -1,3 +1,4 @@
+import type { MiddlewareHandler } from 'hono';
 import { secureHeaders } from 'hono/secure-headers';
 
 /** What both pages share: no sniffing, no referrer beyond the origin, no HSTS on a plain-http sandbox. */
@@ -50,3 +51,17 @@ export const payPageHeaders = (appOrigins: string[]) =>
       frameAncestors: ["'self'", ...appOrigins],
     },
   });
+
+/** Paths that are neither the app nor the payment page: the API, the development aids and the pictures. */
+const NOT_A_PAGE = /^\/(REST|api|__sandbox|images)\//;
+
+/** The app's headers on the web export and its routes, the payment page's on /pay/, none on the API. */
+export function pageHeaders(appOrigins: string[]): MiddlewareHandler {
+  const app = appHeaders();
+  const pay = payPageHeaders(appOrigins);
+  return (c, next) => {
+    if (c.req.path.startsWith('/pay/')) return pay(c, next);
+    if (NOT_A_PAGE.test(c.req.path)) return next();
+    return app(c, next);
+  };
+}
