@@ -16,6 +16,19 @@ const ATTACKER_PHONE = '03459998877';
 const signIn = (s: TestSandbox, username: string, password: string) =>
   s.json('POST', 'users/auth/login', { api_key: s.apiKey, username, password });
 
+/** The app on a loopback port, as the command line serves it. */
+const listen = (fetchApp: (request: Request) => Response | Promise<Response>) =>
+  new Promise<Server>((resolve) => {
+    const srv = serve({ fetch: fetchApp, hostname: '127.0.0.1', port: 0 }, () =>
+      resolve(srv as Server),
+    ) as Server;
+  });
+
+const close = async (server: Server) => {
+  server.closeAllConnections();
+  await new Promise((r) => server.close(r));
+};
+
 const codesTo = (s: TestSandbox, phone: string) => s.sb.state.outbox.filter((m) => m.phone === phone);
 
 /** A guest card order for one free seat of a Calden departure two days ahead. */
@@ -142,30 +155,23 @@ describe('sign-in storms and code floods', () => {
   });
   afterEach(() => s.sb.close());
 
-  test('20 concurrent wrong-password sign-ins leave getBusData answering within 100 ms p95', async () => {
+  test('storms of 20 concurrent wrong-password sign-ins leave getBusData answering within 100 ms p95', async () => {
     // Over a real socket, so a hash that held the event loop would hold every other request with it.
-    const server = await new Promise<Server>((resolve) => {
-      const srv = serve({ fetch: s.sb.app.fetch, hostname: '127.0.0.1', port: 0 }, () =>
-        resolve(srv as Server),
-      ) as Server;
-    });
+    const server = await listen(s.sb.app.fetch);
     const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     try {
       const accounts = ['03001234567', '03011112222', '03022223333', 'demo@wayline.pk', 'bilal@wayline.pk'];
-      let done = false;
-      const storm = Promise.all(
-        Array.from({ length: 20 }, (_, i) =>
-          fetch(`${base}/api/v2/users/auth/login`, {
-            method: 'POST',
-            headers: { Authorization: s.token, 'Content-Type': 'application/json' },
-            body: JSON.stringify({ api_key: s.apiKey, username: accounts[i % 5], password: `wrong-${i}` }),
-          }).then((r) => r.status),
-        ),
-      ).finally(() => {
-        done = true;
-      });
-      const times: number[] = [];
-      while (!done || times.length < 20) {
+      const signIns = () =>
+        Promise.all(
+          Array.from({ length: 20 }, (_, i) =>
+            fetch(`${base}/api/v2/users/auth/login`, {
+              method: 'POST',
+              headers: { Authorization: s.token, 'Content-Type': 'application/json' },
+              body: JSON.stringify({ api_key: s.apiKey, username: accounts[i % 5], password: `wrong-${i}` }),
+            }).then((r) => r.status),
+          ),
+        );
+      const busData = async () => {
         const form = new FormData();
         form.append('api_key', s.apiKey);
         const started = performance.now();
@@ -175,15 +181,23 @@ describe('sign-in storms and code floods', () => {
           body: form,
         });
         await r.arrayBuffer();
-        times.push(performance.now() - started);
         expect(r.status).toBe(200);
+        return performance.now() - started;
+      };
+      const times: number[] = [];
+      // Twenty storms, each timed by one getBusData sent while its sign-ins are being checked; the clock
+      // moves a minute on between them so the sign-in limit lets every storm through to the hash.
+      for (let round = 0; round < 20; round++) {
+        const storm = signIns();
+        await new Promise((r) => setTimeout(r, 5));
+        times.push(await busData());
+        expect(await storm).toEqual(Array(20).fill(422));
+        s.advance(61_000);
       }
-      expect(await storm).toEqual(Array(20).fill(422));
       times.sort((a, b) => a - b);
       expect(times[Math.ceil(times.length * 0.95) - 1]).toBeLessThan(100);
     } finally {
-      server.closeAllConnections();
-      await new Promise((r) => server.close(r));
+      await close(server);
     }
   });
 
@@ -206,14 +220,17 @@ describe('sign-in storms and code floods', () => {
     expect(codesTo(s, UNVERIFIED.phone)).toHaveLength(5);
   });
 
-  test.each([['[]'], ['x'], ['0'.repeat(4000)], ['0301111222'], ['+923011112222']])(
-    'resend_verification_pin refuses %p as a phone and texts nothing',
-    async (phone) => {
-      const r = await s.legacy('resend_verification_pin', { user_id: '', phone });
-      expect(r.body.success).toBe(0);
-      expect(s.sb.state.outbox).toEqual([]);
-    },
-  );
+  test.each([
+    ['a list', '[]'],
+    ['a letter', 'x'],
+    ['4,000 zeros', '0'.repeat(4000)],
+    ['ten digits', '0301111222'],
+    ['the international form', '+923011112222'],
+  ])('resend_verification_pin refuses %s as a phone and texts nothing', async (_, phone) => {
+    const r = await s.legacy('resend_verification_pin', { user_id: '', phone });
+    expect(r.body.success).toBe(0);
+    expect(s.sb.state.outbox).toEqual([]);
+  });
 });
 
 describe('promo limits', () => {
@@ -357,25 +374,31 @@ describe('development aids and hosts', () => {
       dbPath: ':memory:',
       dev: false,
       webDir: dir,
-      origin: ORIGIN,
       corsOrigins: ['http://localhost:8081'],
       log: () => {},
     });
+    // Over a real socket: the Node server's responses are where headers have been lost before.
+    const server = await listen(web.app.fetch);
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     try {
-      const app = await web.app.request(`${ORIGIN}/`, { headers: { Accept: 'text/html' } });
+      const app = await fetch(`${base}/`, {
+        headers: { Accept: 'text/html', Origin: 'http://localhost:8081' },
+      });
+      expect(app.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
       expect(app.headers.get('x-content-type-options')).toBe('nosniff');
       expect(app.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
       const appPolicy = app.headers.get('content-security-policy') ?? '';
       expect(appPolicy).toContain("script-src 'self' 'wasm-unsafe-eval'");
       expect(appPolicy).toContain("frame-ancestors 'self'");
 
-      const pay = await web.app.request(`${ORIGIN}/pay/WLNOSUCHORDER`);
+      const pay = await fetch(`${base}/pay/WLNOSUCHORDER`);
       expect(pay.headers.get('x-content-type-options')).toBe('nosniff');
       expect(pay.headers.get('x-frame-options')).toBeNull();
       const payPolicy = pay.headers.get('content-security-policy') ?? '';
       expect(payPolicy).toContain("frame-ancestors 'self' http://localhost:8081");
       expect(payPolicy).toContain("default-src 'none'");
     } finally {
+      await close(server);
       web.close();
     }
   });
