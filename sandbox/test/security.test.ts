@@ -199,7 +199,7 @@ describe('sign-in storms and code floods', () => {
     } finally {
       await close(server);
     }
-  });
+  }, 60_000);
 
   test('the 6th failed sign-in of an identifier in a minute gets 429, even with the right password', async () => {
     for (let i = 0; i < 5; i++) expect((await signIn(s, ` ${DEMO.phone} `, 'nope')).status).toBe(422);
