@@ -1,9 +1,9 @@
 import type { DepartureRecord, RequestData } from '../types';
-import { isRecord, sameValue } from '../values';
+import { isRecord, sameValue, textOf } from '../values';
 
 /** Minutes after midnight of a 24-hour "HH:mm" time; NaN when a part is missing. */
 export function minutesOf(time: unknown): number {
-  const [hours, minutes] = String(time).split(':');
+  const [hours, minutes] = textOf(time).split(':');
   return 60 * parseInt(hours, 10) + parseInt(minutes, 10);
 }
 
