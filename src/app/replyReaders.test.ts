@@ -23,6 +23,16 @@ const run = <T extends unknown[]>(property: fc.IProperty<T>) =>
 const seatList = fc.oneof(fc.constantFrom('', '1,2', '3'), fc.integer({ min: -2, max: 60 }), fc.string());
 
 /**
+ * JSON objects whose members bear the names of an object's own methods: JSON.parse makes them, and String()
+ * of one whose "toString" is no function throws.
+ */
+const prototypeNamed = fc.dictionary(
+  fc.constantFrom('toString', 'valueOf', 'constructor', '__proto__', 'hasOwnProperty'),
+  fc.jsonValue({ maxDepth: 1 }),
+  { minKeys: 1 },
+);
+
+/**
  * Arbitrary JSON, mixed with objects (and lists of them) that carry the members a reader looks for, so the
  * generator reaches the paths behind the first shape check too.
  */
@@ -30,7 +40,7 @@ function replies(
   members: string[],
   nested: Record<string, fc.Arbitrary<unknown>> = {},
 ): fc.Arbitrary<unknown> {
-  const value = fc.jsonValue({ maxDepth: 3 });
+  const value = fc.oneof(fc.jsonValue({ maxDepth: 3 }), prototypeNamed);
   const record = fc.record(
     Object.fromEntries(members.map((m) => [m, nested[m] ? fc.oneof(nested[m], value) : value])),
     { requiredKeys: [] },
@@ -77,9 +87,28 @@ describe('reply readers take any JSON', () => {
   test('search: departure records sorted by minute, or a fault and no records', () =>
     run(
       fc.property(
-        fc.array(replies(['data'], { data: replies(['times']) }), { maxLength: 3 }),
         fc.array(
-          replies(['service_id', 'origin_city_id', 'destination_city_id', 'flexifare', 'service_name']),
+          replies(['data'], {
+            data: replies(['times'], {
+              times: fc.array(
+                replies(['time', 'service_id', 'departure_city_id', 'arrival_city_id'], {
+                  time: fc.constantFrom('05:30', '23:30', '7:5', ''),
+                  service_id: fc.constantFrom('14', 14),
+                  departure_city_id: fc.constant('1401'),
+                  arrival_city_id: fc.constant('1402'),
+                }),
+                { maxLength: 4 },
+              ),
+            }),
+          }),
+          { maxLength: 3 },
+        ),
+        fc.array(
+          replies(['service_id', 'origin_city_id', 'destination_city_id', 'flexifare', 'service_name'], {
+            service_id: fc.constantFrom('14', 14),
+            origin_city_id: fc.constant('1401'),
+            destination_city_id: fc.constant('1402'),
+          }),
           {
             maxLength: 3,
           },
