@@ -185,20 +185,22 @@ describe('sign-in storms and code floods', () => {
         return performance.now() - started;
       };
       const p95 = (list: number[]) => [...list].sort((a, b) => a - b)[Math.ceil(list.length * 0.95) - 1];
-      // The same calls without a storm: on a busy machine the scheduler alone can take some milliseconds.
+      // Each round times one call alone and one sent along with a storm of sign-ins, so both see the same
+      // load of a shared machine; the clock moves a minute on between rounds so the sign-in limit lets every
+      // storm through to the hash.
       const quiet: number[] = [];
-      for (let i = 0; i < 20; i++) quiet.push(await busData());
       const times: number[] = [];
-      // Twenty storms, each timed by one getBusData sent along with its sign-ins; the clock
-      // moves a minute on between them so the sign-in limit lets every storm through to the hash.
+      await busData();
       for (let round = 0; round < 20; round++) {
+        quiet.push(await busData());
         const storm = signIns();
         times.push(await busData());
         expect(await storm).toEqual(Array(20).fill(422));
         s.advance(61_000);
       }
-      // A hash on the event loop would add the storm's 20 hashes (about a second) to these calls.
-      expect(p95(times)).toBeLessThan(100 + p95(quiet));
+      // A hash on the event loop would add the storm's 20 hashes (about a second) to every call. On an idle
+      // machine the budget is 100 ms; a loaded one stretches it by what the calls take there anyway.
+      expect(p95(times)).toBeLessThan(100 + 2 * p95(quiet));
     } finally {
       await close(server);
     }
