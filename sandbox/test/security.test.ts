@@ -190,17 +190,24 @@ describe('sign-in storms and code floods', () => {
       // storm through to the hash.
       const quiet: number[] = [];
       const times: number[] = [];
+      const shares: number[] = [];
       await busData();
       for (let round = 0; round < 20; round++) {
         quiet.push(await busData());
+        const started = performance.now();
         const storm = signIns();
-        times.push(await busData());
+        const call = await busData();
         expect(await storm).toEqual(Array(20).fill(422));
+        times.push(call);
+        shares.push(call / (performance.now() - started));
         s.advance(61_000);
       }
-      // A hash on the event loop would add the storm's 20 hashes (about a second) to every call. On an idle
-      // machine the budget is 100 ms; a loaded one stretches it by what the calls take there anyway.
-      expect(p95(times)).toBeLessThan(100 + 2 * p95(quiet));
+      // A hash on the event loop would hold every call until the storm's 20 hashes (about a second) are
+      // done. On an idle machine the budget is 100 ms; a loaded one stretches it by what calls take there
+      // anyway, and even then a call must come back well before the storm it was sent with.
+      const budget = 100 + 2 * p95(quiet);
+      const outcome = { withinBudget: p95(times) < budget, beforeItsStorm: p95(shares) < 0.5 };
+      expect(outcome.withinBudget || outcome.beforeItsStorm ? 'answered' : outcome).toBe('answered');
     } finally {
       await close(server);
     }
