@@ -107,6 +107,42 @@ test('a new traveller signs up, verifies by code, lands signed in and signs out 
   expect(consoleErrors).toEqual([]);
 });
 
+test('after the countdown a new traveller resends the code, which reaches their own phone and signs them in', async ({
+  page,
+  request,
+  consoleErrors,
+}, testInfo) => {
+  // The page's clock runs as usual until the test moves it past the 60-second countdown.
+  await page.clock.install();
+  await openLanding(page);
+  const phone = uniquePhone();
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await page.getByLabel('Name', { exact: true }).fill('Omar Butt');
+  await page.getByLabel('Email address').fill(`omar.${phone}@example.pk`);
+  await page.getByLabel('Phone No.').fill(phone);
+  await page.getByLabel('Password', { exact: true }).fill('omar-pass-1');
+  await page.getByLabel('Confirm Password', { exact: true }).fill('omar-pass-1');
+  await page.getByRole('button', { name: 'SignUp' }).click();
+  await expect(page.getByText('Please enter verification code')).toBeVisible();
+  const first = await request.get(`/__sandbox/outbox?phone=${phone}`).then((r) => r.json());
+
+  await page.clock.runFor(61_000);
+  const resend = page.waitForResponse((r) =>
+    r.url().endsWith('?&resend_verification_pin=resend_verification_pin'),
+  );
+  await page.getByRole('button', { name: 'Resend SMS' }).click();
+  expect(await (await resend).json()).toMatchObject({ success: 1 });
+  const second = await request.get(`/__sandbox/outbox?phone=${phone}`).then((r) => r.json());
+  expect(second.createdAt).not.toBe(first.createdAt);
+  await expect(page.getByText('60s')).toBeVisible();
+  await shot(page, testInfo, 'verification-resent');
+
+  await typeCode(page, second.code);
+  const record = await expectSignedIn(page);
+  expect(record).toMatchObject({ phone, name: 'Omar Butt' });
+  expect(consoleErrors).toEqual([]);
+});
+
 test('the demo traveller signs in with phone and password', async ({ page, consoleErrors }, testInfo) => {
   const secrets = await openLanding(page);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();

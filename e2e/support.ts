@@ -10,14 +10,25 @@ export { expect };
  */
 export const GUEST_RECORD: Readonly<Record<string, string>> = guestRecord;
 
-/** Calls a development aid of the sandbox. */
+/**
+ * Calls a development aid of the sandbox. The sandbox takes the aids' requests only as JSON from the app's
+ * own origin, so they go out as the app itself would send them.
+ */
 export async function sandboxAid(
   request: APIRequestContext,
   method: 'GET' | 'POST' | 'DELETE',
   path: string,
   data?: unknown,
 ) {
-  const response = await request.fetch(`/__sandbox/${path}`, { method, data });
+  const headers =
+    method === 'GET'
+      ? undefined
+      : { 'Content-Type': 'application/json', Origin: new URL(process.env.E2E_BASE_URL ?? '').origin };
+  const response = await request.fetch(`/__sandbox/${path}`, {
+    method,
+    headers,
+    data: data === undefined && method !== 'GET' ? {} : data,
+  });
   return response;
 }
 

@@ -7,6 +7,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { devSandboxEnv, root } from './dev-settings.mjs';
+import sandboxCommandModule from './sandbox-command.cjs';
+
+const { sandboxCommand } = sandboxCommandModule;
 
 export { root };
 
@@ -86,15 +89,12 @@ export function buildWebIfChanged(outDir, env) {
  */
 export function startSandbox(env, { quiet = false, args = [] } = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'sandbox/src/main.ts', ...args],
-      {
-        cwd: root,
-        env: { ...process.env, ...env },
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
-    );
+    const { command, args: commandArgs, cwd } = sandboxCommand(args);
+    const child = spawn(command, commandArgs, {
+      cwd,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     const exited = new Promise((done) => child.on('exit', done));
     const stop = async () => {
       if (child.exitCode !== null || child.signalCode !== null) return;

@@ -3,8 +3,8 @@ import { readFileSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { createSandbox, DEFAULT_CORS_ORIGINS } from './app';
-import { DEMO } from './seed';
+import { createSandbox, DEFAULT_CORS_ORIGINS } from './http/app';
+import { DEMO } from './data/seed';
 
 class SettingError extends Error {}
 
@@ -22,6 +22,17 @@ export interface MainSettings {
   corsOrigins: string[];
   host: string;
   port: number;
+  /** Where phones and browsers reach the sandbox, when that is not http://HOST:PORT. */
+  publicOrigin?: string;
+}
+
+function isOrigin(text: string): boolean {
+  try {
+    const u = new URL(text);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.origin === text;
+  } catch {
+    return false;
+  }
 }
 
 /** Reads and checks the environment; every problem names its variable. */
@@ -61,14 +72,7 @@ export function readSettings(env: Record<string, string | undefined>): MainSetti
       .map((s: string) => s.trim())
       .filter(Boolean);
     for (const o of corsOrigins) {
-      let ok = false;
-      try {
-        const u = new URL(o);
-        ok = (u.protocol === 'http:' || u.protocol === 'https:') && u.origin === o;
-      } catch {
-        ok = false;
-      }
-      if (!ok) fail('SANDBOX_CORS_ORIGINS', `"${o}" is not an origin like http://localhost:8081`);
+      if (!isOrigin(o)) fail('SANDBOX_CORS_ORIGINS', `"${o}" is not an origin like http://localhost:8081`);
     }
   }
   const host = env.HOST || '127.0.0.1';
@@ -76,7 +80,11 @@ export function readSettings(env: Record<string, string | undefined>): MainSetti
   const portText = env.PORT ?? '8080';
   if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65535)
     fail('PORT', 'must be a port number from 0 to 65535');
+  const publicOrigin = env.SANDBOX_PUBLIC_ORIGIN || undefined;
+  if (publicOrigin !== undefined && !isOrigin(publicOrigin))
+    fail('SANDBOX_PUBLIC_ORIGIN', 'must be an origin like http://192.168.1.20:8080');
   return {
+    publicOrigin,
     authToken,
     apiKey,
     privateKeyPem,
@@ -97,11 +105,18 @@ function main(): void {
     console.error(`Sandbox not started. ${e instanceof Error ? e.message : String(e)}`);
     process.exit(1);
   }
-  const sandbox = createSandbox({ ...settings, reset: process.argv.includes('--reset') });
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  // A wildcard address is no place to send a browser; loopback stands in until SANDBOX_PUBLIC_ORIGIN says.
+  const reachable = host === '0.0.0.0' || host === '[::]' ? '127.0.0.1' : host;
+  const sandbox = createSandbox({
+    ...settings,
+    origin: settings.publicOrigin ?? `http://${reachable}:${settings.port || 80}`,
+    reset: process.argv.includes('--reset'),
+  });
   const server = serve(
     { fetch: sandbox.app.fetch, hostname: settings.host, port: settings.port },
     (info: AddressInfo) => {
-      const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+      sandbox.state.origin = settings.publicOrigin ?? `http://${reachable}:${info.port}`;
       console.log(`Sandbox listening on http://${host}:${info.port}`);
       console.log(`Demo account: phone ${DEMO.phone}, password ${DEMO.password}`);
       if (settings.dev) console.log('Development aids are on under /__sandbox/');

@@ -124,8 +124,8 @@ describe('accounts', () => {
     const sent = await s.json('PUT', 'users/auth/updatePhoneNumber', ask);
     expect(sent.status).toBe(200);
     const first = await latestCode(s, '03011112222');
-    // The sign-in panel resends with an empty user id and no phone.
-    const resend = await s.legacy('resend_verification_pin', { user_id: '' });
+    // The sign-in panel resends with an empty user id and the phone it verifies.
+    const resend = await s.legacy('resend_verification_pin', { user_id: '', phone: '03011112222' });
     expect(resend.body.success).toBe(1);
     const second = await latestCode(s, '03011112222');
     const stale = await s.json('POST', 'users/auth/verifyOTP', { ...ask, otp: first });
@@ -133,6 +133,43 @@ describe('accounts', () => {
     const ok = await s.json('POST', 'users/auth/verifyOTP', { ...ask, otp: second });
     expect(ok.body.is_verified).toBe(1);
     expect(ok.body.user.user_id).toBe('1002');
+  });
+
+  test('two accounts waiting for codes: each resend reaches only its own, and one naming no account reaches none', async () => {
+    const zara = await signUp(s);
+    expect(zara.body.is_verified).toBe(0);
+    const login = await signIn(s, '03011112222', 'Unverified1');
+    await s.json('PUT', 'users/auth/updatePhoneNumber', {
+      api_key: s.apiKey,
+      phone_number: login.body.phone_number,
+      provider_uid: login.body.provider_uid,
+      provider: login.body.provider,
+    });
+    const bilalFirst = await latestCode(s, '03011112222');
+    const sent = () => s.sb.state.outbox.map((m) => m.phone);
+    const before = sent().length;
+
+    expect((await s.legacy('resend_verification_pin', { user_id: '' })).body.success).toBe(0);
+    expect(sent()).toHaveLength(before);
+
+    const forZara = await s.legacy('resend_verification_pin', { user_id: '', phone: '03451234567' });
+    expect(forZara.body.success).toBe(1);
+    expect(sent().slice(before)).toEqual(['03451234567']);
+    // Bilal's code still works: Zara's resend did not replace it.
+    const bilal = await s.json('POST', 'users/auth/verifyOTP', {
+      api_key: s.apiKey,
+      phone_number: '03011112222',
+      provider_uid: login.body.provider_uid,
+      provider: 'custom',
+      otp: bilalFirst,
+    });
+    expect(bilal.body.is_verified).toBe(1);
+
+    const forBilal = await s.legacy('resend_verification_pin', { user_id: '', phone: '03011112222' });
+    expect(forBilal.body.success).toBe(0);
+    expect(sent().slice(before)).toEqual(['03451234567']);
+    const zaraNow = await latestCode(s, '03451234567');
+    expect((await verifySignUp(s, zara.body.provider_uid, zaraNow)).body.is_verified).toBe(1);
   });
 
   test('updatePhoneNumber: 404 for an unknown account, 409 for a number of another account, 422 for a bad number', async () => {

@@ -1,4 +1,4 @@
-import { addDays } from '../src/util';
+import { addDays } from '../src/store/util';
 import { caldenDeparture, caldenTimes, makeSandbox, seatFields, seatsFrom } from './helpers';
 
 describe('bus search and seats', () => {

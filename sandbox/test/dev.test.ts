@@ -4,7 +4,8 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { createSandbox } from '../src/app';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { createSandbox } from '../src/http/app';
 import { makeSandbox, ORIGIN, type TestSandbox } from './helpers';
 
 describe('development aids', () => {
@@ -34,7 +35,7 @@ describe('development aids', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(Array.isArray(r.body)).toBe(true);
     await s.post('/__sandbox/faults', { action: 'getBusData', status: 500, count: 5 });
-    await s.sb.app.request(`${ORIGIN}/__sandbox/faults`, { method: 'DELETE' });
+    await s.aid('DELETE', '/__sandbox/faults');
     expect((await s.legacy('getBusData', {})).status).toBe(200);
     expect((await s.post('/__sandbox/faults', { action: '../../etc', status: 500 })).status).toBe(400);
   });
@@ -95,7 +96,10 @@ describe('over a real socket', () => {
       ) as Server;
     });
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    // As the command line does once it knows its port.
+    s.sb.state.origin = base;
   });
+  const aidHeaders = () => ({ 'Content-Type': 'application/json', Origin: base });
   afterAll(async () => {
     server.closeAllConnections();
     await new Promise((r) => server.close(r));
@@ -105,6 +109,7 @@ describe('over a real socket', () => {
   test('a drop fault closes the connection without an answer', async () => {
     await fetch(`${base}/__sandbox/faults`, {
       method: 'POST',
+      headers: aidHeaders(),
       body: JSON.stringify({ action: 'update_dashboard', drop: true }),
     });
     const form = new FormData();
@@ -137,11 +142,13 @@ describe('over a real socket', () => {
     await readUntil('event: ready');
     const other = await fetch(`${base}/__sandbox/push`, {
       method: 'POST',
+      headers: aidHeaders(),
       body: JSON.stringify({ token: 'someone-else-1', title: 'No', body: 'Not for you' }),
     });
     expect(await other.json()).toEqual({ delivered: 0 });
     const sent = await fetch(`${base}/__sandbox/push`, {
       method: 'POST',
+      headers: aidHeaders(),
       body: JSON.stringify({
         token: 'web-token-123',
         title: 'Fare drop',
@@ -166,6 +173,7 @@ describe('over a real socket', () => {
     });
     const byUser = await fetch(`${base}/__sandbox/push`, {
       method: 'POST',
+      headers: aidHeaders(),
       body: JSON.stringify({ user_id: '1001', title: 'Seat held', body: 'Pay within 30 minutes' }),
     });
     expect(await byUser.json()).toEqual({ delivered: 1 });
@@ -190,6 +198,7 @@ describe('static web export', () => {
       dbPath: ':memory:',
       dev: false,
       webDir: dir,
+      origin: ORIGIN,
       log: () => {},
     });
     const get = (p: string, accept = 'text/html') =>
@@ -201,6 +210,59 @@ describe('static web export', () => {
     expect((await get('/missing.js', '*/*')).status).toBe(404);
     expect((await get('/..%2f..%2fetc%2fpasswd', '*/*')).status).toBe(404);
     expect((await get('/%2e%2e/%2e%2e/etc/passwd', '*/*')).status).toBe(404);
+    sb.close();
+    s.sb.close();
+  });
+
+  test('bodies go out compressed as the browser accepts; hashed files are cached for good, the page never', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'wl-web-'));
+    const page = `<!doctype html><title>Wayline</title>${'<p>seats</p>'.repeat(200)}`;
+    const bundle = `console.log(${JSON.stringify('x'.repeat(5000))});`;
+    writeFileSync(path.join(dir, 'index.html'), page);
+    mkdirSync(path.join(dir, '_expo', 'static', 'js'), { recursive: true });
+    writeFileSync(path.join(dir, '_expo', 'static', 'js', 'index-abc123.js'), bundle);
+    mkdirSync(path.join(dir, 'assets'));
+    writeFileSync(path.join(dir, 'assets', 'logo.0f1e2d.png'), Buffer.alloc(2000, 7));
+    writeFileSync(path.join(dir, 'metadata.json'), JSON.stringify({ v: 'x'.repeat(2000) }));
+    const s = makeSandbox();
+    const sb = createSandbox({
+      authToken: s.token,
+      apiKey: s.apiKey,
+      privateKeyPem: s.privateKeyPem,
+      dbPath: ':memory:',
+      dev: false,
+      webDir: dir,
+      origin: ORIGIN,
+      log: () => {},
+    });
+    const get = (p: string, encoding: string, accept = '*/*') =>
+      sb.app.request(`${ORIGIN}${p}`, { headers: { Accept: accept, 'Accept-Encoding': encoding } });
+    const js = '/_expo/static/js/index-abc123.js';
+    for (const [encoding, expected] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip;q=1, br;q=0', 'gzip'],
+      ['identity', null],
+    ] as const) {
+      const res = await get(js, encoding);
+      expect(res.headers.get('content-encoding')).toBe(expected);
+      expect(res.headers.get('vary')).toContain('Accept-Encoding');
+      const raw = Buffer.from(await res.arrayBuffer());
+      const text =
+        expected === 'br' ? brotliDecompressSync(raw) : expected === 'gzip' ? gunzipSync(raw) : raw;
+      expect(text.toString()).toBe(bundle);
+      if (expected) expect(raw.length).toBeLessThan(bundle.length / 5);
+    }
+    const cacheOf = async (p: string, accept?: string) =>
+      (await get(p, 'gzip', accept)).headers.get('cache-control');
+    expect(await cacheOf(js)).toBe('public, max-age=31536000, immutable');
+    expect(await cacheOf('/assets/logo.0f1e2d.png')).toBe('public, max-age=31536000, immutable');
+    expect(await cacheOf('/', 'text/html')).toBe('no-cache');
+    expect(await cacheOf('/bookings/bus', 'text/html')).toBe('no-cache');
+    expect(await cacheOf('/metadata.json')).toBe('public, max-age=300');
+    // Pictures are not compressed again.
+    expect((await get('/assets/logo.0f1e2d.png', 'br')).headers.get('content-encoding')).toBeNull();
+    const html = await get('/', 'gzip', 'text/html');
+    expect(gunzipSync(Buffer.from(await html.arrayBuffer())).toString()).toBe(page);
     sb.close();
     s.sb.close();
   });

@@ -1,5 +1,5 @@
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
-import { createSandbox, type Sandbox } from '../src/app';
+import { createSandbox, type Sandbox } from '../src/http/app';
 
 // A 2048-bit pair keeps the tests quick; the scheme is the same as with the 4096-bit key of a real start.
 const keys = generateKeyPairSync('rsa', {
@@ -32,7 +32,10 @@ export interface TestSandbox {
     init?: { auth?: string },
   ): Promise<{ status: number; body: any; text: string }>;
   get(path: string): Promise<Response>;
+  /** A development aid's POST, as JSON from the app's origin. */
   post(path: string, body?: unknown): Promise<Response>;
+  /** Any request to a development aid, as JSON from the app's origin. */
+  aid(method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<Response>;
 }
 
 export function makeSandbox(options: { dev?: boolean; start?: number } = {}): TestSandbox {
@@ -46,9 +49,18 @@ export function makeSandbox(options: { dev?: boolean; start?: number } = {}): Te
     privateKeyPem: keys.privateKey,
     dbPath: ':memory:',
     dev: options.dev ?? true,
+    origin: ORIGIN,
     now: () => clock,
     log: (l) => logs.push(l),
   });
+  const aid = (method: 'POST' | 'DELETE', path: string, body?: unknown) =>
+    Promise.resolve(
+      sb.app.request(`${ORIGIN}${path}`, {
+        method,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        headers: { 'Content-Type': 'application/json', Origin: ORIGIN },
+      }),
+    );
   const parse = (text: string) => {
     try {
       return JSON.parse(text);
@@ -93,14 +105,8 @@ export function makeSandbox(options: { dev?: boolean; start?: number } = {}): Te
       return { status: res.status, body: parse(text), text };
     },
     get: (path) => Promise.resolve(sb.app.request(`${ORIGIN}${path}`)),
-    post: (path, body) =>
-      Promise.resolve(
-        sb.app.request(`${ORIGIN}${path}`, {
-          method: 'POST',
-          body: body === undefined ? undefined : JSON.stringify(body),
-          headers: { 'Content-Type': 'application/json' },
-        }),
-      ),
+    post: (path, body) => aid('POST', path, body),
+    aid,
   };
 }
 

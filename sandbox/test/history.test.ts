@@ -1,4 +1,4 @@
-import { addDays } from '../src/util';
+import { addDays } from '../src/store/util';
 import { caldenDeparture, freeSeats, makeSandbox, orderFields } from './helpers';
 
 const DEMO = { phone: '03001234567', user_id: '1001' };

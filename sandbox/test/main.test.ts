@@ -1,9 +1,12 @@
 import { spawn } from 'node:child_process';
+import net from 'node:net';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { readSettings } from '../src/main';
 import { makeSandbox } from './helpers';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { sandboxCommand } = require('../../scripts/sandbox-command.cjs');
 
 const s = makeSandbox();
 afterAll(() => s.sb.close());
@@ -78,5 +81,37 @@ describe('settings of the CLI', () => {
     expect(probe.status).toBe(200);
     ok.kill('SIGTERM');
     await new Promise((r) => ok.on('exit', r));
+  }, 40000);
+
+  test('started the way the scripts start it, one SIGKILL ends the server and frees its port', async () => {
+    const { command, args, cwd } = sandboxCommand();
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, ...good, PORT: '0' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    const port = await new Promise<number>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(out)), 30000);
+      child.stdout.on('data', (d) => {
+        out += d;
+        const m = /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
+        if (m) {
+          clearTimeout(timer);
+          resolve(Number(m[1]));
+        }
+      });
+    });
+    expect((await fetch(`http://127.0.0.1:${port}/REST/API/rest_api.php`, { method: 'POST' })).status).toBe(
+      401,
+    );
+    child.kill('SIGKILL');
+    await new Promise((r) => child.on('exit', r));
+    const free = await new Promise<boolean>((resolve) => {
+      const probe = net.createServer();
+      probe.once('error', () => resolve(false));
+      probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+    });
+    expect(free).toBe(true);
   }, 40000);
 });

@@ -1,4 +1,4 @@
-import { addDays } from '../src/util';
+import { addDays } from '../src/store/util';
 import { caldenDeparture, freeSeats, GUEST, makeSandbox, orderFields, type TestSandbox } from './helpers';
 
 describe('prices that depend on the payment method', () => {

@@ -1,7 +1,8 @@
 import { rsaOaepEncrypt } from '../../src/platform/rsaEncryptor';
-import { addDays } from '../src/util';
+import { addDays } from '../src/store/util';
 import {
   caldenDeparture,
+  caldenTimes,
   freeSeats,
   GUEST,
   makeSandbox,
@@ -136,30 +137,51 @@ describe('orders', () => {
     [
       'a seat kept for women, for a man',
       (seats: any) => ({ seat_numbers_male: String([...seats.ladies][0]) }),
+      /^Seat \d+ is reserved for women$/,
     ],
-    ['a seat that does not exist', () => ({ seat_numbers_male: '999' })],
+    [
+      'a seat that does not exist',
+      () => ({ seat_numbers_male: '999' }),
+      'Seat 999 does not exist on this bus',
+    ],
     [
       'more seats than the count',
       (seats: any) => ({ seat_numbers_male: `${seats.free.at(-1)},${seats.free.at(-2)}` }),
+      'The number of seats does not match the seats chosen',
+    ],
+    ['no seats at all', () => ({ number_of_seats: 0 }), 'Please choose between 1 and 5 seats'],
+    [
+      'six seats',
+      (seats: any) => {
+        const six = seats.free.filter((n: number) => !seats.ladies.has(n)).slice(-6);
+        return { number_of_seats: six.length, seat_numbers_male: six.join(',') };
+      },
+      'Please choose between 1 and 5 seats',
     ],
     [
       'a payment method the operator does not take',
       (seats: any) => ({ seat_numbers_male: String(seats.free.at(-1)), payment_method: 'nothing' }),
+      'This payment method is not available for this service',
     ],
     [
       'a claim that was never made',
       (seats: any) => ({ seat_numbers_male: String(seats.free.at(-1)), claim_id: 999 }),
+      'This promo code cannot be used for this order',
     ],
     [
       'a departure time that does not match',
       (seats: any) => ({ seat_numbers_male: String(seats.free.at(-1)), deptime: '03:33' }),
+      'The departure time has changed',
     ],
-  ])('an order with %s gets status "error" and a message', async (_name, over) => {
+  ])('an order with %s gets status "error" and its message', async (_name, over, message) => {
     const t = await caldenDeparture(s, date);
     const seats = await freeSeats(s, t, date);
     const { body } = await s.legacy('save_bus_seats_order', orderFields(t, date, over(seats)));
     expect(body[0].status).toBe('error');
-    expect(body[0].message.length).toBeGreaterThan(0);
+    expect(body[0].message).toMatch(message instanceof RegExp ? message : new RegExp(`^${message}$`));
+    expect(s.sb.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE phone = ?').get(GUEST.phone)).toEqual({
+      n: 0,
+    });
   });
 
   test('the blocked account, by user id or by phone, gets status "blocked"', async () => {
@@ -339,4 +361,105 @@ describe('orders', () => {
     expect(event.body).toMatchObject({ status: 'success', response: 'Success', total_price: 3075 });
     expect(event.body.gateway_url).toContain('/pay/');
   });
+});
+
+describe('money and limits in combination', () => {
+  let s: TestSandbox;
+  afterEach(() => s.sb.close());
+
+  const DEMO = { user_id: '1001', phone: '03001234567' };
+  const claimFor = async (phone: string, total: number) =>
+    encryptedClaim(s, {
+      promocode: 'CALDEN100',
+      phone,
+      type: 'bus',
+      ticket_price: total,
+      total_price: total,
+    });
+
+  test.each([
+    ['fewer credits than the discounted total', 150],
+    ['more credits than the discounted total', 1_000_000],
+  ])(
+    'a signed-in order with %s and a claimed promo: credits are capped by the total less the discount',
+    async (_, credits) => {
+      s = makeSandbox();
+      const date = addDays(s.now(), 2);
+      s.sb.db.prepare('UPDATE users SET credits = ? WHERE user_id = 1001').run(credits);
+      const t = await caldenDeparture(s, date);
+      const { free, ladies } = await freeSeats(s, t, date);
+      const seat = free.find((n) => !ladies.has(n))!;
+      const total = t.fare + t.handling_charges;
+      const claim = await claimFor(DEMO.phone, total);
+      expect(claim.body.discount).toBe(100);
+      const { body } = await s.legacy(
+        'save_bus_seats_order',
+        orderFields(t, date, { seat_numbers_male: String(seat), claim_id: claim.body.claim_id, ...DEMO }),
+      );
+      const used = Math.min(credits, total - 100);
+      expect(body[0]).toMatchObject({ status: 'success', total_price: total - 100 - used });
+      const row = s.sb.db.prepare('SELECT credits FROM users WHERE user_id = 1001').get() as {
+        credits: number;
+      };
+      expect(row.credits).toBe(credits - used);
+      if (used === total - 100) expect(body[0].payment_response.transactionType).toBe('Credits');
+    },
+  );
+
+  test('a promo that expires between its claim and the order is refused, and the claim stays unused', async () => {
+    s = makeSandbox();
+    const date = addDays(s.now(), 2);
+    s.sb.db.prepare("UPDATE promos SET expires_at = ? WHERE code = 'CALDEN100'").run(s.now() + 60_000);
+    const claim = await claimFor(GUEST.phone, 2000);
+    expect(claim.body.status).toBe('success');
+    s.advance(120_000);
+    const t = await caldenDeparture(s, date);
+    const { free, ladies } = await freeSeats(s, t, date);
+    const { body } = await s.legacy(
+      'save_bus_seats_order',
+      orderFields(t, date, {
+        seat_numbers_male: String(free.find((n) => !ladies.has(n))),
+        claim_id: claim.body.claim_id,
+      }),
+    );
+    expect(body[0]).toMatchObject({
+      status: 'error',
+      message: 'This promo code cannot be used for this order',
+    });
+    expect(s.sb.db.prepare("SELECT uses FROM promos WHERE code = 'CALDEN100'").get()).toEqual({ uses: 0 });
+  });
+
+  test.each([
+    ['a voucher', '22:30', 'cash', 'voucher'],
+    ['a card payment', '21:30', 'card', 'visa_master'],
+  ])(
+    '%s for the 23:30 bus booked at 21:00 is held until %s, never past an hour before departure',
+    async (_, until, type, method) => {
+      const start = new Date();
+      start.setHours(21, 0, 0, 0);
+      s = makeSandbox({ start: start.getTime() });
+      const date = addDays(s.now(), 0);
+      const late = (await caldenTimes(s, date)).body.times.find((x: { time: string }) => x.time === '23:30');
+      expect(late).toBeDefined();
+      const { free, ladies } = await freeSeats(s, late, date);
+      const { body } = await s.legacy(
+        'save_bus_seats_order',
+        orderFields(late, date, {
+          seat_numbers_male: String(free.find((n) => !ladies.has(n))),
+          payment_type: type,
+          payment_method: method,
+        }),
+      );
+      expect(body[0].status).toBe('success');
+      const order = s.sb.db
+        .prepare('SELECT voucher_expiry FROM orders WHERE ref = ?')
+        .get(body[0].orderrefnumber) as {
+        voucher_expiry: number;
+      };
+      const [h, m] = until.split(':').map(Number);
+      const expected = new Date(start);
+      expected.setHours(h, m, 0, 0);
+      expect(order.voucher_expiry).toBe(expected.getTime());
+    },
+  );
 });

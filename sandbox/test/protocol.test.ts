@@ -1,4 +1,4 @@
-import { actionFromQuery } from '../src/app';
+import { actionFromQuery } from '../src/http/app';
 import { makeSandbox, ORIGIN } from './helpers';
 
 describe('transport', () => {

@@ -99,10 +99,9 @@ export function resendVerificationPin(services: Services, target: ResendTarget):
     // No screen learns the user id before verification; the phone names the account.
     ['user_id', ''],
   ];
-  if (target.landing) {
-    if (target.phone !== '') fields.push(['phone', target.phone]);
-    fields.push(['phone_validation', 'true']);
-  }
+  // Without the phone the code went to, the platform could only guess whose code to send again.
+  if (target.phone !== '') fields.push(['phone', target.phone]);
+  if (target.landing) fields.push(['phone_validation', 'true']);
   return client(services).post('resend_verification_pin', fields);
 }
 

@@ -1,8 +1,8 @@
-import { createSandbox, type Sandbox } from '../../sandbox/src/app';
+import { createSandbox, type Sandbox } from '../../sandbox/src/http/app';
 import { createBetterSqliteOpener } from '../platform/database/betterSqlite';
 import { KEYS } from '../shell/session/storedKeys';
 import { createFakeServices } from '../testing/fakeServices';
-import { testSecrets } from '../testing/testSettings';
+import { TEST_ORIGIN, testSecrets } from '../testing/testSettings';
 import { getPlatformClient } from './client';
 import { getReferenceCache } from './referenceCache';
 import { getReferenceSync } from './referenceSync';
@@ -19,6 +19,8 @@ beforeAll(() => {
     privateKeyPem: secrets.privateKey,
     dbPath: ':memory:',
     dev: true,
+    // The sandbox serves only its own host; here that is the platform origin the fake settings name.
+    origin: TEST_ORIGIN,
     log: () => undefined,
   });
 });

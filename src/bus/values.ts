@@ -1,4 +1,16 @@
 /**
+ * String() of a reply value. A JSON object may carry a "toString" member that is no function, and then
+ * String() throws; such a value has no text form.
+ */
+function asString(v: unknown): string {
+  try {
+    return String(v);
+  } catch {
+    return '';
+  }
+}
+
+/**
  * The backend sends ids and amounts sometimes as numbers and sometimes as text; two values are the same
  * when they spell the same number (5 and "5") or, when neither is a number, the same text.
  */
@@ -9,7 +21,7 @@ export function sameValue(a: unknown, b: unknown): boolean {
     const y = numberOf(b);
     return x !== undefined && y !== undefined && x === y;
   }
-  return String(a) === String(b);
+  return asString(a) === asString(b);
 }
 
 function numberOf(v: unknown): number | undefined {
@@ -25,7 +37,7 @@ function numberOf(v: unknown): number | undefined {
 /** The whole number a value spells ("400" → 400, "12 seats" → 12); NaN when it spells none. */
 export function wholeNumber(v: unknown): number {
   if (typeof v === 'number') return Math.trunc(v);
-  return parseInt(String(v), 10);
+  return parseInt(asString(v), 10);
 }
 
 export function isRecord(v: unknown): v is Record<string, unknown> {

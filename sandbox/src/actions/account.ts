@@ -1,12 +1,25 @@
-import { checkCode, issueCode, userById, userByPhone, type UserRow } from '../accounts';
-import { MINUTE, type Fields, type Json, type RequestContext } from '../context';
-import { hashPassword, verifyPassword } from '../util';
+import {
+  checkCode,
+  issueCode,
+  matchingUser,
+  mayIssueCode,
+  userById,
+  userByPhone,
+  type UserRow,
+} from '../store/accounts';
+import type { Fields, Json, RequestContext } from '../store/context';
+import { TOO_MANY_CODES, TOO_MANY_SIGN_INS } from '../store/limits';
+import { hashPassword, verifyPassword } from '../store/util';
 
-/** `updateUserDevice`: the push token the platform keeps for a user. */
+/**
+ * `updateUserDevice`: the push token the platform keeps for a user. The request names the user by id
+ * alone; when it also carries a phone, the two must belong together.
+ */
 export function updateUserDevice(f: Fields, ctx: RequestContext): Json {
-  const user = userById(ctx, f.need('user_id'));
+  const userId = f.need('user_id');
   const token = f.need('device_token');
   const platform = f.need('platform');
+  const user = f.has('phone') ? matchingUser(ctx, userId, f.get('phone')!) : userById(ctx, userId);
   if (!user) return { success: 0, message: 'User not found' };
   if (token.length > 4096) return { success: 0, message: 'The device token is too long' };
   ctx.db
@@ -15,42 +28,36 @@ export function updateUserDevice(f: Fields, ctx: RequestContext): Json {
   return { success: 1, message: 'Device updated' };
 }
 
-/** The number the last verification code of a user went to. */
-function lastVerifyPhone(ctx: RequestContext, userId: number): string | undefined {
-  const row = ctx.db
-    .prepare("SELECT phone FROM codes WHERE user_id = ? AND kind = 'verify' ORDER BY id DESC LIMIT 1")
-    .get(userId) as { phone: string } | undefined;
-  return row?.phone;
+const PHONE = /^03\d{9}$/;
+
+/** The account a resend names: by its id, or by the phone of its pending verification. */
+function resendAccount(ctx: RequestContext, userId: string, phone: string): UserRow | undefined {
+  if (userId !== '') return userById(ctx, userId);
+  return ctx.db
+    .prepare('SELECT * FROM users WHERE phone = ? AND is_verified = 0 ORDER BY user_id DESC LIMIT 1')
+    .get(phone) as UserRow | undefined;
 }
 
 /**
- * `resend_verification_pin`. The account is found by its id, else by the phone sent, else it is
- * the account whose code went out last (the panels know neither id nor phone at this point).
+ * `resend_verification_pin`. The request must name its account, by `user_id` or by `phone`; the new
+ * code goes only to the phone that account already has, so nobody can have another's code sent to
+ * their own number. A verified account's phone needs no code.
  */
 export function resendVerificationPin(f: Fields, ctx: RequestContext): Json {
-  const userId = f.need('user_id');
-  const phoneField = f.get('phone') ?? '';
-  let user: UserRow | undefined;
-  if (userId !== '') user = userById(ctx, userId);
-  else if (phoneField !== '') {
-    user = ctx.db
-      .prepare('SELECT * FROM users WHERE phone = ? AND is_verified = 0 ORDER BY user_id DESC LIMIT 1')
-      .get(phoneField) as UserRow | undefined;
-    const pendingFor = ctx.db
-      .prepare("SELECT user_id FROM codes WHERE phone = ? AND kind = 'verify' ORDER BY id DESC LIMIT 1")
-      .get(phoneField) as { user_id: number } | undefined;
-    if (!user && pendingFor) user = userById(ctx, pendingFor.user_id);
-  } else if (ctx.verification.last && ctx.now() - ctx.verification.last.at < 30 * MINUTE) {
-    user = userById(ctx, ctx.verification.last.userId);
-  }
-  if (!user)
+  const userId = f.need('user_id').trim();
+  const phoneField = (f.get('phone') ?? '').trim();
+  if (phoneField !== '' && !PHONE.test(phoneField))
+    return { success: 0, message: 'Please enter a valid phone number.' };
+  if (userId === '' && phoneField === '')
     return { success: 0, message: 'We could not find a pending verification. Please sign in again.' };
-  const phone = phoneField || lastVerifyPhone(ctx, user.user_id) || user.phone;
-  if (phone === '') return { success: 0, message: 'Please enter your phone number first.' };
-  if (user.is_verified && phone === user.phone)
-    return { success: 0, message: 'This phone number is already verified.' };
-  issueCode(ctx, user, phone, 'verify');
-  return { success: 1, message: `A new verification code has been sent to ${phone}` };
+  const user = resendAccount(ctx, userId, phoneField);
+  if (!user || (phoneField !== '' && phoneField !== user.phone))
+    return { success: 0, message: 'We could not find a pending verification. Please sign in again.' };
+  if (user.phone === '') return { success: 0, message: 'Please enter your phone number first.' };
+  if (user.is_verified) return { success: 0, message: 'This phone number is already verified.' };
+  if (!mayIssueCode(ctx, user, user.phone)) return { success: 0, message: TOO_MANY_CODES };
+  issueCode(ctx, user, user.phone, 'verify');
+  return { success: 1, message: `A new verification code has been sent to ${user.phone}` };
 }
 
 /** `reset_password`: sends a PIN to the phone of an account. */
@@ -58,12 +65,13 @@ export function resetPassword(f: Fields, ctx: RequestContext): Json {
   const phone = f.need('phone').trim();
   const user = phone === '' ? undefined : userByPhone(ctx, phone);
   if (!user) return { success: 0, message: 'No account is registered with this phone number' };
+  if (!mayIssueCode(ctx, user, phone)) return { success: 0, message: TOO_MANY_CODES };
   issueCode(ctx, user, phone, 'reset');
   return { success: 1, message: `A PIN has been sent to ${phone}` };
 }
 
 /** `change_password`: sets a new password with the PIN of `reset_password`. */
-export function changePassword(f: Fields, ctx: RequestContext): Json {
+export async function changePassword(f: Fields, ctx: RequestContext): Promise<Json> {
   const pin = f.need('pin').trim();
   const password = f.need('newpassword');
   const phone = f.need('phone').trim();
@@ -78,22 +86,26 @@ export function changePassword(f: Fields, ctx: RequestContext): Json {
   }
   ctx.db
     .prepare('UPDATE users SET password_hash = ? WHERE user_id = ?')
-    .run(hashPassword(password), check.userId);
+    .run(await hashPassword(password), check.userId);
   return { success: 1, message: 'Your password has been reset. Please sign in with your new password.' };
 }
 
 /** `update_password`: replaces the password of a signed-in user who proves the current one. */
-export function updatePassword(f: Fields, ctx: RequestContext): Json {
+export async function updatePassword(f: Fields, ctx: RequestContext): Promise<Json> {
   const oldPassword = f.need('oldpassword');
   const newPassword = f.need('newpassword');
   const user = userById(ctx, f.need('user_id'));
   if (!user) return { success: 0, message: 'User not found' };
-  if (!user.password_hash || !verifyPassword(oldPassword, user.password_hash)) {
+  // The current password is a password check like a sign-in, and is limited the same way.
+  const key = `user:${user.user_id}`;
+  if (!ctx.limits.signIn.allows(key, ctx.now())) return { success: 0, message: TOO_MANY_SIGN_INS };
+  if (!user.password_hash || !(await verifyPassword(oldPassword, user.password_hash))) {
+    ctx.limits.signIn.record(key, ctx.now());
     return { success: 0, message: 'Your current password is incorrect' };
   }
   if (newPassword === '') return { success: 0, message: 'Please enter new password' };
   ctx.db
     .prepare('UPDATE users SET password_hash = ? WHERE user_id = ?')
-    .run(hashPassword(newPassword), user.user_id);
+    .run(await hashPassword(newPassword), user.user_id);
   return { success: 1, message: 'Your password has been changed' };
 }

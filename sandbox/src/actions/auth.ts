@@ -2,15 +2,16 @@ import {
   accountFor,
   checkCode,
   issueCode,
+  mayIssueCode,
   unverifiedReply,
   userById,
   userByLogin,
   verifiedReply,
   type UserRow,
-} from '../accounts';
-import type { RequestContext } from '../context';
-import { hashPassword, verifyPassword } from '../util';
-import type { JsonReply } from './index';
+} from '../store/accounts';
+import type { JsonReply, RequestContext } from '../store/context';
+import { TOO_MANY_CODES, TOO_MANY_SIGN_INS } from '../store/limits';
+import { hashPassword, randomProviderUid, verifyPassword } from '../store/util';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
 const PHONE = /^03\d{9}$/;
@@ -26,15 +27,19 @@ function phoneProblem(phone: string): string | undefined {
 }
 
 /** POST users/auth/login */
-export function login(body: Record<string, unknown>, ctx: RequestContext): JsonReply {
+export async function login(body: Record<string, unknown>, ctx: RequestContext): Promise<JsonReply> {
   const username = text(body.username) ?? '';
   const password = text(body.password) ?? '';
   const errors: Record<string, string[]> = {};
   if (username.trim() === '') errors.username = ['The username field is required.'];
   if (password === '') errors.password = ['The password field is required.'];
   if (Object.keys(errors).length) return refused(errors);
+  // Failures count per identifier as typed (ends and case aside), whether or not an account has it.
+  const key = username.trim().toLowerCase();
+  if (!ctx.limits.signIn.allows(key, ctx.now())) return { status: 429, json: { message: TOO_MANY_SIGN_INS } };
   const user = userByLogin(ctx, username);
-  if (!user || !user.password_hash || !verifyPassword(password, user.password_hash)) {
+  if (!user || !user.password_hash || !(await verifyPassword(password, user.password_hash))) {
+    ctx.limits.signIn.record(key, ctx.now());
     return refused({ username: 'These credentials do not match our records.' });
   }
   if (!user.is_verified)
@@ -60,14 +65,11 @@ function insertUser(
       u.device_token ?? '',
       u.platform ?? '',
       u.provider ?? 'custom',
-      u.provider_uid ?? '',
+      u.provider_uid || randomProviderUid(),
       u.refer_user_id ?? '',
       ctx.now(),
     );
-  const id = Number(info.lastInsertRowid);
-  if (!u.provider_uid)
-    ctx.db.prepare('UPDATE users SET provider_uid = ? WHERE user_id = ?').run(`wl-${id}`, id);
-  return userById(ctx, id)!;
+  return userById(ctx, Number(info.lastInsertRowid))!;
 }
 
 function emailTaken(ctx: RequestContext, email: string, exceptId = -1): boolean {
@@ -82,7 +84,7 @@ function phoneTakenByVerified(ctx: RequestContext, phone: string, exceptId = -1)
     .get(phone, exceptId);
 }
 
-function registerCustom(body: Record<string, unknown>, ctx: RequestContext): JsonReply {
+async function registerCustom(body: Record<string, unknown>, ctx: RequestContext): Promise<JsonReply> {
   const name = (text(body.name) ?? '').trim();
   const email = text(body.email) ?? '';
   const phone = text(body.phone_number) ?? '';
@@ -103,6 +105,8 @@ function registerCustom(body: Record<string, unknown>, ctx: RequestContext): Jso
   if (emailTaken(ctx, email, pending?.user_id)) taken.email = ['The email has already been taken.'];
   if (phoneTakenByVerified(ctx, phone)) taken.phone_number = ['The phone number has already been taken.'];
   if (Object.keys(taken).length) return refused(taken);
+  if (!mayIssueCode(ctx, pending, phone)) return { status: 429, json: { message: TOO_MANY_CODES } };
+  const passwordHash = await hashPassword(password);
 
   const deviceToken = text(body.device_token) ?? '';
   const platform = text(body.platform) ?? '';
@@ -113,14 +117,14 @@ function registerCustom(body: Record<string, unknown>, ctx: RequestContext): Jso
       .prepare(
         'UPDATE users SET name = ?, email = ?, password_hash = ?, device_token = ?, platform = ?, refer_user_id = ? WHERE user_id = ?',
       )
-      .run(name, email, hashPassword(password), deviceToken, platform, referrer, pending.user_id);
+      .run(name, email, passwordHash, deviceToken, platform, referrer, pending.user_id);
     user = userById(ctx, pending.user_id)!;
   } else {
     user = insertUser(ctx, {
       name,
       email,
       phone,
-      password_hash: hashPassword(password),
+      password_hash: passwordHash,
       device_token: deviceToken,
       platform,
       refer_user_id: referrer,
@@ -151,25 +155,31 @@ function registerSocial(body: Record<string, unknown>, ctx: RequestContext, prov
 }
 
 /** POST users/auth/register: a new account by password, or a sign-in or sign-up by social profile. */
-export function register(body: Record<string, unknown>, ctx: RequestContext): JsonReply {
+export async function register(body: Record<string, unknown>, ctx: RequestContext): Promise<JsonReply> {
   const provider = text(body.provider) ?? 'custom';
   if (provider === 'custom') return registerCustom(body, ctx);
   if (provider === 'facebook' || provider === 'google') return registerSocial(body, ctx, provider);
   return refused({ provider: ['The selected provider is invalid.'] });
 }
 
-/** PUT users/auth/updatePhoneNumber: sets the number to verify and sends it a code. */
+/**
+ * PUT users/auth/updatePhoneNumber: sets the number to verify and sends it a code. Only an account that
+ * is not verified yet may change its number this way; a verified one keeps the phone that proved it.
+ */
 export function updatePhoneNumber(body: Record<string, unknown>, ctx: RequestContext): JsonReply {
   const phone = text(body.phone_number) ?? '';
   const user = accountFor(ctx, text(body.provider) ?? '', text(body.provider_uid) ?? '', phone);
   if (!user) return { status: 404, text: 'Account not found' };
   const pp = phoneProblem(phone);
   if (pp) return refused({ phone_number: [pp] });
+  if (user.is_verified) {
+    return { status: 409, text: 'The phone number of this account is already verified' };
+  }
   if (phoneTakenByVerified(ctx, phone, user.user_id)) {
     return { status: 409, text: 'This phone number is already registered with another account' };
   }
-  if (!user.is_verified)
-    ctx.db.prepare('UPDATE users SET phone = ? WHERE user_id = ?').run(phone, user.user_id);
+  if (!mayIssueCode(ctx, user, phone)) return { status: 429, json: { message: TOO_MANY_CODES } };
+  ctx.db.prepare('UPDATE users SET phone = ? WHERE user_id = ?').run(phone, user.user_id);
   issueCode(ctx, user, phone, 'verify');
   return { status: 200, json: { success: 1, message: `A verification code has been sent to ${phone}` } };
 }
@@ -190,7 +200,9 @@ export function verifyOTP(body: Record<string, unknown>, ctx: RequestContext): J
     }[check.reason];
     return refused({ otp: [message] });
   }
-  if (check.userId !== user.user_id) return refused({ otp: ['The verification code is incorrect.'] });
+  // The code must be this account's, sent to the phone it has now.
+  if (check.userId !== user.user_id || phone !== user.phone)
+    return refused({ otp: ['The verification code is incorrect.'] });
   if (phoneTakenByVerified(ctx, phone, user.user_id)) {
     return { status: 409, text: 'This phone number is already registered with another account' };
   }

@@ -1,26 +1,16 @@
-import type { Fields, Json, RequestContext } from '../context';
+import type { Fields, Json, RequestContext } from '../store/context';
+import { requestedDeparture, routeOf, saleable, type TerminalRow } from '../store/departures';
 import {
   bookedSeats,
   daysAheadOf,
   departureOn,
   flexiTotals,
-  getDeparture,
   getService,
-  SALE_DAYS,
   type Departure,
   type RouteRow,
   type ScheduleRow,
-} from '../timetable';
-import { minutesToTime, timeToMinutes, wholeNumber } from '../util';
-
-interface TerminalRow {
-  service_id: string;
-  city_id: string;
-  own_id: string;
-  terminal_address: string;
-  terminal_lat: string;
-  terminal_lng: string;
-}
+} from '../data/timetable';
+import { minutesToTime, timeToMinutes, wholeNumber } from '../store/util';
 
 interface CityRow {
   id: string;
@@ -32,12 +22,6 @@ function terminal(ctx: RequestContext, serviceId: string, cityId: string): Termi
   return ctx.db
     .prepare('SELECT * FROM service_cities WHERE service_id = ? AND city_id = ?')
     .get(serviceId, cityId) as TerminalRow | undefined;
-}
-
-function terminalByOwnId(ctx: RequestContext, serviceId: string, ownId: string): TerminalRow | undefined {
-  return ctx.db
-    .prepare('SELECT * FROM service_cities WHERE service_id = ? AND own_id = ?')
-    .get(serviceId, ownId) as TerminalRow | undefined;
 }
 
 function city(ctx: RequestContext, id: string): CityRow {
@@ -81,26 +65,6 @@ export function allBusServices(f: Fields, ctx: RequestContext): Json {
       destination_terminal_address: d.terminal_address,
     };
   });
-}
-
-/** The route of a service between two of its own city ids. */
-function routeOf(
-  ctx: RequestContext,
-  serviceId: string,
-  originOwn: string,
-  destOwn: string,
-): RouteRow | undefined {
-  const o = terminalByOwnId(ctx, serviceId, originOwn);
-  const d = terminalByOwnId(ctx, serviceId, destOwn);
-  if (!o || !d) return undefined;
-  return ctx.db
-    .prepare('SELECT * FROM routes WHERE service_id = ? AND origin_id = ? AND dest_id = ?')
-    .get(serviceId, o.city_id, d.city_id) as RouteRow | undefined;
-}
-
-function saleable(ctx: RequestContext, date: string): boolean {
-  const days = daysAheadOf(ctx.now(), date);
-  return Number.isInteger(days) && days >= 0 && days <= SALE_DAYS;
 }
 
 function availableSeats(ctx: RequestContext, dep: Departure): Json | undefined {
@@ -163,29 +127,6 @@ export function busTimes(f: Fields, ctx: RequestContext): Json {
     return entry;
   });
   return { success: 1, message: times.length ? '' : 'No departures on this route', times };
-}
-
-/** Finds the departure a request names, checking that every id of it agrees. */
-export function requestedDeparture(
-  ctx: RequestContext,
-  r: {
-    serviceId: string;
-    timeId: string;
-    date: string;
-    originOwn: string;
-    destOwn: string;
-    deptime?: string;
-  },
-): Departure | string {
-  const timeId = wholeNumber(r.timeId);
-  if (!Number.isInteger(timeId)) return 'Departure not found';
-  if (!saleable(ctx, r.date)) return 'This departure is not on sale';
-  const dep = getDeparture(ctx.db, r.serviceId, timeId, r.date);
-  if (!dep) return 'Departure not found';
-  const route = routeOf(ctx, r.serviceId, r.originOwn, r.destOwn);
-  if (!route || route.id !== dep.route.id) return 'Departure not found';
-  if (r.deptime !== undefined && r.deptime !== dep.schedule.time) return 'The departure time has changed';
-  return dep;
 }
 
 /** A seat list as the seat plan reads it: empty text, one seat as a number, or ids joined by commas. */

@@ -1,9 +1,9 @@
-import type { Fields, Json, RequestContext } from '../context';
-import type { DB } from '../db';
-import { daysAheadOf } from '../timetable';
-import { offerDiscount } from './methodPricing';
-import { wholeNumber } from '../util';
-import type { UserRow } from '../accounts';
+import type { Fields, Json, RequestContext } from '../store/context';
+import { daysAheadOf } from '../data/timetable';
+import { wholeNumber } from '../store/util';
+import type { UserRow } from '../store/accounts';
+import { eventById, showById, type EventPrice } from '../store/shows';
+import { offerDiscount } from '../store/methodPricing';
 import {
   blocked,
   failed,
@@ -18,48 +18,7 @@ import {
   type NewOrder,
   type Placed,
   type Settlement,
-} from './orders';
-
-interface ShowRow {
-  show_id: number;
-  movie: string;
-  cinema: string;
-  date: string;
-  time: string;
-  price: number;
-  handling: number;
-}
-
-interface EventRow {
-  event_id: number;
-  title: string;
-  venue: string;
-  city: string;
-  date: string;
-  handling: number;
-  prices: string;
-}
-
-export interface EventPrice {
-  id: number;
-  price_type: string;
-  price: number;
-  discount: number;
-}
-
-export function showById(db: DB, id: string): ShowRow | undefined {
-  const n = wholeNumber(id);
-  return Number.isInteger(n)
-    ? (db.prepare('SELECT * FROM shows WHERE show_id = ?').get(n) as ShowRow | undefined)
-    : undefined;
-}
-
-export function eventById(db: DB, id: string): EventRow | undefined {
-  const n = wholeNumber(id);
-  return Number.isInteger(n)
-    ? (db.prepare('SELECT * FROM events WHERE event_id = ?').get(n) as EventRow | undefined)
-    : undefined;
-}
+} from '../store/ordering';
 
 function anyMethod(ctx: RequestContext, f: Fields): MethodRow | undefined {
   return methodFor(ctx.db, f.need('payment_type'), f.need('payment_method'));

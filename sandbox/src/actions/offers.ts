@@ -1,9 +1,9 @@
-import type { Fields, Json, RequestContext } from '../context';
-import { busOrderTotal } from '../timetable';
-import { wholeNumber } from '../util';
-import { requestedDeparture } from './bus';
-import { eventById, showById, type EventPrice } from './cinemaEvents';
-import { offerShare } from './methodPricing';
+import type { Fields, Json, RequestContext } from '../store/context';
+import { wholeNumber } from '../store/util';
+import { requestedDeparture } from '../store/departures';
+import { eventById, showById, type EventPrice } from '../store/shows';
+import { busOrderTotal } from '../data/timetable';
+import { offerShare } from '../store/methodPricing';
 
 interface OfferRow {
   id: number;

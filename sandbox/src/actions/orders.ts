@@ -1,198 +1,25 @@
-import { userById, userByPhone, type UserRow } from '../accounts';
-import { HOUR, MINUTE, type Fields, type Json, type RequestContext } from '../context';
-import type { DB } from '../db';
-import type { OrderRow } from '../orderStore';
-import { bookedSeats, busOrderTotal, daysAheadOf, type Departure } from '../timetable';
-import { localDateTime, randomRef, timeToMinutes, parseLocalDate, wholeNumber } from '../util';
-import { requestedDeparture } from './bus';
-import { offerDiscount } from './methodPricing';
-import { promoByCode, promoDiscount, usableClaim } from './promo';
-
-/** How long a pending order holds its seats: card payments must finish quickly, vouchers get longer. */
-export const PAGE_HOLD = 30 * MINUTE;
-export const VOUCHER_HOLD = 3 * HOUR;
-
-export interface MethodRow {
-  id: number;
-  payment_type: string;
-  payment_method: string;
-  title: string;
-  flow: 'page' | 'voucher';
-}
-
-export function methodFor(db: DB, paymentType: string, paymentMethod: string): MethodRow | undefined {
-  return db
-    .prepare('SELECT * FROM methods WHERE payment_type = ? AND payment_method = ?')
-    .get(paymentType, paymentMethod) as MethodRow | undefined;
-}
-
-export const failed = (message: string): Json => [{ status: 'error', response: 'Failed', message }];
-export const blocked = (): Json => [
-  { status: 'blocked', response: 'Failed', message: 'Your account is blocked due to multiple unpaid orders' },
-];
+import { HOUR, MINUTE, type Fields, type Json, type RequestContext } from '../store/context';
+import {
+  blocked,
+  failed,
+  insertOrder,
+  methodFor,
+  orderingUser,
+  PAGE_HOLD,
+  placedReply,
+  settle,
+  VOUCHER_HOLD,
+  type MethodRow,
+} from '../store/ordering';
+import { requestedDeparture } from '../store/departures';
+import { parseLocalDate, timeToMinutes, wholeNumber } from '../store/util';
+import { bookedSeats, busOrderTotal, daysAheadOf, type Departure } from '../data/timetable';
+import { offerDiscount } from '../store/methodPricing';
 
 function seatIds(text: string): number[] | undefined {
   if (text.trim() === '') return [];
   const parts = text.split(',').map((p) => wholeNumber(p));
   return parts.every((n) => Number.isInteger(n) && n > 0) ? parts : undefined;
-}
-
-/** The account an order belongs to, and whether it may order at all. */
-export function orderingUser(
-  ctx: RequestContext,
-  userId: string | undefined,
-  phone: string,
-): { user?: UserRow; blocked: boolean } {
-  const user = userId && userId !== '0' ? userById(ctx, userId) : undefined;
-  const byPhone = userByPhone(ctx, phone.trim());
-  return { user, blocked: !!user?.blocked || !!byPhone?.blocked };
-}
-
-export interface Settlement {
-  amount: number;
-  creditsUsed: number;
-  discount: number;
-}
-
-/** Promo and credits on a total, as the order forms show them: promo first, then the credits. */
-export function settle(
-  ctx: RequestContext,
-  total: number,
-  claimId: number,
-  phone: string,
-  category: string,
-  user?: UserRow,
-): Settlement | string {
-  let discount = 0;
-  if (claimId > 0) {
-    const claim = usableClaim(ctx.db, claimId, phone, category);
-    const promo = claim ? promoByCode(ctx.db, claim.code) : undefined;
-    if (!claim || !promo || ctx.now() > promo.expires_at)
-      return 'This promo code cannot be used for this order';
-    discount = Math.min(claim.discount, promoDiscount(promo, total));
-  }
-  const credits = user && user.use_credit_first ? Math.max(0, user.credits) : 0;
-  const creditsUsed = Math.min(credits, total - discount);
-  return { amount: total - discount - creditsUsed, creditsUsed, discount };
-}
-
-export interface Placed {
-  ref: string;
-  orderCode: string;
-  amount: number;
-  expiry: number | null;
-  status: string;
-}
-
-function newTicketCode(prefix: string): string {
-  return randomRef(prefix, 6);
-}
-
-/** What an order form decides about an order; the store adds its references, codes and times. */
-export type NewOrder = Omit<
-  OrderRow,
-  'id' | 'ref' | 'order_code' | 'created_at' | 'ticket_code' | 'fees' | 'show_cancel'
->;
-
-/** Records an order, its claim and its credits in the caller's transaction. */
-export function insertOrder(ctx: RequestContext, o: NewOrder, user?: UserRow): Placed {
-  const ref = randomRef('WL');
-  const orderCode = randomRef('ORD-', 8);
-  ctx.db
-    .prepare(
-      `INSERT INTO orders (ref, order_code, category, user_id, name, email, phone, cnic, status, created_at, voucher_expiry,
-         amount, fees, credits_used, claim_id, payment_type, payment_method, flow, ticket_code, service_id, time_id, date,
-         seats, no_of_seats, show_cancel, details)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
-    )
-    .run(
-      ref,
-      orderCode,
-      o.category,
-      o.user_id,
-      o.name,
-      o.email,
-      o.phone,
-      o.cnic,
-      o.status,
-      ctx.now(),
-      o.voucher_expiry,
-      o.amount,
-      o.credits_used,
-      o.claim_id,
-      o.payment_type,
-      o.payment_method,
-      o.flow,
-      newTicketCode(o.category === 'bus' ? 'CLD' : o.category === 'cinema' ? 'CIN' : 'EVT'),
-      o.service_id,
-      o.time_id,
-      o.date,
-      o.seats,
-      o.no_of_seats,
-      o.details,
-    );
-  if (o.claim_id > 0) {
-    ctx.db.prepare('UPDATE claims SET order_ref = ? WHERE id = ?').run(ref, o.claim_id);
-    ctx.db
-      .prepare('UPDATE promos SET uses = uses + 1 WHERE code = (SELECT code FROM claims WHERE id = ?)')
-      .run(o.claim_id);
-  }
-  if (o.credits_used > 0 && user) {
-    ctx.db
-      .prepare('UPDATE users SET credits = credits - ? WHERE user_id = ?')
-      .run(o.credits_used, user.user_id);
-  }
-  return { ref, orderCode, amount: o.amount, expiry: o.voucher_expiry, status: o.status };
-}
-
-/** The success element of an order reply; card methods go to the payment page, others confirm at once. */
-export function placedReply(
-  ctx: RequestContext,
-  placed: Placed,
-  method: MethodRow,
-  summary: string,
-): Record<string, Json> {
-  const base = {
-    status: 'success',
-    response: 'Success',
-    total_price: placed.amount,
-    orderrefnumber: placed.ref,
-    order_id: placed.orderCode,
-  };
-  if (placed.status === 'Booked') {
-    return {
-      ...base,
-      message: 'Your order is confirmed',
-      gateway_url: '',
-      payment_response: {
-        Msg: `Your booking is confirmed and paid with your credits. ${summary} Order reference ${placed.ref}.`,
-        transactionType: 'Credits',
-      },
-    };
-  }
-  if (method.flow === 'page') {
-    return {
-      ...base,
-      message: 'Please complete the payment',
-      gateway_url: `${ctx.origin}/pay/${placed.ref}`,
-      payment_response: { Msg: '', transactionType: 'CC' },
-    };
-  }
-  const until = localDateTime(placed.expiry ?? ctx.now()).slice(0, 16);
-  const how =
-    method.payment_method === 'bank_transfer'
-      ? 'by bank transfer to Ridova'
-      : 'at any Ridova payment counter';
-  return {
-    ...base,
-    message: 'Your order is reserved',
-    gateway_url: '',
-    voucher_expiry_date: localDateTime(placed.expiry ?? ctx.now()),
-    payment_response: {
-      Msg: `${summary} Please pay Rs ${placed.amount} ${how} before ${until} with voucher number ${placed.ref}, or the reservation ends.`,
-      transactionType: method.payment_method === 'bank_transfer' ? 'Bank Transfer' : 'Voucher',
-    },
-  };
 }
 
 function holdUntil(ctx: RequestContext, method: MethodRow, departsAt: number): number {

@@ -1,13 +1,16 @@
-import { HOUR, MINUTE, type Fields, type Json, type RequestContext } from '../context';
-import { userById } from '../accounts';
-import { cancelOrder, findOrder, type OrderRow } from '../orderStore';
-import { localDateTime, parseLocalDate, timeToMinutes } from '../util';
-import { methodCommission, chargeCommission } from './methodPricing';
-import { methodFor, placedReply } from './orders';
+import { type Fields, type Json, type RequestContext } from '../store/context';
+import { userById } from '../store/accounts';
+import { cancelOrder, cancellable, requestedOrder, type OrderRow } from '../store/orderStore';
+import { localDateTime } from '../store/util';
+import { methodFor, placedReply } from '../store/ordering';
+import { methodCommission, chargeCommission } from '../store/methodPricing';
+
+/** The user a request about an order names, if it names one. */
+const whoOf = (f: Fields) => ({ userId: f.get('user_id'), phone: f.get('phone') });
 
 /** `get_booking`: the payment summary of an order. */
 export function getBooking(f: Fields, ctx: RequestContext): Json {
-  const order = findOrder(ctx.db, f.need('booking_id').trim());
+  const order = requestedOrder(ctx, f.need('booking_id').trim(), whoOf(f));
   if (!order) return { status: 'error', msg: 'Booking not found' };
   return {
     status: 'success',
@@ -26,7 +29,7 @@ export function getBooking(f: Fields, ctx: RequestContext): Json {
 
 /** `air_payment`: pays a pending order with a chosen method. */
 export function airPayment(f: Fields, ctx: RequestContext): Json {
-  const order = findOrder(ctx.db, f.need('order_ref').trim());
+  const order = requestedOrder(ctx, f.need('order_ref').trim(), whoOf(f));
   if (!order) return { status: 'error', msg: 'Order not found' };
   if (order.status !== 'Pending')
     return { status: 'error', msg: `This order is ${order.status.toLowerCase()}` };
@@ -57,20 +60,10 @@ export function airPayment(f: Fields, ctx: RequestContext): Json {
   return { status: 'success', gateway_url: reply.gateway_url, payment_response: reply.payment_response };
 }
 
-/** Whether a settled bus order can still be cancelled: up to six hours before departure. */
-export function cancellable(ctx: RequestContext, order: OrderRow): boolean {
-  if (order.category !== 'bus' || order.status === 'Cancelled') return false;
-  const schedule = ctx.db.prepare('SELECT time FROM schedules WHERE time_id = ?').get(order.time_id) as
-    { time: string } | undefined;
-  if (!schedule) return false;
-  const departs = parseLocalDate(order.date) + timeToMinutes(schedule.time) * MINUTE;
-  return departs - ctx.now() > 6 * HOUR;
-}
-
 /**
- * Whether the traveller the request names (user id and phone, which must belong together) owns the order,
- * so an order id alone, which counts up, cannot cancel someone else's booking. A guest's order has no user
- * id and belongs to its phone.
+ * Whether the traveller the request names (user id and phone, which must belong together) owns the order:
+ * cancelling is for the holder alone, whatever reference or id the request gives. A guest's order has no
+ * user id and belongs to its phone.
  */
 function ownedBy(ctx: RequestContext, f: Fields, order: OrderRow): boolean {
   const user = userById(ctx, f.get('user_id') ?? '');
@@ -80,7 +73,7 @@ function ownedBy(ctx: RequestContext, f: Fields, order: OrderRow): boolean {
 
 /** `cancelBusOrder` */
 export function cancelBusOrder(f: Fields, ctx: RequestContext): Json {
-  const order = findOrder(ctx.db, f.need('order_id').trim());
+  const order = requestedOrder(ctx, f.need('order_id').trim(), whoOf(f));
   f.need('reason');
   if (!order || order.category !== 'bus' || !ownedBy(ctx, f, order)) {
     return { success: 0, message: 'Order not found' };

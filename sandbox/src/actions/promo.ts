@@ -1,38 +1,6 @@
 import { constants, privateDecrypt } from 'node:crypto';
-import type { Fields, Json, RequestContext } from '../context';
-import type { DB } from '../db';
-import type { Keys } from './index';
-
-interface PromoRow {
-  code: string;
-  category: string;
-  kind: 'flat' | 'percent';
-  amount: number;
-  max_discount: number;
-  expires_at: number;
-  max_uses: number;
-  uses: number;
-}
-
-export interface ClaimRow {
-  id: number;
-  code: string;
-  phone: string;
-  category: string;
-  discount: number;
-  order_ref: string | null;
-}
-
-/** The discount a promo gives on a total. */
-export function promoDiscount(p: PromoRow, total: number): number {
-  const raw = p.kind === 'flat' ? p.amount : Math.floor((total * p.amount) / 100);
-  return Math.max(0, Math.min(raw, p.max_discount, total));
-}
-
-export function promoByCode(db: DB, code: string): PromoRow | undefined {
-  return db.prepare('SELECT * FROM promos WHERE code = ?').get(code.trim().toUpperCase()) as
-    PromoRow | undefined;
-}
+import type { Fields, Json, Keys, RequestContext } from '../store/context';
+import { promoByCode, promoDiscount } from '../store/promos';
 
 const refuse = (msg: string): Json => ({ status: 'error', msg, claim_id: 0, discount: 0 });
 
@@ -60,15 +28,28 @@ function claim(ctx: RequestContext, r: ClaimRequest): Json {
   if (promo.category !== type) return refuse(`This promo code is only valid for ${promo.category} bookings`);
   if (promo.uses >= promo.max_uses) return refuse('This promo code has been fully redeemed');
   const discount = promoDiscount(promo, Math.floor(total));
-  const info = ctx.db
-    .prepare(
-      'INSERT INTO claims (code, phone, category, discount, created_at, order_ref) VALUES (?, ?, ?, ?, ?, NULL)',
-    )
-    .run(promo.code, phone, type, discount, ctx.now());
+  // A phone holds one open claim per code: claiming again (a new total) updates it instead of adding one.
+  const open = ctx.db
+    .prepare('SELECT id FROM claims WHERE code = ? AND phone = ? AND category = ? AND order_ref IS NULL')
+    .get(promo.code, phone, type) as { id: number } | undefined;
+  let claimId: number;
+  if (open) {
+    ctx.db
+      .prepare('UPDATE claims SET discount = ?, created_at = ? WHERE id = ?')
+      .run(discount, ctx.now(), open.id);
+    claimId = open.id;
+  } else {
+    const info = ctx.db
+      .prepare(
+        'INSERT INTO claims (code, phone, category, discount, created_at, order_ref) VALUES (?, ?, ?, ?, ?, NULL)',
+      )
+      .run(promo.code, phone, type, discount, ctx.now());
+    claimId = Number(info.lastInsertRowid);
+  }
   return {
     status: 'success',
     msg: `Promo code applied. You save Rs ${discount}`,
-    claim_id: Number(info.lastInsertRowid),
+    claim_id: claimId,
     discount,
   };
 }
@@ -101,12 +82,4 @@ export function claimPromocode(f: Fields, ctx: RequestContext, keys: Keys): Json
     return refuse('The promo request could not be read');
   }
   return claim(ctx, request as ClaimRequest);
-}
-
-/** A claim an order may use: the same phone and category, not used before. */
-export function usableClaim(db: DB, claimId: number, phone: string, category: string): ClaimRow | undefined {
-  const row = db.prepare('SELECT * FROM claims WHERE id = ?').get(claimId) as ClaimRow | undefined;
-  if (!row || row.order_ref !== null || row.phone !== phone.trim() || row.category !== category)
-    return undefined;
-  return row;
 }

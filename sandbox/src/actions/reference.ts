@@ -1,8 +1,8 @@
-import type { Fields, Json, RequestContext } from '../context';
-import { userById, userSummary } from '../accounts';
-import type { City } from '../catalog';
-import { getMeta } from '../db';
-import type { ServiceRow } from '../timetable';
+import type { Fields, Json, RequestContext } from '../store/context';
+import { matchingUser, userSummary } from '../store/accounts';
+import type { City } from '../data/catalog';
+import { getMeta } from '../store/db';
+import type { ServiceRow } from '../data/timetable';
 
 interface RouteCityRow {
   service_id: string;
@@ -191,8 +191,9 @@ export function updateDashboard(f: Fields, ctx: RequestContext): Json {
       updatebus,
     };
   }
-  const user = userById(ctx, userId);
-  if (!user || (phone !== '' && phone !== user.phone)) {
+  // The id and the phone must belong together: an id alone would show anyone's balances.
+  const user = matchingUser(ctx, userId, phone);
+  if (!user) {
     return { success: 0, message: 'User not found', updatebus };
   }
   return {

@@ -176,6 +176,7 @@ describe('an unverified account', () => {
     expect(platform.of('resend_verification_pin')[0].fields).toEqual([
       ['api_key', fake.settings.apiKey],
       ['user_id', ''],
+      ['phone', '03009998887'],
     ]);
     expect(screen.getByLabelText('Verification code')).toHaveDisplayValue('');
     await advance(1000);

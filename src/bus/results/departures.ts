@@ -1,9 +1,10 @@
 import type { DepartureRecord, RequestData } from '../types';
+import { asText } from '../../shell/format/reply';
 import { isRecord, sameValue } from '../values';
 
 /** Minutes after midnight of a 24-hour "HH:mm" time; NaN when a part is missing. */
 export function minutesOf(time: unknown): number {
-  const [hours, minutes] = String(time).split(':');
+  const [hours, minutes] = asText(time).split(':');
   return 60 * parseInt(hours, 10) + parseInt(minutes, 10);
 }
 

@@ -1,8 +1,8 @@
 import { randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import type { SandboxState } from './context';
-import { sameText } from './util';
+import type { SandboxState } from '../store/context';
+import { sameText } from '../store/util';
 
 /** Where the app asks for short links, and where they live (the referral link domain is ORIGIN/r). */
 export const SHORTEN_PATH = '/shortlinks';

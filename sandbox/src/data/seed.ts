@@ -8,9 +8,9 @@ import {
   SERVICE_METHODS,
   TERMINALS,
 } from './catalog';
-import { clearDatabase, setMeta, type DB } from './db';
+import { clearDatabase, setMeta, type DB } from '../store/db';
 import { seedHistory } from './seedHistory';
-import { addDays, hashPassword, minutesToTime, pick, prng } from './util';
+import { addDays, hashPasswordNow, minutesToTime, pick, prng, randomProviderUid } from '../store/util';
 
 /** The accounts the seed creates; README.md lists them for testers. */
 export const DEMO = {
@@ -192,9 +192,9 @@ function seedUsers(db: DB, now: number): void {
       name: a.name,
       email: a.email,
       phone: a.phone,
-      password_hash: hashPassword(a.password),
+      password_hash: hashPasswordNow(a.password),
       provider: 'custom',
-      provider_uid: `wl-${a.userId}`,
+      provider_uid: randomProviderUid(),
       ...rest,
     });
   withPassword(DEMO, {

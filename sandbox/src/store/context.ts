@@ -1,4 +1,6 @@
+import type { KeyObject } from 'node:crypto';
 import type { DB } from './db';
+import type { Limits } from './limits';
 
 /** One text message the platform would send by SMS. */
 export interface OutboxEntry {
@@ -24,14 +26,16 @@ export interface SandboxState {
   outbox: OutboxEntry[];
   faults: Map<string, Fault[]>;
   push: Map<string, Set<(data: string) => void>>;
-  /** The user whose verification code was sent last, for resend requests that name no account. */
-  verification: { last?: { userId: number; at: number } };
-}
-
-/** What a handler gets: the state plus the request's public origin for absolute addresses. */
-export interface RequestContext extends SandboxState {
+  limits: Limits;
+  /**
+   * The sandbox's public origin: every absolute address it answers is built from it, never from a
+   * request's Host header. The command line sets it once it knows the port it listens on.
+   */
   origin: string;
 }
+
+/** What a handler gets. */
+export type RequestContext = SandboxState;
 
 /** The fields of a multipart body, in order; the first of repeated names wins. */
 export class Fields {
@@ -61,3 +65,15 @@ export type Json = null | boolean | number | string | Json[] | { [k: string]: Js
 export const SECOND = 1000;
 export const MINUTE = 60 * SECOND;
 export const HOUR = 60 * MINUTE;
+
+/** The keys a handler may need: the private key opens the encrypted promo requests. */
+export interface Keys {
+  privateKey: KeyObject;
+}
+
+/** The answer of a JSON endpoint route: a JSON body, or a plain-text one for 404 and 409. */
+export interface JsonReply {
+  status: number;
+  json?: Json;
+  text?: string;
+}

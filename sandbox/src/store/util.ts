@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 /** FNV-1a hash of a text, used to derive stable per-departure randomness. */
 export function hashText(text: string): number {
@@ -79,18 +79,32 @@ export function timeToMinutes(time: string): number {
 
 const SCRYPT_N = 16384;
 
+/** scrypt of a password off the event loop, so a burst of sign-ins never stalls other requests. */
+function scryptAsync(password: string, salt: Buffer, length: number, n: number): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, length, { N: n }, (err, key) => (err ? reject(err) : resolve(key))),
+  );
+}
+
 /** scrypt password hash in the form "scrypt$N$salt$hash" (hex). */
-export function hashPassword(password: string): string {
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const hash = await scryptAsync(password, salt, 32, SCRYPT_N);
+  return `scrypt$${SCRYPT_N}$${salt.toString('hex')}$${hash.toString('hex')}`;
+}
+
+/** The same hash computed in line, for the seed, which runs before the server answers anyone. */
+export function hashPasswordNow(password: string): string {
   const salt = randomBytes(16);
   const hash = scryptSync(password, salt, 32, { N: SCRYPT_N });
   return `scrypt$${SCRYPT_N}$${salt.toString('hex')}$${hash.toString('hex')}`;
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, n, saltHex, hashHex] = stored.split('$');
   if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length, { N: Number(n) });
+  const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length, Number(n));
   return timingSafeEqual(actual, expected);
 }
 
@@ -118,6 +132,18 @@ export function randomRef(prefix: string, length = 10): string {
   let out = prefix;
   for (const b of bytes) out += REF_ALPHABET[b % REF_ALPHABET.length];
   return out;
+}
+
+/** A value as it may go into a log line: control characters (CR, LF, NUL, ...) become escapes. */
+export function logSafe(text: string): string {
+  return text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029\\]/g, (c) =>
+    c === '\\' ? '\\\\' : `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+/** A random provider id for an account signed up with a password; row ids are not to be guessed from it. */
+export function randomProviderUid(): string {
+  return `wl-${randomBytes(12).toString('hex')}`;
 }
 
 export function escapeHtml(text: string): string {

@@ -32,6 +32,12 @@ export function userById(ctx: SandboxState, userId: string | number): UserRow | 
   return ctx.db.prepare('SELECT * FROM users WHERE user_id = ?').get(id) as UserRow | undefined;
 }
 
+/** The traveller a request names by user id and phone: both must belong to one account. */
+export function matchingUser(ctx: SandboxState, userId: string, phone: string): UserRow | undefined {
+  const user = userById(ctx, userId.trim());
+  return user && phone.trim() !== '' && user.phone === phone.trim() ? user : undefined;
+}
+
 export function userByPhone(ctx: SandboxState, phone: string): UserRow | undefined {
   return ctx.db
     .prepare('SELECT * FROM users WHERE phone = ? ORDER BY is_verified DESC, user_id DESC LIMIT 1')
@@ -65,10 +71,21 @@ export function accountFor(
     .get(phone) as UserRow | undefined;
 }
 
+/** Whether one more code may go to this phone and this account now. */
+export function mayIssueCode(ctx: SandboxState, user: UserRow | undefined, phone: string): boolean {
+  const now = ctx.now();
+  return (
+    ctx.limits.codesByPhone.allows(phone, now) &&
+    (!user || ctx.limits.codesByAccount.allows(String(user.user_id), now))
+  );
+}
+
 /** Sends a fresh code by "SMS": earlier codes of the same kind for the phone stop working. */
 export function issueCode(ctx: SandboxState, user: UserRow, phone: string, kind: 'verify' | 'reset'): void {
   const code = sixDigits();
   const now = ctx.now();
+  ctx.limits.codesByPhone.record(phone, now);
+  ctx.limits.codesByAccount.record(String(user.user_id), now);
   ctx.db.transaction(() => {
     ctx.db.prepare('UPDATE codes SET used = 1 WHERE phone = ? AND kind = ? AND used = 0').run(phone, kind);
     ctx.db
@@ -79,7 +96,6 @@ export function issueCode(ctx: SandboxState, user: UserRow, phone: string, kind:
   })();
   ctx.outbox.push({ phone, code, kind, createdAt: new Date(now).toISOString() });
   if (ctx.outbox.length > 500) ctx.outbox.splice(0, ctx.outbox.length - 500);
-  if (kind === 'verify') ctx.verification.last = { userId: user.user_id, at: now };
   // Development only: the console stands in for the phone's text messages.
   if (ctx.dev) ctx.log(`outbox: ${kind} code ${code} for ${phone}`);
 }

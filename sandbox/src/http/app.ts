@@ -2,17 +2,19 @@ import { createPrivateKey, type KeyObject } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
-import { jsonRoutes, legacyActions } from './actions';
-import { BadRequest, Fields, type Fault, type RequestContext, type SandboxState } from './context';
-import { getMeta, openDatabase, type DB } from './db';
+import { jsonRoutes, legacyActions } from './routes';
+import { BadRequest, Fields, type Fault, type RequestContext, type SandboxState } from '../store/context';
+import { getMeta, openDatabase, type DB } from '../store/db';
 import { mountDev } from './dev';
-import { mountImages } from './images';
-import { expireOrders } from './orderStore';
+import { mountImages } from '../data/images';
+import { expireOrders } from '../store/orderStore';
 import { mountPayPage } from './pay';
-import { seed } from './seed';
+import { seed } from '../data/seed';
 import { mountShortLinks } from './shortLinks';
 import { StaticSite } from './staticFiles';
-import { sameText } from './util';
+import { createLimits } from '../store/limits';
+import { logSafe, sameText } from '../store/util';
+import { pageHeaders } from './headers';
 
 export interface SandboxOptions {
   /** The `Authorization` header every request must carry: 64 hexadecimal characters. */
@@ -28,6 +30,11 @@ export interface SandboxOptions {
   /** Static web export served at / with the app's page as fallback. */
   webDir?: string;
   corsOrigins?: string[];
+  /**
+   * The public origin (scheme, host, port) absolute addresses are built from, and whose host, besides
+   * the loopback names, requests may name. Defaults to http://127.0.0.1; `state.origin` may be set later.
+   */
+  origin?: string;
   /** Re-seed even when the database already holds data. */
   reset?: boolean;
   /** Clock, for tests; defaults to Date.now. */
@@ -65,8 +72,21 @@ export function actionFromQuery(rawUrl: string): string | undefined {
   return found.length === 1 ? found[0] : undefined;
 }
 
-function requestOrigin(c: Context): string {
-  return new URL(c.req.url).origin;
+/** Loopback names are always served, so a sandbox on 127.0.0.1 answers at localhost too. */
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Whether a request names a host this sandbox serves: its own or a loopback name. Anything else is a
+ * page on another name that resolves here (DNS rebinding), which must not reach the API or the aids.
+ */
+export function servesHost(requestUrl: string, origin: string): boolean {
+  let host: string;
+  try {
+    host = new URL(requestUrl).hostname.toLowerCase();
+  } catch {
+    return false;
+  }
+  return LOOPBACK_HOSTS.has(host) || host === new URL(origin).hostname.toLowerCase();
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -108,10 +128,14 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   if (privateKey.asymmetricKeyType !== 'rsa') throw new Error('privateKeyPem must hold an RSA key');
 
   const now = options.now ?? Date.now;
-  const log = options.log ?? ((line: string) => console.log(line));
+  const write = options.log ?? ((line: string) => console.log(line));
+  // Every line anyone writes is escaped here, so no value from a request can start a line of its own.
+  const log = (line: string) => write(logSafe(line));
   const db = openDatabase(options.dbPath);
   if (options.reset || getMeta(db, 'seeded_at') === undefined) seed(db, now());
 
+  const origin = new URL(options.origin ?? 'http://127.0.0.1').origin;
+  const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
   const state: SandboxState = {
     db,
     dev: options.dev,
@@ -120,11 +144,11 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     outbox: [],
     faults: new Map(),
     push: new Map(),
-    verification: {},
+    limits: createLimits(),
+    origin,
   };
   const site = options.webDir ? new StaticSite(options.webDir) : undefined;
-  const ctxFor = (c: Context): RequestContext =>
-    Object.assign(Object.create(state), { origin: requestOrigin(c) });
+  const ctxFor = (_c: Context): RequestContext => state;
 
   const app = new Hono();
 
@@ -137,10 +161,19 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     log(`${c.req.method} ${label} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
   });
 
+  app.use('*', async (c, next) => {
+    if (!servesHost(c.req.url, state.origin)) return c.json({ message: 'Misdirected request' }, 421);
+    await next();
+  });
+
+  // Registered before every middleware that may add a header: those rebuild the response, and under the
+  // Node server a rebuilt response keeps only the headers it was made with.
+  app.use('*', pageHeaders(corsOrigins));
+
   app.use(
     '*',
     cors({
-      origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+      origin: corsOrigins,
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
       maxAge: 600,
@@ -217,14 +250,18 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     }
   });
 
-  if (options.dev) mountDev(app, state, ctxFor);
+  if (options.dev) mountDev(app, state, ctxFor, corsOrigins);
   mountImages(app);
   mountPayPage(app, state, ctxFor);
   mountShortLinks(app, state, options.authToken);
 
   if (site) {
-    app.get('*', (c) => {
-      const res = site.respond(c.req.path, (c.req.header('Accept') ?? '').includes('text/html'));
+    app.get('*', async (c) => {
+      const res = await site.respond(
+        c.req.path,
+        (c.req.header('Accept') ?? '').includes('text/html'),
+        c.req.header('Accept-Encoding') ?? '',
+      );
       return res ?? c.json({ message: 'Not found' }, 404);
     });
   }

@@ -1,37 +1,26 @@
-import type { KeyObject } from 'node:crypto';
-import type { Fields, Json, RequestContext } from '../context';
+import type { Fields, Json, JsonReply, Keys, RequestContext } from '../store/context';
 import {
   changePassword,
   resendVerificationPin,
   resetPassword,
   updatePassword,
   updateUserDevice,
-} from './account';
-import { getReferralMessage, login, register, updatePhoneNumber, verifyOTP } from './auth';
-import { allBusServices, busTimes, getFlexiFares, seatsInfo } from './bus';
-import { airHistory, busOrderHistory, cinemaOrderHistory, eventOrderHistory } from './history';
-import { getPMBusOfferPrice, getPMEventOfferPrice, getPMMovieOfferPrice } from './offers';
-import { eventBooking, saveCinema } from './cinemaEvents';
-import { saveBusSeatsOrder } from './orders';
-import { airPayment, cancelBusOrder, getBooking } from './payments';
-import { claimPromocode } from './promo';
-import { getBusData, getPaymentMethods, updateDashboard } from './reference';
-
-export interface Keys {
-  privateKey: KeyObject;
-}
+} from '../actions/account';
+import { getReferralMessage, login, register, updatePhoneNumber, verifyOTP } from '../actions/auth';
+import { allBusServices, busTimes, getFlexiFares, seatsInfo } from '../actions/bus';
+import { airHistory, busOrderHistory, cinemaOrderHistory, eventOrderHistory } from '../actions/history';
+import { getPMBusOfferPrice, getPMEventOfferPrice, getPMMovieOfferPrice } from '../actions/offers';
+import { eventBooking, saveCinema } from '../actions/cinemaEvents';
+import { saveBusSeatsOrder } from '../actions/orders';
+import { airPayment, cancelBusOrder, getBooking } from '../actions/payments';
+import { claimPromocode } from '../actions/promo';
+import { getBusData, getPaymentMethods, updateDashboard } from '../actions/reference';
 
 export type LegacyHandler = (
   f: Fields,
   ctx: RequestContext,
   keys: Keys,
 ) => Json | Response | Promise<Json | Response>;
-
-export interface JsonReply {
-  status: number;
-  json?: Json;
-  text?: string;
-}
 
 export type JsonHandler = (
   body: Record<string, unknown>,

@@ -1,5 +1,5 @@
-import type { RequestContext } from '../context';
-import type { OrderRow } from '../orderStore';
+import type { RequestContext } from './context';
+import type { OrderRow } from './orderStore';
 
 // What the chosen payment method changes about a price: an offer for the method takes a share off an order,
 // and paying a held order later adds the method's commission.

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
-import type { RequestContext, SandboxState } from './context';
-import { expireOrders, orderByRef, type OrderRow } from './orderStore';
-import { escapeHtml, localDateTime } from './util';
+import type { RequestContext, SandboxState } from '../store/context';
+import { expireOrders, orderByRef, type OrderRow } from '../store/orderStore';
+import { escapeHtml, localDateTime } from '../store/util';
 
 const REF = /^WL[A-Z0-9]{4,20}$/;
 

@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import type { Context, Hono } from 'hono';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { streamSSE } from 'hono/streaming';
-import { legacyActions } from './actions';
-import type { Fault, RequestContext, SandboxState } from './context';
-import { getMeta, setMeta } from './db';
-import { SOCIAL, seed } from './seed';
-import { escapeHtml, pick, prng } from './util';
+import { legacyActions } from './routes';
+import type { Fault, RequestContext, SandboxState } from '../store/context';
+import { getMeta, setMeta } from '../store/db';
+import { SOCIAL, seed } from '../data/seed';
+import { escapeHtml, pick, prng } from '../store/util';
 
 const page = (title: string, body: string) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
@@ -135,7 +135,29 @@ async function jsonBody(c: Context): Promise<unknown> {
   }
 }
 
-export function mountDev(app: Hono, state: SandboxState, ctxFor: (c: Context) => RequestContext): void {
+/**
+ * The aids change the sandbox's state, so a request that does must come as JSON from one of the app's
+ * own origins: a page elsewhere can send neither without a preflight the CORS policy refuses.
+ */
+function aidGuard(state: SandboxState, corsOrigins: string[]): MiddlewareHandler {
+  return async (c, next) => {
+    if (c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'OPTIONS') return next();
+    const type = (c.req.header('Content-Type') ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') return c.json({ message: 'The development aids accept JSON only' }, 415);
+    const from = c.req.header('Origin');
+    if (from === undefined || (from !== state.origin && !corsOrigins.includes(from)))
+      return c.json({ message: "The development aids answer the app's own origin only" }, 403);
+    return next();
+  };
+}
+
+export function mountDev(
+  app: Hono,
+  state: SandboxState,
+  ctxFor: (c: Context) => RequestContext,
+  corsOrigins: string[],
+): void {
+  app.use('/__sandbox/*', aidGuard(state, corsOrigins));
   app.get('/__sandbox/probe', (c) =>
     c.html(page('Wayline probe', '<h1>Online</h1><p>The platform is reachable.</p>')),
   );
@@ -158,7 +180,7 @@ export function mountDev(app: Hono, state: SandboxState, ctxFor: (c: Context) =>
     seed(state.db, state.now());
     state.outbox.length = 0;
     state.faults.clear();
-    state.verification.last = undefined;
+    for (const limit of Object.values(state.limits)) limit.clear();
     return c.json({ ok: true });
   });
 

@@ -1,6 +1,6 @@
-import type { DB } from './db';
+import type { DB } from '../store/db';
 import { getPlan, type SeatPlan } from './plans';
-import { daysFrom, prng } from './util';
+import { daysFrom, prng } from '../store/util';
 
 /** How many days ahead departures are sold (today is day 0). */
 export const SALE_DAYS = 60;

@@ -1,6 +1,6 @@
-import type { DB } from './db';
+import type { DB } from '../store/db';
 import { bookedSeats, daysAheadOf, getDeparture } from './timetable';
-import { addDays, localDate } from './util';
+import { addDays, localDate } from '../store/util';
 
 /** The account the seeded orders belong to. */
 export interface HistoryOwner {
