@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 
 import { expect, expectNoSecretsStored, GUEST_RECORD, openBusSearch, pickCity, test } from './support';
 
@@ -526,5 +526,88 @@ test('at 320 points wide every seat shows its label inside it', async ({ page, c
     .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
   expect(size).toBeGreaterThanOrEqual(9);
   await page.screenshot({ path: testInfo.outputPath('seat-labels-320.png') });
+  expect(consoleErrors).toEqual([]);
+});
+
+/** Whether the element drawn at the centre of `locator` belongs to it: nothing covers it. */
+async function isOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && node.contains(top);
+  });
+}
+
+test('a toast on the seat plan stands clear of "Proceed", goes with a tap and goes when the plan is left', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await openBusSearch(page, GUEST_RECORD);
+  await openSeatPlan(page, 'Peshawar', 'Islamabad', dayAhead(6));
+  const free = page.locator('[aria-label^="Seat "]:not([aria-disabled="true"])');
+  const names = (
+    await free.evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').slice(5)))
+  ).slice(0, 6);
+  for (const name of names.slice(0, 5)) {
+    await page.getByLabel(`Seat ${name}`, { exact: true }).click();
+    await page.getByTestId('seatPlan.dialog').getByLabel('Female', { exact: true }).click();
+  }
+  const sixth = page.getByLabel(`Seat ${names[5]}`, { exact: true });
+  const shown = toast(page, 'You can select maximum 5 seats');
+  const proceed = page.getByLabel('Proceed', { exact: true });
+
+  await sixth.click();
+  await expect(shown).toBeVisible();
+  // The toast slides in from the bottom edge; once it stands, it is on top and so is the button below it.
+  await expect.poll(() => isOnTop(shown)).toBe(true);
+  expect(await isOnTop(proceed)).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('toast-over-seat-summary.png') });
+  await shown.click();
+  // A hidden toast slides off the bottom edge.
+  await expect(shown).not.toBeInViewport();
+
+  await sixth.click();
+  await expect(shown).toBeVisible();
+  await proceed.click();
+  await expect(page.getByTestId('busOrder.summary')).toBeVisible();
+  await expect(shown).not.toBeInViewport();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a fixed detail takes its complaint away; offline the pay button says so above itself, and online books', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await openBusSearch(page, GUEST_RECORD);
+  await openSeatPlan(page, 'Karachi', 'Sukkur', dayAhead(7));
+  await chooseSeats(page, 1);
+  await fillDetails(page, { name: 'Iqra Javed', phone: '03121112233', email: 'iqra@mail.pk' });
+  await page.getByLabel('Continue to Payment', { exact: true }).click();
+  const cnicToast = toast(page, 'Please enter your CNIC');
+  await expect(cnicToast).toBeVisible();
+  await fillDetails(page, { cnic: '4220112345679' });
+  await page.getByLabel('Continue to Payment', { exact: true }).click();
+  // A hidden toast slides off the bottom edge.
+  await expect(cnicToast).not.toBeInViewport();
+
+  await page.getByLabel(/^Pay at Counter(, selected)?$/).click();
+  const pay = page.getByText(/^Pay \d+\.0 PKR/);
+  let orders = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('?&save_bus_seats_order=save_bus_seats_order')) orders += 1;
+  });
+  await page.context().setOffline(true);
+  await pay.click();
+  const offline = page.getByTestId('toast').filter({ hasText: 'No Internet Connection' });
+  await expect(offline).toBeVisible();
+  await expect.poll(() => isOnTop(offline)).toBe(true);
+  expect(await isOnTop(pay)).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('offline-pay.png') });
+  expect(orders).toBe(0);
+
+  await page.context().setOffline(false);
+  await pay.click();
+  await expect(page.getByText('Thank you for booking with us')).toBeVisible();
+  expect(orders).toBe(1);
   expect(consoleErrors).toEqual([]);
 });
