@@ -611,3 +611,30 @@ test('a fixed detail takes its complaint away; offline the pay button says so ab
   expect(orders).toBe(1);
   expect(consoleErrors).toEqual([]);
 });
+
+test('a seat plan the platform fails to send can be asked for again with "Try again"', async ({
+  page,
+}, testInfo) => {
+  await openBusSearch(page, GUEST_RECORD);
+  let failures = 1;
+  await page.route('**/REST/API/rest_api.php?&seats_info=seats_info', (route) => {
+    if (failures-- > 0)
+      return route.fulfill({ status: 500, contentType: 'text/plain', body: 'Server Error' });
+    return route.continue();
+  });
+  await pickCity(page, 'buses.from', 'Rawalpindi');
+  await pickCity(page, 'buses.to', 'Sargodha');
+  await pickDate(page, dayAhead(8));
+  await page.getByTestId('buses.search').click();
+  await page.getByTestId('results.card.0').click();
+  await page.getByTestId('results.card.0.book').click();
+  await expect(toast(page, 'No internet connection')).toBeVisible();
+  await expect(page.locator('[aria-label^="Seat "]')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('seat-plan-failed.png') });
+
+  const again = page.waitForResponse((r) => r.url().endsWith('?&seats_info=seats_info'));
+  await page.getByRole('button', { name: 'Try again', exact: true }).click();
+  expect((await again).status()).toBe(200);
+  await expect(page.locator('[aria-label^="Seat "]').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again', exact: true })).toHaveCount(0);
+});
