@@ -28,6 +28,15 @@ async function isOnTop(locator: Locator): Promise<boolean> {
   });
 }
 
+/** Whether a press just beside the toast, in its row at the screen's left edge, reaches what lies beneath. */
+async function passesBeside(toast: Locator): Promise<boolean> {
+  return toast.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const beneath = document.elementFromPoint(4, box.top + box.height / 2);
+    return beneath !== null && !beneath.closest('[data-testid="messageLayer"]');
+  });
+}
+
 test('a message over the open code box is drawn above it', async ({ page, request }, testInfo) => {
   const phone = uniquePhone();
   await openLanding(page);
@@ -52,6 +61,8 @@ test('a message over the open code box is drawn above it', async ({ page, reques
   await expect(page.getByText('Please enter verification code')).toBeVisible();
   // The toast slides in from the bottom edge; once it stands, nothing may cover it.
   await expect.poll(() => isOnTop(toast)).toBe(true);
+  // The message layer above the modal takes no presses beside the toast itself.
+  expect(await passesBeside(toast)).toBe(true);
   await page.screenshot({ path: testInfo.outputPath('toast-over-code-box.png') });
 });
 

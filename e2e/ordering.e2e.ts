@@ -538,6 +538,15 @@ async function isOnTop(locator: Locator): Promise<boolean> {
   });
 }
 
+/** Whether a press just beside the toast, in its row at the screen's left edge, reaches the screen beneath. */
+async function passesBeside(shown: Locator): Promise<boolean> {
+  return shown.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const beneath = document.elementFromPoint(4, box.top + box.height / 2);
+    return beneath !== null && !beneath.closest('[data-testid="messageLayer"]');
+  });
+}
+
 test('a toast on the seat plan stands clear of "Proceed", goes with a tap and goes when the plan is left', async ({
   page,
   consoleErrors,
@@ -561,6 +570,7 @@ test('a toast on the seat plan stands clear of "Proceed", goes with a tap and go
   // The toast slides in from the bottom edge; once it stands, it is on top and so is the button below it.
   await expect.poll(() => isOnTop(shown)).toBe(true);
   expect(await isOnTop(proceed)).toBe(true);
+  expect(await passesBeside(shown)).toBe(true);
   await page.screenshot({ path: testInfo.outputPath('toast-over-seat-summary.png') });
   await shown.click();
   // A hidden toast slides off the bottom edge.
