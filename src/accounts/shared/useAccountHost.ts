@@ -10,6 +10,7 @@ import { navigateTo, replaceWith } from '../../shell/navigation/navigate';
 import { nextSessionGeneration } from '../../shell/session/sessionGeneration';
 import { buildSessionRecord, recordPairs } from '../../shell/session/sessionRecord';
 import { updateUserDevice } from '../../startup/deviceTokenFlow';
+import type { ToastOptions } from '../../platform/messages/types';
 import { IOS_OVERLAY_DELAY_MS, NO_INTERNET, jsonFailureMessage, type SessionWriter } from './accountRules';
 
 /** Which analytics event the generic failure path logs: the sign-up panel has its own. */
@@ -32,7 +33,7 @@ export function useAccountHost(failureEvent: FailureEvent) {
   const mounted = useRef(true);
   // Messages wait for the render they belong to: a failure that also reopens the code box must reach the
   // toast host inside it, which exists only once that render is committed.
-  const queued = useRef<{ text: string; duration?: number }[]>([]);
+  const queued = useRef<{ text: string; options?: ToastOptions }[]>([]);
   const [queuedCount, setQueuedCount] = useState(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -48,9 +49,7 @@ export function useAccountHost(failureEvent: FailureEvent) {
 
   useEffect(() => {
     const ready = queued.current.splice(0);
-    for (const m of ready) {
-      services.toast.show(m.text, m.duration === undefined ? undefined : { duration: m.duration });
-    }
+    for (const m of ready) services.toast.show(m.text, m.options);
   }, [queuedCount, services]);
 
   // While a request is out the back key does nothing: the panel it would close still gets the reply.
@@ -66,11 +65,15 @@ export function useAccountHost(failureEvent: FailureEvent) {
       timers.current.add(t);
     };
 
-    const toast = (text: string, duration?: number) => {
+    const queue = (text: string, options?: ToastOptions) => {
       if (!mounted.current || text === '') return;
-      queued.current.push({ text, duration });
+      queued.current.push({ text, options });
       setQueuedCount((n) => n + 1);
     };
+    const toast = (text: string, duration?: number) =>
+      queue(text, duration === undefined ? undefined : { duration });
+    /** A message for the screen this one is about to close to: it stays when this screen goes. */
+    const toastForNext = (text: string) => queue(text, { outlivesScreen: true });
 
     const hold = () => {
       busy.current = true;
@@ -176,6 +179,7 @@ export function useAccountHost(failureEvent: FailureEvent) {
       release,
       later,
       toast,
+      toastForNext,
       errorResponse,
       jsonFailure,
       readyToSend,

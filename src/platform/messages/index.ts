@@ -5,12 +5,19 @@ import Toast from 'react-native-toast-message';
 import { webAlertQueue } from './alertQueue';
 import type { Alerter, Toaster, TopBanner } from './types';
 
+// Whether the latest toast was shown to stay when its screen closes.
+let latestOutlivesScreen = false;
+
 export const toaster: Toaster = {
   show(text, options) {
+    latestOutlivesScreen = options?.outlivesScreen === true;
     Toast.show({ type: 'plain', text1: text, visibilityTime: options?.duration ?? 2500, position: 'bottom' });
   },
   hide() {
     Toast.hide();
+  },
+  screenLeft() {
+    if (!latestOutlivesScreen) Toast.hide();
   },
 };
 
