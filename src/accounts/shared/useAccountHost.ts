@@ -13,6 +13,12 @@ import { updateUserDevice } from '../../startup/deviceTokenFlow';
 import type { ToastOptions } from '../../platform/messages/types';
 import { IOS_OVERLAY_DELAY_MS, NO_INTERNET, jsonFailureMessage, type SessionWriter } from './accountRules';
 
+/**
+ * Where the screen's toasts stand. The landing's panels reach down to where bottom toasts stand (their
+ * buttons and links), while the top holds only the title and picture: their messages go there.
+ */
+export type ToastPosition = NonNullable<ToastOptions['position']>;
+
 /** Which analytics event the generic failure path logs: the sign-up panel has its own. */
 export type FailureEvent = 'login' | 'registration' | 'none';
 
@@ -21,7 +27,7 @@ export type FailureEvent = 'login' | 'registration' | 'none';
  * failure rule, the check before a request and the session-store step. Timers die with the screen; messages
  * of a screen that has closed are not shown, since its toast display went with it.
  */
-export function useAccountHost(failureEvent: FailureEvent) {
+export function useAccountHost(failureEvent: FailureEvent, toastPosition: ToastPosition = 'bottom') {
   const services = useServices();
   const navigation = useNavigation();
   const [loading, setLoading] = useState(false);
@@ -70,10 +76,13 @@ export function useAccountHost(failureEvent: FailureEvent) {
       queued.current.push({ text, options });
       setQueuedCount((n) => n + 1);
     };
-    const toast = (text: string, duration?: number) =>
-      queue(text, duration === undefined ? undefined : { duration });
+    const at: ToastOptions = toastPosition === 'bottom' ? {} : { position: toastPosition };
+    const toast = (text: string, duration?: number) => {
+      const options = duration === undefined ? at : { ...at, duration };
+      queue(text, Object.keys(options).length === 0 ? undefined : options);
+    };
     /** A message for the screen this one is about to close to: it stays when this screen goes. */
-    const toastForNext = (text: string) => queue(text, { outlivesScreen: true });
+    const toastForNext = (text: string) => queue(text, { ...at, outlivesScreen: true });
 
     const hold = () => {
       busy.current = true;
@@ -185,7 +194,7 @@ export function useAccountHost(failureEvent: FailureEvent) {
       readyToSend,
       storeSession,
     };
-  }, [failureEvent, navigation, services]);
+  }, [failureEvent, navigation, services, toastPosition]);
 
   return useMemo(() => ({ ...actions, loading }), [actions, loading]);
 }

@@ -11,7 +11,12 @@ let latestOutlivesScreen = false;
 export const toaster: Toaster = {
   show(text, options) {
     latestOutlivesScreen = options?.outlivesScreen === true;
-    Toast.show({ type: 'plain', text1: text, visibilityTime: options?.duration ?? 2500, position: 'bottom' });
+    Toast.show({
+      type: 'plain',
+      text1: text,
+      visibilityTime: options?.duration ?? 2500,
+      position: options?.position ?? 'bottom',
+    });
   },
   hide() {
     Toast.hide();

@@ -1,6 +1,8 @@
 export interface ToastOptions {
   /** Milliseconds the toast stays; a short default applies when omitted. */
   duration?: number;
+  /** Where the toast stands; the bottom when omitted. */
+  position?: 'top' | 'bottom';
   /** A message about what follows (a reset that worked) stays when the screen it was shown on closes. */
   outlivesScreen?: boolean;
 }
