@@ -648,3 +648,45 @@ test('a seat plan the platform fails to send can be asked for again with "Try ag
   await expect(page.locator('[aria-label^="Seat "]').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try again', exact: true })).toHaveCount(0);
 });
+
+test('a signed-in traveller who leaves the payment page by its header lands on My Bookings with the order pending', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  // The sandbox's verified Google account: the demo account's credits stay for the tests that spend them.
+  const traveller = {
+    ...GUEST_RECORD,
+    userId: '1005',
+    phone: '03336667777',
+    name: 'Hamza Raza',
+    email: 'hamza.raza@wayline.pk',
+  };
+  const date = dayAhead(9);
+  await openBusSearch(page, traveller);
+  await openSeatPlan(page, 'Karachi', 'Hyderabad', date);
+  await chooseSeats(page, 1);
+  await fillDetails(page, { cnic: '35202-7654321-9' });
+  await page.getByLabel('Continue to Payment', { exact: true }).click();
+  await payWith(page, 'Visa / Mastercard');
+  await expect(
+    page.frameLocator('iframe[title="Payment page"]').getByText('Pay for your order'),
+  ).toBeVisible();
+
+  const history = page.waitForResponse((r) => r.url().endsWith('?&bus_order_history=bus_order_history'));
+  await page.getByLabel('Back', { exact: true }).last().click();
+  await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
+  const orders = (
+    (await (await history).json()) as {
+      orders: { id: number; order_status: string; departure: string; arrival: string; dep_date: string }[];
+    }
+  ).orders;
+  const mine = orders.find(
+    (o) => o.departure === 'Karachi' && o.arrival === 'Hyderabad' && o.dep_date === date,
+  );
+  expect(mine?.order_status).toBe('Pending');
+  await expect(
+    page.getByTestId(`bookings.bus.${mine!.id}`).getByText('Make payment before time ends'),
+  ).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('bookings-after-payment-page.png') });
+  expect(consoleErrors).toEqual([]);
+});
