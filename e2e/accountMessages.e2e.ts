@@ -28,6 +28,15 @@ async function isOnTop(locator: Locator): Promise<boolean> {
   });
 }
 
+/** Whether a press just beside the toast, in its row at the screen's left edge, reaches what lies beneath. */
+async function passesBeside(toast: Locator): Promise<boolean> {
+  return toast.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const beneath = document.elementFromPoint(4, box.top + box.height / 2);
+    return beneath !== null && !beneath.closest('[data-testid="messageLayer"]');
+  });
+}
+
 test('a message over the open code box is drawn above it', async ({ page, request }, testInfo) => {
   const phone = uniquePhone();
   await openLanding(page);
@@ -50,8 +59,10 @@ test('a message over the open code box is drawn above it', async ({ page, reques
   const toast = page.getByTestId('toast').filter({ hasText: 'The verification code is incorrect.' });
   await expect(toast).toBeVisible();
   await expect(page.getByText('Please enter verification code')).toBeVisible();
-  // The toast slides in from the bottom edge; once it stands, nothing may cover it.
+  // The toast slides in; once it stands, nothing may cover it.
   await expect.poll(() => isOnTop(toast)).toBe(true);
+  // The message layer above the modal takes no presses beside the toast itself.
+  expect(await passesBeside(toast)).toBe(true);
   await page.screenshot({ path: testInfo.outputPath('toast-over-code-box.png') });
 });
 
@@ -73,7 +84,7 @@ test('a message over the phone prompt is drawn above it', async ({ page }, testI
   await page.getByRole('button', { name: 'Get verification code' }).click();
   const toast = page.getByTestId('toast').filter({ hasText: 'Enter phone number to proceed' });
   await expect(toast).toBeVisible();
-  // The toast slides in from the bottom edge; once it stands, nothing may cover it.
+  // The toast slides in; once it stands, nothing may cover it.
   await expect.poll(() => isOnTop(toast)).toBe(true);
   await page.screenshot({ path: testInfo.outputPath('toast-over-phone-prompt.png') });
 });
@@ -157,3 +168,43 @@ test.describe('a probe page on another origin that sends no CORS headers', () =>
     expect(probed).toBeGreaterThan(0);
   });
 });
+
+// The panels' buttons stand where bottom toasts would: a press on a button just after a complaint must
+// reach the button, on a tall screen and a small one.
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 320, height: 640 },
+]) {
+  test(`a complaint on the landing leaves the panel's button free, ${size.width} × ${size.height}`, async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize(size);
+    await openLanding(page);
+    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+    await page.getByLabel('Name', { exact: true }).fill('Ali Raza');
+    await page.getByLabel('Email address').fill('ali@x');
+    await page.getByLabel('Phone No.').fill(uniquePhone());
+    await page.getByLabel('Password', { exact: true }).fill('secret12');
+    await page.getByLabel('Confirm Password', { exact: true }).fill('secret12');
+    const signUp = page.getByRole('button', { name: 'SignUp' });
+    await signUp.click();
+    const invalid = page.getByTestId('toast').filter({ hasText: 'Please enter valid email' });
+    await expect(invalid).toBeVisible();
+    await expect.poll(() => isOnTop(invalid)).toBe(true);
+    expect(await isOnTop(signUp)).toBe(true);
+    await page.screenshot({ path: testInfo.outputPath('sign-up-complaint.png') });
+
+    await page.getByText('Sign in', { exact: true }).click();
+    await page.getByLabel('Phone or email').fill('03001234567');
+    await page.getByLabel('Password', { exact: true }).fill('not-the-password');
+    const signIn = page.getByRole('button', { name: 'Sign In', exact: true }).last();
+    await signIn.click();
+    const refused = page
+      .getByTestId('toast')
+      .filter({ hasText: 'These credentials do not match our records.' });
+    await expect(refused).toBeVisible();
+    await expect.poll(() => isOnTop(refused)).toBe(true);
+    expect(await isOnTop(signIn)).toBe(true);
+    await page.screenshot({ path: testInfo.outputPath('sign-in-complaint.png') });
+  });
+}

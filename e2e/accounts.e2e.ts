@@ -225,10 +225,13 @@ test('a forgotten password is reset with the PIN from the outbox and the new one
   await page.getByTestId('forgotPassword.password').fill('second-pass-2');
   await shot(page, testInfo, 'reset-second-stage');
   await page.getByRole('button', { name: 'Reset Password' }).click();
-  await expect(
-    page.getByText('Your password has been reset. Please sign in with your new password.'),
-  ).toBeVisible();
+  const done = page
+    .getByTestId('toast')
+    .filter({ hasText: 'Your password has been reset. Please sign in with your new password.' });
+  await expect(done).toBeVisible();
   await expect(page).toHaveTitle('Registration', { timeout: 4000 });
+  // The message is for the sign-in panel: it is still there once the reset has closed.
+  await expect(done).toBeInViewport();
 
   // Back on the sign-in panel, which kept its place under the reset screen.
   await expect(page.getByText('Welcome Back')).toBeVisible();

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 
 import { expect, expectNoSecretsStored, GUEST_RECORD, openBusSearch, pickCity, test } from './support';
 
@@ -564,5 +564,167 @@ test('at 320 points wide every seat shows its label inside it', async ({ page, c
     .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
   expect(size).toBeGreaterThanOrEqual(9);
   await page.screenshot({ path: testInfo.outputPath('seat-labels-320.png') });
+  expect(consoleErrors).toEqual([]);
+});
+
+/** Whether the element drawn at the centre of `locator` belongs to it: nothing covers it. */
+async function isOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && node.contains(top);
+  });
+}
+
+/** Whether a press just beside the toast, in its row at the screen's left edge, reaches the screen beneath. */
+async function passesBeside(shown: Locator): Promise<boolean> {
+  return shown.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const beneath = document.elementFromPoint(4, box.top + box.height / 2);
+    return beneath !== null && !beneath.closest('[data-testid="messageLayer"]');
+  });
+}
+
+test('a toast on the seat plan stands clear of "Proceed", goes with a tap and goes when the plan is left', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await openBusSearch(page, GUEST_RECORD);
+  await openSeatPlan(page, 'Peshawar', 'Islamabad', dayAhead(6));
+  const free = page.locator('[aria-label^="Seat "]:not([aria-disabled="true"])');
+  const names = (
+    await free.evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').slice(5)))
+  ).slice(0, 6);
+  for (const name of names.slice(0, 5)) {
+    await page.getByLabel(`Seat ${name}`, { exact: true }).click();
+    await page.getByTestId('seatPlan.dialog').getByLabel('Female', { exact: true }).click();
+  }
+  const sixth = page.getByLabel(`Seat ${names[5]}`, { exact: true });
+  const shown = toast(page, 'You can select maximum 5 seats');
+  const proceed = page.getByLabel('Proceed', { exact: true });
+
+  await sixth.click();
+  await expect(shown).toBeVisible();
+  // The toast slides in from the bottom edge; once it stands, it is on top and so is the button below it.
+  await expect.poll(() => isOnTop(shown)).toBe(true);
+  expect(await isOnTop(proceed)).toBe(true);
+  expect(await passesBeside(shown)).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('toast-over-seat-summary.png') });
+  await shown.click();
+  // A hidden toast slides off the bottom edge.
+  await expect(shown).not.toBeInViewport();
+
+  await sixth.click();
+  await expect(shown).toBeVisible();
+  await proceed.click();
+  await expect(page.getByTestId('busOrder.summary')).toBeVisible();
+  await expect(shown).not.toBeInViewport();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a fixed detail takes its complaint away; offline the pay button says so above itself, and online books', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await openBusSearch(page, GUEST_RECORD);
+  await openSeatPlan(page, 'Karachi', 'Sukkur', dayAhead(7));
+  await chooseSeats(page, 1);
+  await fillDetails(page, { name: 'Iqra Javed', phone: '03121112233', email: 'iqra@mail.pk' });
+  await page.getByLabel('Continue to Payment', { exact: true }).click();
+  const cnicToast = toast(page, 'Please enter your CNIC');
+  await expect(cnicToast).toBeVisible();
+  await fillDetails(page, { cnic: '4220112345679' });
+  await page.getByLabel('Continue to Payment', { exact: true }).click();
+  // A hidden toast slides off the bottom edge.
+  await expect(cnicToast).not.toBeInViewport();
+
+  await page.getByLabel(/^Pay at Counter(, selected)?$/).click();
+  const pay = page.getByText(/^Pay \d+\.0 PKR/);
+  let orders = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('?&save_bus_seats_order=save_bus_seats_order')) orders += 1;
+  });
+  await page.context().setOffline(true);
+  await pay.click();
+  const offline = page.getByTestId('toast').filter({ hasText: 'No Internet Connection' });
+  await expect(offline).toBeVisible();
+  await expect.poll(() => isOnTop(offline)).toBe(true);
+  expect(await isOnTop(pay)).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('offline-pay.png') });
+  expect(orders).toBe(0);
+
+  await page.context().setOffline(false);
+  await pay.click();
+  await expect(page.getByText('Thank you for booking with us')).toBeVisible();
+  expect(orders).toBe(1);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a seat plan the platform fails to send can be asked for again with "Try again"', async ({
+  page,
+}, testInfo) => {
+  await openBusSearch(page, GUEST_RECORD);
+  let failures = 1;
+  await page.route('**/REST/API/rest_api.php?&seats_info=seats_info', (route) => {
+    if (failures-- > 0)
+      return route.fulfill({ status: 500, contentType: 'text/plain', body: 'Server Error' });
+    return route.continue();
+  });
+  await pickCity(page, 'buses.from', 'Rawalpindi');
+  await pickCity(page, 'buses.to', 'Sargodha');
+  await pickDate(page, dayAhead(8));
+  await page.getByTestId('buses.search').click();
+  await page.getByTestId('results.card.0').click();
+  await page.getByTestId('results.card.0.book').click();
+  await expect(toast(page, 'No internet connection')).toBeVisible();
+  await expect(page.locator('[aria-label^="Seat "]')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('seat-plan-failed.png') });
+
+  const again = page.waitForResponse((r) => r.url().endsWith('?&seats_info=seats_info'));
+  await page.getByRole('button', { name: 'Try again', exact: true }).click();
+  expect((await again).status()).toBe(200);
+  await expect(page.locator('[aria-label^="Seat "]').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again', exact: true })).toHaveCount(0);
+});
+
+test('a signed-in traveller who leaves the payment page by its header lands on My Bookings with the order pending', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  // The sandbox's verified Google account: the demo account's credits stay for the tests that spend them.
+  const traveller = {
+    ...GUEST_RECORD,
+    userId: '1005',
+    phone: '03336667777',
+    name: 'Hamza Raza',
+    email: 'hamza.raza@wayline.pk',
+  };
+  const date = dayAhead(9);
+  await openBusSearch(page, traveller);
+  await openSeatPlan(page, 'Karachi', 'Hyderabad', date);
+  await chooseSeats(page, 1);
+  await fillDetails(page, { cnic: '35202-7654321-9' });
+  await page.getByLabel('Continue to Payment', { exact: true }).click();
+  await payWith(page, 'Visa / Mastercard');
+  await expect(
+    page.frameLocator('iframe[title="Payment page"]').getByText('Pay for your order'),
+  ).toBeVisible();
+
+  const history = page.waitForResponse((r) => r.url().endsWith('?&bus_order_history=bus_order_history'));
+  await page.getByLabel('Back', { exact: true }).last().click();
+  await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
+  const orders = (
+    (await (await history).json()) as {
+      orders: { id: number; order_status: string; departure: string; arrival: string; dep_date: string }[];
+    }
+  ).orders;
+  const mine = orders.find(
+    (o) => o.departure === 'Karachi' && o.arrival === 'Hyderabad' && o.dep_date === date,
+  );
+  expect(mine?.order_status).toBe('Pending');
+  await expect(
+    page.getByTestId(`bookings.bus.${mine!.id}`).getByText('Make payment before time ends'),
+  ).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('bookings-after-payment-page.png') });
   expect(consoleErrors).toEqual([]);
 });

@@ -31,14 +31,15 @@ export function RootNavigator({
   navigationRef,
 }: RootNavigatorProps) {
   const services = useServices();
-  // A toast belongs to the screen it was shown on: once another screen is on top, it goes. The first
-  // screen's state is never reported, so any first report is already a move to another screen.
+  // A toast belongs to the screen it was shown on: once another screen is on top, it goes, unless it was
+  // shown to outlive its screen. The first screen's state is never reported, so any first report is already
+  // a move to another screen.
   const focusedKey = useRef<string | undefined>(undefined);
   const onStateChange = (state: { index: number; routes: { key: string }[] } | undefined) => {
     const key = state?.routes[state.index]?.key;
     if (key === focusedKey.current) return;
     focusedKey.current = key;
-    services.toast.hide();
+    services.toast.screenLeft();
   };
   return (
     <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>

@@ -19,7 +19,7 @@ const PROVIDER_TEXTS: Record<Provider, { cancelled: string; unavailable: string 
 
 /** The account landing: the start view, the two panels, social sign-in and its phone check. */
 export function useLanding() {
-  const host = useAccountHost('login');
+  const host = useAccountHost('login', 'top');
   const { services } = host;
   const verification = useVerification('landing', host);
   const [view, setView] = useState<LandingView>('main');

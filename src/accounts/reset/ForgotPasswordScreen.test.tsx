@@ -107,7 +107,7 @@ test('a wrong PIN shows "Incorrect PIN" and keeps every field', async () => {
   expect(screen.getByLabelText('Pin')).toHaveDisplayValue('9999');
 });
 
-test('a reset sends the changed phone and returns to the sign-in panel 1000 ms after the message', async () => {
+test('a reset sends the changed phone and returns to the sign-in panel 1000 ms after the message, which stays', async () => {
   const { fake, platform, navigation } = await toSecondStage({
     change_password: reply({ success: 1, message: 'Password changed' }),
   });
@@ -126,6 +126,8 @@ test('a reset sends the changed phone and returns to the sign-in panel 1000 ms a
   await advance(1000);
   expect(navigation.stack()).toEqual(['Registration']);
   expect(screen.getByText('Welcome Back')).toBeTruthy();
+  // The message tells the traveller what to do on the panel they return to: leaving the reset keeps it.
+  expect(fake.toast.showing).toBe('Password changed');
 });
 
 test('a transport failure shows the client’s error text and keeps the typed phone', async () => {

@@ -62,7 +62,7 @@ export function useForgotPassword() {
       host.hideLoading(true, success === 1);
       if (success === 0) host.toast('Incorrect PIN');
       else if (success === 1) {
-        host.toast(textMember(reply, 'message'));
+        host.toastForNext(textMember(reply, 'message'));
         host.later(() => popScreens(navigation), SUCCESS_PAUSE_MS);
       }
     },

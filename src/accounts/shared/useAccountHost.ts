@@ -10,7 +10,14 @@ import { navigateTo, replaceWith } from '../../shell/navigation/navigate';
 import { nextSessionGeneration } from '../../shell/session/sessionGeneration';
 import { buildSessionRecord, recordPairs } from '../../shell/session/sessionRecord';
 import { updateUserDevice } from '../../startup/deviceTokenFlow';
+import type { ToastOptions } from '../../platform/messages/types';
 import { IOS_OVERLAY_DELAY_MS, NO_INTERNET, jsonFailureMessage, type SessionWriter } from './accountRules';
+
+/**
+ * Where the screen's toasts stand. The landing's panels reach down to where bottom toasts stand (their
+ * buttons and links), while the top holds only the title and picture: their messages go there.
+ */
+export type ToastPosition = NonNullable<ToastOptions['position']>;
 
 /** Which analytics event the generic failure path logs: the sign-up panel has its own. */
 export type FailureEvent = 'login' | 'registration' | 'none';
@@ -20,7 +27,7 @@ export type FailureEvent = 'login' | 'registration' | 'none';
  * failure rule, the check before a request and the session-store step. Timers die with the screen; messages
  * of a screen that has closed are not shown, since its toast display went with it.
  */
-export function useAccountHost(failureEvent: FailureEvent) {
+export function useAccountHost(failureEvent: FailureEvent, toastPosition: ToastPosition = 'bottom') {
   const services = useServices();
   const navigation = useNavigation();
   const [loading, setLoading] = useState(false);
@@ -32,7 +39,7 @@ export function useAccountHost(failureEvent: FailureEvent) {
   const mounted = useRef(true);
   // Messages wait for the render they belong to: a failure that also reopens the code box must reach the
   // toast host inside it, which exists only once that render is committed.
-  const queued = useRef<{ text: string; duration?: number }[]>([]);
+  const queued = useRef<{ text: string; options?: ToastOptions }[]>([]);
   const [queuedCount, setQueuedCount] = useState(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -48,9 +55,7 @@ export function useAccountHost(failureEvent: FailureEvent) {
 
   useEffect(() => {
     const ready = queued.current.splice(0);
-    for (const m of ready) {
-      services.toast.show(m.text, m.duration === undefined ? undefined : { duration: m.duration });
-    }
+    for (const m of ready) services.toast.show(m.text, m.options);
   }, [queuedCount, services]);
 
   // While a request is out the back key does nothing: the panel it would close still gets the reply.
@@ -66,11 +71,18 @@ export function useAccountHost(failureEvent: FailureEvent) {
       timers.current.add(t);
     };
 
-    const toast = (text: string, duration?: number) => {
+    const queue = (text: string, options?: ToastOptions) => {
       if (!mounted.current || text === '') return;
-      queued.current.push({ text, duration });
+      queued.current.push({ text, options });
       setQueuedCount((n) => n + 1);
     };
+    const at: ToastOptions = toastPosition === 'bottom' ? {} : { position: toastPosition };
+    const toast = (text: string, duration?: number) => {
+      const options = duration === undefined ? at : { ...at, duration };
+      queue(text, Object.keys(options).length === 0 ? undefined : options);
+    };
+    /** A message for the screen this one is about to close to: it stays when this screen goes. */
+    const toastForNext = (text: string) => queue(text, { ...at, outlivesScreen: true });
 
     const hold = () => {
       busy.current = true;
@@ -176,12 +188,13 @@ export function useAccountHost(failureEvent: FailureEvent) {
       release,
       later,
       toast,
+      toastForNext,
       errorResponse,
       jsonFailure,
       readyToSend,
       storeSession,
     };
-  }, [failureEvent, navigation, services]);
+  }, [failureEvent, navigation, services, toastPosition]);
 
   return useMemo(() => ({ ...actions, loading }), [actions, loading]);
 }

@@ -119,7 +119,9 @@ test('a 422 refusal shows both messages run together for 3000 ms and keeps the f
   });
   type('03001112223', 'secret1');
   await submit();
-  expect(fake.toast.shown).toEqual([{ text: 'Wrong login.Try again.', options: { duration: 3000 } }]);
+  expect(fake.toast.shown).toEqual([
+    { text: 'Wrong login.Try again.', options: { duration: 3000, position: 'top' } },
+  ]);
   expect(screen.getByLabelText('Phone or email')).toHaveDisplayValue('03001112223');
 });
 

@@ -10,7 +10,7 @@ import { useVerification } from '../verification/useVerification';
 
 /** The sign-in panel: phone number or e-mail and password, then either a session or a code check. */
 export function useSignIn(fromScreen: string) {
-  const host = useAccountHost('login');
+  const host = useAccountHost('login', 'top');
   const { services } = host;
   // A code check ends where a password sign-in would.
   const verification = useVerification('signIn', host, fromScreen);

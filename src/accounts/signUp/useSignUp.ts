@@ -17,7 +17,7 @@ import { useVerification } from '../verification/useVerification';
 
 /** The sign-up panel: a new account with name, e-mail, phone and password, then a code check. */
 export function useSignUp() {
-  const host = useAccountHost('registration');
+  const host = useAccountHost('registration', 'top');
   const { services } = host;
   const verification = useVerification('signUp', host);
   const [name, setName] = useState('');

@@ -1,3 +1,5 @@
+import { MemoryStore } from '../../platform/keyValueStore/memory';
+import { signOut } from '../../shell/session/sessionRecord';
 import { KEYS } from '../../shell/session/storedKeys';
 import { createFakeServices } from '../../testing/fakeServices';
 import { refreshBalancesFlow } from './balanceRefreshFlow';
@@ -54,4 +56,31 @@ test.each<
   if (record === null) expect(now).toBeUndefined();
   else expect(JSON.parse(now ?? '{}')).toMatchObject(record);
   expect(services.fetch).toHaveBeenCalledTimes(stored ? 1 : 0);
+});
+
+/** A store whose reads take the value at once but deliver it 5 ms later, as a busy device store may. */
+class SlowReadStore extends MemoryStore {
+  reads = 0;
+  onRead: (reads: number) => void = () => {};
+  async get(key: string) {
+    const value = await super.get(key);
+    this.reads += 1;
+    this.onRead(this.reads);
+    await new Promise((r) => setTimeout(r, 5));
+    return value;
+  }
+}
+
+test('a sign-out while the record is read back after the reply is not undone', async () => {
+  const store = new SlowReadStore({ [KEYS.loginInfo]: JSON.stringify(SESSION) });
+  // The second read is the one right before the write: sign out while its answer is on its way.
+  store.onRead = (reads) => {
+    if (reads === 2) void signOut(store);
+  };
+  const services = createFakeServices({
+    store,
+    fetch: jest.fn(async () => new Response(JSON.stringify(fresh))),
+  });
+  expect(await refreshBalancesFlow(services)).toBe('noSession');
+  expect(store.data.has(KEYS.loginInfo)).toBe(false);
 });

@@ -4,6 +4,7 @@
 
 import type { Services } from '../../platform/services';
 import { asText, member } from '../../shell/format/reply';
+import { sessionGeneration } from '../../shell/session/sessionGeneration';
 import { buildRefreshedRecord, parseRecord } from '../../shell/session/sessionRecord';
 import { KEYS } from '../../shell/session/storedKeys';
 import { updateDashboard } from '../../startup/api';
@@ -14,6 +15,7 @@ const user = (record: Record<string, unknown> | null) =>
   record?.isLogin === '1' ? asText(record.userId) : null;
 
 export async function refreshBalancesFlow(services: Services): Promise<BalanceRefreshOutcome> {
+  const generation = sessionGeneration(services.store);
   try {
     const before = parseRecord(await services.store.get(KEYS.loginInfo));
     const userId = user(before);
@@ -23,7 +25,8 @@ export async function refreshBalancesFlow(services: Services): Promise<BalanceRe
     if (member(reply, 'success') !== 1 || typeof balances !== 'object' || balances === null) return 'failed';
     // A sign-out or another account's sign-in while the call was out wins: the record must still be this user's.
     const now = parseRecord(await services.store.get(KEYS.loginInfo));
-    if (!now || user(now) !== userId) return 'noSession';
+    // Reading back and writing are two store calls: a sign-out between them must not be written over.
+    if (!now || user(now) !== userId || sessionGeneration(services.store) !== generation) return 'noSession';
     await services.store.set(KEYS.loginInfo, JSON.stringify(buildRefreshedRecord(now, balances)));
     return 'refreshed';
   } catch {

@@ -10,6 +10,9 @@ export class FakeToaster implements Toaster {
   hide() {
     this.hiddenAt.push(this.shown.length);
   }
+  screenLeft() {
+    if (this.shown.at(-1)?.options?.outlivesScreen !== true) this.hide();
+  }
   /** The latest toast, unless it has been hidden since. */
   get showing(): string | null {
     const last = this.shown.length;

@@ -10,19 +10,26 @@ export function loadMessageLibraries() {
   return libraries;
 }
 
+// Whether the latest toast was shown to stay when its screen closes.
+let latestOutlivesScreen = false;
+
 export const toaster: Toaster = {
   show(text, options) {
+    latestOutlivesScreen = options?.outlivesScreen === true;
     void loadMessageLibraries().then(({ Toast }) =>
       Toast.show({
         type: 'plain',
         text1: text,
         visibilityTime: options?.duration ?? 2500,
-        position: 'bottom',
+        position: options?.position ?? 'bottom',
       }),
     );
   },
   hide() {
     void loadMessageLibraries().then(({ Toast }) => Toast.hide());
+  },
+  screenLeft() {
+    if (!latestOutlivesScreen) toaster.hide();
   },
 };
 

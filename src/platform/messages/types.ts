@@ -1,12 +1,18 @@
 export interface ToastOptions {
   /** Milliseconds the toast stays; a short default applies when omitted. */
   duration?: number;
+  /** Where the toast stands; the bottom when omitted. */
+  position?: 'top' | 'bottom';
+  /** A message about what follows (a reset that worked) stays when the screen it was shown on closes. */
+  outlivesScreen?: boolean;
 }
 
 export interface Toaster {
   show(text: string, options?: ToastOptions): void;
   /** Hides the toast showing now, if any. */
   hide(): void;
+  /** The screen on top has changed: hides the toast showing now unless it was shown to outlive its screen. */
+  screenLeft(): void;
 }
 
 export interface BannerMessage {

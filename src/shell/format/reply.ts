@@ -9,7 +9,9 @@ export function member(source: unknown, name: string): unknown {
 
 /** Texts and numbers as sent; anything else is the empty text. */
 export function asText(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : '';
 }
 
 /** A finite number, or a text holding one; anything else (including the empty text) is null. */

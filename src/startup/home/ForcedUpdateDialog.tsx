@@ -8,7 +8,6 @@ import { getHomeDialogs, useHomeDialogsState } from './homeDialogs';
 import { UpdatePicture } from './pictures';
 import { colors } from '../../shell/theme';
 
-
 /**
  * Shown when the platform no longer serves this version. On Android "Update Now" opens the store page and
  * in the browser it opens it in a tab; on iOS it cannot act, so there the dialog may be closed instead of
