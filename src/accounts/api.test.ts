@@ -1,13 +1,13 @@
+import { createFakePlatform, reply } from '../testing/fakePlatform';
 import { createFakeServices } from '../testing/fakeServices';
 import { register } from './api';
-import { accountsFetch } from './testing/accountsHarness';
 
 test.each([
   ['android', 'android'],
   ['ios', 'ios'],
   ['web', 'ios'],
 ] as const)('a registration sent on %s names the platform %j', async (os, platform) => {
-  const fake = accountsFetch({ 'users/auth/register': { body: {} } });
+  const fake = createFakePlatform({ 'users/auth/register': reply({}) });
   const services = createFakeServices({ fetch: fake.fetch, os });
   await register(services, {
     email: 'a@b.pk',

@@ -1,8 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { MemoryStore } from '../platform/keyValueStore/memory';
+import type { RouteParams } from '../shell/navigation/routes';
 import { KEYS } from '../shell/session/storedKeys';
 import { fakeBackKey } from '../testing/backKey';
-import { advance, busOrder, localAfter, openBookings, SESSION, TRAVELLER } from './testing/bookingsHarness';
+import {
+  createFakePlatform,
+  defer,
+  networkError,
+  reply,
+  type Answer,
+  type Answers,
+  type PlatformCall,
+} from '../testing/fakePlatform';
+import { advance, renderScreen } from '../testing/renderScreen';
+import { busOrder, EMPTY_HISTORIES, localAfter, SESSION, TRAVELLER } from './testing/bookingOrders';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 11, 23, 10, 0, 0) });
@@ -11,15 +23,60 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/**
+ * The bookings screen, with the screens it opens as probes, on a platform giving these answers over empty
+ * histories. While `hold()` is on, every reply waits until it is released, so a test can look at the
+ * screen with a fetch outstanding.
+ */
+async function openBookings(
+  answers: Answers,
+  { session = SESSION as string | null, params = undefined as RouteParams } = {},
+) {
+  let held: Map<PlatformCall, Answer> | null = null;
+  const table: Answers = {};
+  for (const [name, given] of Object.entries({ ...EMPTY_HISTORIES, ...answers })) {
+    table[name] = (call) => {
+      const answer = (
+        typeof given === 'function' ? given(call) : Array.isArray(given) ? given.shift() : given
+      ) as Answer;
+      if (!held || !answer) return answer;
+      held.set(call, answer);
+      return defer();
+    };
+  }
+  const platform = createFakePlatform(table);
+  const view = renderScreen('Bookings', {
+    platform,
+    params,
+    overrides: { store: new MemoryStore(session === null ? {} : { [KEYS.loginInfo]: session }) },
+    probes: ['Home', 'Registration', 'Buses'],
+  });
+  const hold = () => {
+    const waiting = new Map<PlatformCall, Answer>();
+    held = waiting;
+    return async () => {
+      held = null;
+      for (const open of [...platform.pending]) {
+        const answer = waiting.get(open.call);
+        if (answer) open.settle(answer);
+      }
+      await act(async () => {});
+    };
+  };
+  // The other tabs' lists are created a moment after the first one.
+  await advance(0);
+  return { ...view, hold };
+}
+
 const bus = () => within(screen.getByTestId('bookings.bus'));
 
 test('opens on the bus tab: every list asks for its orders at once, with the traveller of the session record', async () => {
-  const { of, services } = await openBookings({});
+  const { platform, services } = await openBookings({});
   expect(screen.getByText('My Bookings')).toBeTruthy();
   expect(screen.getByLabelText('Bus bookings').props.accessibilityState).toMatchObject({ selected: true });
   const key = services.settings.apiKey;
   for (const action of ['bus_order_history', 'cinema_order_history', 'event_order_history']) {
-    expect(of(action).map((c) => c.fields)).toEqual([
+    expect(platform.of(action).map((c) => c.fields)).toEqual([
       [
         ['api_key', key],
         ['phone', TRAVELLER.phone],
@@ -27,7 +84,7 @@ test('opens on the bus tab: every list asks for its orders at once, with the tra
       ],
     ]);
   }
-  expect(of('air_history').map((c) => c.fields)).toEqual([
+  expect(platform.of('air_history').map((c) => c.fields)).toEqual([
     [
       ['api_key', key],
       ['user_id', TRAVELLER.userId],
@@ -50,17 +107,15 @@ test('opens on the bus tab: every list asks for its orders at once, with the tra
 
 test('"Pending" and "Confirmed" split the orders; the pending one counts down the whole time left', async () => {
   await openBookings({
-    bus_order_history: {
-      body: {
-        orders: [
-          busOrder(1, { order_status: 'Pending', voucher_expiry_date: localAfter(26 * 3600 + 5) }),
-          busOrder(2, { show_cancel_button: 1 }),
-          busOrder(3, { order_status: 'Cancelled' }),
-          busOrder(4, { order_status: 'Cancelled', show_cancel: 1 }),
-          busOrder(5, { order_status: 'Refunded' }),
-        ],
-      },
-    },
+    bus_order_history: reply({
+      orders: [
+        busOrder(1, { order_status: 'Pending', voucher_expiry_date: localAfter(26 * 3600 + 5) }),
+        busOrder(2, { show_cancel_button: 1 }),
+        busOrder(3, { order_status: 'Cancelled' }),
+        busOrder(4, { order_status: 'Cancelled', show_cancel: 1 }),
+        busOrder(5, { order_status: 'Refunded' }),
+      ],
+    }),
   });
   expect(bus().getByTestId('bookings.bus.1')).toBeTruthy();
   expect(bus().queryByTestId('bookings.bus.2')).toBeNull();
@@ -86,25 +141,25 @@ test('"Pending" and "Confirmed" split the orders; the pending one counts down th
 });
 
 test('orders that are all settled leave "No record found!" under "Pending"', async () => {
-  await openBookings({ bus_order_history: { body: { orders: [busOrder(2)] } } });
+  await openBookings({ bus_order_history: reply({ orders: [busOrder(2)] }) });
   expect(bus().getByText('No record found!')).toBeTruthy();
   fireEvent.press(bus().getByLabelText('Confirmed'));
   expect(bus().getByTestId('bookings.bus.2')).toBeTruthy();
 });
 
 test('a focus fetches behind the overlay, a pull-down without it', async () => {
-  let reply = { body: { orders: [busOrder(2)] } } as { body: unknown } | Error;
-  const { of, ref, hold } = await openBookings({ bus_order_history: () => reply });
-  expect(of('bus_order_history')).toHaveLength(1);
+  let next = reply({ orders: [busOrder(2)] });
+  const { platform, navigation, hold } = await openBookings({ bus_order_history: () => next });
+  expect(platform.of('bus_order_history')).toHaveLength(1);
   fireEvent.press(bus().getByLabelText('Confirmed'));
 
-  reply = { body: { orders: [busOrder(2), busOrder(7)] } };
+  next = reply({ orders: [busOrder(2), busOrder(7)] });
   let release = hold();
-  act(() => ref.navigate('Buses'));
-  await screen.findByText(/^at Buses/);
-  act(() => ref.goBack());
+  act(() => navigation.ref.navigate('Buses'));
+  await screen.findByText('probe Buses');
+  act(() => navigation.ref.goBack());
   await act(async () => {});
-  expect(of('bus_order_history')).toHaveLength(2);
+  expect(platform.of('bus_order_history')).toHaveLength(2);
   expect(bus().getByTestId('bookings.loading')).toBeTruthy();
   expect(bus().getByText('Loading...')).toBeTruthy();
   await release();
@@ -116,7 +171,7 @@ test('a focus fetches behind the overlay, a pull-down without it', async () => {
   const list = bus().getByTestId('bookings.bus.list');
   act(() => list.props.refreshControl.props.onRefresh());
   await act(async () => {});
-  expect(of('bus_order_history')).toHaveLength(3);
+  expect(platform.of('bus_order_history')).toHaveLength(3);
   expect(bus().queryByTestId('bookings.loading')).toBeNull();
   expect(bus().getByTestId('bookings.bus.list').props.refreshControl.props.refreshing).toBe(true);
   await release();
@@ -124,17 +179,17 @@ test('a focus fetches behind the overlay, a pull-down without it', async () => {
 });
 
 test.each([
-  ['a lost connection', new TypeError('Network request failed')],
-  ['a server error', { status: 500, body: 'Server error' }],
-  ['a reply without an orders list', { body: { success: 1, data: [] } }],
+  ['a lost connection', networkError(new TypeError('Network request failed'))],
+  ['a server error', reply('Server error', { status: 500 })],
+  ['a reply without an orders list', reply({ success: 1, data: [] })],
 ])('%s keeps the last orders and says "No internet connection"', async (_, failure) => {
-  let reply: unknown = { body: { orders: [busOrder(2)] } };
-  const { services, of } = await openBookings({ bus_order_history: () => reply as never });
+  let next = reply({ orders: [busOrder(2)] });
+  const { services, platform } = await openBookings({ bus_order_history: () => next });
   fireEvent.press(bus().getByLabelText('Confirmed'));
-  reply = failure;
+  next = failure;
   const list = bus().getByTestId('bookings.bus.list');
   await act(async () => list.props.refreshControl.props.onRefresh());
-  expect(of('bus_order_history')).toHaveLength(2);
+  expect(platform.of('bus_order_history')).toHaveLength(2);
   expect(services.toast.texts).toEqual(['No internet connection']);
   expect(bus().getByTestId('bookings.bus.2')).toBeTruthy();
   expect(bus().getByTestId('bookings.bus.list').props.refreshControl.props.refreshing).toBe(false);
@@ -143,52 +198,50 @@ test.each([
 
 test('a countdown that ends reloads the list once; an order whose time is up shows "Payment Expired" and stays', async () => {
   const pending = busOrder(1, { order_status: 'Pending', voucher_expiry_date: localAfter(3) });
-  const { of } = await openBookings({
-    bus_order_history: { body: { orders: [pending, busOrder(2)] } },
+  const { platform } = await openBookings({
+    bus_order_history: reply({ orders: [pending, busOrder(2)] }),
   });
   expect(bus().getByLabelText('Time left to pay 00 hours 00 minutes 03 seconds')).toBeTruthy();
   await advance(2000);
-  expect(of('bus_order_history')).toHaveLength(1);
+  expect(platform.of('bus_order_history')).toHaveLength(1);
   await advance(1000);
-  expect(of('bus_order_history')).toHaveLength(2);
+  expect(platform.of('bus_order_history')).toHaveLength(2);
   // A reload is a pull-down reload: no overlay.
   expect(bus().queryByTestId('bookings.loading')).toBeNull();
   expect(bus().getByLabelText('Payment Expired')).toBeTruthy();
   await advance(60_000);
-  expect(of('bus_order_history')).toHaveLength(2);
+  expect(platform.of('bus_order_history')).toHaveLength(2);
 });
 
 test.each([
   ['an expiry already past', () => localAfter(-60)],
   ['an unreadable expiry', () => 'soon'],
 ])('%s shows "Payment Expired" at once and never reloads', async (_, expiry) => {
-  const { of } = await openBookings({
-    bus_order_history: {
-      body: { orders: [busOrder(1, { order_status: 'Pending', voucher_expiry_date: expiry() })] },
-    },
-    event_order_history: {
-      body: {
-        orders: [{ id: 8, order_status: 'Pending', ticket_code: 'EV8', voucher_expiry_date: expiry() }],
-      },
-    },
+  const { platform } = await openBookings({
+    bus_order_history: reply({
+      orders: [busOrder(1, { order_status: 'Pending', voucher_expiry_date: expiry() })],
+    }),
+    event_order_history: reply({
+      orders: [{ id: 8, order_status: 'Pending', ticket_code: 'EV8', voucher_expiry_date: expiry() }],
+    }),
   });
   expect(bus().getByLabelText('Payment Expired')).toBeTruthy();
   expect(bus().queryByText('Make payment before time ends')).toBeNull();
   fireEvent.press(screen.getByLabelText('Event bookings'));
   expect(within(screen.getByTestId('bookings.event.8')).getByLabelText('Payment Expired')).toBeTruthy();
   await advance(10_000);
-  expect(of('bus_order_history')).toHaveLength(1);
-  expect(of('event_order_history')).toHaveLength(1);
+  expect(platform.of('bus_order_history')).toHaveLength(1);
+  expect(platform.of('event_order_history')).toHaveLength(1);
 });
 
 describe('cancelling a settled bus order', () => {
   async function openWithCancellable() {
     let orders = [busOrder(2, { show_cancel_button: 1 })];
     const opened = await openBookings({
-      bus_order_history: () => ({ body: { orders } }),
+      bus_order_history: () => reply({ orders }),
       cancelBusOrder: () => {
         orders = [busOrder(2, { order_status: 'Cancelled' })];
-        return { body: { success: 1, message: 'Your order has been cancelled' } };
+        return reply({ success: 1, message: 'Your order has been cancelled' });
       },
     });
     fireEvent.press(bus().getByLabelText('Confirmed'));
@@ -200,20 +253,20 @@ describe('cancelling a settled bus order', () => {
   }
 
   test('"No" leaves the order alone', async () => {
-    const { services, of } = await openWithCancellable();
+    const { services, platform } = await openWithCancellable();
     await act(async () => services.alert.press('No'));
-    expect(of('cancelBusOrder')).toHaveLength(0);
+    expect(platform.of('cancelBusOrder')).toHaveLength(0);
     expect(within(bus().getByTestId('bookings.bus.2')).getByLabelText('Cancel')).toBeTruthy();
   });
 
   test('"Yes" cancels it behind the overlay, reloads, and the order shows as cancelled', async () => {
-    const { services, of, hold } = await openWithCancellable();
+    const { services, platform, hold } = await openWithCancellable();
     const release = hold();
     await act(async () => services.alert.press('Yes'));
     expect(bus().getByTestId('bookings.loading')).toBeTruthy();
     await release();
     await act(async () => {});
-    expect(of('cancelBusOrder').map((c) => c.fields)).toEqual([
+    expect(platform.of('cancelBusOrder').map((c) => c.fields)).toEqual([
       [
         ['api_key', services.settings.apiKey],
         ['order_id', '2'],
@@ -222,7 +275,7 @@ describe('cancelling a settled bus order', () => {
         ['phone', TRAVELLER.phone],
       ],
     ]);
-    expect(of('bus_order_history')).toHaveLength(2);
+    expect(platform.of('bus_order_history')).toHaveLength(2);
     expect(bus().queryByTestId('bookings.loading')).toBeNull();
     const card = within(bus().getByTestId('bookings.bus.2'));
     expect(card.getByText('Cancelled')).toBeTruthy();
@@ -231,28 +284,28 @@ describe('cancelling a settled bus order', () => {
   });
 
   test('a refusal is shown; without a connection nothing is sent', async () => {
-    const { services, of } = await openBookings({
-      bus_order_history: { body: { orders: [busOrder(2, { show_cancel_button: 1 })] } },
-      cancelBusOrder: { body: { success: 0, message: 'This order can no longer be cancelled' } },
+    const { services, platform } = await openBookings({
+      bus_order_history: reply({ orders: [busOrder(2, { show_cancel_button: 1 })] }),
+      cancelBusOrder: reply({ success: 0, message: 'This order can no longer be cancelled' }),
     });
     fireEvent.press(bus().getByLabelText('Confirmed'));
     const press = () => fireEvent.press(within(bus().getByTestId('bookings.bus.2')).getByLabelText('Cancel'));
     act(() => services.network.setConnected(false));
     press();
     await act(async () => services.alert.press('Yes'));
-    expect(of('cancelBusOrder')).toHaveLength(0);
+    expect(platform.of('cancelBusOrder')).toHaveLength(0);
     act(() => services.network.setConnected(true));
     press();
     await act(async () => services.alert.press('Yes'));
     await act(async () => {});
-    expect(of('cancelBusOrder')).toHaveLength(1);
+    expect(platform.of('cancelBusOrder')).toHaveLength(1);
     expect(services.toast.texts).toEqual(['No Internet Connection', 'This order can no longer be cancelled']);
   });
 });
 
 test('the map buttons open the terminal coordinates; a missing coordinate disables only its own button', async () => {
   const { services } = await openBookings({
-    bus_order_history: { body: { orders: [busOrder(2, { arrival_terminal_lat: '' })] } },
+    bus_order_history: reply({ orders: [busOrder(2, { arrival_terminal_lat: '' })] }),
   });
   fireEvent.press(bus().getByLabelText('Confirmed'));
   const card = within(bus().getByTestId('bookings.bus.2'));
@@ -264,14 +317,15 @@ test('the map buttons open the terminal coordinates; a missing coordinate disabl
 });
 
 test('a guest sees the empty texts and a way to sign in, and nothing is asked of the platform', async () => {
-  const { calls } = await openBookings(
+  const { platform, navigation } = await openBookings(
     {},
     { session: JSON.stringify({ isLogin: '1', userId: '', phone: '' }) },
   );
-  expect(calls).toHaveLength(0);
+  expect(platform.calls).toHaveLength(0);
   expect(bus().getByText('No booking record available!')).toBeTruthy();
   fireEvent.press(bus().getByLabelText('Sign In'));
-  await screen.findByText('at Registration {"fromPrevScreen":"Bookings"}');
+  await screen.findByText('probe Registration');
+  expect(navigation.probeParams('Registration')).toEqual({ fromPrevScreen: 'Bookings' });
 });
 
 test.each([
@@ -279,8 +333,8 @@ test.each([
   ['a signed-out record that still holds an id', JSON.stringify({ ...JSON.parse(SESSION), isLogin: '0' })],
   ['a record that cannot be read', '{"isLogin":"1",'],
 ])('%s: every list is a guest’s, with the empty text and "Sign In"', async (_, session) => {
-  const { calls } = await openBookings({}, { session });
-  expect(calls).toHaveLength(0);
+  const { platform } = await openBookings({}, { session });
+  expect(platform.calls).toHaveLength(0);
   for (const [name, title] of [
     ['bus', 'Bus bookings'],
     ['airline', 'Flight bookings'],
@@ -297,7 +351,7 @@ test.each([
 test('indexx opens its tab; the tab bar alone changes tabs; the back key opens Home', async () => {
   const back = fakeBackKey();
   try {
-    const { stack } = await openBookings({}, { params: { indexx: 2 } });
+    const { navigation } = await openBookings({}, { params: { indexx: 2 } });
     expect(screen.getByLabelText('Cinema bookings').props.accessibilityState).toMatchObject({
       selected: true,
     });
@@ -307,8 +361,8 @@ test('indexx opens its tab; the tab bar alone changes tabs; the back key opens H
     });
     expect(screen.UNSAFE_getByType('RNCViewPager' as never).props.scrollEnabled).toBe(false);
     act(() => void back.press());
-    await screen.findByText(/^at Home/);
-    expect(stack()).toEqual(['Bookings', 'Home']);
+    await screen.findByText('probe Home');
+    expect(navigation.stack()).toEqual(['Bookings', 'Home']);
   } finally {
     back.restore();
   }
@@ -317,86 +371,85 @@ test('indexx opens its tab; the tab bar alone changes tabs; the back key opens H
 test('the header arrow opens Home', async () => {
   const back = fakeBackKey();
   try {
-    const { stack } = await openBookings({});
+    const { navigation } = await openBookings({});
     fireEvent.press(screen.getByLabelText('Back'));
-    await screen.findByText(/^at Home/);
-    expect(stack()).toEqual(['Bookings', 'Home']);
+    await screen.findByText('probe Home');
+    expect(navigation.stack()).toEqual(['Bookings', 'Home']);
   } finally {
     back.restore();
   }
 });
 
 test('after a sign-out or another sign-in, the earlier traveller’s orders are not shown meanwhile', async () => {
-  const { ref, hold, services, of } = await openBookings({
-    bus_order_history: (call) => ({
-      body: { orders: [busOrder(call.fields.some(([, v]) => v === '1001') ? 2 : 9)] },
-    }),
+  const { navigation, hold, services, platform } = await openBookings({
+    bus_order_history: (call) =>
+      reply({ orders: [busOrder(call.fields.some(([, v]) => v === '1001') ? 2 : 9)] }),
   });
   fireEvent.press(bus().getByLabelText('Confirmed'));
   expect(bus().getByTestId('bookings.bus.2')).toBeTruthy();
 
   // Another traveller signs in while this screen waits below; the first traveller's reply comes late.
-  act(() => ref.navigate('Buses'));
-  await screen.findByText(/^at Buses/);
+  act(() => navigation.ref.navigate('Buses'));
+  await screen.findByText('probe Buses');
   services.store.data.set(
     KEYS.loginInfo,
     JSON.stringify({ isLogin: '1', loginFb: '0', userId: '1005', phone: '03336667777' }),
   );
   const release = hold();
-  act(() => ref.goBack());
+  act(() => navigation.ref.goBack());
   await act(async () => {});
   expect(bus().queryByTestId('bookings.bus.2')).toBeNull();
   await release();
-  expect(of('bus_order_history').at(-1)?.fields).toContainEqual(['user_id', '1005']);
+  expect(platform.of('bus_order_history').at(-1)?.fields).toContainEqual(['user_id', '1005']);
   fireEvent.press(bus().getByLabelText('Confirmed'));
   expect(bus().getByTestId('bookings.bus.9')).toBeTruthy();
 
   // Signed out: nothing of either shows.
-  act(() => ref.navigate('Buses'));
-  await screen.findByText(/^at Buses/);
+  act(() => navigation.ref.navigate('Buses'));
+  await screen.findByText('probe Buses');
   services.store.data.delete(KEYS.loginInfo);
-  act(() => ref.goBack());
+  act(() => navigation.ref.goBack());
   await act(async () => {});
   expect(bus().queryByTestId('bookings.bus.9')).toBeNull();
   expect(bus().getByText('No booking record available!')).toBeTruthy();
 });
 
 test('offline, the four lists failing together say "No internet connection" once, and once again on the next visit', async () => {
-  const offline = new TypeError('Network request failed');
-  const { services, of, ref } = await openBookings({
+  const offline = () => networkError();
+  const { services, platform, navigation } = await openBookings({
     bus_order_history: offline,
     cinema_order_history: offline,
     event_order_history: offline,
     air_history: offline,
   });
-  expect(of('air_history')).toHaveLength(1);
+  expect(platform.of('air_history')).toHaveLength(1);
   expect(services.toast.texts).toEqual(['No internet connection']);
 
   await advance(5000);
-  act(() => ref.navigate('Buses'));
-  await screen.findByText(/^at Buses/);
-  act(() => ref.goBack());
+  act(() => navigation.ref.navigate('Buses'));
+  await screen.findByText('probe Buses');
+  act(() => navigation.ref.goBack());
   await advance(0);
-  expect(of('bus_order_history')).toHaveLength(2);
+  expect(platform.of('bus_order_history')).toHaveLength(2);
   expect(services.toast.texts).toEqual(['No internet connection', 'No internet connection']);
 });
 
 test('a sign-out while a reply is out: the late reply and the orders held from before never show to the guest', async () => {
   const pending = busOrder(1, { order_status: 'Pending', voucher_expiry_date: localAfter(7200) });
-  const { ref, hold, services } = await openBookings({
-    bus_order_history: { body: { orders: [pending] } },
+  const { navigation, hold, services } = await openBookings({
+    bus_order_history: reply({ orders: [pending] }),
   });
   expect(bus().getByTestId('bookings.bus.1')).toBeTruthy();
 
   const release = hold();
   const list = bus().getByTestId('bookings.bus.list');
   act(() => list.props.refreshControl.props.onRefresh());
-  act(() => ref.navigate('Buses'));
-  await screen.findByText(/^at Buses/);
+  act(() => navigation.ref.navigate('Buses'));
+  await screen.findByText('probe Buses');
   services.store.data.delete(KEYS.loginInfo);
   await release();
 
-  act(() => ref.goBack());
+  act(() => navigation.ref.goBack());
   expect(bus().queryByTestId('bookings.bus.1')).toBeNull();
   await advance(0);
   expect(bus().queryByTestId('bookings.bus.1')).toBeNull();

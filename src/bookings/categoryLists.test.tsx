@@ -1,6 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { advance, localAfter, openBookings } from './testing/bookingsHarness';
+import { MemoryStore } from '../platform/keyValueStore/memory';
+import { KEYS } from '../shell/session/storedKeys';
+import { createFakePlatform, reply, type Answers } from '../testing/fakePlatform';
+import { advance, renderScreen } from '../testing/renderScreen';
+import { EMPTY_HISTORIES, localAfter, SESSION } from './testing/bookingOrders';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 11, 23, 10, 0, 0) });
@@ -9,6 +13,18 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+/** The signed-in traveller's bookings, on a platform giving these answers over empty histories. */
+async function openBookings(answers: Answers) {
+  const view = renderScreen('Bookings', {
+    platform: createFakePlatform({ ...EMPTY_HISTORIES, ...answers }),
+    overrides: { store: new MemoryStore({ [KEYS.loginInfo]: SESSION }) },
+    probes: ['Home', 'Registration', 'Buses'],
+  });
+  // The other tabs' lists are created a moment after the first one.
+  await advance(0);
+  return view;
+}
 
 const tab = (name: string) => within(screen.getByTestId(`bookings.${name}`));
 
@@ -37,16 +53,14 @@ function flight(id: number, extra: Record<string, unknown> = {}) {
 describe('flights', () => {
   test('pending and cancelled flights are listed under "Pending"; only the pending one counts down, from four hours after its creation', async () => {
     const logo = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'));
-    const { of } = await openBookings({
-      air_history: {
-        body: {
-          data: [
-            flight(1, { booking_status: 'PenDing', created_at: localAfter(-3600) }),
-            flight(2, { booking_status: 'CaNcElLeD' }),
-            flight(3),
-          ],
-        },
-      },
+    const { platform } = await openBookings({
+      air_history: reply({
+        data: [
+          flight(1, { booking_status: 'PenDing', created_at: localAfter(-3600) }),
+          flight(2, { booking_status: 'CaNcElLeD' }),
+          flight(3),
+        ],
+      }),
     });
     fireEvent.press(screen.getByLabelText('Flight bookings'));
     const first = within(tab('airline').getByTestId('bookings.airline.1'));
@@ -77,24 +91,24 @@ describe('flights', () => {
     ]) {
       expect(third.getByText(text)).toBeTruthy();
     }
-    expect(of('air_history')).toHaveLength(1);
+    expect(platform.of('air_history')).toHaveLength(1);
   });
 
   test('the end of a flight countdown does not reload the list', async () => {
     jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'));
-    const { of } = await openBookings({
-      air_history: {
-        body: { data: [flight(1, { booking_status: 'pending', created_at: localAfter(2 - 14400) })] },
-      },
+    const { platform } = await openBookings({
+      air_history: reply({
+        data: [flight(1, { booking_status: 'pending', created_at: localAfter(2 - 14400) })],
+      }),
     });
     fireEvent.press(screen.getByLabelText('Flight bookings'));
     await advance(5000);
     expect(tab('airline').getByLabelText('Payment Expired')).toBeTruthy();
-    expect(of('air_history')).toHaveLength(1);
+    expect(platform.of('air_history')).toHaveLength(1);
   });
 
   test('a flight reply carries its orders in data; an orders member is not read', async () => {
-    const { services } = await openBookings({ air_history: { body: { success: 1, orders: [flight(1)] } } });
+    const { services } = await openBookings({ air_history: reply({ success: 1, orders: [flight(1)] }) });
     fireEvent.press(screen.getByLabelText('Flight bookings'));
     expect(services.toast.texts).toEqual(['No internet connection']);
     expect(tab('airline').queryByTestId('bookings.airline.1')).toBeNull();
@@ -104,44 +118,40 @@ describe('flights', () => {
 describe('cinema and events', () => {
   test('the cinema card shows the ticket code after "Code: "; the event card its order id, with the ticket code as the title', async () => {
     await openBookings({
-      cinema_order_history: {
-        body: {
-          orders: [
-            {
-              id: 11,
-              order_status: 'Cancelled',
-              booking_date: '2026-12-01 18:00:00',
-              ticket_code: 'CN-11',
-              show_cancel: 0,
-              movie: 'Jeevan Dhara',
-              booking_amount: 1150,
-              cinema: 'Cine Star Lahore',
-              seat_numbers: 'A1',
-              show_date: '2026-12-02',
-              show_time: '21:00',
-            },
-            { id: 12, order_status: 'Cancelled', ticket_code: 'CN-12', show_cancel: 1 },
-          ],
-        },
-      },
-      event_order_history: {
-        body: {
-          orders: [
-            {
-              id: 21,
-              order_status: 'Booked',
-              booking_date: '2026-12-19 12:00:00',
-              order_id: 'ORD-77',
-              ticket_code: 'EVT-21',
-              booking_amount: 2550,
-              event: 'Lahore Music Night',
-              no_of_seats: 1,
-              event_date: '2026-12-31',
-              show_cancel_button: 1,
-            },
-          ],
-        },
-      },
+      cinema_order_history: reply({
+        orders: [
+          {
+            id: 11,
+            order_status: 'Cancelled',
+            booking_date: '2026-12-01 18:00:00',
+            ticket_code: 'CN-11',
+            show_cancel: 0,
+            movie: 'Jeevan Dhara',
+            booking_amount: 1150,
+            cinema: 'Cine Star Lahore',
+            seat_numbers: 'A1',
+            show_date: '2026-12-02',
+            show_time: '21:00',
+          },
+          { id: 12, order_status: 'Cancelled', ticket_code: 'CN-12', show_cancel: 1 },
+        ],
+      }),
+      event_order_history: reply({
+        orders: [
+          {
+            id: 21,
+            order_status: 'Booked',
+            booking_date: '2026-12-19 12:00:00',
+            order_id: 'ORD-77',
+            ticket_code: 'EVT-21',
+            booking_amount: 2550,
+            event: 'Lahore Music Night',
+            no_of_seats: 1,
+            event_date: '2026-12-31',
+            show_cancel_button: 1,
+          },
+        ],
+      }),
     });
     fireEvent.press(screen.getByLabelText('Cinema bookings'));
     fireEvent.press(tab('movie').getByLabelText('Confirmed'));
@@ -169,17 +179,15 @@ describe('cinema and events', () => {
   });
 
   test('a cinema countdown reloads its own list at its end; the "Cancel" of an event says whom to ask', async () => {
-    const { of, services } = await openBookings({
-      cinema_order_history: {
-        body: { orders: [{ id: 11, order_status: 'Pending', voucher_expiry_date: localAfter(2) }] },
-      },
-      event_order_history: {
-        body: { orders: [{ id: 21, order_status: 'Booked', show_cancel_button: '1' }] },
-      },
+    const { platform, services } = await openBookings({
+      cinema_order_history: reply({
+        orders: [{ id: 11, order_status: 'Pending', voucher_expiry_date: localAfter(2) }],
+      }),
+      event_order_history: reply({ orders: [{ id: 21, order_status: 'Booked', show_cancel_button: '1' }] }),
     });
     await advance(2000);
-    expect(of('cinema_order_history')).toHaveLength(2);
-    expect(of('bus_order_history')).toHaveLength(1);
+    expect(platform.of('cinema_order_history')).toHaveLength(2);
+    expect(platform.of('bus_order_history')).toHaveLength(1);
 
     fireEvent.press(screen.getByLabelText('Event bookings'));
     fireEvent.press(tab('event').getByLabelText('Confirmed'));

@@ -157,6 +157,16 @@ describe('a call it was not told about', () => {
     expect(() => checkUnansweredCalls()).not.toThrow();
   });
 
+  test("fake services' own fetch answers nothing either", async () => {
+    const client = createPlatformClient(createFakeServices());
+    expect(await outcome(client.post('seats_info', [['api_key', 'k']]))).toEqual({
+      error: 'Network request failed',
+    });
+    expect(() => checkUnansweredCalls()).toThrow(
+      'The fake platform had no answer for 1 call(s):\n  POST seats_info [api_key]',
+    );
+  });
+
   test('`otherwise` answers every name the test did not list', async () => {
     const platform = createFakePlatform({}, { otherwise: (call) => reply({ seen: call.name }) });
     const client = createPlatformClient(createFakeServices({ fetch: platform.fetch }));

@@ -93,8 +93,8 @@ export interface FakePlatform {
 
 export interface FakePlatformOptions {
   /**
-   * The answer for every name the test did not list. Only the old per-subsystem fetches use it, to keep
-   * the rules their tests were written against; a new test names every call it expects.
+   * The answer for every name the test did not list, for the client's own tests, which answer whatever
+   * they send from one responder; a screen or flow test names every call it expects.
    */
   otherwise?: AnswerFn;
 }

@@ -10,7 +10,7 @@ import { rsaOaepEncrypt } from '../platform/rsaEncryptor';
 import type { Services } from '../platform/services';
 import { FakeShareSheet } from '../platform/share/fake';
 import type { SocialOutcome, SocialSignIn } from '../platform/socialSignIn/types';
-import { createFakePlatform, networkError } from './fakePlatform';
+import { createFakePlatform } from './fakePlatform';
 import { testSettings } from './testSettings';
 
 /** A push service under the test's control. */
@@ -81,11 +81,10 @@ export interface FakeServices extends Services {
 }
 
 /**
- * Services made of fakes. Unless the test gives one, `fetch` is a fake platform that fails every call like
- * a lost connection, as this helper's fetch always has, so tests written against that still pass; a test
- * that means "no request at all" passes a `createFakePlatform()` fetch, or uses `renderScreen`, whose own
- * platform fails the test on any call it was not told about. `openDatabase` must be given by tests that
- * reach the cache (see the database port's better-sqlite3 implementation).
+ * Services made of fakes. Unless the test gives one, `fetch` is a fake platform that answers nothing: a
+ * call fails in the app like a lost connection and fails the test, naming the call. A test that means
+ * "every call is lost" answers those calls with `networkError()`. `openDatabase` must be given by tests
+ * that reach the cache (see the database port's better-sqlite3 implementation).
  */
 export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeServices {
   return {
@@ -108,6 +107,6 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     share: new FakeShareSheet(),
     shortener: new FakeLinkShortener(),
     ...overrides,
-    fetch: overrides.fetch ?? createFakePlatform({}, { otherwise: () => networkError() }).fetch,
+    fetch: overrides.fetch ?? createFakePlatform().fetch,
   };
 }

@@ -1,12 +1,9 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RootNavigator } from '../../app/RootNavigator';
-import { ServicesProvider } from '../../platform/ServicesContext';
-import type { RootStackParamList } from '../../shell/navigation/routes';
 import { fakeBackKey } from '../../testing/backKey';
-import { createFakeServices, type FakeServices } from '../../testing/fakeServices';
-import { accountsFetch, advance, Probe, type Answers } from '../testing/accountsHarness';
+import { createFakePlatform, networkError, reply, type Answers } from '../../testing/fakePlatform';
+import type { FakeServices } from '../../testing/fakeServices';
+import { advance, renderScreen } from '../../testing/renderScreen';
 import { changePasswordProblem } from './changePasswordRules';
 
 beforeEach(() => jest.useFakeTimers());
@@ -14,19 +11,15 @@ afterEach(() => jest.useRealTimers());
 
 /** The change opened over a probe screen with `userId`, as the side menu opens it. */
 async function open(answers: Answers, over: Partial<FakeServices> = {}) {
-  const platform = accountsFetch(answers);
-  const fake = createFakeServices({ fetch: platform.fetch, ...over });
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <ServicesProvider services={fake}>
-      <RootNavigator initialRoute="Buses" screens={{ Buses: Probe }} navigationRef={ref} />
-    </ServicesProvider>,
-  );
+  const { services, platform, navigation } = renderScreen('Buses', {
+    platform: createFakePlatform(answers),
+    overrides: over,
+    probes: ['Buses'],
+  });
   await advance(0);
-  act(() => ref.navigate('ChangePassword', { userId: '1001' }));
+  act(() => navigation.ref.navigate('ChangePassword', { userId: '1001' }));
   await advance(0);
-  const stack = () => ref.getRootState()?.routes.map((r) => r.name) ?? [];
-  return { fake, platform, stack };
+  return { services, platform, stack: navigation.stack };
 }
 
 function fill(current: string, next: string, confirm: string) {
@@ -52,8 +45,8 @@ test.each([
 });
 
 test('the fields start masked, each eye unmasks only its own, and the button waits for all three', async () => {
-  const { fake } = await open({});
-  expect(fake.analytics.calls).toContainEqual({
+  const { services } = await open({});
+  expect(services.analytics.calls).toContainEqual({
     kind: 'screen',
     screenName: 'UserProfile',
     screenClass: 'Profile',
@@ -78,25 +71,25 @@ test('the fields start masked, each eye unmasks only its own, and the button wai
 });
 
 test('a mismatch or no connection sends nothing; the event is logged before the checks', async () => {
-  const { fake, platform } = await open({});
+  const { services, platform } = await open({});
   fill('old-pass', 'new-pass', 'new-pas');
   await press();
-  expect(fake.toast.texts).toEqual(['Confirm password mismatch']);
-  expect(fake.analytics.calls).toContainEqual({
+  expect(services.toast.texts).toEqual(['Confirm password mismatch']);
+  expect(services.analytics.calls).toContainEqual({
     kind: 'event',
     name: 'ChangePassword',
     params: { Action: 'ChangePassword' },
   });
   fill('old-pass', 'new-pass', 'new-pass');
-  fake.network.connected = false;
+  services.network.connected = false;
   await press();
-  expect(fake.toast.texts.at(-1)).toBe('No Internet Connection');
-  expect(platform.sent).toEqual([]);
+  expect(services.toast.texts.at(-1)).toBe('No Internet Connection');
+  expect(platform.calls).toEqual([]);
 });
 
 test('a one-character password is sent once with the user id; the screen closes 1000 ms after the message', async () => {
-  const { fake, platform, stack } = await open({
-    update_password: { body: { success: 1, message: 'Your password has been changed' } },
+  const { services, platform, stack } = await open({
+    update_password: reply({ success: 1, message: 'Your password has been changed' }),
   });
   fill('Wayline2026', 'x', 'x');
   await press();
@@ -104,12 +97,12 @@ test('a one-character password is sent once with the user id; the screen closes 
   await press();
   expect(platform.of('update_password')).toHaveLength(1);
   expect(platform.of('update_password')[0].fields).toEqual([
-    ['api_key', fake.settings.apiKey],
+    ['api_key', services.settings.apiKey],
     ['oldpassword', 'Wayline2026'],
     ['newpassword', 'x'],
     ['user_id', '1001'],
   ]);
-  expect(fake.toast.texts).toEqual(['Your password has been changed']);
+  expect(services.toast.texts).toEqual(['Your password has been changed']);
   await advance(999);
   expect(stack()).toEqual(['Buses', 'ChangePassword']);
   await advance(1);
@@ -117,27 +110,27 @@ test('a one-character password is sent once with the user id; the screen closes 
 });
 
 test('a refused change shows the platform’s message and keeps what was typed', async () => {
-  const { fake, stack } = await open({
-    update_password: { body: { success: '1', message: 'Your current password is incorrect' } },
+  const { services, stack } = await open({
+    update_password: reply({ success: '1', message: 'Your current password is incorrect' }),
   });
   fill('wrong', 'next', 'next');
   await press();
   await advance(2000);
-  expect(fake.toast.texts).toEqual(['Your current password is incorrect']);
+  expect(services.toast.texts).toEqual(['Your current password is incorrect']);
   expect(stack()).toEqual(['Buses', 'ChangePassword']);
   expect(screen.getByLabelText('Current Password')).toHaveDisplayValue('wrong');
   expect(screen.getByLabelText('New Password')).toHaveDisplayValue('next');
 });
 
 test.each([
-  ['a server error', { status: 500, body: { message: 'Internal error' } }],
-  ['a lost connection', new TypeError('Network request failed')],
-  ['a reply that is not an object', { body: '<html>busy</html>' }],
+  ['a server error', reply({ message: 'Internal error' }, { status: 500 })],
+  ['a lost connection', networkError(new TypeError('Network request failed'))],
+  ['a reply that is not an object', reply('<html>busy</html>')],
 ])('%s shows "No internet connection"; on iOS the overlay stays 2000 ms', async (_name, answer) => {
-  const { fake } = await open({ update_password: answer }, { os: 'ios' });
+  const { services } = await open({ update_password: answer }, { os: 'ios' });
   fill('old', 'new', 'new');
   await press();
-  expect(fake.toast.texts).toEqual(['No internet connection']);
+  expect(services.toast.texts).toEqual(['No internet connection']);
   expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
   await advance(2000);
   expect(screen.queryByTestId('loadingOverlay')).toBeNull();

@@ -5,7 +5,7 @@ import type { SocialOutcome } from '../../platform/socialSignIn/types';
 import { createFakePlatform, networkError, reply, type Answers } from '../../testing/fakePlatform';
 import { FakeSocialSignIn } from '../../testing/fakeServices';
 import { advance, renderScreen } from '../../testing/renderScreen';
-import { unverifiedReply, verifiedReply } from '../testing/accountsHarness';
+import { unverifiedReply, verifiedReply } from '../testing/accountReplies';
 
 // A sign-in ends with the device update, whose outcome nothing shows; unless a test answers it, it
 // fails like a lost connection.

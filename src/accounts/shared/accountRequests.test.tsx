@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SocialOutcome } from '../../platform/socialSignIn/types';
-import { FakeSocialSignIn } from '../../testing/fakeServices';
 import { fakeBackKey } from '../../testing/backKey';
-import { advance, openAccounts, unverifiedReply, type Answers } from '../testing/accountsHarness';
+import { createFakePlatform, defer, hang, reply, type Answers } from '../../testing/fakePlatform';
+import { FakeSocialSignIn, type FakeServices } from '../../testing/fakeServices';
+import { advance, renderScreen } from '../../testing/renderScreen';
+import { unverifiedReply } from '../testing/accountReplies';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -52,8 +54,13 @@ const FORMS = {
   },
 } as const;
 
+/** The account landing on a platform giving these answers, with the home hub as a probe. */
+function openLanding(answers: Answers, overrides: Partial<FakeServices> = {}) {
+  return renderScreen('Registration', { platform: createFakePlatform(answers), overrides, probes: ['Home'] });
+}
+
 async function openForm(form: keyof typeof FORMS, answers: Answers) {
-  const opened = openAccounts(answers);
+  const opened = openLanding(answers);
   FORMS[form].open();
   await advance(0);
   if (form === 'reset') fireEvent.changeText(screen.getByLabelText('Phone No.'), '03001112223');
@@ -62,7 +69,7 @@ async function openForm(form: keyof typeof FORMS, answers: Answers) {
 
 describe('a second press while the first request is on its way sends nothing', () => {
   test.each(Object.keys(FORMS) as (keyof typeof FORMS)[])('%s', async (form) => {
-    const { platform } = await openForm(form, { [FORMS[form].path]: 'hang' });
+    const { platform } = await openForm(form, { [FORMS[form].path]: hang() });
     const button = screen.getByTestId(FORMS[form].button);
     // Both presses land before the network check has answered.
     fireEvent.press(button);
@@ -73,7 +80,7 @@ describe('a second press while the first request is on its way sends nothing', (
   });
 
   test('a press after a failure is taken again', async () => {
-    const { platform } = await openForm('signIn', { 'users/auth/login': { status: 500, body: 'down' } });
+    const { platform } = await openForm('signIn', { 'users/auth/login': reply('down', { status: 500 }) });
     fireEvent.press(screen.getByTestId('signIn.submit'));
     await advance(0);
     fireEvent.press(screen.getByTestId('signIn.submit'));
@@ -85,7 +92,7 @@ describe('a second press while the first request is on its way sends nothing', (
 describe('the password reset ignores presses during its pauses', () => {
   test('"Get Code" pressed again before the second stage shows sends no second PIN', async () => {
     const { platform } = await openForm('reset', {
-      reset_password: { body: { success: 1, message: 'PIN sent to your phone' } },
+      reset_password: reply({ success: 1, message: 'PIN sent to your phone' }),
     });
     fireEvent.press(screen.getByTestId('forgotPassword.submit'));
     await advance(0);
@@ -99,9 +106,9 @@ describe('the password reset ignores presses during its pauses', () => {
   });
 
   test('"Reset Password" pressed again after success sends no second change with the used PIN', async () => {
-    const { platform, fake, view } = await openForm('reset', {
-      reset_password: { body: { success: 1, message: 'PIN sent to your phone' } },
-      change_password: [{ body: { success: 1, message: 'Password changed' } }, { body: { success: 0 } }],
+    const { platform, services, navigation } = await openForm('reset', {
+      reset_password: reply({ success: 1, message: 'PIN sent to your phone' }),
+      change_password: [reply({ success: 1, message: 'Password changed' }), reply({ success: 0 })],
     });
     fireEvent.press(screen.getByTestId('forgotPassword.submit'));
     await advance(1000);
@@ -114,8 +121,8 @@ describe('the password reset ignores presses during its pauses', () => {
     fireEvent.press(screen.getByTestId('forgotPassword.submit'));
     await advance(500);
     expect(platform.of('change_password')).toHaveLength(1);
-    expect(fake.toast.texts).not.toContain('Incorrect PIN');
-    expect(view.stack()).toEqual(['Registration']);
+    expect(services.toast.texts).not.toContain('Incorrect PIN');
+    expect(navigation.stack()).toEqual(['Registration']);
   });
 });
 
@@ -133,44 +140,37 @@ describe('a reply that is not an object takes the failure path and sends nothing
   ] as const)('%s', async (_name, form, path, body) => {
     let opened;
     if (form === 'social') {
-      opened = openAccounts({ [path]: { body } }, { social: social({ kind: 'profile', profile: PROFILE }) });
+      opened = openLanding(
+        { [path]: reply(body) },
+        { social: social({ kind: 'profile', profile: PROFILE }) },
+      );
       fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' }));
     } else {
-      opened = await openForm(form, { [path]: { body } });
+      opened = await openForm(form, { [path]: reply(body) });
       fireEvent.press(screen.getByTestId(FORMS[form].button));
     }
     await advance(0);
     await advance(3000);
-    expect(opened.fake.toast.texts).toEqual(['Something went wrong, please try later']);
-    expect(opened.platform.paths()).toEqual([path]);
+    expect(opened.services.toast.texts).toEqual(['Something went wrong, please try later']);
+    expect(opened.platform.names()).toEqual([path]);
     expect(screen.queryByTestId('verification.modal')).toBeNull();
     expect(screen.queryByTestId('phonePrompt')).toBeNull();
-    expect(opened.fake.store.data.has('login_info')).toBe(false);
+    expect(opened.services.store.data.has('login_info')).toBe(false);
   });
 });
 
 test('Android back while a panel’s request is out does nothing; afterwards it closes the panel again', async () => {
   const back = fakeBackKey();
   try {
-    const { platform } = await openForm('signIn', {
-      'users/auth/login': { status: 422, body: { password: 'Wrong password' } },
-    });
     // The reply is held until after the back press.
-    let answer: () => void = () => {};
-    platform.fetch.mockImplementationOnce(
-      () =>
-        new Promise<Response>((resolve) => {
-          answer = () =>
-            resolve(new Response(JSON.stringify({ password: 'Wrong password' }), { status: 422 }));
-        }),
-    );
+    const { platform } = await openForm('signIn', { 'users/auth/login': defer() });
     fireEvent.press(screen.getByTestId('signIn.submit'));
     await advance(0);
     act(() => {
       back.press();
     });
     expect(back.exit).not.toHaveBeenCalled();
-    answer();
+    platform.pending[0].settle(reply({ password: 'Wrong password' }, { status: 422 }));
     await advance(0);
     expect(screen.getByTestId('signIn.submit')).toBeTruthy();
     act(() => {

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { createFakePlatform, networkError, reply, type Answers } from '../../testing/fakePlatform';
 import type { FakeServices } from '../../testing/fakeServices';
 import { advance, renderScreen } from '../../testing/renderScreen';
-import { unverifiedReply, verifiedReply } from '../testing/accountsHarness';
+import { unverifiedReply, verifiedReply } from '../testing/accountReplies';
 import { SignInPanel } from './SignInPanel';
 
 // A sign-in ends with the device update, whose outcome nothing shows; unless a test answers it, it

@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 import { MemoryStore } from '../../platform/keyValueStore/memory';
 import { createFakePlatform, networkError, hang, reply, type Answers } from '../../testing/fakePlatform';
 import { advance, renderScreen } from '../../testing/renderScreen';
-import { unverifiedReply, verifiedReply } from '../testing/accountsHarness';
+import { unverifiedReply, verifiedReply } from '../testing/accountReplies';
 
 // A sign-in ends with the device update, whose outcome nothing shows; unless a test answers it, it
 // fails like a lost connection.

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createFakeServices } from '../../testing/fakeServices';
-import { actionFetch, probe, renderAt, spyBackKey, type RecordedCall } from '../testing/busFixtures';
+import { spyBackKey } from '../../testing/backKey';
+import { createFakePlatform, reply, type Answers } from '../../testing/fakePlatform';
+import { renderScreen } from '../../testing/renderScreen';
 
 const cell = (n: number, extra: Record<string, unknown> = {}) => ({
   seat_id: String(n),
@@ -48,16 +49,12 @@ const busData = {
 };
 const cityData = { origin: { id: 'lahore', name: 'Lahore', short_name: 'LHE' }, date: '2026-12-24' };
 
-async function openPlan(handler: (call: RecordedCall) => unknown = () => plan, flexifare: unknown = 0) {
-  const net = actionFetch(handler);
-  const services = createFakeServices({ fetch: net.fetch });
-  renderAt(
-    services,
-    'BusSeatPlan',
-    { data: { busData, flexifare }, cityData },
-    { BusPlaceOrderMain: probe('BusPlaceOrderMain'), BusSearchList: probe('BusSearchList') },
-  );
-  return { ...net, services };
+async function openPlan(answers: Answers = { seats_info: reply(plan) }, flexifare: unknown = 0) {
+  return renderScreen('BusSeatPlan', {
+    platform: createFakePlatform(answers),
+    params: { data: { busData, flexifare }, cityData },
+    probes: ['BusPlaceOrderMain', 'BusSearchList'],
+  });
 }
 
 const seat = (name: string) => screen.getByLabelText(`Seat ${name}`);
@@ -67,11 +64,11 @@ async function chooseSeat(name: string, gender: 'Male' | 'Female') {
 }
 
 test('the map loads behind the overlay, marks booked seats by gender and draws line 2, the aisle, line 1, line 0', async () => {
-  const { calls, services } = await openPlan();
+  const { platform, services } = await openPlan();
   expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
   await screen.findByText('LHE-MUX');
-  expect(calls[0].action).toBe('seats_info');
-  expect(calls[0].fields).toEqual([
+  expect(platform.calls[0].name).toBe('seats_info');
+  expect(platform.calls[0].fields).toEqual([
     ['api_key', services.settings.apiKey],
     ['service_id', '14'],
     ['origin_city_id', '3'],
@@ -149,13 +146,13 @@ test('five seats at most, undo keeps the order, and the cross empties the summar
 });
 
 test('proceeding prices the seats and hands bookingData, "buses" and cityData to the order form', async () => {
-  const { services } = await openPlan();
+  const { services, navigation } = await openPlan();
   await screen.findByText('LHE-MUX');
   await chooseSeat('12', 'Female');
   await chooseSeat('11', 'Male');
   await act(async () => fireEvent.press(screen.getByLabelText('Proceed')));
   await screen.findByText('probe BusPlaceOrderMain');
-  const params = JSON.parse(screen.getByTestId('probe.BusPlaceOrderMain').props.children as string);
+  const params = navigation.probeParams('BusPlaceOrderMain');
   expect(params.fromScreen).toBe('buses');
   expect(params.cityData).toEqual(cityData);
   expect(params.bookingData).toMatchObject({
@@ -177,12 +174,13 @@ test('proceeding prices the seats and hands bookingData, "buses" and cityData to
 });
 
 test('a flexible fare that fails keeps the choices and can be tried again', async () => {
-  let flexiAnswers = 0;
-  const { services } = await openPlan((call) => {
-    if (call.action === 'seats_info') return plan;
-    flexiAnswers += 1;
-    return flexiAnswers === 1 ? { success: 0 } : { actual_total: 900, grand_total: 810 };
-  }, 1);
+  const { services } = await openPlan(
+    {
+      seats_info: reply(plan),
+      getFlexiFares: [reply({ success: 0 }), reply({ actual_total: 900, grand_total: 810 })],
+    },
+    1,
+  );
   await screen.findByText('LHE-MUX');
   await chooseSeat('4', 'Male');
   await act(async () => fireEvent.press(screen.getByLabelText('Proceed')));
@@ -195,20 +193,11 @@ test('a flexible fare that fails keeps the choices and can be tried again', asyn
 });
 
 test.each([
-  ['fails', () => new Response('{"message":"fail"}', { status: 500 })],
-  ['answers without a readable plan', () => new Response(JSON.stringify({ seatplan: 'none' }))],
+  ['fails', reply('{"message":"fail"}', { status: 500 })],
+  ['answers without a readable plan', reply({ seatplan: 'none' })],
 ])('when seats_info %s: the toast, the driver alone and "Try again", which asks again', async (_, first) => {
-  let asked = 0;
-  const fetch = jest.fn(async () => (++asked === 1 ? first() : new Response(JSON.stringify(plan))));
-  const services = createFakeServices({ fetch });
-  renderAt(
-    services,
-    'BusSeatPlan',
-    { data: { busData, flexifare: 0 }, cityData },
-    {
-      BusSearchList: probe('BusSearchList'),
-    },
-  );
+  const { services, platform } = await openPlan({ seats_info: [first, reply(plan)] });
+  const { fetch } = platform;
   await screen.findByText('LHE-MUX');
   expect(services.toast.texts).toEqual(['No internet connection']);
   expect(screen.getByLabelText('Driver')).toBeTruthy();
@@ -231,7 +220,7 @@ test('every seat shows its label, and the gender dialog names the seat it is for
     reserved_seats_female: '',
     occupied_seats_female: '',
   };
-  await openPlan(() => named);
+  await openPlan({ seats_info: reply(named) });
   await screen.findByText('LHE-MUX');
   expect(screen.getByTestId('seatPlan.seat.A1.label').props.children).toBe('A1');
   expect(screen.getByTestId('seatPlan.seat.A2.label').props.children).toBe('A2');
@@ -249,17 +238,13 @@ describe('after an order placed from the plan', () => {
     ['its own departure: the plan is asked again and nothing is chosen', placed, 2],
     ['another departure: the plan and the choice stay', { ...placed, timeId: '302' }, 1],
   ])('%s', async (_, departure, asked) => {
-    let answers = 0;
-    const net = actionFetch(() => (++answers === 1 ? plan : { ...plan, occupied_seats_female: '1,3,4' }));
-    const services = createFakeServices({ fetch: net.fetch });
-    renderAt(
-      services,
-      'BusSeatPlan',
-      { data: { busData, flexifare: 0 }, cityData },
-      {
-        BusPlaceOrderMain: OrderForm,
-      },
-    );
+    const { services, platform } = renderScreen('BusSeatPlan', {
+      platform: createFakePlatform({
+        seats_info: [reply(plan), reply({ ...plan, occupied_seats_female: '1,3,4' })],
+      }),
+      params: { data: { busData, flexifare: 0 }, cityData },
+      screens: { BusPlaceOrderMain: OrderForm },
+    });
     await screen.findByText('LHE-MUX');
     await chooseSeat('4', 'Female');
     await act(async () => fireEvent.press(screen.getByLabelText('Proceed')));
@@ -268,7 +253,7 @@ describe('after an order placed from the plan', () => {
     fireEvent.press(screen.getByText('leave the order form'));
     await screen.findByText('LHE-MUX');
     await act(async () => {});
-    expect(net.calls.filter((c) => c.action === 'seats_info')).toHaveLength(asked);
+    expect(platform.of('seats_info')).toHaveLength(asked);
     if (asked === 2) {
       expect(seat('4').props.accessibilityHint).toBe('booked by a woman');
       expect(screen.queryByTestId('seatPlan.summary')).toBeNull();

@@ -1,19 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { RootNavigator } from '../../app/RootNavigator';
 import type { GateWay } from '../../backend/cacheTypes';
 import { getReferenceCache } from '../../backend/referenceCache';
 import { caldenService } from '../../bus/testing/caldenService';
-import { ServicesProvider } from '../../platform/ServicesContext';
+import type { RouteParams } from '../../shell/navigation/routes';
 import { KEYS } from '../../shell/session/storedKeys';
+import { tempDatabase } from '../../testing/database';
+import { createFakePlatform, reply, type Answers } from '../../testing/fakePlatform';
 import { createFakeServices } from '../../testing/fakeServices';
-import { tempDatabase } from '../testing/orderFixtures';
-import { heldFetch, METHODS_REPLY } from '../testing/paymentFixtures';
-
-function Probe({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`at ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
+import { renderScreen } from '../../testing/renderScreen';
+import { METHODS_REPLY } from '../testing/paymentFixtures';
 
 const BOOKING = {
   status: 'success',
@@ -64,29 +60,25 @@ const WITH_COMMISSION = withCommission((id) => (id === 3 ? '2' : '0'));
 async function setup(
   opts: {
     gateways?: GateWay[];
-    now?: Parameters<typeof heldFetch>[0];
+    now?: Answers;
     params?: Record<string, unknown>;
   } = {},
 ) {
-  const held = heldFetch({ get_booking: () => BOOKING, ...opts.now });
-  const services = createFakeServices({ fetch: held.fetch, openDatabase: db.openDatabase });
+  const platform = createFakePlatform({ get_booking: reply(BOOKING), ...opts.now });
+  const services = createFakeServices({ fetch: platform.fetch, openDatabase: db.openDatabase });
   const service = caldenService({
     payment_methods: [3, 4, 5, 7].map((id) => ({ method_id: String(id), offer_id: 0 })),
   });
   await getReferenceCache(services).insertGateways(opts.gateways ?? WITH_COMMISSION);
   await getReferenceCache(services).insertServices([service]);
-  render(
-    <ServicesProvider services={services}>
-      <RootNavigator
-        initialRoute="BussPayments"
-        initialParams={opts.params ?? PARAMS}
-        screens={{ OrderConfirmation: Probe, PaymentUrl: Probe }}
-      />
-    </ServicesProvider>,
-  );
+  const view = renderScreen('BussPayments', {
+    services,
+    params: (opts.params ?? PARAMS) as RouteParams,
+    probes: ['OrderConfirmation', 'PaymentUrl'],
+  });
   await screen.findByText('Payments');
   await act(async () => {});
-  return { services, ...held };
+  return view;
 }
 
 const totals = () =>
@@ -97,16 +89,16 @@ const totals = () =>
 const payNow = () => screen.getByTestId('bussPayments.pay');
 
 test('the booking loads, gateways open and close, a method’s commission sets the totals, and "Pay Now" pays', async () => {
-  const { services, pending } = await setup({
+  const { services, platform, navigation } = await setup({
     now: {
-      air_payment: () => ({
+      air_payment: reply({
         status: 'success',
         gateway_url: '',
         payment_response: { Msg: 'Paid by wallet' },
       }),
     },
   });
-  expect(pending('get_booking')[0].fields).toEqual([
+  expect(platform.of('get_booking')[0].fields).toEqual([
     ['api_key', services.settings.apiKey],
     ['booking_id', 'WL1234'],
   ]);
@@ -138,8 +130,9 @@ test('the booking loads, gateways open and close, a method’s commission sets t
   fireEvent.press(screen.getByLabelText('Mobile Wallet'));
   fireEvent.press(screen.getByLabelText('EasyWallet'));
   fireEvent.press(payNow());
-  await screen.findByText('at OrderConfirmation {"message":"Paid by wallet"}');
-  expect(pending('air_payment')[0].fields).toEqual([
+  await screen.findByText('probe OrderConfirmation');
+  expect(navigation.probeParams('OrderConfirmation')).toEqual({ message: 'Paid by wallet' });
+  expect(platform.of('air_payment')[0].fields).toEqual([
     ['air_comm', '2'],
     ['promo_claim_id', '0'],
     ['api_key', services.settings.apiKey],
@@ -150,16 +143,22 @@ test('the booking loads, gateways open and close, a method’s commission sets t
 });
 
 test('a payment page opens the payment screen; a refusal is toasted with its reason', async () => {
-  let answer: unknown = { status: 'error', msg: 'This order is booked' };
-  const { services } = await setup({ now: { air_payment: () => answer } });
+  const { services } = await setup({
+    now: {
+      air_payment: [
+        reply({ status: 'error', msg: 'This order is booked' }),
+        reply({ status: 'success', gateway_url: 'http://127.0.0.1:9/pay/WL1234' }),
+      ],
+    },
+  });
   fireEvent.press(screen.getByLabelText('Cash / Voucher'));
   fireEvent.press(screen.getByLabelText('Pay at Counter'));
   fireEvent.press(payNow());
   await act(async () => {});
   expect(services.toast.texts).toEqual(['This order is booked']);
-  answer = { status: 'success', gateway_url: 'http://127.0.0.1:9/pay/WL1234' };
   fireEvent.press(payNow());
-  await screen.findByText(/^at PaymentUrl .*pay\/WL1234/);
+  await screen.findByText('probe PaymentUrl');
+  expect(screen.getByTestId('probe.PaymentUrl').props.children).toMatch(/pay\/WL1234/);
 });
 
 test('a cached method whose commission cannot be read: the charges show "--" and "Pay Now" stays inactive', async () => {
@@ -172,7 +171,7 @@ test('a cached method whose commission cannot be read: the charges show "--" and
 
 test('a booking the platform does not know is toasted; without a booking nothing is asked for', async () => {
   const { services } = await setup({
-    now: { get_booking: () => ({ status: 'error', msg: 'Booking not found' }) },
+    now: { get_booking: reply({ status: 'error', msg: 'Booking not found' }) },
   });
   expect(services.toast.texts).toEqual(['Booking not found']);
   expect(totals()).toBe('Total Amount|Handling Charges|Amount to be Paid');

@@ -1,20 +1,18 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
-import { ServicesProvider } from '../../platform/ServicesContext';
 import { WebPageProvider } from '../../platform/webView';
 import { fakeWebPage } from '../../platform/webView/fake';
-import { RootNavigator } from '../../app/RootNavigator';
-import type { RootStackParamList } from '../../shell/navigation/routes';
 import { KEYS } from '../../shell/session/storedKeys';
+import { fakeBackKey } from '../../testing/backKey';
+import { createFakePlatform } from '../../testing/fakePlatform';
 import { createFakeServices } from '../../testing/fakeServices';
-import { fakeBackKey } from '../testing/orderFixtures';
+import { renderScreen } from '../../testing/renderScreen';
 import { loadablePaymentUrl } from './paymentAddress';
 import { UNSAFE_PAYMENT_ADDRESS } from './PaymentUrlScreen';
 
-function Probe({ route }: { route: { name: string } }) {
-  return <Text>{`at ${route.name}`}</Text>;
+function FakeWebPages({ children }: { children: ReactNode }) {
+  return <WebPageProvider render={fakeWebPage}>{children}</WebPageProvider>;
 }
 
 let back: ReturnType<typeof fakeBackKey>;
@@ -26,44 +24,25 @@ beforeEach(() => {
 afterEach(() => back.restore());
 
 async function openPage(gatewayUrl: unknown, loginInfo?: object) {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  const services = createFakeServices();
+  // The payment page itself sends nothing to the platform.
+  const services = createFakeServices({ fetch: createFakePlatform().fetch });
   if (loginInfo) services.store.data.set(KEYS.loginInfo, JSON.stringify(loginInfo));
-  render(
-    <ServicesProvider services={services}>
-      <WebPageProvider render={fakeWebPage}>
-        <RootNavigator
-          initialRoute="BusSearchList"
-          screens={{
-            Buses: Probe,
-            Bookings: Probe,
-            BusSearchList: Probe,
-            BusSeatPlan: Probe,
-            BusPlaceOrderMain: Probe,
-          }}
-          navigationRef={ref}
-        />
-      </WebPageProvider>
-    </ServicesProvider>,
-  );
-  await screen.findByText('at BusSearchList');
+  const { navigation } = renderScreen('BusSearchList', {
+    services,
+    probes: ['Buses', 'Bookings', 'BusSearchList', 'BusSeatPlan', 'BusPlaceOrderMain'],
+    wrapper: FakeWebPages,
+  });
+  await screen.findByText('probe BusSearchList');
   baseHandlers = back.count;
-  act(() =>
-    ref.dispatch(
-      CommonActions.reset({
-        index: 4,
-        routes: [
-          { name: 'Buses' },
-          { name: 'BusSearchList' },
-          { name: 'BusSeatPlan' },
-          { name: 'BusPlaceOrderMain' },
-          { name: 'PaymentUrl', params: { gatewayUrl } },
-        ],
-      }),
-    ),
-  );
+  navigation.resetTo([
+    { name: 'Buses' },
+    { name: 'BusSearchList' },
+    { name: 'BusSeatPlan' },
+    { name: 'BusPlaceOrderMain' },
+    { name: 'PaymentUrl', params: { gatewayUrl } },
+  ]);
   await screen.findByText('Payment');
-  return () => ref.getRootState()?.routes.map((r) => r.name);
+  return navigation.stack;
 }
 
 test.each([
@@ -88,7 +67,7 @@ test('an address that is not safe is not loaded; the traveller is told and can g
   expect(screen.queryByText(/^web page/)).toBeNull();
   expect(screen.getByText(UNSAFE_PAYMENT_ADDRESS)).toBeTruthy();
   fireEvent.press(screen.getByText('Go Back'));
-  await screen.findByText('at BusSeatPlan');
+  await screen.findByText('probe BusSeatPlan');
   expect(stack()).toEqual(['Buses', 'BusSearchList', 'BusSeatPlan']);
 });
 
@@ -96,7 +75,7 @@ test('the back key goes back two screens, past the order form, to the seat plan'
   const stack = await openPage('https://pay.example.pk/checkout/WL-5');
   expect(back.count).toBe(baseHandlers + 1);
   act(() => void back.press());
-  await screen.findByText('at BusSeatPlan');
+  await screen.findByText('probe BusSeatPlan');
   expect(stack()).toEqual(['Buses', 'BusSearchList', 'BusSeatPlan']);
   expect(back.count).toBe(baseHandlers);
 });
@@ -108,6 +87,6 @@ test.each([
 ])('the header back icon takes %s', async (_, record, expected) => {
   const stack = await openPage('https://pay.example.pk/checkout/WL-5', record);
   fireEvent.press(screen.getByLabelText('Back'));
-  await screen.findByText(`at ${expected.at(-1)}`);
+  await screen.findByText(`probe ${expected.at(-1)}`);
   expect(stack()).toEqual(expected);
 });

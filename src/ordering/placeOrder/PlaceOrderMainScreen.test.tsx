@@ -1,21 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 
-import { RootNavigator } from '../../app/RootNavigator';
 import { getReferenceCache } from '../../backend/referenceCache';
 import { caldenService } from '../../bus/testing/caldenService';
-import { ServicesProvider } from '../../platform/ServicesContext';
-import type { RootStackParamList } from '../../shell/navigation/routes';
 import { KEYS } from '../../shell/session/storedKeys';
+import { fakeBackKey } from '../../testing/backKey';
+import { tempDatabase } from '../../testing/database';
+import { createFakePlatform, reply, type Answers } from '../../testing/fakePlatform';
 import { createFakeServices } from '../../testing/fakeServices';
-import { fakeBackKey, GATEWAYS, tempDatabase } from '../testing/orderFixtures';
-import { heldFetch, PLACE_BUS, PLACE_CINEMA, PLACE_EVENT } from '../testing/paymentFixtures';
-
-function Probe({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`at ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-const PROBES = { BusSearchList: Probe, BusSeatPlan: Probe, PaymentUrl: Probe, OrderConfirmation: Probe };
+import { renderScreen } from '../../testing/renderScreen';
+import { GATEWAYS } from '../testing/orderFixtures';
+import { PLACE_BUS, PLACE_CINEMA, PLACE_EVENT } from '../testing/paymentFixtures';
 
 const SESSION = {
   name: 'Sana Malik',
@@ -48,12 +43,9 @@ afterEach(() => {
   db.cleanup();
 });
 
-async function setup(
-  params: Record<string, unknown>,
-  opts: { session?: object; now?: Parameters<typeof heldFetch>[0] } = {},
-) {
-  const held = heldFetch(opts.now);
-  const services = createFakeServices({ fetch: held.fetch, openDatabase: db.openDatabase });
+async function setup(params: Record<string, unknown>, opts: { session?: object; now?: Answers } = {}) {
+  const platform = createFakePlatform(opts.now);
+  const services = createFakeServices({ fetch: platform.fetch, openDatabase: db.openDatabase });
   if (opts.session) services.store.data.set(KEYS.loginInfo, JSON.stringify(opts.session));
   const cache = getReferenceCache(services);
   await cache.insertGateways(GATEWAYS);
@@ -65,25 +57,19 @@ async function setup(
       ],
     }),
   ]);
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <ServicesProvider services={services}>
-      <RootNavigator initialRoute="BusSearchList" screens={PROBES} navigationRef={ref} />
-    </ServicesProvider>,
-  );
-  await screen.findByText(/^at BusSearchList/);
-  act(() =>
-    ref.dispatch(
-      CommonActions.reset({
-        index: 2,
-        routes: [{ name: 'BusSearchList' }, { name: 'BusSeatPlan' }, { name: 'PlaceOrderMain', params }],
-      }),
-    ),
-  );
+  const { navigation } = renderScreen('BusSearchList', {
+    services,
+    probes: ['BusSearchList', 'BusSeatPlan', 'PaymentUrl', 'OrderConfirmation'],
+  });
+  await screen.findByText('probe BusSearchList');
+  navigation.resetTo([
+    { name: 'BusSearchList' },
+    { name: 'BusSeatPlan' },
+    { name: 'PlaceOrderMain', params },
+  ]);
   await screen.findByText('Confirm Order');
   await act(async () => {});
-  const stack = () => ref.getRootState()?.routes.map((r) => r.name);
-  return { services, stack, ref, ...held };
+  return { services, platform, stack: navigation.stack, ref: navigation.ref, navigation };
 }
 
 const settle = () => act(async () => {});
@@ -98,19 +84,19 @@ function fill(fields: Record<string, string>) {
 }
 
 test('a bus order: session details, a refused promo, the cached methods with their offers, the order with the user id', async () => {
-  const { services, pending, stack } = await setup(
+  const { services, platform, stack, navigation } = await setup(
     { fromScreen: 'buses', bookingData: { ...PLACE_BUS, offer_id: 9 } },
     {
       session: SESSION,
       now: {
-        claim_promocode: () => ({ status: 'error', msg: 'Expired' }),
-        getPMBusOfferPrice: () => ({
+        claim_promocode: reply({ status: 'error', msg: 'Expired' }),
+        getPMBusOfferPrice: reply({
           actual_total: 800,
           discount: 80,
           handling_charges: 40,
           grand_total: 760,
         }),
-        save_bus_seats_order: () => CONFIRMED,
+        save_bus_seats_order: reply(CONFIRMED),
       },
     },
   );
@@ -127,7 +113,7 @@ test('a bus order: session details, a refused promo, the cached methods with the
   expect(screen.getByLabelText('CNIC').props.value).toBe('35202-');
   fireEvent.press(screen.getByText('Confirm Now'));
   await settle();
-  expect(pending('claim_promocode')[0].fields).toEqual([
+  expect(platform.of('claim_promocode')[0].fields).toEqual([
     ['api_key', services.settings.apiKey],
     ['promocode', 'SAVE'],
     ['phone', '03001234567'],
@@ -147,7 +133,7 @@ test('a bus order: session details, a refused promo, the cached methods with the
   fireEvent.press(screen.getByLabelText('Cards'));
   fireEvent.press(screen.getByLabelText('Debit / Credit Card'));
   await settle();
-  expect(pending('getPMBusOfferPrice')[0].fields).toEqual([
+  expect(platform.of('getPMBusOfferPrice')[0].fields).toEqual([
     ['api_key', services.settings.apiKey],
     ['payment_method', 'card'],
     ['service_id', '14'],
@@ -160,8 +146,9 @@ test('a bus order: session details, a refused promo, the cached methods with the
   ]);
   expect(summaryText()).toContain('Booking Amount:|Rs. 800.0');
   fireEvent.press(screen.getByText('Pay & Book Now'));
-  await screen.findByText(/^at OrderConfirmation \{"message":"Reserved"\}/);
-  const fields = new Map(pending('save_bus_seats_order')[0].fields);
+  await screen.findByText('probe OrderConfirmation');
+  expect(navigation.probeParams('OrderConfirmation')).toEqual({ message: 'Reserved' });
+  const fields = new Map(platform.of('save_bus_seats_order')[0].fields);
   expect(Object.fromEntries(fields)).toMatchObject({
     user_id: '77',
     booking_type: '0',
@@ -173,7 +160,8 @@ test('a bus order: session details, a refused promo, the cached methods with the
     payment_method: 'card',
   });
   expect(
-    pending('save_bus_seats_order')[0]
+    platform
+      .of('save_bus_seats_order')[0]
       .fields.map(([k]) => k)
       .indexOf('user_id'),
   ).toBe(8);
@@ -181,7 +169,7 @@ test('a bus order: session details, a refused promo, the cached methods with the
 });
 
 test('cinemas ask for no CNIC and stop at the plain alert: no cinema is on the phone', async () => {
-  const { services, pending } = await setup({ fromScreen: 'cinemas', cinemaBookingValues: PLACE_CINEMA });
+  const { services, platform } = await setup({ fromScreen: 'cinemas', cinemaBookingValues: PLACE_CINEMA });
   expect(screen.queryByLabelText('CNIC')).toBeNull();
   fill({ Name: 'Ali', Email: 'ali@mail.pk', 'Phone Number': '0321' });
   fireEvent.press(screen.getByText('Confirm Now'));
@@ -190,16 +178,16 @@ test('cinemas ask for no CNIC and stop at the plain alert: no cinema is on the p
   expect(services.alert.shown.at(-1)?.title).toMatch(/cinema are not on this phone/);
   expect(screen.getByText('Confirm Now')).toBeTruthy();
   expect(summaryText()).toContain('The Long Road North|Friday - Dec 25, 2026 | 7:30 PM|Seat No:|F1,F2');
-  expect(pending('save_cinema')).toHaveLength(0);
+  expect(platform.of('save_cinema')).toHaveLength(0);
 });
 
 test('events: an accepted promo shows its discount, no method looks an offer up, the order carries E and the passes', async () => {
-  const { services, pending } = await setup(
+  const { services, platform } = await setup(
     { fromScreen: 'events', bookingData: { ...PLACE_EVENT, offer: { offer_id: 14 } } },
     {
       now: {
-        claim_promocode: () => ({ status: 'success', msg: 'Promo applied', claim_id: 8, discount: 100 }),
-        eventBooking: () => ({
+        claim_promocode: reply({ status: 'success', msg: 'Promo applied', claim_id: 8, discount: 100 }),
+        eventBooking: reply({
           gateway_url: '',
           response: 'Success',
           total_price: 7475,
@@ -218,7 +206,7 @@ test('events: an accepted promo shows its discount, no method looks an offer up,
   });
   fireEvent.press(screen.getByText('Confirm Now'));
   await screen.findByLabelText('Counter');
-  expect(pending('claim_promocode')[0].fields.slice(3)).toEqual([
+  expect(platform.of('claim_promocode')[0].fields.slice(3)).toEqual([
     ['type', 'event'],
     ['ticket_price', '4000'],
     ['total_price', '7500'],
@@ -231,10 +219,10 @@ test('events: an accepted promo shows its discount, no method looks an offer up,
   fireEvent.press(screen.getByLabelText('Cards'));
   fireEvent.press(screen.getByLabelText('Debit / Credit Card'));
   await settle();
-  expect(pending('getPMEventOfferPrice')).toHaveLength(0);
+  expect(platform.of('getPMEventOfferPrice')).toHaveLength(0);
   fireEvent.press(screen.getByText('Pay & Book Now'));
-  await screen.findByText(/^at OrderConfirmation/);
-  const fields = Object.fromEntries(pending('eventBooking')[0].fields);
+  await screen.findByText('probe OrderConfirmation');
+  const fields = Object.fromEntries(platform.of('eventBooking')[0].fields);
   expect(fields).toMatchObject({
     user_id: '',
     amount: '7575',
@@ -244,13 +232,13 @@ test('events: an accepted promo shows its discount, no method looks an offer up,
 });
 
 test('with the terms box unticked "Confirm Now" does nothing; the device back goes two screens back', async () => {
-  const { services, pending, stack } = await setup({ fromScreen: 'events', bookingData: PLACE_EVENT });
+  const { services, platform, stack } = await setup({ fromScreen: 'events', bookingData: PLACE_EVENT });
   fireEvent.press(screen.getByLabelText('I agree to Terms & Conditions'));
   fireEvent.press(screen.getByText('Confirm Now'));
   await settle();
   expect(services.analytics.events.filter((e) => e.name === 'PlaceOrder_Ridova')).toHaveLength(0);
   expect(services.toast.texts).toEqual([]);
-  expect(pending('claim_promocode')).toHaveLength(0);
+  expect(platform.of('claim_promocode')).toHaveLength(0);
   act(() => void back.press());
   expect(stack()).toEqual(['BusSearchList']);
 });
@@ -260,7 +248,7 @@ test('coming back to the form writes the start amounts again over an offer price
     { fromScreen: 'buses', bookingData: { ...PLACE_BUS, offer_id: 9 } },
     {
       now: {
-        getPMBusOfferPrice: () => ({
+        getPMBusOfferPrice: reply({
           actual_total: 800,
           discount: 80,
           handling_charges: 40,
@@ -277,7 +265,7 @@ test('coming back to the form writes the start amounts again over an offer price
   await settle();
   expect(summaryText()).toContain('Booking Amount:|Rs. 800.0');
   act(() => ref.dispatch(StackActions.push('PaymentUrl', { gatewayUrl: 'http://127.0.0.1:9/pay/x' })));
-  await screen.findByText(/^at PaymentUrl/);
+  await screen.findByText('probe PaymentUrl');
   act(() => ref.dispatch(StackActions.pop()));
   await screen.findByText('Confirm Order');
   await settle();

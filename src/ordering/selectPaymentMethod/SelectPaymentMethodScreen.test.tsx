@@ -1,34 +1,51 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { RootNavigator } from '../../app/RootNavigator';
-import { ServicesProvider } from '../../platform/ServicesContext';
+import type { RouteParams } from '../../shell/navigation/routes';
 import { KEYS } from '../../shell/session/storedKeys';
+import {
+  createFakePlatform,
+  defer,
+  networkError,
+  reply,
+  type Answer,
+  type Answers,
+  type FakePlatform,
+} from '../../testing/fakePlatform';
 import { createFakeServices } from '../../testing/fakeServices';
-import { BUS_DATA, EVENT_OBJ, heldFetch, METHODS_REPLY } from '../testing/paymentFixtures';
-
-function Probe({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`at ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-const PROBES = { PaymentUrl: Probe, OrderConfirmation: Probe };
+import { renderScreen } from '../../testing/renderScreen';
+import { BUS_DATA, EVENT_OBJ, METHODS_REPLY } from '../testing/paymentFixtures';
 
 const OFFER = { actual_total: 1000, discount: 100, handling_charges: 60, grand_total: 960 };
 
-async function setup(
-  params: Record<string, unknown>,
-  opts: { session?: object; now?: Parameters<typeof heldFetch>[0] } = {},
-) {
-  const held = heldFetch({ getPaymentMethods: () => METHODS_REPLY, ...opts.now });
-  const services = createFakeServices({ fetch: held.fetch });
-  if (opts.session) services.store.data.set(KEYS.loginInfo, JSON.stringify(opts.session));
-  render(
-    <ServicesProvider services={services}>
-      <RootNavigator initialRoute="SelectPaymentMethod" initialParams={params} screens={PROBES} />
-    </ServicesProvider>,
+/** The payment-method screen on a platform giving these answers; an offer lookup waits for the test. */
+function open(params: Record<string, unknown>, answers: Answers, session?: object) {
+  const platform = createFakePlatform(answers);
+  const services = createFakeServices({ fetch: platform.fetch });
+  if (session) services.store.data.set(KEYS.loginInfo, JSON.stringify(session));
+  return renderScreen('SelectPaymentMethod', {
+    services,
+    params: params as RouteParams,
+    probes: ['PaymentUrl', 'OrderConfirmation'],
+  });
+}
+
+async function setup(params: Record<string, unknown>, opts: { session?: object; now?: Answers } = {}) {
+  const view = open(
+    params,
+    { getPaymentMethods: reply(METHODS_REPLY), getPMBusOfferPrice: defer(), ...opts.now },
+    opts.session,
   );
   await screen.findByLabelText('EasyWallet');
-  return { services, ...held };
+  return view;
 }
+
+/** Answers the oldest open call of that name. */
+const answerOpen = (platform: FakePlatform, name: string, answer: Answer) =>
+  act(async () => {
+    const call = platform.pending.find((p) => p.call.name === name);
+    if (!call) throw new Error(`No open ${name} call`);
+    call.settle(answer);
+  });
 
 const payButton = () => screen.getByTestId('selectPayment.pay');
 const summaryText = () =>
@@ -40,12 +57,12 @@ const settle = () => act(async () => {});
 
 test('a bus order: first gateway open, no method chosen, the offer price for a method, kept across a gateway change', async () => {
   const data = { ...BUS_DATA, offer_id: 5, number_of_seats: 3 };
-  const { services, pending } = await setup(
+  const { services, platform } = await setup(
     { fromScreen: 'buses', dataObj: data },
-    { now: { getPMBusOfferPrice: () => OFFER } },
+    { now: { getPMBusOfferPrice: reply(OFFER) } },
   );
   expect(screen.getByText('Select Payment Method')).toBeTruthy();
-  expect(pending('getPaymentMethods')[0].fields).toEqual([
+  expect(platform.of('getPaymentMethods')[0].fields).toEqual([
     ['api_key', services.settings.apiKey],
     ['booking_type', 'bus'],
     ['service_id', ''],
@@ -58,7 +75,7 @@ test('a bus order: first gateway open, no method chosen, the offer price for a m
 
   fireEvent.press(screen.getByLabelText('EasyWallet'));
   await settle();
-  expect(pending('getPMBusOfferPrice')[0].fields).toEqual([
+  expect(platform.of('getPMBusOfferPrice')[0].fields).toEqual([
     ['api_key', services.settings.apiKey],
     ['payment_method', 'easywallet'],
     ['service_id', '14'],
@@ -78,41 +95,43 @@ test('a bus order: first gateway open, no method chosen, the offer price for a m
   expect(summaryText()).toContain('Booking Amount:|Rs. 1000.0');
   fireEvent.press(payButton());
   await settle();
-  expect(pending('save_bus_seats_order')).toHaveLength(0);
+  expect(platform.of('save_bus_seats_order')).toHaveLength(0);
 
   // A method without an offer restores the handed-in prices and asks nothing.
   fireEvent.press(screen.getByLabelText('Pay at Counter'));
   await settle();
-  expect(pending('getPMBusOfferPrice')).toHaveLength(1);
+  expect(platform.of('getPMBusOfferPrice')).toHaveLength(1);
   expect(summaryText()).toContain('Booking Amount:|Rs. 900.0');
 });
 
 test('a method with an offer on a service without one makes no request', async () => {
-  const { pending } = await setup({ fromScreen: 'buses', dataObj: { ...BUS_DATA, offer_id: 0 } });
+  const { platform } = await setup({ fromScreen: 'buses', dataObj: { ...BUS_DATA, offer_id: 0 } });
   fireEvent.press(screen.getByLabelText('EasyWallet'));
   await settle();
-  expect(pending('getPMBusOfferPrice')).toHaveLength(0);
+  expect(platform.of('getPMBusOfferPrice')).toHaveLength(0);
   expect(payButton().props.accessibilityState).toMatchObject({ disabled: false });
 });
 
 test('the offer of an earlier method arriving last does not replace the latest choice’s prices', async () => {
   const data = { ...BUS_DATA, offer_id: 5, number_of_seats: 2 };
-  const { pending } = await setup({ fromScreen: 'buses', dataObj: data });
+  const { platform } = await setup({ fromScreen: 'buses', dataObj: data });
   fireEvent.press(screen.getByLabelText('EasyWallet'));
   await settle();
   fireEvent.press(screen.getByLabelText('JazzPay'));
   await settle();
-  await act(async () => pending('getPMBusOfferPrice')[0].answer(OFFER));
+  await answerOpen(platform, 'getPMBusOfferPrice', reply(OFFER));
   expect(summaryText()).toContain('Booking Amount:|Rs. 900.0');
   expect(screen.queryByTestId('picker.spinner')).toBeNull();
 });
 
 test('a refused or failed lookup keeps the method chosen at the handed-in prices and says why', async () => {
   const data = { ...BUS_DATA, offer_id: 5 };
-  const { services, pending } = await setup({ fromScreen: 'buses', dataObj: data });
+  const { services, platform } = await setup({ fromScreen: 'buses', dataObj: data });
   fireEvent.press(screen.getByLabelText('EasyWallet'));
-  await act(async () =>
-    pending('getPMBusOfferPrice')[0].answer({ success: 0, message: 'This offer is not available' }),
+  await answerOpen(
+    platform,
+    'getPMBusOfferPrice',
+    reply({ success: 0, message: 'This offer is not available' }),
   );
   expect(services.toast.texts).toEqual(['This offer is not available']);
   expect(summaryText()).toContain('Booking Amount:|Rs. 900.0');
@@ -120,7 +139,7 @@ test('a refused or failed lookup keeps the method chosen at the handed-in prices
 });
 
 test('"Pay & Book Now" places the bus order without a user id and ends on the confirmation with the booking event', async () => {
-  const reply = [
+  const placed = [
     {
       gateway_url: '',
       response: 'Success',
@@ -129,11 +148,11 @@ test('"Pay & Book Now" places the bus order without a user id and ends on the co
       payment_response: { Msg: 'Reserved', transactionType: 'Voucher' },
     },
   ];
-  const { services, pending } = await setup(
+  const { services, platform, navigation } = await setup(
     { fromScreen: 'buses', dataObj: BUS_DATA },
     {
       session: { userId: '77', credits: 200, points: 50, userCreditsFirst: 1, userPointsFirst: 0 },
-      now: { save_bus_seats_order: () => reply },
+      now: { save_bus_seats_order: reply(placed) },
     },
   );
   await settle();
@@ -141,8 +160,9 @@ test('"Pay & Book Now" places the bus order without a user id and ends on the co
   fireEvent.press(screen.getByLabelText('Cash'));
   fireEvent.press(screen.getByLabelText('Pay at Counter'));
   fireEvent.press(payButton());
-  await screen.findByText(/^at OrderConfirmation \{"message":"Reserved"\}/);
-  expect(pending('save_bus_seats_order')[0].fields).toEqual([
+  await screen.findByText('probe OrderConfirmation');
+  expect(navigation.probeParams('OrderConfirmation')).toEqual({ message: 'Reserved' });
+  expect(platform.of('save_bus_seats_order')[0].fields).toEqual([
     ['api_key', services.settings.apiKey],
     ['service_id', '14'],
     ['number_of_seats', '2'],
@@ -191,11 +211,11 @@ test('an event order: passes and fields as JSON texts, the object reply opens th
     offer_id: 0,
     eventObj: EVENT_OBJ,
   };
-  const { services, pending } = await setup(
+  const { services, platform } = await setup(
     { fromScreen: 'events', dataObj, bookingData: EVENT_OBJ },
     {
       now: {
-        eventBooking: () => ({
+        eventBooking: reply({
           gateway_url: 'http://127.0.0.1:9/pay/WL5',
           response: 'Success',
           total_price: 7575,
@@ -208,8 +228,8 @@ test('an event order: passes and fields as JSON texts, the object reply opens th
   await settle();
   expect(summaryText()).toContain('Amount to be Paid:|Rs. 7575.0');
   fireEvent.press(payButton());
-  await screen.findByText(/^at PaymentUrl/);
-  expect(pending('eventBooking')[0].fields).toEqual([
+  await screen.findByText('probe PaymentUrl');
+  expect(platform.of('eventBooking')[0].fields).toEqual([
     ['api_key', services.settings.apiKey],
     ['event_id', '601'],
     ['date', '2026-12-28'],
@@ -252,20 +272,20 @@ test('a cinema order sends its total with handling; a refused order is toasted w
     claim_id: 0,
     offer_id: 0,
   };
-  const { services, pending } = await setup(
+  const { services, platform } = await setup(
     { fromScreen: 'cinemas', dataObj },
     {
       now: {
-        save_cinema: () => [
+        save_cinema: reply([
           { status: 'error', response: 'Failed', message: 'Seat F2 has just been booked by someone else' },
-        ],
+        ]),
       },
     },
   );
   fireEvent.press(screen.getByLabelText('JazzPay'));
   fireEvent.press(payButton());
   await settle();
-  expect(pending('save_cinema')[0].fields).toEqual([
+  expect(platform.of('save_cinema')[0].fields).toEqual([
     ['api_key', services.settings.apiKey],
     ['booking_no', 'B1'],
     ['show_id', '502'],
@@ -285,21 +305,14 @@ test('a cinema order sends its total with handling; a refused order is toasted w
 });
 
 test('a failed method list is toasted and can be asked for again', async () => {
-  const held = heldFetch();
-  const services = createFakeServices({ fetch: held.fetch });
-  render(
-    <ServicesProvider services={services}>
-      <RootNavigator
-        initialRoute="SelectPaymentMethod"
-        initialParams={{ fromScreen: 'buses', dataObj: BUS_DATA }}
-        screens={PROBES}
-      />
-    </ServicesProvider>,
+  const { services, platform } = open(
+    { fromScreen: 'buses', dataObj: BUS_DATA },
+    { getPaymentMethods: defer() },
   );
   await settle();
-  await act(async () => held.pending('getPaymentMethods')[0].answer(new Error('Network request failed')));
+  await answerOpen(platform, 'getPaymentMethods', networkError(new Error('Network request failed')));
   expect(services.toast.texts).toEqual(['Network request failed']);
   fireEvent.press(screen.getByText('Try Again'));
-  await act(async () => held.pending('getPaymentMethods')[1].answer(METHODS_REPLY));
+  await answerOpen(platform, 'getPaymentMethods', reply(METHODS_REPLY));
   expect(screen.getByLabelText('EasyWallet')).toBeTruthy();
 });

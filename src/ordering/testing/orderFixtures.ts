@@ -1,6 +1,5 @@
 import type { BussService, GateWay } from '../../backend/cacheTypes';
 import { caldenService } from '../../bus/testing/caldenService';
-import { createFakePlatform, networkError, reply } from '../../testing/fakePlatform';
 
 /** The seat plan's hand-over record for two seats on a Lahore–Islamabad departure. */
 export function bookingFixture(over: Record<string, unknown> = {}) {
@@ -69,37 +68,3 @@ export const GATEWAYS: GateWay[] = [
 export function serviceFixture(methodIds: string[]): BussService {
   return caldenService({ payment_methods: methodIds.map((method_id) => ({ method_id, offer_id: 0 })) });
 }
-
-/** @deprecated Import `tempDatabase` from src/testing/database. */
-export { tempDatabase } from '../../testing/database';
-
-export interface SentCall {
-  action: string;
-  fields: [string, string][];
-}
-
-/**
- * @deprecated Use `createFakePlatform` (src/testing/fakePlatform): `{ action: (call) => reply(...) }`, and
- * `networkError(e)` for a failing call. Answers by action; an action it was not given answers
- * `{ success: 0 }`; a reply that is an Error makes the call fail.
- */
-export function routingFetch(replies: Record<string, (fields: [string, string][]) => unknown>) {
-  const sent: SentCall[] = [];
-  const platform = createFakePlatform(
-    {},
-    {
-      otherwise: (call) => {
-        sent.push({ action: call.name, fields: call.fields });
-        const answer = replies[call.name]?.(call.fields);
-        return answer instanceof Error ? networkError(answer) : reply(answer ?? { success: 0 });
-      },
-    },
-  );
-  return { fetch: platform.fetch, sent };
-}
-
-/** @deprecated Import `decryptPayload` from src/testing/fakePlatform. */
-export { decryptPayload } from '../../testing/fakePlatform';
-
-/** @deprecated Import `fakeBackKey` from src/testing/backKey. */
-export { fakeBackKey } from '../../testing/backKey';

@@ -143,32 +143,3 @@ export const METHODS_REPLY = [
     ],
   },
 ];
-
-export interface HeldCall {
-  action: string;
-  fields: [string, string][];
-  /** Answers the call with a reply, or fails it with an Error. */
-  answer: (reply: unknown) => void;
-}
-
-/**
- * A fetch whose calls wait until the test answers them, for replies that arrive late or out of order.
- * Actions named in `now` are answered at once.
- */
-export function heldFetch(now: Record<string, (fields: [string, string][]) => unknown> = {}) {
-  const calls: HeldCall[] = [];
-  const fetch = jest.fn((url: string, init: RequestInit) => {
-    const action = new URL(url).search.replace(/^\?&/, '').split('=')[0];
-    const fields = [...(init.body as FormData).entries()].map(([k, v]) => [k, String(v)] as [string, string]);
-    return new Promise<Response>((resolve, reject) => {
-      const answer = (reply: unknown) =>
-        reply instanceof Error
-          ? reject(reply)
-          : resolve(new Response(JSON.stringify(reply), { status: 200 }));
-      calls.push({ action, fields, answer });
-      if (now[action]) answer(now[action](fields));
-    });
-  });
-  const pending = (action: string) => calls.filter((c) => c.action === action);
-  return { fetch, calls, pending };
-}

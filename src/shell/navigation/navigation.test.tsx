@@ -34,7 +34,8 @@ function Probe({ route }: { route: { name: string; key: string; params?: object 
   );
 }
 
-function renderApp(
+/** The real navigator on `initialRoute` with these screens swapped in; returns its ref. */
+function navigatorAt(
   services: FakeServices,
   initialRoute: RouteName,
   screens: Partial<Record<RouteName, typeof Probe>>,
@@ -45,10 +46,10 @@ function renderApp(
 /** Fake services on a platform that fails the test on any request: none of these screens sends one. */
 const quietServices = () => createFakeServices({ fetch: createFakePlatform().fetch });
 
-const stackNames = (ref: ReturnType<typeof renderApp>) => ref.getRootState()!.routes.map((r) => r.name);
+const stackNames = (ref: ReturnType<typeof navigatorAt>) => ref.getRootState()!.routes.map((r) => r.name);
 
 test('navigate returns to the lowest existing screen, merging parameters, and ignores unknown names', async () => {
-  const ref = renderApp(quietServices(), 'Home', { Home: Probe, Buses: Probe, BusSearchList: Probe });
+  const ref = navigatorAt(quietServices(), 'Home', { Home: Probe, Buses: Probe, BusSearchList: Probe });
   const homeKey = ref.getRootState()!.routes[0].key;
   fireEvent.press(await screen.findByText('go Buses'));
   fireEvent.press(await screen.findByText('go BusSearchList'));
@@ -93,7 +94,7 @@ function HeaderScreen() {
 
 test('the offline strip follows network reports on a screen with a header', async () => {
   const services = quietServices();
-  renderApp(services, 'Buses', { Buses: HeaderScreen });
+  navigatorAt(services, 'Buses', { Buses: HeaderScreen });
   await screen.findByText('Home');
   expect(screen.queryByText('No Internet Connection')).toBeNull();
   act(() => services.network.setConnected(false));
@@ -109,7 +110,7 @@ describe('Logout', () => {
   ])('%s removes only the record and replaces the screen by the splash', async (_, stored) => {
     const services = quietServices();
     for (const [k, v] of Object.entries(stored)) services.store.data.set(k, v);
-    const ref = renderApp(services, 'Buses', { Buses: HeaderScreen, SplashScreen: Probe });
+    const ref = navigatorAt(services, 'Buses', { Buses: HeaderScreen, SplashScreen: Probe });
     fireEvent.press(await screen.findByLabelText('Logout'));
     await screen.findByText(/^at SplashScreen/);
     expect(stackNames(ref)).toEqual(['SplashScreen']);
@@ -122,7 +123,7 @@ describe('Logout', () => {
   test('a store that cannot remove the record shows the error and stays', async () => {
     const services = quietServices();
     services.store.failWith = new Error('Disk full');
-    const ref = renderApp(services, 'Buses', { Buses: HeaderScreen, SplashScreen: Probe });
+    const ref = navigatorAt(services, 'Buses', { Buses: HeaderScreen, SplashScreen: Probe });
     fireEvent.press(await screen.findByLabelText('Logout'));
     await act(async () => {});
     expect(services.alert.shown).toEqual([

@@ -1,8 +1,8 @@
 import { MemoryStore } from '../../platform/keyValueStore/memory';
 import { signOut } from '../../shell/session/sessionRecord';
 import { KEYS } from '../../shell/session/storedKeys';
+import { createFakePlatform, reply } from '../../testing/fakePlatform';
 import { createFakeServices } from '../../testing/fakeServices';
-import { platformFetch } from '../testing/platformFetch';
 import { createDashboardRefresh, type RefreshOutcome } from './dashboardRefreshFlow';
 
 const RECORD = { userId: '42', phone: '03001234567', points: 10, credits: 5, isLogin: '1', loginFb: '0' };
@@ -22,7 +22,7 @@ function setup(dashboard: unknown) {
     [KEYS.updatebus]: '100',
     [KEYS.appVersion]: '3',
   });
-  const platform = platformFetch({ update_dashboard: { body: dashboard } });
+  const platform = createFakePlatform({ update_dashboard: reply(dashboard) });
   const services = createFakeServices({ store, fetch: platform.fetch });
   const outcomes: RefreshOutcome[] = [];
   return {
@@ -60,8 +60,8 @@ test.each([
   ],
   ['a fresh reply that no longer does lets the dialog go', fresh, 'updateNotRequired'],
   ['a refusal also answers for the version', { success: 0 }, 'updateNotRequired'],
-])('%s', async (_name, reply, kind) => {
-  const { refresh, outcomes } = setup(reply);
+])('%s', async (_name, dashboard, kind) => {
+  const { refresh, outcomes } = setup(dashboard);
   await refresh();
   expect(outcomes).toEqual([{ kind }]);
 });

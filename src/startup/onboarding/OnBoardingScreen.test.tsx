@@ -1,33 +1,24 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { RootNavigator } from '../../app/RootNavigator';
-import { ServicesProvider } from '../../platform/ServicesContext';
-import type { RootStackParamList } from '../../shell/navigation/routes';
 import { fakeBackKey } from '../../testing/backKey';
-import { createFakeServices } from '../../testing/fakeServices';
-import { advance, Probe } from '../testing/renderApp';
+import { advance, renderScreen } from '../../testing/renderScreen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const width = Dimensions.get('window').width;
 
-/** The tour opened over the bus search (a probe), as the side menu's "Learn More" opens it. */
+/**
+ * The tour opened over the bus search (a probe), as the side menu's "Learn More" opens it. The tour sends
+ * nothing, so the platform answers nothing.
+ */
 async function open() {
-  const fake = createFakeServices();
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <ServicesProvider services={fake}>
-      <RootNavigator initialRoute="Buses" screens={{ Buses: Probe, Home: Probe }} navigationRef={ref} />
-    </ServicesProvider>,
-  );
+  const { services, navigation } = renderScreen('Buses', { probes: ['Buses', 'Home'] });
   await advance(0);
-  act(() => ref.navigate('OnBoardingScreen'));
+  act(() => navigation.ref.navigate('OnBoardingScreen'));
   await advance(0);
-  const stack = () => ref.getRootState()?.routes.map((r) => r.name) ?? [];
-  return { fake, stack };
+  return { services, stack: navigation.stack };
 }
 
 /** A swipe of the pager to a page. */
@@ -77,7 +68,7 @@ test('the five pages carry their titles and descriptions exactly, page 0 with it
 });
 
 test('"Get Started" does nothing before the last page; there it stores the flag on touch-down and opens Home', async () => {
-  const { fake, stack } = await open();
+  const { services, stack } = await open();
   for (const page of [0, 1, 2, 3]) {
     swipeTo(page);
     expect(currentDot()).toEqual([page]);
@@ -86,14 +77,14 @@ test('"Get Started" does nothing before the last page; there it stores the flag 
     fireEvent(screen.getByTestId('onBoarding.getStarted'), 'pressIn');
     await advance(0);
   }
-  expect(await fake.store.get('isOnBoardingDone')).toBeNull();
+  expect(await services.store.get('isOnBoardingDone')).toBeNull();
   expect(stack()).toEqual(['Buses', 'OnBoardingScreen']);
 
   swipeTo(4);
   expect(screen.getByTestId('onBoarding.getStarted')).toBeEnabled();
   fireEvent(screen.getByTestId('onBoarding.getStarted'), 'pressIn');
   await advance(0);
-  expect(await fake.store.get('isOnBoardingDone')).toBe('true');
+  expect(await services.store.get('isOnBoardingDone')).toBe('true');
   expect(stack()).toEqual(['Buses', 'Home']);
 });
 
@@ -101,20 +92,20 @@ test.each([
   ['"Skip Tour" on page 0', 0],
   ['the empty text button on page 4', 4],
 ])('%s ends the tour on touch-down', async (_name, page) => {
-  const { fake, stack } = await open();
+  const { services, stack } = await open();
   swipeTo(page);
   const skip = screen.getByTestId('onBoarding.skip');
   expect(screen.queryByText('Skip Tour') === null).toBe(page === 4);
   fireEvent(skip, 'pressIn');
   fireEvent(skip, 'pressIn');
   await advance(0);
-  expect(await fake.store.get('isOnBoardingDone')).toBe('true');
+  expect(await services.store.get('isOnBoardingDone')).toBe('true');
   expect(stack()).toEqual(['Buses', 'Home']);
 });
 
 test('a flag that cannot be stored keeps the tour open, and it can be ended again', async () => {
-  const { fake, stack } = await open();
-  const set = jest.spyOn(fake.store, 'set').mockRejectedValueOnce(new Error('disk full'));
+  const { services, stack } = await open();
+  const set = jest.spyOn(services.store, 'set').mockRejectedValueOnce(new Error('disk full'));
   fireEvent(screen.getByTestId('onBoarding.skip'), 'pressIn');
   await advance(0);
   expect(stack()).toEqual(['Buses', 'OnBoardingScreen']);

@@ -1,15 +1,11 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { RootNavigator } from '../../app/RootNavigator';
 import { withSideMenu } from '../../app/withSideMenu';
-import { accountsFetch, type Answers } from '../../accounts/testing/accountsHarness';
-import { ServicesProvider } from '../../platform/ServicesContext';
 import { BusHeaderHome } from '../../shell/elements/headers';
-import type { RootStackParamList } from '../../shell/navigation/routes';
 import { fakeBackKey } from '../../testing/backKey';
+import { createFakePlatform, networkError, reply, type Answers } from '../../testing/fakePlatform';
 import { createFakeServices, type FakeServices } from '../../testing/fakeServices';
-import { advance, Probe } from '../testing/renderApp';
+import { advance, renderScreen } from '../../testing/renderScreen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -30,28 +26,17 @@ function BusSearch() {
 
 /** The bus search (its header only) with the side menu as its drawer, over a platform giving these answers. */
 async function open(loginInfo: string | null, answers: Answers = {}, over: Partial<FakeServices> = {}) {
-  const platform = accountsFetch(answers);
-  const fake = createFakeServices({ fetch: platform.fetch, ...over });
-  if (loginInfo !== null) await fake.store.set('login_info', loginInfo);
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  const probes = Object.fromEntries(
-    (['Home', 'Registration', 'Bookings', 'ChangePassword', 'OnBoardingScreen'] as const).map((r) => [
-      r,
-      Probe,
-    ]),
-  );
-  render(
-    <ServicesProvider services={fake}>
-      <RootNavigator
-        initialRoute="Buses"
-        screens={{ ...probes, Buses: withSideMenu(BusSearch) }}
-        navigationRef={ref}
-      />
-    </ServicesProvider>,
-  );
+  const platform = createFakePlatform(answers);
+  const services = createFakeServices({ fetch: platform.fetch, ...over });
+  if (loginInfo !== null) await services.store.set('login_info', loginInfo);
+  const { navigation } = renderScreen('Buses', {
+    services,
+    probes: ['Home', 'Registration', 'Bookings', 'ChangePassword', 'OnBoardingScreen'],
+    screens: { Buses: withSideMenu(BusSearch) },
+  });
   await advance(0);
-  const routes = () => ref.getRootState()?.routes.map((r) => [r.name, r.params ?? {}]) ?? [];
-  return { fake, platform, routes };
+  const routes = () => navigation.ref.getRootState()?.routes.map((r) => [r.name, r.params ?? {}]) ?? [];
+  return { services, platform, routes };
 }
 
 async function openMenu() {
@@ -113,14 +98,14 @@ test.each([
 });
 
 test('the menu reads the session record afresh each time it opens', async () => {
-  const { fake } = await open(null);
+  const { services } = await open(null);
   let menu = await openMenu();
   expect(menu.getByText('Login')).toBeTruthy();
   fireEvent.press(menu.getByRole('button', { name: 'Home' }));
   await advance(300);
   expect(screen.queryByTestId('drawer.panel')).toBeNull();
 
-  await fake.store.set('login_info', record({}));
+  await services.store.set('login_info', record({}));
   menu = await openMenu();
   expect(menu.getByText('Ayesha Khan')).toBeTruthy();
   expect(menu.getByRole('button', { name: 'Logout' })).toBeTruthy();
@@ -141,39 +126,37 @@ test.each([
 });
 
 test('menu logout removes the record, closes the drawer and on the next frame replaces the search by Home', async () => {
-  const { fake, routes } = await open(record({}));
-  await fake.store.set('user_order_data', '{"name":"Ayesha"}');
+  const { services, routes } = await open(record({}));
+  await services.store.set('user_order_data', '{"name":"Ayesha"}');
   const menu = await openMenu();
   fireEvent.press(menu.getByRole('button', { name: 'Logout' }));
   await advance(0);
-  expect(await fake.store.get('login_info')).toBeNull();
-  expect(await fake.store.get('user_order_data')).toBe('{"name":"Ayesha"}');
+  expect(await services.store.get('login_info')).toBeNull();
+  expect(await services.store.get('user_order_data')).toBe('{"name":"Ayesha"}');
   await advance(300);
   expect(routes()).toEqual([['Home', {}]]);
 });
 
 test('a logout whose record cannot be removed stops silently with the menu open', async () => {
-  const { fake, routes } = await open(record({}));
-  jest.spyOn(fake.store, 'remove').mockRejectedValueOnce(new Error('locked'));
+  const { services, routes } = await open(record({}));
+  jest.spyOn(services.store, 'remove').mockRejectedValueOnce(new Error('locked'));
   const menu = await openMenu();
   fireEvent.press(menu.getByRole('button', { name: 'Logout' }));
   await advance(300);
   expect(routes()).toEqual([['Buses', {}]]);
   expect(screen.getByTestId('drawer.panel')).toBeTruthy();
-  expect([...fake.toast.texts, ...fake.alert.shown.map((a) => a.title)]).toEqual([]);
+  expect([...services.toast.texts, ...services.alert.shown.map((a) => a.title)]).toEqual([]);
 });
 
 test('"Refer a friend" shortens the referral link, asks for the message and shares it titled "Ridova"', async () => {
-  const { fake, platform } = await open(record({}), {
-    getReferralMessage: {
-      body: { success: 1, message: 'Ayesha Khan invites you: https://ridova.test/r/s1' },
-    },
+  const { services, platform } = await open(record({}), {
+    getReferralMessage: reply({ success: 1, message: 'Ayesha Khan invites you: https://ridova.test/r/s1' }),
   });
   const menu = await openMenu();
   fireEvent.press(menu.getByRole('button', { name: 'Refer a friend' }));
   expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
   await advance(0);
-  expect(fake.shortener.requests).toEqual([
+  expect(services.shortener.requests).toEqual([
     {
       longLink: 'https://ridova.test/?refer_user_id=1001',
       domainUriPrefix: 'https://ridova.test/r',
@@ -182,35 +165,37 @@ test('"Refer a friend" shortens the referral link, asks for the message and shar
       kind: 'SHORT',
     },
   ]);
-  expect(platform.of('getReferralMessage')).toEqual([
-    {
-      path: 'getReferralMessage',
-      method: 'POST',
-      json: { api_key: fake.settings.apiKey, url: 'https://ridova.test/r/s1', name: 'Ayesha Khan' },
-    },
-  ]);
-  expect(fake.share.shared).toEqual([
+  expect(platform.of('getReferralMessage').map(({ name, method, json }) => ({ name, method, json }))).toEqual(
+    [
+      {
+        name: 'getReferralMessage',
+        method: 'POST',
+        json: { api_key: services.settings.apiKey, url: 'https://ridova.test/r/s1', name: 'Ayesha Khan' },
+      },
+    ],
+  );
+  expect(services.share.shared).toEqual([
     { title: 'Ridova', message: 'Ayesha Khan invites you: https://ridova.test/r/s1' },
   ]);
   expect(screen.queryByTestId('loadingOverlay')).toBeNull();
 });
 
 test.each([
-  ['the shortener fails', { getReferralMessage: { body: { success: 1, message: 'hi' } } }, true],
-  ['the message request fails', { getReferralMessage: { status: 500, body: 'Internal error' } }, false],
-  ['the reply carries no message', { getReferralMessage: { body: ['not', 'an', 'object'] } }, false],
-  ['the connection is lost', {}, false],
+  ['the shortener fails', { getReferralMessage: reply({ success: 1, message: 'hi' }) }, true],
+  ['the message request fails', { getReferralMessage: reply('Internal error', { status: 500 }) }, false],
+  ['the reply carries no message', { getReferralMessage: reply(['not', 'an', 'object']) }, false],
+  ['the connection is lost', { getReferralMessage: networkError() }, false],
 ] as [string, Answers, boolean][])(
   'when %s the referral only hides the overlay',
   async (_name, answers, shortenerFails) => {
-    const { fake } = await open(record({}), answers);
-    fake.shortener.fail = shortenerFails;
+    const { services } = await open(record({}), answers);
+    services.shortener.fail = shortenerFails;
     const menu = await openMenu();
     fireEvent.press(menu.getByRole('button', { name: 'Refer a friend' }));
     await advance(0);
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
-    expect(fake.share.shared).toEqual([]);
-    expect([...fake.toast.texts, ...fake.alert.shown.map((a) => a.title)]).toEqual([]);
+    expect(services.share.shared).toEqual([]);
+    expect([...services.toast.texts, ...services.alert.shown.map((a) => a.title)]).toEqual([]);
     expect(screen.getByTestId('drawer.panel')).toBeTruthy();
   },
 );
@@ -218,7 +203,7 @@ test.each([
 test('the back key closes the drawer, then an information page, before anything else', async () => {
   const back = fakeBackKey();
   try {
-    const { fake } = await open(null);
+    const { services } = await open(null);
     const press = () => act(() => void back.press());
     await openMenu();
     press();
@@ -230,7 +215,7 @@ test('the back key closes the drawer, then an information page, before anything 
     await advance(300);
     expect(screen.getByRole('header', { name: 'Contact Us' })).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: /^Call the helpline/ }));
-    expect(fake.linking.opened).toEqual([`tel:${fake.settings.helplineIntl}`]);
+    expect(services.linking.opened).toEqual([`tel:${services.settings.helplineIntl}`]);
     press();
     expect(screen.queryByRole('header', { name: 'Contact Us' })).toBeNull();
   } finally {
