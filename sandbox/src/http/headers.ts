@@ -23,7 +23,8 @@ export const appHeaders = () =>
       styleSrc: ["'self'", "'unsafe-inline'"],
       imgSrc: ["'self'", 'data:', 'blob:'],
       fontSrc: ["'self'", 'data:'],
-      connectSrc: ["'self'"],
+      // The connectivity probe asks a page on another origin (https in production, a loopback port here).
+      connectSrc: ["'self'", 'https:', 'http://127.0.0.1:*', 'http://localhost:*'],
       workerSrc: ["'self'", 'blob:'],
       frameSrc: ["'self'"],
       objectSrc: ["'none'"],

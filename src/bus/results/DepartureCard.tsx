@@ -97,6 +97,7 @@ function DepartureCardView({ item, index, expanded, onCardClicked, onBook }: Pro
                   key={f.key}
                   style={styles.icon}
                   accessible
+                  accessibilityRole="image"
                   accessibilityLabel={`${f.label} ${offered ? 'offered' : 'not offered'}`}
                   testID={`${id}.facility.${f.key}`}
                 >
