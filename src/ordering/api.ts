@@ -46,35 +46,34 @@ export interface OrderForm {
 }
 
 /**
- * `save_bus_seats_order`. `booking_type`, `ticket_price` and `total_price` are always 0 from this form:
- * the platform prices the seats itself.
+ * `save_bus_seats_order` from the bus order form. `booking_type`, `ticket_price` and `total_price` are always 0
+ * here: the platform prices the seats itself.
  */
 export function orderFields(b: BookingData, f: OrderForm): Fields {
-  return [
-    ['api_key', f.apiKey],
-    ['service_id', b.serviceId],
-    ['number_of_seats', b.noOfSeats],
-    ['time_id', b.timeId],
-    ['date', b.journeyDate],
-    ['booking_type', 0],
-    ['name', f.name],
-    ['email', f.email],
-    ['user_id', f.userId],
-    ['phone', f.phoneNumber],
-    ['cnic', f.cnic],
-    ['origin_city_id', b.departureCityId],
-    ['arrival_city_id', b.arrivalCityId],
-    ['deptime', b.time],
-    ['schedule_id', b.scheduleId],
-    ['ticket_price', 0],
-    ['total_price', 0],
-    ['route_id', b.routeId],
-    ['seat_numbers_male', b.maleSeatNumbers],
-    ['seat_numbers_female', b.femaleSeatNumbers],
-    ['payment_type', f.paymentType],
-    ['payment_method', f.paymentMethod],
-    ['claim_id', f.claimId],
-  ];
+  return busSeatsOrderFields(f.apiKey, {
+    serviceId: b.serviceId,
+    numberOfSeats: b.noOfSeats,
+    timeId: b.timeId,
+    date: b.journeyDate,
+    bookingType: 0,
+    name: f.name,
+    email: f.email,
+    userId: f.userId,
+    phone: f.phoneNumber,
+    cnic: f.cnic,
+    originCityId: b.departureCityId,
+    arrivalCityId: b.arrivalCityId,
+    deptime: b.time,
+    scheduleId: b.scheduleId,
+    ticketPrice: 0,
+    totalPrice: 0,
+    routeId: b.routeId,
+    seatNumbersMale: b.maleSeatNumbers,
+    seatNumbersFemale: b.femaleSeatNumbers,
+    paymentType: f.paymentType,
+    paymentMethod: f.paymentMethod,
+    claimId: f.claimId,
+  });
 }
 
 /** `save_bus_seats_order`: places the bus order. */
@@ -185,7 +184,7 @@ export function claimPromoPlain(
   ]);
 }
 
-/** A bus order from the multi-category form or the payment-method screen; without `userId` no `user_id` is sent. */
+/** A bus order from any of the order screens; without `userId` no `user_id` is sent. */
 export interface BusSeatsOrder {
   serviceId: Value;
   numberOfSeats: Value;
@@ -211,7 +210,8 @@ export interface BusSeatsOrder {
   claimId: Value;
 }
 
-export function placeBusSeatsOrder(client: PlatformClient, apiKey: string, o: BusSeatsOrder) {
+/** The `save_bus_seats_order` fields in the platform's order; `user_id` only when the order carries one. */
+export function busSeatsOrderFields(apiKey: string, o: BusSeatsOrder): Fields {
   const fields: [string, Value][] = [
     ['api_key', apiKey],
     ['service_id', o.serviceId],
@@ -239,7 +239,11 @@ export function placeBusSeatsOrder(client: PlatformClient, apiKey: string, o: Bu
     ['payment_method', o.paymentMethod],
     ['claim_id', o.claimId],
   );
-  return client.post('save_bus_seats_order', fields satisfies Fields);
+  return fields;
+}
+
+export function placeBusSeatsOrder(client: PlatformClient, apiKey: string, o: BusSeatsOrder) {
+  return client.post('save_bus_seats_order', busSeatsOrderFields(apiKey, o));
 }
 
 export interface CinemaOrder {
