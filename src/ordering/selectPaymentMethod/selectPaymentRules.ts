@@ -18,7 +18,7 @@ import {
   type EventAmounts,
 } from '../paymentPicker/amounts';
 import { NO_AMOUNT } from '../../shell/format/money';
-import { dateLine, row, type SummaryRow } from '../paymentPicker/summaryRows';
+import { busRows, cinemaRows, dateLine, eventRows, row, type SummaryRow } from '../paymentPicker/summaryRows';
 
 export type DataObj = Record<string, unknown>;
 
@@ -167,22 +167,14 @@ export function summaryOf(amounts: Amounts, d: DataObj, eventObj: DataObj, b: Ba
   switch (amounts.category) {
     case 'buses': {
       const a = amounts.bus;
-      const T = minus(int(a.totalPriceBus), int(a.discountBus));
+      const { T, rows } = busRows(asText(d.seatNo), a);
       const payable = atLeastZero(minus(sum(T, int(a.handlingCharBus)), b.S));
       return summary(
         [
           `${asText(d.origin_city_name)} to ${asText(d.arrival_city_name)}`,
           dateLine(asText(d.date), asText(d.deptime)),
         ],
-        [
-          row('Seat No:', asText(d.seatNo)),
-          row('Booking Amount:', a.bookingAmountBus),
-          row('Discount:', a.discountBus),
-          row('Total Amount:', T),
-          row('Handling Charges:', a.handlingCharBus),
-          ...credit,
-          row('Amount to be Paid:', payable),
-        ],
+        [...rows, ...credit, row('Amount to be Paid:', payable)],
       );
     }
     case 'cinemas': {
@@ -190,15 +182,7 @@ export function summaryOf(amounts: Amounts, d: DataObj, eventObj: DataObj, b: Ba
       const shown = atLeastZero(minus(a.totalPricePayCinema, b.points + b.credits));
       return summary(
         [asText(d.title), dateLine(asText(d.date), asText(d.time))],
-        [
-          row('Seat No:', a.cinemaSeatsNo),
-          row('One Item Price:', a.onItemPriceCinema),
-          ...(a.eventDiscount !== null && a.eventDiscount > 0 ? [row('Discount:', a.eventDiscount)] : []),
-          row('Net Total:', a.totalPriceCinema),
-          row('Handling Charges:', a.handlingCharCinema),
-          ...credit,
-          row('Total:', shown),
-        ],
+        [...cinemaRows(a), ...credit, row('Total:', shown)],
       );
     }
     case 'events': {
@@ -207,11 +191,7 @@ export function summaryOf(amounts: Amounts, d: DataObj, eventObj: DataObj, b: Ba
       return summary(
         [asText(d.title), asText(d.date)],
         [
-          row('No of Passes:', asText(eventObj.noOfPasses)),
-          row('Booking Amount:', B),
-          row('Discount:', Dv),
-          row('Total Amount:', minus(B, Dv)),
-          row('Handling Charges:', num(eventObj.handling_charges)),
+          ...eventRows(asText(eventObj.noOfPasses), B, Dv, num(eventObj.handling_charges)),
           ...credit,
           row('Amount to be Paid:', E),
         ],
