@@ -6,7 +6,7 @@ import { ProfileHeader } from '../../shell/elements/headers';
 import { theme_color } from '../../shell/helpers/constants';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { FormButton } from '../shared/FormButton';
-import { LabelledField } from '../shared/LabelledField';
+import { PasswordField } from '../shared/PasswordField';
 import { useChangePassword } from './useChangePassword';
 
 export default function ChangePasswordScreen({ route }: ScreenProps<'ChangePassword'>) {
@@ -19,34 +19,28 @@ export default function ChangePasswordScreen({ route }: ScreenProps<'ChangePassw
         <View style={styles.fill}>
           <ProfileHeader title="Change Password" />
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <LabelledField
+            <PasswordField
               headerText="Current Password"
               placeholder="Enter current password"
               value={s.currentPassword}
               onChangeText={s.setCurrentPassword}
-              isPasswordField
-              securetext={s.passwordVisibilityC}
-              onChangeVisibility={s.toggleC}
+              mask={s.currentMask}
               testID="changePassword.current"
             />
-            <LabelledField
+            <PasswordField
               headerText="New Password"
               placeholder="Enter new password"
               value={s.newPassword}
               onChangeText={s.setNewPassword}
-              isPasswordField
-              securetext={s.passwordVisibilityN}
-              onChangeVisibility={s.toggleN}
+              mask={s.newMask}
               testID="changePassword.new"
             />
-            <LabelledField
+            <PasswordField
               headerText="Confirm Password"
               placeholder="Confirm new password"
               value={s.confirmPassword}
               onChangeText={s.setConfirmPassword}
-              isPasswordField
-              securetext={s.passwordVisibilityCr}
-              onChangeVisibility={s.toggleCr}
+              mask={s.confirmMask}
               testID="changePassword.confirm"
             />
             <FormButton

@@ -6,6 +6,7 @@ import { ProfileHeader } from '../../shell/elements/headers';
 import { theme_color } from '../../shell/helpers/constants';
 import { FormButton } from '../shared/FormButton';
 import { LabelledField } from '../shared/LabelledField';
+import { PasswordField } from '../shared/PasswordField';
 import { useForgotPassword } from './useForgotPassword';
 
 export default function ForgotPasswordScreen() {
@@ -36,14 +37,12 @@ export default function ForgotPasswordScreen() {
                   keyboardType="numeric"
                   testID="forgotPassword.pin"
                 />
-                <LabelledField
+                <PasswordField
                   headerText="Password"
                   placeholder="Enter password:"
                   value={s.password}
                   onChangeText={s.setPassword}
-                  isPasswordField
-                  securetext={s.passwordVisibility}
-                  onChangeVisibility={s.togglePasswordVisibility}
+                  mask={s.passwordMask}
                   testID="forgotPassword.password"
                 />
               </>

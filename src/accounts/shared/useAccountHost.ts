@@ -168,9 +168,13 @@ export function useAccountHost(failureEvent: FailureEvent) {
       release();
     };
 
+    /** True from a press that passed the checks until the screen takes presses again. */
+    const isBusy = () => busy.current;
+
     return {
       services,
       navigation,
+      isBusy,
       showLoading,
       hideLoading,
       release,
