@@ -1,23 +1,17 @@
 import type { Fields, Json, RequestContext } from '../store/context';
 import { daysAheadOf } from '../data/timetable';
 import { wholeNumber } from '../store/util';
-import type { UserRow } from '../store/accounts';
 import { eventById, showById, type EventPrice } from '../store/shows';
 import { offerDiscount } from '../store/methodPricing';
 import {
   blocked,
   failed,
-  insertOrder,
   methodFor,
   orderingUser,
-  PAGE_HOLD,
   placedReply,
+  recordOrder,
   settle,
-  VOUCHER_HOLD,
   type MethodRow,
-  type NewOrder,
-  type Placed,
-  type Settlement,
 } from '../store/ordering';
 
 function anyMethod(ctx: RequestContext, f: Fields): MethodRow | undefined {
@@ -41,36 +35,6 @@ function buyerOf(f: Fields): Buyer | undefined {
 /** A claim id as `settle` takes it: an unreadable one matches no claim. */
 function claimToSettle(claimId: number): number {
   return Number.isInteger(claimId) ? claimId : -1;
-}
-
-/**
- * Records a settled cinema or event order; neither holds bus seats, so an unpaid one is held for the
- * method's usual time.
- */
-function recordTicketOrder(
-  ctx: RequestContext,
-  payment: { user?: UserRow; method: MethodRow; settlement: Settlement; claimId: number },
-  o: Pick<NewOrder, keyof Buyer | 'category' | 'cnic' | 'service_id' | 'date' | 'no_of_seats' | 'details'>,
-): Placed {
-  const { method, settlement: s } = payment;
-  return insertOrder(
-    ctx,
-    {
-      ...o,
-      user_id: payment.user ? String(payment.user.user_id) : '',
-      status: s.amount === 0 ? 'Booked' : 'Pending',
-      voucher_expiry: s.amount === 0 ? null : ctx.now() + (method.flow === 'page' ? PAGE_HOLD : VOUCHER_HOLD),
-      amount: s.amount,
-      credits_used: s.creditsUsed,
-      claim_id: Math.max(0, payment.claimId || 0),
-      payment_type: method.payment_type,
-      payment_method: method.payment_method,
-      flow: method.flow,
-      time_id: 0,
-      seats: '',
-    },
-    payment.user,
-  );
 }
 
 /** `save_cinema` */
@@ -109,7 +73,7 @@ export function saveCinema(f: Fields, ctx: RequestContext): Json {
       actual + show.handling - offerDiscount(ctx, { category: 'cinema', methodId: method.id, actual });
     const s = settle(ctx, total, claimToSettle(claimId), buyer.phone, 'cinema', who.user);
     if (typeof s === 'string') return failed(s);
-    const placed = recordTicketOrder(
+    const placed = recordOrder(
       ctx,
       { user: who.user, method, settlement: s, claimId },
       {
@@ -117,7 +81,9 @@ export function saveCinema(f: Fields, ctx: RequestContext): Json {
         category: 'cinema',
         cnic: '',
         service_id: String(show.show_id),
+        time_id: 0,
         date: show.date,
+        seats: '',
         no_of_seats: seats,
         details: JSON.stringify({
           show_id: show.show_id,
@@ -174,7 +140,7 @@ export function eventBooking(f: Fields, ctx: RequestContext): Json {
       qty * offerDiscount(ctx, { category: 'event', methodId: method.id, actual: price.price });
     const s = settle(ctx, total, claimToSettle(claimId), buyer.phone, 'event', who.user);
     if (typeof s === 'string') return fail(s);
-    const placed = recordTicketOrder(
+    const placed = recordOrder(
       ctx,
       { user: who.user, method, settlement: s, claimId },
       {
@@ -182,7 +148,9 @@ export function eventBooking(f: Fields, ctx: RequestContext): Json {
         category: 'event',
         cnic: f.need('cnic'),
         service_id: String(event.event_id),
+        time_id: 0,
         date: event.date,
+        seats: '',
         no_of_seats: qty,
         details: JSON.stringify({ event_id: event.event_id, tickets: qty, price_type: price.price_type }),
       },
