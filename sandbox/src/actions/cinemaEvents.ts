@@ -2,7 +2,7 @@ import type { Fields, Json, RequestContext } from '../store/context';
 import { daysAheadOf } from '../data/timetable';
 import { wholeNumber } from '../store/util';
 import { eventById, showById, type EventPrice } from '../store/shows';
-import { offerDiscount } from '../store/methodPricing';
+import { offerDiscount, ticketTotal } from '../store/methodPricing';
 import {
   blocked,
   failed,
@@ -12,6 +12,7 @@ import {
   recordOrder,
   settle,
   type MethodRow,
+  type Settlement,
 } from '../store/ordering';
 
 function anyMethod(ctx: RequestContext, f: Fields): MethodRow | undefined {
@@ -36,6 +37,10 @@ function buyerOf(f: Fields): Buyer | undefined {
 function claimToSettle(claimId: number): number {
   return Number.isInteger(claimId) ? claimId : -1;
 }
+
+/** What a settlement leaves to pay; a promo the order cannot use leaves nothing to compare. */
+const amountOf = (s: Settlement | string): number | undefined =>
+  typeof s === 'string' ? undefined : s.amount;
 
 /** `save_cinema` */
 export function saveCinema(f: Fields, ctx: RequestContext): Json {
@@ -69,9 +74,11 @@ export function saveCinema(f: Fields, ctx: RequestContext): Json {
     const clash = seatNames.find((n) => held.includes(n));
     if (clash) return failed(`Seat ${clash} has just been booked by someone else`);
     const actual = seats * show.price;
-    const total =
-      actual + show.handling - offerDiscount(ctx, { category: 'cinema', methodId: method.id, actual });
-    const s = settle(ctx, total, claimToSettle(claimId), buyer.phone, 'cinema', who.user);
+    const plain = actual + show.handling;
+    const offer = plain - offerDiscount(ctx, { category: 'cinema', methodId: method.id, actual });
+    const settled = (t: number) => settle(ctx, t, claimToSettle(claimId), buyer.phone, 'cinema', who.user);
+    const total = ticketTotal(f.get('amount'), { quoted: offer, offer, plain }, (t) => amountOf(settled(t)));
+    const s = settled(total);
     if (typeof s === 'string') return failed(s);
     const placed = recordOrder(
       ctx,
@@ -134,11 +141,15 @@ export function eventBooking(f: Fields, ctx: RequestContext): Json {
   if (!method) return fail('This payment method is not available');
   const claimId = wholeNumber(f.need('claim_id') || '0');
   return ctx.db.transaction((): Json => {
-    const total =
-      qty * (price.price - price.discount) +
-      event.handling -
-      qty * offerDiscount(ctx, { category: 'event', methodId: method.id, actual: price.price });
-    const s = settle(ctx, total, claimToSettle(claimId), buyer.phone, 'event', who.user);
+    const perPass = offerDiscount(ctx, { category: 'event', methodId: method.id, actual: price.price });
+    const plain = qty * (price.price - price.discount) + event.handling;
+    // The offer lookup quotes the pass price less the offer, as getPMEventOfferPrice answers it.
+    const quoted = qty * (price.price - perPass) + event.handling;
+    const settled = (t: number) => settle(ctx, t, claimToSettle(claimId), buyer.phone, 'event', who.user);
+    const total = ticketTotal(f.get('amount'), { quoted, offer: plain - qty * perPass, plain }, (t) =>
+      amountOf(settled(t)),
+    );
+    const s = settled(total);
     if (typeof s === 'string') return fail(s);
     const placed = recordOrder(
       ctx,
