@@ -1,3 +1,4 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -6,6 +7,7 @@ import type { GateWay } from '../../backend/cacheTypes';
 import { getReferenceCache } from '../../backend/referenceCache';
 import { caldenService } from '../../bus/testing/caldenService';
 import { ServicesProvider } from '../../platform/ServicesContext';
+import type { RootStackParamList } from '../../shell/navigation/routes';
 import { KEYS } from '../../shell/session/storedKeys';
 import { createFakeServices } from '../../testing/fakeServices';
 import { tempDatabase } from '../testing/orderFixtures';
@@ -66,6 +68,8 @@ async function setup(
     gateways?: GateWay[];
     now?: Parameters<typeof heldFetch>[0];
     params?: Record<string, unknown>;
+    /** Opens the screen over the bus search, as another screen would. */
+    overSearch?: boolean;
   } = {},
 ) {
   const held = heldFetch({ get_booking: () => BOOKING, ...opts.now });
@@ -75,18 +79,25 @@ async function setup(
   });
   await getReferenceCache(services).insertGateways(opts.gateways ?? WITH_COMMISSION);
   await getReferenceCache(services).insertServices([service]);
+  const ref = createNavigationContainerRef<RootStackParamList>();
   render(
     <ServicesProvider services={services}>
       <RootNavigator
-        initialRoute="BussPayments"
-        initialParams={opts.params ?? PARAMS}
-        screens={{ OrderConfirmation: Probe, PaymentUrl: Probe }}
+        initialRoute={opts.overSearch ? 'Buses' : 'BussPayments'}
+        initialParams={opts.overSearch ? undefined : (opts.params ?? PARAMS)}
+        screens={{ OrderConfirmation: Probe, PaymentUrl: Probe, Buses: Probe }}
+        navigationRef={ref}
       />
     </ServicesProvider>,
   );
+  if (opts.overSearch) {
+    await screen.findByText(/^at Buses/);
+    act(() => ref.navigate('BussPayments', PARAMS as RootStackParamList['BussPayments']));
+  }
   await screen.findByText('Payments');
   await act(async () => {});
-  return { services, ...held };
+  const stack = () => ref.getRootState()?.routes.map((r) => r.name) ?? [];
+  return { services, stack, ...held };
 }
 
 const totals = () =>
@@ -176,4 +187,19 @@ test('a booking the platform does not know is toasted; without a booking nothing
   });
   expect(services.toast.texts).toEqual(['Booking not found']);
   expect(totals()).toBe('Total Amount|Handling Charges|Amount to be Paid');
+});
+
+test('the header’s back arrow closes the screen when one lies below it, and stays put on the only screen', async () => {
+  const { stack } = await setup({ overSearch: true });
+  expect(stack()).toEqual(['Buses', 'BussPayments']);
+  fireEvent.press(screen.getByTestId('header.back'));
+  await act(async () => {});
+  expect(stack()).toEqual(['Buses']);
+  screen.unmount();
+
+  const alone = await setup();
+  fireEvent.press(screen.getByTestId('header.back'));
+  await act(async () => {});
+  expect(alone.stack()).toEqual(['BussPayments']);
+  expect(screen.getByText('Payments')).toBeTruthy();
 });

@@ -6,7 +6,7 @@ import { useOnce } from '../../shell/helpers/useOnce';
 import { useServices } from '../../platform/ServicesContext';
 import { asNumber, asText, member } from '../../shell/format/reply';
 import { SCREENS, sendScreenView } from '../../shell/helpers/analytics';
-import { navigateTo, type Nav } from '../../shell/navigation/navigate';
+import { navigateTo, popScreens, type Nav } from '../../shell/navigation/navigate';
 import { mergeUserOrderData } from '../../shell/session/sessionRecord';
 import { airPayment, getBooking } from '../api';
 import { ServiceNotCachedError } from '../busOrder/useBusPlaceOrder';
@@ -116,5 +116,8 @@ export function useBussPayments(navigation: Nav, params: Params | undefined) {
     tapGateway: (id: number | null) => id !== null && dispatch({ type: 'gatewayTapped', id }),
     tapMethod: (method: PickerMethod) => dispatch({ type: 'methodTapped', method }),
     payNow: () => once(payNow),
+    // The header's arrow closes the screen like the back key, so the browser build, which has no back key,
+    // is never left on a screen it cannot leave; on the only screen of the stack there is nowhere to go.
+    goBack: () => popScreens(navigation),
   };
 }
