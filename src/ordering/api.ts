@@ -184,6 +184,11 @@ export function claimPromoPlain(
   ]);
 }
 
+/** A request's fields with `user_id` between the two parts; a screen that has no user sends none at all. */
+function withUserId(head: Fields, userId: string | undefined, tail: Fields): Fields {
+  return userId === undefined ? [...head, ...tail] : [...head, ['user_id', userId], ...tail];
+}
+
 /** A bus order from any of the order screens; without `userId` no `user_id` is sent. */
 export interface BusSeatsOrder {
   serviceId: Value;
@@ -212,34 +217,35 @@ export interface BusSeatsOrder {
 
 /** The `save_bus_seats_order` fields in the platform's order; `user_id` only when the order carries one. */
 export function busSeatsOrderFields(apiKey: string, o: BusSeatsOrder): Fields {
-  const fields: [string, Value][] = [
-    ['api_key', apiKey],
-    ['service_id', o.serviceId],
-    ['number_of_seats', o.numberOfSeats],
-    ['time_id', o.timeId],
-    ['date', o.date],
-    ['booking_type', o.bookingType],
-    ['name', o.name],
-    ['email', o.email],
-  ];
-  if (o.userId !== undefined) fields.push(['user_id', o.userId]);
-  fields.push(
-    ['phone', o.phone],
-    ['cnic', o.cnic],
-    ['origin_city_id', o.originCityId],
-    ['arrival_city_id', o.arrivalCityId],
-    ['deptime', o.deptime],
-    ['schedule_id', o.scheduleId],
-    ['ticket_price', o.ticketPrice],
-    ['total_price', o.totalPrice],
-    ['route_id', o.routeId],
-    ['seat_numbers_male', o.seatNumbersMale],
-    ['seat_numbers_female', o.seatNumbersFemale],
-    ['payment_type', o.paymentType],
-    ['payment_method', o.paymentMethod],
-    ['claim_id', o.claimId],
+  return withUserId(
+    [
+      ['api_key', apiKey],
+      ['service_id', o.serviceId],
+      ['number_of_seats', o.numberOfSeats],
+      ['time_id', o.timeId],
+      ['date', o.date],
+      ['booking_type', o.bookingType],
+      ['name', o.name],
+      ['email', o.email],
+    ],
+    o.userId,
+    [
+      ['phone', o.phone],
+      ['cnic', o.cnic],
+      ['origin_city_id', o.originCityId],
+      ['arrival_city_id', o.arrivalCityId],
+      ['deptime', o.deptime],
+      ['schedule_id', o.scheduleId],
+      ['ticket_price', o.ticketPrice],
+      ['total_price', o.totalPrice],
+      ['route_id', o.routeId],
+      ['seat_numbers_male', o.seatNumbersMale],
+      ['seat_numbers_female', o.seatNumbersFemale],
+      ['payment_type', o.paymentType],
+      ['payment_method', o.paymentMethod],
+      ['claim_id', o.claimId],
+    ],
   );
-  return fields;
 }
 
 export function placeBusSeatsOrder(client: PlatformClient, apiKey: string, o: BusSeatsOrder) {
@@ -263,23 +269,25 @@ export interface CinemaOrder {
 }
 
 export function placeCinemaOrder(client: PlatformClient, apiKey: string, o: CinemaOrder) {
-  const fields: [string, Value][] = [
-    ['api_key', apiKey],
-    ['booking_no', o.bookingNo],
-    ['show_id', o.showId],
-    ['booking_type', o.bookingType],
-    ['seats', o.seats],
-    ['seat_numbers', o.seatNumbers],
-    ['amount', o.amount],
-    ['name', o.name],
-    ['email', o.email],
-  ];
-  if (o.userId !== undefined) fields.push(['user_id', o.userId]);
-  fields.push(
-    ['phone', o.phone],
-    ['payment_type', o.paymentType],
-    ['payment_method', o.paymentMethod],
-    ['claim_id', o.claimId],
+  const fields = withUserId(
+    [
+      ['api_key', apiKey],
+      ['booking_no', o.bookingNo],
+      ['show_id', o.showId],
+      ['booking_type', o.bookingType],
+      ['seats', o.seats],
+      ['seat_numbers', o.seatNumbers],
+      ['amount', o.amount],
+      ['name', o.name],
+      ['email', o.email],
+    ],
+    o.userId,
+    [
+      ['phone', o.phone],
+      ['payment_type', o.paymentType],
+      ['payment_method', o.paymentMethod],
+      ['claim_id', o.claimId],
+    ],
   );
   return client.post('save_cinema', fields);
 }
@@ -312,26 +320,28 @@ export function placeEventOrder(client: PlatformClient, apiKey: string, o: Event
     totalprice: o.pass.totalprice,
   });
   const fieldsText = JSON.stringify(o.fields.map((f) => ({ name: f.name, value: f.value })));
-  const fields: [string, Value][] = [
-    ['api_key', apiKey],
-    ['event_id', o.eventId],
-    ['date', o.date],
-    ['tickets', o.tickets],
-    ['name', o.name],
-    ['email', o.email],
-  ];
-  if (o.userId !== undefined) fields.push(['user_id', o.userId]);
-  fields.push(
-    ['phone', o.phone],
-    ['cnic', o.cnic],
-    ['city', o.city],
-    ['address', o.address],
-    ['amount', o.amount],
-    ['passes', passes],
-    ['fields', fieldsText],
-    ['payment_type', o.paymentType],
-    ['payment_method', o.paymentMethod],
-    ['claim_id', o.claimId],
+  const fields = withUserId(
+    [
+      ['api_key', apiKey],
+      ['event_id', o.eventId],
+      ['date', o.date],
+      ['tickets', o.tickets],
+      ['name', o.name],
+      ['email', o.email],
+    ],
+    o.userId,
+    [
+      ['phone', o.phone],
+      ['cnic', o.cnic],
+      ['city', o.city],
+      ['address', o.address],
+      ['amount', o.amount],
+      ['passes', passes],
+      ['fields', fieldsText],
+      ['payment_type', o.paymentType],
+      ['payment_method', o.paymentMethod],
+      ['claim_id', o.claimId],
+    ],
   );
   return client.post('eventBooking', fields);
 }
