@@ -14,7 +14,9 @@ import {
   times,
   type Amount,
   type Amounts,
+  type BusAmounts,
   type Category,
+  type CinemaAmounts,
   type EventAmounts,
 } from '../paymentPicker/amounts';
 import { NO_AMOUNT } from '../../shell/format/money';
@@ -35,33 +37,32 @@ export function eventObjOf(dataObj: DataObj, bookingData: unknown): DataObj {
 const price = (eventObj: DataObj) => member(eventObj.selectedPriceValue, 'price');
 const priceDiscount = (eventObj: DataObj) => member(eventObj.selectedPriceValue, 'discount');
 
+// The handed-in bus and cinema amounts; only the total to pay differs between the start and a method
+// without an offer.
+const busAmounts = (d: DataObj, totalPricePayBus: Amount): BusAmounts => ({
+  onItemPriceBus: num(d.ticket_price),
+  bookingAmountBus: num(d.bookingAmount),
+  totalPriceBus: num(d.total_price),
+  handlingCharBus: num(d.handlingCharges),
+  totalPricePayBus,
+  discountBus: num(d.discount),
+});
+const cinemaAmounts = (d: DataObj, totalPricePayCinema: Amount): CinemaAmounts => ({
+  cinemaSeatsNo: asText(d.seat_numbers),
+  onItemPriceCinema: num(d.cAmount),
+  totalPriceCinema: num(d.totalAmount),
+  handlingCharCinema: num(d.handlingCharges),
+  eventDiscount: 0,
+  totalPricePayCinema,
+});
+
 /** The amounts when the screen is first shown. */
 export function startAmounts(category: Category, d: DataObj, eventObj: DataObj): Amounts {
   switch (category) {
     case 'buses':
-      return {
-        category,
-        bus: {
-          onItemPriceBus: num(d.ticket_price),
-          bookingAmountBus: num(d.bookingAmount),
-          totalPriceBus: num(d.total_price),
-          handlingCharBus: num(d.handlingCharges),
-          totalPricePayBus: num(d.totalPricePayBus),
-          discountBus: num(d.discount),
-        },
-      };
+      return { category, bus: busAmounts(d, num(d.totalPricePayBus)) };
     case 'cinemas':
-      return {
-        category,
-        cinema: {
-          cinemaSeatsNo: asText(d.seat_numbers),
-          onItemPriceCinema: num(d.cAmount),
-          totalPriceCinema: num(d.totalAmount),
-          handlingCharCinema: num(d.handlingCharges),
-          eventDiscount: 0,
-          totalPricePayCinema: num(d.totalAmountPay),
-        },
-      };
+      return { category, cinema: cinemaAmounts(d, num(d.totalAmountPay)) };
     case 'events':
       return {
         category,
@@ -74,29 +75,9 @@ export function startAmounts(category: Category, d: DataObj, eventObj: DataObj):
 export function noOfferAmounts(category: Category, d: DataObj, eventObj: DataObj): Amounts {
   switch (category) {
     case 'buses':
-      return {
-        category,
-        bus: {
-          onItemPriceBus: num(d.ticket_price),
-          bookingAmountBus: num(d.bookingAmount),
-          totalPriceBus: num(d.total_price),
-          handlingCharBus: num(d.handlingCharges),
-          totalPricePayBus: sum(num(d.total_price), num(d.handlingCharges)),
-          discountBus: num(d.discount),
-        },
-      };
+      return { category, bus: busAmounts(d, sum(num(d.total_price), num(d.handlingCharges))) };
     case 'cinemas':
-      return {
-        category,
-        cinema: {
-          cinemaSeatsNo: asText(d.seat_numbers),
-          eventDiscount: 0,
-          onItemPriceCinema: num(d.cAmount),
-          totalPriceCinema: num(d.totalAmount),
-          handlingCharCinema: num(d.handlingCharges),
-          totalPricePayCinema: sum(num(d.totalAmount), num(d.handlingCharges)),
-        },
-      };
+      return { category, cinema: cinemaAmounts(d, sum(num(d.totalAmount), num(d.handlingCharges))) };
     case 'events':
       return {
         category,
