@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/analytics';
@@ -26,6 +26,10 @@ export function useChangePassword(userIdParam: unknown) {
   const currentMask = useMask();
   const newMask = useMask();
   const confirmMask = useMask();
+  // After a change that worked the screen only waits to close, with the back key still free: the old
+  // password no longer holds, so the change must not go again.
+  const changed = useRef(false);
+
   useEffect(() => {
     sendScreenView(services.analytics, SCREENS.profile);
   }, [services]);
@@ -44,11 +48,12 @@ export function useChangePassword(userIdParam: unknown) {
 
   const apiResponce = useCallback(
     (reply: unknown) => {
-      const success = member(reply, 'success') === 1;
-      // After a change that worked the screen only waits to close: the old password no longer holds.
-      host.hideLoading(false, success);
+      host.hideLoading();
       host.toast(textMember(reply, 'message'));
-      if (success) host.later(() => popScreens(navigation), SUCCESS_PAUSE_MS);
+      if (member(reply, 'success') === 1) {
+        changed.current = true;
+        host.later(() => popScreens(navigation), SUCCESS_PAUSE_MS);
+      }
     },
     [host, navigation],
   );
@@ -68,7 +73,7 @@ export function useChangePassword(userIdParam: unknown) {
   const validate = useCallback(async () => {
     // A press while the connection check is out, or in the pause before the screen closes, is dropped
     // before it is counted.
-    if (host.isBusy()) return;
+    if (host.isBusy() || changed.current) return;
     Keyboard.dismiss();
     sendEvent(services.analytics, EVENTS.changePassword);
     const problem = changePasswordProblem({ currentPassword, newPassword, confirmPassword });
