@@ -365,3 +365,25 @@ test('bus payment screen: a held order’s totals, gateways that open and close,
   await payNow.click();
   await expect(page.locator('iframe[title="Payment page"]')).toHaveAttribute('src', new RegExp(ref));
 });
+
+test('bus payment screen: the header’s back arrow returns to the screen it was opened from', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await startApp(page);
+  await openRoute(page, 'BussPayments', {
+    bookingData: { serviceId: '14', offer_id: 0 },
+    cityData: {},
+    SummaryData: { name: 'Sana Mir', email: 'sana@mail.pk', phoneNumber: '03331230007', cnic: '' },
+    bookingId: '',
+  });
+  const heading = page.getByRole('heading', { name: 'Payments', exact: true });
+  await expect(heading).toBeVisible();
+  await expect(page.getByText('There is no booking to pay on this screen.')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('buss-payments-before-back.png') });
+  await page.getByTestId('header.back').filter({ visible: true }).click();
+  await expect(heading).toHaveCount(0);
+  await expect(page.getByTestId('buses.from')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('buss-payments-back.png') });
+  expect(consoleErrors).toEqual([]);
+});

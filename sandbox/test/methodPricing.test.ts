@@ -135,6 +135,61 @@ describe('prices that depend on the payment method', () => {
     expect(placed.body).toMatchObject({ status: 'success', total_price: 3000 - 300 + 75 });
   });
 
+  // A cinema or event order carries the amount its traveller was shown, after the credits the screen took off;
+  // the multi-category form never looks an event offer up, so its amount is the plain price.
+  const cinema = (amount: number, userId: string) =>
+    s.legacy('save_cinema', {
+      booking_no: 'B7',
+      show_id: 501,
+      booking_type: 0,
+      seats: 2,
+      seat_numbers: 'H1,H2',
+      amount,
+      name: GUEST.name,
+      email: GUEST.email,
+      user_id: userId,
+      phone: GUEST.phone,
+      payment_type: 'card',
+      payment_method: 'visa_master',
+      claim_id: 0,
+    });
+  const event = (amount: number, userId: string) =>
+    s.legacy('eventBooking', {
+      event_id: 601,
+      date: addDays(s.now(), 5),
+      tickets: 2,
+      name: GUEST.name,
+      email: GUEST.email,
+      user_id: userId,
+      phone: GUEST.phone,
+      cnic: GUEST.cnic,
+      city: 'Lahore',
+      address: 'Expo Centre',
+      amount,
+      passes: JSON.stringify({ id: 1, price_type: 'General', price: 1500, qty: 2, totalprice: amount }),
+      fields: '[]',
+      payment_type: 'wallet',
+      payment_method: 'jazzpay',
+      claim_id: 0,
+    });
+  // Show 501: two seats 1800, handling 50, the card offer 270 off. Event 601: two passes 3000, handling 75,
+  // the wallet offer 150 off each. The demo account (1001) pays with its 150 credits first.
+  test.each([
+    ['cinema, quoted the offer', () => cinema(1850 - 270, ''), 1850 - 270],
+    ['cinema, shown the plain price', () => cinema(1850, ''), 1850],
+    [
+      'cinema, quoted the offer, signed in with credits',
+      () => cinema(1850 - 270 - 150, '1001'),
+      1850 - 270 - 150,
+    ],
+    ['cinema, shown the plain price, signed in with credits', () => cinema(1850 - 150, '1001'), 1850 - 150],
+    ['event, quoted the offer', () => event(3075 - 300, ''), 3075 - 300],
+    ['event, shown the plain price', () => event(3075, ''), 3075],
+  ])('%s: the order costs what was shown', async (_name, place, charged) => {
+    const placed = (await place()).body;
+    expect((Array.isArray(placed) ? placed[0] : placed).total_price).toBe(charged);
+  });
+
   test('paying a held order later adds the method’s commission to its fees; another commission is refused', async () => {
     const t = await caldenDeparture(s, date);
     const [seat] = (await freeSeats(s, t, date)).free;

@@ -46,35 +46,34 @@ export interface OrderForm {
 }
 
 /**
- * `save_bus_seats_order`. `booking_type`, `ticket_price` and `total_price` are always 0 from this form:
- * the platform prices the seats itself.
+ * `save_bus_seats_order` from the bus order form. `booking_type`, `ticket_price` and `total_price` are always 0
+ * here: the platform prices the seats itself.
  */
 export function orderFields(b: BookingData, f: OrderForm): Fields {
-  return [
-    ['api_key', f.apiKey],
-    ['service_id', b.serviceId],
-    ['number_of_seats', b.noOfSeats],
-    ['time_id', b.timeId],
-    ['date', b.journeyDate],
-    ['booking_type', 0],
-    ['name', f.name],
-    ['email', f.email],
-    ['user_id', f.userId],
-    ['phone', f.phoneNumber],
-    ['cnic', f.cnic],
-    ['origin_city_id', b.departureCityId],
-    ['arrival_city_id', b.arrivalCityId],
-    ['deptime', b.time],
-    ['schedule_id', b.scheduleId],
-    ['ticket_price', 0],
-    ['total_price', 0],
-    ['route_id', b.routeId],
-    ['seat_numbers_male', b.maleSeatNumbers],
-    ['seat_numbers_female', b.femaleSeatNumbers],
-    ['payment_type', f.paymentType],
-    ['payment_method', f.paymentMethod],
-    ['claim_id', f.claimId],
-  ];
+  return busSeatsOrderFields(f.apiKey, {
+    serviceId: b.serviceId,
+    numberOfSeats: b.noOfSeats,
+    timeId: b.timeId,
+    date: b.journeyDate,
+    bookingType: 0,
+    name: f.name,
+    email: f.email,
+    userId: f.userId,
+    phone: f.phoneNumber,
+    cnic: f.cnic,
+    originCityId: b.departureCityId,
+    arrivalCityId: b.arrivalCityId,
+    deptime: b.time,
+    scheduleId: b.scheduleId,
+    ticketPrice: 0,
+    totalPrice: 0,
+    routeId: b.routeId,
+    seatNumbersMale: b.maleSeatNumbers,
+    seatNumbersFemale: b.femaleSeatNumbers,
+    paymentType: f.paymentType,
+    paymentMethod: f.paymentMethod,
+    claimId: f.claimId,
+  });
 }
 
 /** `save_bus_seats_order`: places the bus order. */
@@ -185,7 +184,12 @@ export function claimPromoPlain(
   ]);
 }
 
-/** A bus order from the multi-category form or the payment-method screen; without `userId` no `user_id` is sent. */
+/** A request's fields with `user_id` between the two parts; a screen that has no user sends none at all. */
+function withUserId(head: Fields, userId: string | undefined, tail: Fields): Fields {
+  return userId === undefined ? [...head, ...tail] : [...head, ['user_id', userId], ...tail];
+}
+
+/** A bus order from any of the order screens; without `userId` no `user_id` is sent. */
 export interface BusSeatsOrder {
   serviceId: Value;
   numberOfSeats: Value;
@@ -211,35 +215,41 @@ export interface BusSeatsOrder {
   claimId: Value;
 }
 
-export function placeBusSeatsOrder(client: PlatformClient, apiKey: string, o: BusSeatsOrder) {
-  const fields: [string, Value][] = [
-    ['api_key', apiKey],
-    ['service_id', o.serviceId],
-    ['number_of_seats', o.numberOfSeats],
-    ['time_id', o.timeId],
-    ['date', o.date],
-    ['booking_type', o.bookingType],
-    ['name', o.name],
-    ['email', o.email],
-  ];
-  if (o.userId !== undefined) fields.push(['user_id', o.userId]);
-  fields.push(
-    ['phone', o.phone],
-    ['cnic', o.cnic],
-    ['origin_city_id', o.originCityId],
-    ['arrival_city_id', o.arrivalCityId],
-    ['deptime', o.deptime],
-    ['schedule_id', o.scheduleId],
-    ['ticket_price', o.ticketPrice],
-    ['total_price', o.totalPrice],
-    ['route_id', o.routeId],
-    ['seat_numbers_male', o.seatNumbersMale],
-    ['seat_numbers_female', o.seatNumbersFemale],
-    ['payment_type', o.paymentType],
-    ['payment_method', o.paymentMethod],
-    ['claim_id', o.claimId],
+/** The `save_bus_seats_order` fields in the platform's order; `user_id` only when the order carries one. */
+export function busSeatsOrderFields(apiKey: string, o: BusSeatsOrder): Fields {
+  return withUserId(
+    [
+      ['api_key', apiKey],
+      ['service_id', o.serviceId],
+      ['number_of_seats', o.numberOfSeats],
+      ['time_id', o.timeId],
+      ['date', o.date],
+      ['booking_type', o.bookingType],
+      ['name', o.name],
+      ['email', o.email],
+    ],
+    o.userId,
+    [
+      ['phone', o.phone],
+      ['cnic', o.cnic],
+      ['origin_city_id', o.originCityId],
+      ['arrival_city_id', o.arrivalCityId],
+      ['deptime', o.deptime],
+      ['schedule_id', o.scheduleId],
+      ['ticket_price', o.ticketPrice],
+      ['total_price', o.totalPrice],
+      ['route_id', o.routeId],
+      ['seat_numbers_male', o.seatNumbersMale],
+      ['seat_numbers_female', o.seatNumbersFemale],
+      ['payment_type', o.paymentType],
+      ['payment_method', o.paymentMethod],
+      ['claim_id', o.claimId],
+    ],
   );
-  return client.post('save_bus_seats_order', fields satisfies Fields);
+}
+
+export function placeBusSeatsOrder(client: PlatformClient, apiKey: string, o: BusSeatsOrder) {
+  return client.post('save_bus_seats_order', busSeatsOrderFields(apiKey, o));
 }
 
 export interface CinemaOrder {
@@ -259,23 +269,25 @@ export interface CinemaOrder {
 }
 
 export function placeCinemaOrder(client: PlatformClient, apiKey: string, o: CinemaOrder) {
-  const fields: [string, Value][] = [
-    ['api_key', apiKey],
-    ['booking_no', o.bookingNo],
-    ['show_id', o.showId],
-    ['booking_type', o.bookingType],
-    ['seats', o.seats],
-    ['seat_numbers', o.seatNumbers],
-    ['amount', o.amount],
-    ['name', o.name],
-    ['email', o.email],
-  ];
-  if (o.userId !== undefined) fields.push(['user_id', o.userId]);
-  fields.push(
-    ['phone', o.phone],
-    ['payment_type', o.paymentType],
-    ['payment_method', o.paymentMethod],
-    ['claim_id', o.claimId],
+  const fields = withUserId(
+    [
+      ['api_key', apiKey],
+      ['booking_no', o.bookingNo],
+      ['show_id', o.showId],
+      ['booking_type', o.bookingType],
+      ['seats', o.seats],
+      ['seat_numbers', o.seatNumbers],
+      ['amount', o.amount],
+      ['name', o.name],
+      ['email', o.email],
+    ],
+    o.userId,
+    [
+      ['phone', o.phone],
+      ['payment_type', o.paymentType],
+      ['payment_method', o.paymentMethod],
+      ['claim_id', o.claimId],
+    ],
   );
   return client.post('save_cinema', fields);
 }
@@ -308,26 +320,28 @@ export function placeEventOrder(client: PlatformClient, apiKey: string, o: Event
     totalprice: o.pass.totalprice,
   });
   const fieldsText = JSON.stringify(o.fields.map((f) => ({ name: f.name, value: f.value })));
-  const fields: [string, Value][] = [
-    ['api_key', apiKey],
-    ['event_id', o.eventId],
-    ['date', o.date],
-    ['tickets', o.tickets],
-    ['name', o.name],
-    ['email', o.email],
-  ];
-  if (o.userId !== undefined) fields.push(['user_id', o.userId]);
-  fields.push(
-    ['phone', o.phone],
-    ['cnic', o.cnic],
-    ['city', o.city],
-    ['address', o.address],
-    ['amount', o.amount],
-    ['passes', passes],
-    ['fields', fieldsText],
-    ['payment_type', o.paymentType],
-    ['payment_method', o.paymentMethod],
-    ['claim_id', o.claimId],
+  const fields = withUserId(
+    [
+      ['api_key', apiKey],
+      ['event_id', o.eventId],
+      ['date', o.date],
+      ['tickets', o.tickets],
+      ['name', o.name],
+      ['email', o.email],
+    ],
+    o.userId,
+    [
+      ['phone', o.phone],
+      ['cnic', o.cnic],
+      ['city', o.city],
+      ['address', o.address],
+      ['amount', o.amount],
+      ['passes', passes],
+      ['fields', fieldsText],
+      ['payment_type', o.paymentType],
+      ['payment_method', o.paymentMethod],
+      ['claim_id', o.claimId],
+    ],
   );
   return client.post('eventBooking', fields);
 }

@@ -1,22 +1,17 @@
 import type { Fields, Json, RequestContext } from '../store/context';
 import { daysAheadOf } from '../data/timetable';
 import { wholeNumber } from '../store/util';
-import type { UserRow } from '../store/accounts';
 import { eventById, showById, type EventPrice } from '../store/shows';
-import { offerDiscount } from '../store/methodPricing';
+import { offerDiscount, ticketTotal } from '../store/methodPricing';
 import {
   blocked,
   failed,
-  insertOrder,
   methodFor,
   orderingUser,
-  PAGE_HOLD,
   placedReply,
+  recordOrder,
   settle,
-  VOUCHER_HOLD,
   type MethodRow,
-  type NewOrder,
-  type Placed,
   type Settlement,
 } from '../store/ordering';
 
@@ -43,35 +38,9 @@ function claimToSettle(claimId: number): number {
   return Number.isInteger(claimId) ? claimId : -1;
 }
 
-/**
- * Records a settled cinema or event order; neither holds bus seats, so an unpaid one is held for the
- * method's usual time.
- */
-function recordTicketOrder(
-  ctx: RequestContext,
-  payment: { user?: UserRow; method: MethodRow; settlement: Settlement; claimId: number },
-  o: Pick<NewOrder, keyof Buyer | 'category' | 'cnic' | 'service_id' | 'date' | 'no_of_seats' | 'details'>,
-): Placed {
-  const { method, settlement: s } = payment;
-  return insertOrder(
-    ctx,
-    {
-      ...o,
-      user_id: payment.user ? String(payment.user.user_id) : '',
-      status: s.amount === 0 ? 'Booked' : 'Pending',
-      voucher_expiry: s.amount === 0 ? null : ctx.now() + (method.flow === 'page' ? PAGE_HOLD : VOUCHER_HOLD),
-      amount: s.amount,
-      credits_used: s.creditsUsed,
-      claim_id: Math.max(0, payment.claimId || 0),
-      payment_type: method.payment_type,
-      payment_method: method.payment_method,
-      flow: method.flow,
-      time_id: 0,
-      seats: '',
-    },
-    payment.user,
-  );
-}
+/** What a settlement leaves to pay; a promo the order cannot use leaves nothing to compare. */
+const amountOf = (s: Settlement | string): number | undefined =>
+  typeof s === 'string' ? undefined : s.amount;
 
 /** `save_cinema` */
 export function saveCinema(f: Fields, ctx: RequestContext): Json {
@@ -105,11 +74,13 @@ export function saveCinema(f: Fields, ctx: RequestContext): Json {
     const clash = seatNames.find((n) => held.includes(n));
     if (clash) return failed(`Seat ${clash} has just been booked by someone else`);
     const actual = seats * show.price;
-    const total =
-      actual + show.handling - offerDiscount(ctx, { category: 'cinema', methodId: method.id, actual });
-    const s = settle(ctx, total, claimToSettle(claimId), buyer.phone, 'cinema', who.user);
+    const plain = actual + show.handling;
+    const offer = plain - offerDiscount(ctx, { category: 'cinema', methodId: method.id, actual });
+    const settled = (t: number) => settle(ctx, t, claimToSettle(claimId), buyer.phone, 'cinema', who.user);
+    const total = ticketTotal(f.get('amount'), { quoted: offer, offer, plain }, (t) => amountOf(settled(t)));
+    const s = settled(total);
     if (typeof s === 'string') return failed(s);
-    const placed = recordTicketOrder(
+    const placed = recordOrder(
       ctx,
       { user: who.user, method, settlement: s, claimId },
       {
@@ -117,7 +88,9 @@ export function saveCinema(f: Fields, ctx: RequestContext): Json {
         category: 'cinema',
         cnic: '',
         service_id: String(show.show_id),
+        time_id: 0,
         date: show.date,
+        seats: '',
         no_of_seats: seats,
         details: JSON.stringify({
           show_id: show.show_id,
@@ -168,13 +141,17 @@ export function eventBooking(f: Fields, ctx: RequestContext): Json {
   if (!method) return fail('This payment method is not available');
   const claimId = wholeNumber(f.need('claim_id') || '0');
   return ctx.db.transaction((): Json => {
-    const total =
-      qty * (price.price - price.discount) +
-      event.handling -
-      qty * offerDiscount(ctx, { category: 'event', methodId: method.id, actual: price.price });
-    const s = settle(ctx, total, claimToSettle(claimId), buyer.phone, 'event', who.user);
+    const perPass = offerDiscount(ctx, { category: 'event', methodId: method.id, actual: price.price });
+    const plain = qty * (price.price - price.discount) + event.handling;
+    // The offer lookup quotes the pass price less the offer, as getPMEventOfferPrice answers it.
+    const quoted = qty * (price.price - perPass) + event.handling;
+    const settled = (t: number) => settle(ctx, t, claimToSettle(claimId), buyer.phone, 'event', who.user);
+    const total = ticketTotal(f.get('amount'), { quoted, offer: plain - qty * perPass, plain }, (t) =>
+      amountOf(settled(t)),
+    );
+    const s = settled(total);
     if (typeof s === 'string') return fail(s);
-    const placed = recordTicketOrder(
+    const placed = recordOrder(
       ctx,
       { user: who.user, method, settlement: s, claimId },
       {
@@ -182,7 +159,9 @@ export function eventBooking(f: Fields, ctx: RequestContext): Json {
         category: 'event',
         cnic: f.need('cnic'),
         service_id: String(event.event_id),
+        time_id: 0,
         date: event.date,
+        seats: '',
         no_of_seats: qty,
         details: JSON.stringify({ event_id: event.event_id, tickets: qty, price_type: price.price_type }),
       },

@@ -1,15 +1,12 @@
-import { HOUR, MINUTE, type Fields, type Json, type RequestContext } from '../store/context';
+import { MINUTE, type Fields, type Json, type RequestContext } from '../store/context';
 import {
   blocked,
   failed,
-  insertOrder,
   methodFor,
   orderingUser,
-  PAGE_HOLD,
   placedReply,
+  recordOrder,
   settle,
-  VOUCHER_HOLD,
-  type MethodRow,
 } from '../store/ordering';
 import { requestedDeparture } from '../store/departures';
 import { parseLocalDate, timeToMinutes, wholeNumber } from '../store/util';
@@ -20,12 +17,6 @@ function seatIds(text: string): number[] | undefined {
   if (text.trim() === '') return [];
   const parts = text.split(',').map((p) => wholeNumber(p));
   return parts.every((n) => Number.isInteger(n) && n > 0) ? parts : undefined;
-}
-
-function holdUntil(ctx: RequestContext, method: MethodRow, departsAt: number): number {
-  const hold = ctx.now() + (method.flow === 'page' ? PAGE_HOLD : VOUCHER_HOLD);
-  // A reservation never outlasts the hour before departure.
-  return Math.max(ctx.now() + 10 * MINUTE, Math.min(hold, departsAt - HOUR));
 }
 
 function departsAt(dep: Departure): number {
@@ -107,24 +98,15 @@ export function saveBusSeatsOrder(f: Fields, ctx: RequestContext): Json {
     const total = wholeNumber(f.get('total_price') ?? '') === offerTotal ? offerTotal : plainTotal;
     const s = settle(ctx, total, claimId, phone, 'bus', who.user);
     if (typeof s === 'string') return failed(s);
-    const paid = s.amount === 0;
-    const placed = insertOrder(
+    const placed = recordOrder(
       ctx,
+      { user: who.user, method, settlement: s, claimId, departsAt: departsAt(dep) },
       {
         category: 'bus',
-        user_id: who.user ? String(who.user.user_id) : '',
         name,
         email,
         phone,
         cnic,
-        status: paid ? 'Booked' : 'Pending',
-        voucher_expiry: paid ? null : holdUntil(ctx, method, departsAt(dep)),
-        amount: s.amount,
-        credits_used: s.creditsUsed,
-        claim_id: claimId,
-        payment_type: method.payment_type,
-        payment_method: method.payment_method,
-        flow: method.flow,
         service_id: dep.service.id,
         time_id: dep.schedule.time_id,
         date: dep.date,
@@ -132,7 +114,6 @@ export function saveBusSeatsOrder(f: Fields, ctx: RequestContext): Json {
         no_of_seats: all.length,
         details: JSON.stringify({ discount: s.discount, total }),
       },
-      who.user,
     );
     const insert = ctx.db.prepare(
       'INSERT INTO seat_bookings (service_id, time_id, date, seat, gender, order_ref) VALUES (?, ?, ?, ?, ?, ?)',

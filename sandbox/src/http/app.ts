@@ -15,6 +15,7 @@ import { StaticSite } from './staticFiles';
 import { createLimits } from '../store/limits';
 import { logSafe, sameText } from '../store/util';
 import { pageHeaders } from './headers';
+import { readJsonObject } from './jsonBody';
 
 export interface SandboxOptions {
   /** The `Authorization` header every request must carry: 64 hexadecimal characters. */
@@ -230,15 +231,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     const key = `${c.req.method} ${path}`;
     const handler = Object.hasOwn(jsonRoutes, key) ? jsonRoutes[key] : undefined;
     if (!handler) return c.json({ message: 'Not found' }, 404);
-    let body: Record<string, unknown>;
-    try {
-      const parsed: unknown = JSON.parse(await c.req.text());
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
-        throw new Error('not an object');
-      body = parsed as Record<string, unknown>;
-    } catch {
-      return c.json({ message: 'The request body must be a JSON object' }, 400);
-    }
+    const body = await readJsonObject(c);
+    if (body instanceof Response) return body;
     if (typeof body.api_key !== 'string' || !sameText(body.api_key, options.apiKey)) return unauthorized(c);
     try {
       const reply = await handler(body, ctxFor(c));

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { SandboxState } from '../store/context';
+import { readJsonObject } from './jsonBody';
 import { sameText } from '../store/util';
 
 /** Where the app asks for short links, and where they live (the referral link domain is ORIGIN/r). */
@@ -47,15 +48,8 @@ export function mountShortLinks(app: Hono, state: SandboxState, authToken: strin
   app.post(SHORTEN_PATH, bodyLimit({ maxSize: 16 * 1024 }), async (c) => {
     if (!sameText(c.req.header('Authorization') ?? '', authToken))
       return c.json({ message: 'Unauthorized' }, 401);
-    let body: Record<string, unknown>;
-    try {
-      const parsed: unknown = JSON.parse(await c.req.text());
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
-        throw new Error('not an object');
-      body = parsed as Record<string, unknown>;
-    } catch {
-      return c.json({ message: 'The request body must be a JSON object' }, 400);
-    }
+    const body = await readJsonObject(c);
+    if (body instanceof Response) return body;
     const here = new URL(c.req.url);
     const longLink = parseUrl(body.longLink);
     if (!longLink || longLink.host !== here.host)

@@ -1,5 +1,6 @@
 import type { RequestContext } from './context';
 import type { OrderRow } from './orderStore';
+import { wholeNumber } from './util';
 
 // What the chosen payment method changes about a price: an offer for the method takes a share off an order,
 // and paying a held order later adds the method's commission.
@@ -38,6 +39,31 @@ export function offerDiscount(
       .get(o.category, o.methodId) as OfferRow | undefined;
   }
   return offer ? offerShare(o.actual, offer.percent) : 0;
+}
+
+export interface TicketPrices {
+  /** The offer price the offer lookup quotes for the order. */
+  quoted: number;
+  /** What the order costs with the offer, and without it. */
+  offer: number;
+  plain: number;
+}
+
+/**
+ * The total a cinema or event order is charged. Unlike a bus order's `total_price`, their `amount` is what
+ * the traveller was shown to pay after the promo and credits the order screens took off by their own
+ * reckoning, so it names the quoted offer when it is the quoted price before or after the platform's own
+ * promo and credits (`afterDeductions`). Any other amount, as from a form that never looked the offer up,
+ * is charged the plain price.
+ */
+export function ticketTotal(
+  sent: string | undefined,
+  p: TicketPrices,
+  afterDeductions: (total: number) => number | undefined,
+): number {
+  if (p.offer === p.plain) return p.plain;
+  const amount = wholeNumber(sent ?? '');
+  return amount === p.quoted || amount === afterDeductions(p.quoted) ? p.offer : p.plain;
 }
 
 /** The commission in percent of a method, by its codes; undefined for a method the platform does not have. */

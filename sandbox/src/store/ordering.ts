@@ -142,6 +142,61 @@ export function insertOrder(ctx: RequestContext, o: NewOrder, user?: UserRow): P
   return { ref, orderCode, amount: o.amount, expiry: o.voucher_expiry, status: o.status };
 }
 
+/** What an order form decides about a settled order: who, what and when, and its payment. */
+export type OrderFacts = Pick<
+  NewOrder,
+  | 'category'
+  | 'name'
+  | 'email'
+  | 'phone'
+  | 'cnic'
+  | 'service_id'
+  | 'time_id'
+  | 'date'
+  | 'seats'
+  | 'no_of_seats'
+  | 'details'
+>;
+
+export interface OrderPayment {
+  user?: UserRow;
+  method: MethodRow;
+  settlement: Settlement;
+  claimId: number;
+  /** When the order's trip leaves: an unpaid order's hold then ends an hour before, if not sooner. */
+  departsAt?: number;
+}
+
+/** How long an unpaid order is held: the method's usual time, cut short by a departure it must not outlast. */
+function holdUntil(ctx: RequestContext, method: MethodRow, departsAt?: number): number {
+  const hold = ctx.now() + (method.flow === 'page' ? PAGE_HOLD : VOUCHER_HOLD);
+  if (departsAt === undefined) return hold;
+  // A reservation never outlasts the hour before departure.
+  return Math.max(ctx.now() + 10 * MINUTE, Math.min(hold, departsAt - HOUR));
+}
+
+/** Records a settled order: paid in full it is booked, otherwise it is pending and held for a while. */
+export function recordOrder(ctx: RequestContext, payment: OrderPayment, o: OrderFacts): Placed {
+  const { method, settlement: s } = payment;
+  const paid = s.amount === 0;
+  return insertOrder(
+    ctx,
+    {
+      ...o,
+      user_id: payment.user ? String(payment.user.user_id) : '',
+      status: paid ? 'Booked' : 'Pending',
+      voucher_expiry: paid ? null : holdUntil(ctx, method, payment.departsAt),
+      amount: s.amount,
+      credits_used: s.creditsUsed,
+      claim_id: Math.max(0, payment.claimId || 0),
+      payment_type: method.payment_type,
+      payment_method: method.payment_method,
+      flow: method.flow,
+    },
+    payment.user,
+  );
+}
+
 /** The success element of an order reply; card methods go to the payment page, others confirm at once. */
 export function placedReply(
   ctx: RequestContext,

@@ -3,11 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/analytics';
-import { addBackHandler } from '../../shell/navigation/backHandler';
+import { useFocusedBackHandler } from '../../shell/navigation/backHandler';
 import { popScreens } from '../../shell/navigation/navigate';
 import { updatePassword } from '../api';
-import { SUCCESS_PAUSE_MS } from '../shared/accountRules';
+import { isReplyObject, SUCCESS_PAUSE_MS } from '../shared/accountRules';
 import { member, textMember } from '../../shell/format/reply';
+import { useMask } from '../shared/PasswordField';
 import { useAccountHost } from '../shared/useAccountHost';
 import { CHANGE_FAILED, changePasswordProblem } from './changePasswordRules';
 
@@ -22,12 +23,11 @@ export function useChangePassword(userIdParam: unknown) {
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [passwordVisibilityC, setPasswordVisibilityC] = useState(true);
-  const [passwordVisibilityN, setPasswordVisibilityN] = useState(true);
-  const [passwordVisibilityCr, setPasswordVisibilityCr] = useState(true);
-  // A second press while the connection check is out, or during the pause before the screen closes after a
-  // change, would send the change again with a current password that no longer holds.
-  const checking = useRef(false);
+  const currentMask = useMask();
+  const newMask = useMask();
+  const confirmMask = useMask();
+  // After a change that worked the screen only waits to close, with the back key still free: the old
+  // password no longer holds, so the change must not go again.
   const changed = useRef(false);
 
   useEffect(() => {
@@ -35,34 +35,16 @@ export function useChangePassword(userIdParam: unknown) {
   }, [services]);
 
   // handleBackButton: taken while the screen has focus; the key closes the screen once.
-  useEffect(() => {
-    let release: (() => void) | null = null;
-    const drop = () => {
-      release?.();
-      release = null;
-    };
-    const take = () => {
-      drop();
-      release = addBackHandler(() => {
-        drop();
-        popScreens(navigation);
-        return true;
-      });
-    };
-    const offFocus = navigation.addListener('focus', take);
-    const offBlur = navigation.addListener('blur', drop);
-    if (navigation.isFocused()) take();
-    return () => {
-      offFocus();
-      offBlur();
-      drop();
-    };
-  }, [navigation]);
+  useFocusedBackHandler(
+    navigation,
+    () => {
+      popScreens(navigation);
+      return true;
+    },
+    true,
+  );
 
-  const errorResponse = useCallback(() => {
-    host.hideLoading(true);
-    host.toast(CHANGE_FAILED);
-  }, [host]);
+  const errorResponse = useCallback(() => host.errorResponse(CHANGE_FAILED), [host]);
 
   const apiResponce = useCallback(
     (reply: unknown) => {
@@ -81,7 +63,7 @@ export function useChangePassword(userIdParam: unknown) {
     updatePassword(services, { oldpassword: currentPassword, newpassword: newPassword, userId }).then(
       (reply) => {
         // A reply that is not an object carries no verdict; it fails like a broken transport.
-        if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) errorResponse();
+        if (!isReplyObject(reply)) errorResponse();
         else apiResponce(reply);
       },
       errorResponse,
@@ -89,17 +71,14 @@ export function useChangePassword(userIdParam: unknown) {
   }, [apiResponce, currentPassword, errorResponse, host, newPassword, services, userId]);
 
   const validate = useCallback(async () => {
-    if (checking.current || changed.current) return;
+    // A press while the connection check is out, or in the pause before the screen closes, is dropped
+    // before it is counted.
+    if (host.isBusy() || changed.current) return;
     Keyboard.dismiss();
     sendEvent(services.analytics, EVENTS.changePassword);
-    checking.current = true;
-    try {
-      const problem = changePasswordProblem({ currentPassword, newPassword, confirmPassword });
-      if (!(await host.readyToSend(problem))) return;
-      onChangePassword();
-    } finally {
-      checking.current = false;
-    }
+    const problem = changePasswordProblem({ currentPassword, newPassword, confirmPassword });
+    if (!(await host.readyToSend(problem))) return;
+    onChangePassword();
   }, [confirmPassword, currentPassword, host, newPassword, onChangePassword, services]);
 
   return {
@@ -110,12 +89,9 @@ export function useChangePassword(userIdParam: unknown) {
     setNewPassword,
     confirmPassword,
     setConfirmPassword,
-    passwordVisibilityC,
-    passwordVisibilityN,
-    passwordVisibilityCr,
-    toggleC: () => setPasswordVisibilityC((v) => !v),
-    toggleN: () => setPasswordVisibilityN((v) => !v),
-    toggleCr: () => setPasswordVisibilityCr((v) => !v),
+    currentMask,
+    newMask,
+    confirmMask,
     canSubmit: currentPassword !== '' && newPassword !== '' && confirmPassword !== '',
     validate,
   };

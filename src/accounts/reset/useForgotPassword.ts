@@ -12,6 +12,7 @@ import {
   resetCodeProblem,
   resetPasswordProblem,
 } from '../shared/accountRules';
+import { useMask } from '../shared/PasswordField';
 import { useAccountHost } from '../shared/useAccountHost';
 
 /** Password reset: a PIN to the account's phone, then the PIN and a new password, on one page. */
@@ -21,7 +22,7 @@ export function useForgotPassword() {
   const [phoneNo, setPhoneNo] = useState('');
   const [pin, setPin] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordVisibility, setPasswordVisibility] = useState(true);
+  const passwordMask = useMask();
   const [isChangePwdVisible, setIsChangePwdVisible] = useState(false);
 
   useEffect(() => {
@@ -109,8 +110,7 @@ export function useForgotPassword() {
     setPin,
     password,
     setPassword,
-    passwordVisibility,
-    togglePasswordVisibility: () => setPasswordVisibility((v) => !v),
+    passwordMask,
     isChangePwdVisible,
     canSubmit: isChangePwdVisible ? phoneNo !== '' && pin !== '' && password !== '' : phoneNo !== '',
     _pValidation,

@@ -180,9 +180,13 @@ export function useAccountHost(failureEvent: FailureEvent, toastPosition: ToastP
       release();
     };
 
+    /** True from a press that passed the checks until the screen takes presses again. */
+    const isBusy = () => busy.current;
+
     return {
       services,
       navigation,
+      isBusy,
       showLoading,
       hideLoading,
       release,

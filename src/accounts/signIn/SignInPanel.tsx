@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { medium } from '../../shell/helpers/constants';
 import { FormButton } from '../shared/FormButton';
 import { LabelledField } from '../shared/LabelledField';
+import { PasswordField } from '../shared/PasswordField';
 import { AccountPanel } from '../shared/PanelSheet';
 import { useSignIn } from './useSignIn';
 import { colors } from '../../shell/theme';
@@ -35,14 +36,12 @@ export function SignInPanel({ fromScreen, onPressed }: SignInPanelProps) {
         keyboardType="email-address"
         testID="signIn.identifier"
       />
-      <LabelledField
+      <PasswordField
         headerText="Password"
         placeholder="Enter your password"
         value={s.password}
         onChangeText={s.setPassword}
-        isPasswordField
-        securetext={s.passwordVisibility}
-        onChangeVisibility={s.togglePasswordVisibility}
+        mask={s.passwordMask}
         testID="signIn.password"
       />
       <Pressable

@@ -5,6 +5,7 @@ import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/
 import { navigateTo } from '../../shell/navigation/navigate';
 import { login } from '../api';
 import { isReplyObject, isVerified, sessionWriter, signInProblem } from '../shared/accountRules';
+import { useMask } from '../shared/PasswordField';
 import { useAccountHost } from '../shared/useAccountHost';
 import { useVerification } from '../verification/useVerification';
 
@@ -16,7 +17,7 @@ export function useSignIn(fromScreen: string) {
   const verification = useVerification('signIn', host, fromScreen);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordVisibility, setPasswordVisibility] = useState(true);
+  const passwordMask = useMask();
 
   useEffect(() => {
     sendScreenView(services.analytics, SCREENS.login);
@@ -65,8 +66,7 @@ export function useSignIn(fromScreen: string) {
     setEmail,
     password,
     setPassword,
-    passwordVisibility,
-    togglePasswordVisibility: () => setPasswordVisibility((v) => !v),
+    passwordMask,
     canSubmit: email !== '' && password !== '',
     _validation,
     openForgotPassword,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { medium, regular } from '../../shell/helpers/constants';
 import { FormButton } from '../shared/FormButton';
 import { LabelledField } from '../shared/LabelledField';
+import { PasswordField } from '../shared/PasswordField';
 import { AccountPanel } from '../shared/PanelSheet';
 import { useSignUp } from './useSignUp';
 import { colors } from '../../shell/theme';
@@ -51,24 +52,20 @@ export function SignUpPanel({ onPressed }: SignUpPanelProps) {
         keyboardType="phone-pad"
         testID="signUp.phone"
       />
-      <LabelledField
+      <PasswordField
         headerText="Password"
         placeholder="Enter your password"
         value={s.password}
         onChangeText={s.setPassword}
-        isPasswordField
-        securetext={s.passwordVisibility}
-        onChangeVisibility={s.togglePasswordVisibility}
+        mask={s.passwordMask}
         testID="signUp.password"
       />
-      <LabelledField
+      <PasswordField
         headerText="Confirm Password"
         placeholder="Enter your password"
         value={s.confirmPwd}
         onChangeText={s.setConfirmPwd}
-        isPasswordField
-        securetext={s.passwordVisibilityC}
-        onChangeVisibility={s.togglePasswordVisibilityC}
+        mask={s.confirmMask}
         testID="signUp.confirmPassword"
       />
       <View style={styles.terms}>

@@ -12,6 +12,7 @@ import {
   signUpProblem,
   trimPhone,
 } from '../shared/accountRules';
+import { useMask } from '../shared/PasswordField';
 import { useAccountHost } from '../shared/useAccountHost';
 import { useVerification } from '../verification/useVerification';
 
@@ -27,8 +28,8 @@ export function useSignUp() {
   const [confirmPwd, setConfirmPwd] = useState('');
   const [termCondition, setTermCondition] = useState(true);
   const [refer_user_id, setReferUserId] = useState('');
-  const [passwordVisibility, setPasswordVisibility] = useState(true);
-  const [passwordVisibilityC, setPasswordVisibilityC] = useState(true);
+  const passwordMask = useMask();
+  const confirmMask = useMask();
 
   // getReferID: a referrer stored by whoever installed the app through a link; a failed read is no referrer.
   useEffect(() => {
@@ -108,10 +109,8 @@ export function useSignUp() {
     setConfirmPwd,
     termCondition,
     toggleTerms: () => setTermCondition((v) => !v),
-    passwordVisibility,
-    togglePasswordVisibility: () => setPasswordVisibility((v) => !v),
-    passwordVisibilityC,
-    togglePasswordVisibilityC: () => setPasswordVisibilityC((v) => !v),
+    passwordMask,
+    confirmMask,
     canSubmit: [name, email, phone, password, confirmPwd].every((f) => f !== '') && termCondition,
     _validation,
     verification,

@@ -1,8 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 
 import { describeError } from '../../backend/client';
 import { getReferenceCache } from '../../backend/referenceCache';
+import { useOnce } from '../../shell/helpers/useOnce';
+import { useSessionUserId } from '../../shell/session/useSessionUserId';
 import { useServices } from '../../platform/ServicesContext';
 import {
   BOOKING_EVENT,
@@ -17,7 +19,7 @@ import { useLatest } from '../../shell/helpers/useLatest';
 import { addBackHandler } from '../../shell/navigation/backHandler';
 import { navigateTo, popScreens, type Nav } from '../../shell/navigation/navigate';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { mergeUserOrderData, parseRecord } from '../../shell/session/sessionRecord';
+import { mergeUserOrderData } from '../../shell/session/sessionRecord';
 import { KEYS } from '../../shell/session/storedKeys';
 import { asText as text } from '../../shell/format/reply';
 import { readBookingData } from './bookingData';
@@ -54,29 +56,14 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
   const latest = useLatest(state);
   const setLoading = (on: boolean) => dispatch({ type: 'loading', on });
 
-  // The booking event names the user of the session found when the form was first shown.
-  const analyticsUserId = useRef('');
   // The overlay only covers the form once the network state has answered; a second tap before that must
   // not claim the code or place the order twice.
-  const busy = useRef(false);
-  async function once(work: () => Promise<void>) {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  }
+  const once = useOnce();
   useEffect(() => {
     sendScreenView(services.analytics, SCREENS.busOrder);
-    services.store
-      .get(KEYS.loginInfo)
-      .then((stored) => {
-        analyticsUserId.current = text(parseRecord(stored)?.userId);
-      })
-      .catch(() => undefined);
   }, [services]);
+  // The booking event names the user of the session found when the form was first shown.
+  const analyticsUserId = useSessionUserId(services);
 
   useFocusEffect(
     useCallback(() => {

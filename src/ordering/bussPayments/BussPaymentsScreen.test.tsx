@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { GateWay } from '../../backend/cacheTypes';
 import { getReferenceCache } from '../../backend/referenceCache';
 import { caldenService } from '../../bus/testing/caldenService';
-import type { RouteParams } from '../../shell/navigation/routes';
+import type { RootStackParamList, RouteParams } from '../../shell/navigation/routes';
 import { KEYS } from '../../shell/session/storedKeys';
 import { tempDatabase } from '../../testing/database';
 import { createFakePlatform, reply, type Answers } from '../../testing/fakePlatform';
@@ -62,6 +62,8 @@ async function setup(
     gateways?: GateWay[];
     now?: Answers;
     params?: Record<string, unknown>;
+    /** Opens the screen over the bus search, as another screen would. */
+    overSearch?: boolean;
   } = {},
 ) {
   const platform = createFakePlatform({ get_booking: reply(BOOKING), ...opts.now });
@@ -71,11 +73,15 @@ async function setup(
   });
   await getReferenceCache(services).insertGateways(opts.gateways ?? WITH_COMMISSION);
   await getReferenceCache(services).insertServices([service]);
-  const view = renderScreen('BussPayments', {
+  const view = renderScreen(opts.overSearch ? 'Buses' : 'BussPayments', {
     services,
-    params: (opts.params ?? PARAMS) as RouteParams,
-    probes: ['OrderConfirmation', 'PaymentUrl'],
+    params: opts.overSearch ? undefined : ((opts.params ?? PARAMS) as RouteParams),
+    probes: ['OrderConfirmation', 'PaymentUrl', 'Buses'],
   });
+  if (opts.overSearch) {
+    await screen.findByText('probe Buses');
+    act(() => view.navigation.ref.navigate('BussPayments', PARAMS as RootStackParamList['BussPayments']));
+  }
   await screen.findByText('Payments');
   await act(async () => {});
   return view;
@@ -175,4 +181,19 @@ test('a booking the platform does not know is toasted; without a booking nothing
   });
   expect(services.toast.texts).toEqual(['Booking not found']);
   expect(totals()).toBe('Total Amount|Handling Charges|Amount to be Paid');
+});
+
+test('the header’s back arrow closes the screen when one lies below it, and stays put on the only screen', async () => {
+  const over = await setup({ overSearch: true });
+  expect(over.navigation.stack()).toEqual(['Buses', 'BussPayments']);
+  fireEvent.press(screen.getByTestId('header.back'));
+  await act(async () => {});
+  expect(over.navigation.stack()).toEqual(['Buses']);
+  screen.unmount();
+
+  const alone = await setup();
+  fireEvent.press(screen.getByTestId('header.back'));
+  await act(async () => {});
+  expect(alone.navigation.stack()).toEqual(['BussPayments']);
+  expect(screen.getByText('Payments')).toBeTruthy();
 });

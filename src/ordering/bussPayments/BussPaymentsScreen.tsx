@@ -23,7 +23,7 @@ export default function BussPaymentsScreen({ navigation, route }: ScreenProps<'B
   const { state, totals } = screen;
   return (
     <View style={styles.page}>
-      <AirlinesHader title="Payments" />
+      <AirlinesHader title="Payments" onBackPressed={screen.goBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.heading} accessibilityRole="header">
           Select Payment Method

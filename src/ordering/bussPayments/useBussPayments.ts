@@ -1,11 +1,12 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer } from 'react';
 
 import { describeError, getPlatformClient } from '../../backend/client';
 import { getReferenceCache } from '../../backend/referenceCache';
+import { useOnce } from '../../shell/helpers/useOnce';
 import { useServices } from '../../platform/ServicesContext';
 import { asNumber, asText, member } from '../../shell/format/reply';
 import { SCREENS, sendScreenView } from '../../shell/helpers/analytics';
-import { navigateTo, type Nav } from '../../shell/navigation/navigate';
+import { navigateTo, popScreens, type Nav } from '../../shell/navigation/navigate';
 import { mergeUserOrderData } from '../../shell/session/sessionRecord';
 import { airPayment, getBooking } from '../api';
 import { ServiceNotCachedError } from '../busOrder/useBusPlaceOrder';
@@ -30,7 +31,7 @@ interface Params {
 export function useBussPayments(navigation: Nav, params: Params | undefined) {
   const services = useServices();
   const [state, dispatch] = useReducer(bussReducer, START);
-  const busy = useRef(false);
+  const once = useOnce();
   const client = getPlatformClient(services);
   const apiKey = services.settings.apiKey;
   const bookingId = asText(params?.bookingId).trim();
@@ -114,14 +115,9 @@ export function useBussPayments(navigation: Nav, params: Params | undefined) {
     payActive: payNowActive(state, totals),
     tapGateway: (id: number | null) => id !== null && dispatch({ type: 'gatewayTapped', id }),
     tapMethod: (method: PickerMethod) => dispatch({ type: 'methodTapped', method }),
-    payNow: async () => {
-      if (busy.current) return;
-      busy.current = true;
-      try {
-        await payNow();
-      } finally {
-        busy.current = false;
-      }
-    },
+    payNow: () => once(payNow),
+    // The header's arrow closes the screen like the back key, so the browser build, which has no back key,
+    // is never left on a screen it cannot leave; on the only screen of the stack there is nowhere to go.
+    goBack: () => popScreens(navigation),
   };
 }

@@ -2,7 +2,7 @@
 
 import { NO_AMOUNT, rupeesDotted } from '../../shell/format/money';
 import { DayAsStringFullName, MonthAsName, tConvert } from '../../shell/format/dates';
-import type { Amount } from './amounts';
+import { int, minus, type Amount, type BusAmounts, type CinemaAmounts } from './amounts';
 
 export interface SummaryRow {
   label: string;
@@ -34,3 +34,36 @@ export function dateLine(date: string, time: string): string {
   }
   return `${day} | ${tConvert(time)}`;
 }
+
+/** A bus order's total after its discount, and the rows down to its handling charges. */
+export function busRows(seatNo: string, a: BusAmounts): { T: Amount; rows: SummaryRow[] } {
+  const T = minus(int(a.totalPriceBus), int(a.discountBus));
+  return {
+    T,
+    rows: [
+      row('Seat No:', seatNo),
+      row('Booking Amount:', a.bookingAmountBus),
+      row('Discount:', a.discountBus),
+      row('Total Amount:', T),
+      row('Handling Charges:', a.handlingCharBus),
+    ],
+  };
+}
+
+/** A cinema order's rows down to its handling charges; the discount row only when there is a discount. */
+export const cinemaRows = (a: CinemaAmounts): SummaryRow[] => [
+  row('Seat No:', a.cinemaSeatsNo),
+  row('One Item Price:', a.onItemPriceCinema),
+  ...(a.eventDiscount !== null && a.eventDiscount > 0 ? [row('Discount:', a.eventDiscount)] : []),
+  row('Net Total:', a.totalPriceCinema),
+  row('Handling Charges:', a.handlingCharCinema),
+];
+
+/** An event order's rows down to its handling charges, from the passes' base amount B and discount Dv. */
+export const eventRows = (passes: string, B: Amount, Dv: Amount, handling: Amount): SummaryRow[] => [
+  row('No of Passes:', passes),
+  row('Booking Amount:', B),
+  row('Discount:', Dv),
+  row('Total Amount:', minus(B, Dv)),
+  row('Handling Charges:', handling),
+];

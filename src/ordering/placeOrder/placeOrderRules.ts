@@ -18,7 +18,7 @@ import {
   type Amounts,
   type Category,
 } from '../paymentPicker/amounts';
-import { dateLine, row, type SummaryRow } from '../paymentPicker/summaryRows';
+import { busRows, cinemaRows, dateLine, eventRows, row, type SummaryRow } from '../paymentPicker/summaryRows';
 
 export type Record_ = Record<string, unknown>;
 
@@ -217,7 +217,7 @@ export function formTotals(p: OrderParams, amounts: Amounts, S: number, promo: P
   switch (amounts.category) {
     case 'buses': {
       const a = amounts.bus;
-      const T = minus(int(a.totalPriceBus), int(a.discountBus));
+      const { T, rows } = busRows(asText(o.seatNos), a);
       const due = sum(T, int(a.handlingCharBus));
       const pay = atLeastZero(minus(due, S + D));
       const left = atLeastZero(minus(S, minus(due, D)));
@@ -226,15 +226,7 @@ export function formTotals(p: OrderParams, amounts: Amounts, S: number, promo: P
           `${asText(o.departureCity)} to ${asText(o.arrivalCity)}`,
           dateLine(asText(o.journeyDate), asText(o.time)),
         ],
-        [
-          row('Seat No:', asText(o.seatNos)),
-          row('Booking Amount:', a.bookingAmountBus),
-          row('Discount:', a.discountBus),
-          row('Total Amount:', T),
-          row('Handling Charges:', a.handlingCharBus),
-          ...extra(left),
-          row('Amount to be Paid:', pay),
-        ],
+        [...rows, ...extra(left), row('Amount to be Paid:', pay)],
         { ticketPrice: a.onItemPriceBus, totalPrice: a.totalPricePayBus },
       );
     }
@@ -244,15 +236,7 @@ export function formTotals(p: OrderParams, amounts: Amounts, S: number, promo: P
       const left = atLeastZero(sum(minus(S, a.totalPricePayCinema), D));
       return totals(
         [asText(member(o.detailObj, 'title')), dateLine(asText(o.showDate), asText(o.showTime))],
-        [
-          row('Seat No:', a.cinemaSeatsNo),
-          row('One Item Price:', a.onItemPriceCinema),
-          ...(a.eventDiscount !== null && a.eventDiscount > 0 ? [row('Discount:', a.eventDiscount)] : []),
-          row('Net Total:', a.totalPriceCinema),
-          row('Handling Charges:', a.handlingCharCinema),
-          ...extra(left),
-          row('Total:', pay),
-        ],
+        [...cinemaRows(a), ...extra(left), row('Total:', pay)],
         { amount: pay },
       );
     }
@@ -266,11 +250,7 @@ export function formTotals(p: OrderParams, amounts: Amounts, S: number, promo: P
       return totals(
         [asText(o.title), asText(o.selectedDate)],
         [
-          row('No of Passes:', asText(o.noOfPasses)),
-          row('Booking Amount:', B),
-          row('Discount:', Dv),
-          row('Total Amount:', total),
-          row('Handling Charges:', num(o.handling_charges)),
+          ...eventRows(asText(o.noOfPasses), B, Dv, num(o.handling_charges)),
           ...extra(left),
           row('Amount to be Paid:', shown),
         ],

@@ -1,40 +1,28 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { describeError, getPlatformClient } from '../../backend/client';
 import { getReferenceCache } from '../../backend/referenceCache';
+import { useOnce } from '../../shell/helpers/useOnce';
+import { useSessionUserId } from '../../shell/session/useSessionUserId';
 import { useServices } from '../../platform/ServicesContext';
 import { asText } from '../../shell/format/reply';
-import {
-  BOOKING_EVENT,
-  bookingEventCall,
-  EVENTS,
-  SCREENS,
-  sendEvent,
-  sendScreenView,
-} from '../../shell/helpers/analytics';
+import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/analytics';
 import { addBackHandler } from '../../shell/navigation/backHandler';
-import { navigateTo, popScreens, type Nav } from '../../shell/navigation/navigate';
-import { mergeUserOrderData, parseRecord } from '../../shell/session/sessionRecord';
+import { popScreens, type Nav } from '../../shell/navigation/navigate';
+import { mergeUserOrderData } from '../../shell/session/sessionRecord';
 import { KEYS } from '../../shell/session/storedKeys';
-import {
-  claimPromoPlain,
-  getPMBusOfferPrice,
-  getPMEventOfferPrice,
-  getPMMovieOfferPrice,
-  placeBusSeatsOrder,
-  placeCinemaOrder,
-  placeEventOrder,
-} from '../api';
+import { claimPromoPlain, placeBusSeatsOrder, placeCinemaOrder, placeEventOrder } from '../api';
 import { readPromoReply } from '../busOrder/busOrderRequest';
 import { ServiceNotCachedError } from '../busOrder/useBusPlaceOrder';
-import { readTicketOrderReply } from '../paymentPicker/orderReply';
+import { requestOfferPrice, type OfferTarget } from '../paymentPicker/offerLookup';
 import {
   allowedGateways,
   gatewaysWithoutOffers,
   type PickerGateway,
   type PickerMethod,
 } from '../paymentPicker/picker';
+import { sendTicketOrder } from '../paymentPicker/sendTicketOrder';
 import { usePaymentPicker } from '../paymentPicker/usePaymentPicker';
 import {
   busOrder,
@@ -83,36 +71,32 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
   const [checked, setChecked] = useState(true);
   const [promo, setPromo] = useState<Promo>(NO_PROMO);
   const [showUserDetails, setShowUserDetails] = useState(true);
-  const analyticsUserId = useRef('');
-  const busy = useRef(false);
+  const once = useOnce();
 
-  function requestOffer(m: PickerMethod): Promise<unknown> {
-    if (p.category === 'buses')
-      return getPMBusOfferPrice(client, apiKey, {
-        paymentMethod: m.payment_method,
-        serviceId: asText(o.serviceId),
-        timeId: asText(o.timeId),
-        depDate: asText(o.journeyDate),
-        dep: asText(o.departureCityId),
-        arr: asText(o.arrivalCityId),
-        seats: asText(o.noOfSeats),
-        offerId: m.offer_id,
-      });
-    if (p.category === 'cinemas')
-      return getPMMovieOfferPrice(client, apiKey, {
-        paymentMethod: m.payment_method,
-        showId: asText(o.showId),
-        seats: asText(o.seats),
-        offerId: m.offer_id,
-      });
-    return getPMEventOfferPrice(client, apiKey, {
-      paymentMethod: m.payment_method,
-      eventId: asText(o.event_id),
-      priceId: asText((o.selectedPriceValue as Record<string, unknown> | undefined)?.id),
-      seats: asText(o.noOfPasses),
-      offerId: m.offer_id,
-    });
-  }
+  const offerTarget: OfferTarget =
+    p.category === 'buses'
+      ? {
+          category: 'buses',
+          order: {
+            serviceId: asText(o.serviceId),
+            timeId: asText(o.timeId),
+            depDate: asText(o.journeyDate),
+            dep: asText(o.departureCityId),
+            arr: asText(o.arrivalCityId),
+            seats: asText(o.noOfSeats),
+          },
+        }
+      : p.category === 'cinemas'
+        ? { category: 'cinemas', order: { showId: asText(o.showId), seats: asText(o.seats) } }
+        : {
+            category: 'events',
+            order: {
+              eventId: asText(o.event_id),
+              priceId: asText((o.selectedPriceValue as Record<string, unknown> | undefined)?.id),
+              seats: asText(o.noOfPasses),
+            },
+          };
+  const requestOffer = (m: PickerMethod) => requestOfferPrice(client, apiKey, offerTarget, m);
 
   const picker = usePaymentPicker(services, startAmounts(p), {
     noOffer: () => noOfferAmounts(p),
@@ -125,13 +109,8 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
 
   useEffect(() => {
     sendScreenView(services.analytics, SCREENS.placeOrder);
-    services.store
-      .get(KEYS.loginInfo)
-      .then((stored) => {
-        analyticsUserId.current = asText(parseRecord(stored)?.userId);
-      })
-      .catch(() => undefined);
   }, [services]);
+  const analyticsUserId = useSessionUserId(services);
 
   useFocusEffect(
     useCallback(() => {
@@ -252,48 +231,7 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
       if (order) send = () => placeEventOrder(client, apiKey, order);
     }
     if (!send) return;
-    dispatch({ type: 'loading', on: true });
-    let reply: unknown;
-    try {
-      reply = await send();
-    } catch (error) {
-      dispatch({ type: 'loading', on: false });
-      services.toast.show(describeError(error));
-      return;
-    }
-    apiResponce(reply);
-  }
-
-  function apiResponce(reply: unknown) {
-    dispatch({ type: 'loading', on: false });
-    let outcome;
-    try {
-      outcome = readTicketOrderReply(reply, p.category);
-    } catch (error) {
-      services.toast.show(describeError(error));
-      return;
-    }
-    if (outcome.kind === 'paymentPage')
-      navigateTo(navigation, 'PaymentUrl', { gatewayUrl: outcome.gatewayUrl });
-    else navigateTo(navigation, 'OrderConfirmation', { message: outcome.message });
-    if (!outcome.facts.success) return;
-    bookingEventCall(services.analytics, ...BOOKING_EVENT, {
-      amount: outcome.facts.amount,
-      serviceType: p.category,
-      paymentMethod: outcome.kind === 'paymentPage' ? 'CC' : outcome.transactionType,
-      paymentId: outcome.facts.orderRef,
-      userId: analyticsUserId.current,
-    });
-  }
-
-  async function once(work: () => Promise<void>) {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
+    await sendTicketOrder({ services, navigation, dispatch, category: p.category, analyticsUserId }, send);
   }
 
   return {

@@ -14,11 +14,13 @@ import {
   times,
   type Amount,
   type Amounts,
+  type BusAmounts,
   type Category,
+  type CinemaAmounts,
   type EventAmounts,
 } from '../paymentPicker/amounts';
 import { NO_AMOUNT } from '../../shell/format/money';
-import { dateLine, row, type SummaryRow } from '../paymentPicker/summaryRows';
+import { busRows, cinemaRows, dateLine, eventRows, row, type SummaryRow } from '../paymentPicker/summaryRows';
 
 export type DataObj = Record<string, unknown>;
 
@@ -35,33 +37,32 @@ export function eventObjOf(dataObj: DataObj, bookingData: unknown): DataObj {
 const price = (eventObj: DataObj) => member(eventObj.selectedPriceValue, 'price');
 const priceDiscount = (eventObj: DataObj) => member(eventObj.selectedPriceValue, 'discount');
 
+// The handed-in bus and cinema amounts; only the total to pay differs between the start and a method
+// without an offer.
+const busAmounts = (d: DataObj, totalPricePayBus: Amount): BusAmounts => ({
+  onItemPriceBus: num(d.ticket_price),
+  bookingAmountBus: num(d.bookingAmount),
+  totalPriceBus: num(d.total_price),
+  handlingCharBus: num(d.handlingCharges),
+  totalPricePayBus,
+  discountBus: num(d.discount),
+});
+const cinemaAmounts = (d: DataObj, totalPricePayCinema: Amount): CinemaAmounts => ({
+  cinemaSeatsNo: asText(d.seat_numbers),
+  onItemPriceCinema: num(d.cAmount),
+  totalPriceCinema: num(d.totalAmount),
+  handlingCharCinema: num(d.handlingCharges),
+  eventDiscount: 0,
+  totalPricePayCinema,
+});
+
 /** The amounts when the screen is first shown. */
 export function startAmounts(category: Category, d: DataObj, eventObj: DataObj): Amounts {
   switch (category) {
     case 'buses':
-      return {
-        category,
-        bus: {
-          onItemPriceBus: num(d.ticket_price),
-          bookingAmountBus: num(d.bookingAmount),
-          totalPriceBus: num(d.total_price),
-          handlingCharBus: num(d.handlingCharges),
-          totalPricePayBus: num(d.totalPricePayBus),
-          discountBus: num(d.discount),
-        },
-      };
+      return { category, bus: busAmounts(d, num(d.totalPricePayBus)) };
     case 'cinemas':
-      return {
-        category,
-        cinema: {
-          cinemaSeatsNo: asText(d.seat_numbers),
-          onItemPriceCinema: num(d.cAmount),
-          totalPriceCinema: num(d.totalAmount),
-          handlingCharCinema: num(d.handlingCharges),
-          eventDiscount: 0,
-          totalPricePayCinema: num(d.totalAmountPay),
-        },
-      };
+      return { category, cinema: cinemaAmounts(d, num(d.totalAmountPay)) };
     case 'events':
       return {
         category,
@@ -74,29 +75,9 @@ export function startAmounts(category: Category, d: DataObj, eventObj: DataObj):
 export function noOfferAmounts(category: Category, d: DataObj, eventObj: DataObj): Amounts {
   switch (category) {
     case 'buses':
-      return {
-        category,
-        bus: {
-          onItemPriceBus: num(d.ticket_price),
-          bookingAmountBus: num(d.bookingAmount),
-          totalPriceBus: num(d.total_price),
-          handlingCharBus: num(d.handlingCharges),
-          totalPricePayBus: sum(num(d.total_price), num(d.handlingCharges)),
-          discountBus: num(d.discount),
-        },
-      };
+      return { category, bus: busAmounts(d, sum(num(d.total_price), num(d.handlingCharges))) };
     case 'cinemas':
-      return {
-        category,
-        cinema: {
-          cinemaSeatsNo: asText(d.seat_numbers),
-          eventDiscount: 0,
-          onItemPriceCinema: num(d.cAmount),
-          totalPriceCinema: num(d.totalAmount),
-          handlingCharCinema: num(d.handlingCharges),
-          totalPricePayCinema: sum(num(d.totalAmount), num(d.handlingCharges)),
-        },
-      };
+      return { category, cinema: cinemaAmounts(d, sum(num(d.totalAmount), num(d.handlingCharges))) };
     case 'events':
       return {
         category,
@@ -167,22 +148,14 @@ export function summaryOf(amounts: Amounts, d: DataObj, eventObj: DataObj, b: Ba
   switch (amounts.category) {
     case 'buses': {
       const a = amounts.bus;
-      const T = minus(int(a.totalPriceBus), int(a.discountBus));
+      const { T, rows } = busRows(asText(d.seatNo), a);
       const payable = atLeastZero(minus(sum(T, int(a.handlingCharBus)), b.S));
       return summary(
         [
           `${asText(d.origin_city_name)} to ${asText(d.arrival_city_name)}`,
           dateLine(asText(d.date), asText(d.deptime)),
         ],
-        [
-          row('Seat No:', asText(d.seatNo)),
-          row('Booking Amount:', a.bookingAmountBus),
-          row('Discount:', a.discountBus),
-          row('Total Amount:', T),
-          row('Handling Charges:', a.handlingCharBus),
-          ...credit,
-          row('Amount to be Paid:', payable),
-        ],
+        [...rows, ...credit, row('Amount to be Paid:', payable)],
       );
     }
     case 'cinemas': {
@@ -190,15 +163,7 @@ export function summaryOf(amounts: Amounts, d: DataObj, eventObj: DataObj, b: Ba
       const shown = atLeastZero(minus(a.totalPricePayCinema, b.points + b.credits));
       return summary(
         [asText(d.title), dateLine(asText(d.date), asText(d.time))],
-        [
-          row('Seat No:', a.cinemaSeatsNo),
-          row('One Item Price:', a.onItemPriceCinema),
-          ...(a.eventDiscount !== null && a.eventDiscount > 0 ? [row('Discount:', a.eventDiscount)] : []),
-          row('Net Total:', a.totalPriceCinema),
-          row('Handling Charges:', a.handlingCharCinema),
-          ...credit,
-          row('Total:', shown),
-        ],
+        [...cinemaRows(a), ...credit, row('Total:', shown)],
       );
     }
     case 'events': {
@@ -207,11 +172,7 @@ export function summaryOf(amounts: Amounts, d: DataObj, eventObj: DataObj, b: Ba
       return summary(
         [asText(d.title), asText(d.date)],
         [
-          row('No of Passes:', asText(eventObj.noOfPasses)),
-          row('Booking Amount:', B),
-          row('Discount:', Dv),
-          row('Total Amount:', minus(B, Dv)),
-          row('Handling Charges:', num(eventObj.handling_charges)),
+          ...eventRows(asText(eventObj.noOfPasses), B, Dv, num(eventObj.handling_charges)),
           ...credit,
           row('Amount to be Paid:', E),
         ],

@@ -1,24 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { describeError, getPlatformClient } from '../../backend/client';
+import { useOnce } from '../../shell/helpers/useOnce';
 import { useServices } from '../../platform/ServicesContext';
-import { BOOKING_EVENT, bookingEventCall } from '../../shell/helpers/analytics';
 import { asText } from '../../shell/format/reply';
-import { navigateTo, type Nav } from '../../shell/navigation/navigate';
+import { type Nav } from '../../shell/navigation/navigate';
 import { parseRecord } from '../../shell/session/sessionRecord';
 import { KEYS } from '../../shell/session/storedKeys';
-import {
-  getPaymentMethods,
-  getPMBusOfferPrice,
-  getPMEventOfferPrice,
-  getPMMovieOfferPrice,
-  placeBusSeatsOrder,
-  placeCinemaOrder,
-  placeEventOrder,
-} from '../api';
+import { getPaymentMethods, placeBusSeatsOrder, placeCinemaOrder, placeEventOrder } from '../api';
 import { BOOKING_TYPES, categoryOf, num, type Category } from '../paymentPicker/amounts';
-import { readTicketOrderReply } from '../paymentPicker/orderReply';
+import { requestOfferPrice, type OfferTarget } from '../paymentPicker/offerLookup';
 import { readGatewayList, type PickerMethod } from '../paymentPicker/picker';
+import { sendTicketOrder } from '../paymentPicker/sendTicketOrder';
 import { usePaymentPicker } from '../paymentPicker/usePaymentPicker';
 import {
   balancesOf,
@@ -51,37 +44,30 @@ export function useSelectPaymentMethod(navigation: Nav, params: Params | undefin
   const [balances, setBalances] = useState<Balances>({ credits: 0, points: 0, S: 0 });
   const [failed, setFailed] = useState(false);
   const analyticsUserId = useRef('');
-  const busy = useRef(false);
+  const once = useOnce();
   const client = getPlatformClient(services);
   const apiKey = services.settings.apiKey;
 
-  function requestOffer(m: PickerMethod): Promise<unknown> {
-    if (category === 'buses')
-      return getPMBusOfferPrice(client, apiKey, {
-        paymentMethod: m.payment_method,
-        serviceId: asText(d.service_id),
-        timeId: asText(d.time_id),
-        depDate: asText(d.date),
-        dep: asText(d.origin_city_id),
-        arr: asText(d.arrival_city_id),
-        seats: asText(d.number_of_seats),
-        offerId: m.offer_id,
-      });
-    if (category === 'cinemas')
-      return getPMMovieOfferPrice(client, apiKey, {
-        paymentMethod: m.payment_method,
-        showId: asText(d.show_id),
-        seats: asText(d.seats),
-        offerId: m.offer_id,
-      });
-    return getPMEventOfferPrice(client, apiKey, {
-      paymentMethod: m.payment_method,
-      eventId: asText(eventObj.event_id),
-      priceId: '',
-      seats: asText(eventObj.noOfPasses),
-      offerId: m.offer_id,
-    });
-  }
+  const offerTarget: OfferTarget =
+    category === 'buses'
+      ? {
+          category,
+          order: {
+            serviceId: asText(d.service_id),
+            timeId: asText(d.time_id),
+            depDate: asText(d.date),
+            dep: asText(d.origin_city_id),
+            arr: asText(d.arrival_city_id),
+            seats: asText(d.number_of_seats),
+          },
+        }
+      : category === 'cinemas'
+        ? { category, order: { showId: asText(d.show_id), seats: asText(d.seats) } }
+        : {
+            category,
+            order: { eventId: asText(eventObj.event_id), priceId: '', seats: asText(eventObj.noOfPasses) },
+          };
+  const requestOffer = (m: PickerMethod) => requestOfferPrice(client, apiKey, offerTarget, m);
 
   const picker = usePaymentPicker(
     services,
@@ -147,38 +133,7 @@ export function useSelectPaymentMethod(navigation: Nav, params: Params | undefin
       if (order) send = () => placeEventOrder(client, apiKey, order);
     }
     if (!send) return;
-    dispatch({ type: 'loading', on: true });
-    let reply: unknown;
-    try {
-      reply = await send();
-    } catch (error) {
-      dispatch({ type: 'loading', on: false });
-      services.toast.show(describeError(error));
-      return;
-    }
-    apiResponce(reply);
-  }
-
-  function apiResponce(reply: unknown) {
-    dispatch({ type: 'loading', on: false });
-    let outcome;
-    try {
-      outcome = readTicketOrderReply(reply, category);
-    } catch (error) {
-      services.toast.show(describeError(error));
-      return;
-    }
-    if (outcome.kind === 'paymentPage')
-      navigateTo(navigation, 'PaymentUrl', { gatewayUrl: outcome.gatewayUrl });
-    else navigateTo(navigation, 'OrderConfirmation', { message: outcome.message });
-    if (!outcome.facts.success) return;
-    bookingEventCall(services.analytics, ...BOOKING_EVENT, {
-      amount: outcome.facts.amount,
-      serviceType: category,
-      paymentMethod: outcome.kind === 'paymentPage' ? 'CC' : outcome.transactionType,
-      paymentId: outcome.facts.orderRef,
-      userId: analyticsUserId.current,
-    });
+    await sendTicketOrder({ services, navigation, dispatch, category, analyticsUserId }, send);
   }
 
   return {
@@ -195,14 +150,6 @@ export function useSelectPaymentMethod(navigation: Nav, params: Params | undefin
       dispatch({ type: 'loading', on: true });
       loadMethods();
     },
-    pay: async () => {
-      if (busy.current) return;
-      busy.current = true;
-      try {
-        await placeOrder();
-      } finally {
-        busy.current = false;
-      }
-    },
+    pay: () => once(placeOrder),
   };
 }

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useServices } from '../../platform/ServicesContext';
-import { addBackHandler } from '../../shell/navigation/backHandler';
+import { useFocusedBackHandler } from '../../shell/navigation/backHandler';
 import { replaceWith } from '../../shell/navigation/navigate';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { KEYS } from '../../shell/session/storedKeys';
@@ -34,30 +34,12 @@ export function useOnBoarding(
     [onPage, turnTo],
   );
 
-  useEffect(() => {
-    let release: (() => void) | null = null;
-    const drop = () => {
-      release?.();
-      release = null;
-    };
-    const take = () => {
-      drop();
-      release = addBackHandler(() => {
-        const previous = pageBefore(pageRef.current);
-        if (previous === null) return false;
-        goTo(previous);
-        return true;
-      });
-    };
-    const offFocus = navigation.addListener('focus', take);
-    const offBlur = navigation.addListener('blur', drop);
-    if (navigation.isFocused()) take();
-    return () => {
-      offFocus();
-      offBlur();
-      drop();
-    };
-  }, [goTo, navigation]);
+  useFocusedBackHandler(navigation, () => {
+    const previous = pageBefore(pageRef.current);
+    if (previous === null) return false;
+    goTo(previous);
+    return true;
+  });
 
   const finish = useCallback(async () => {
     if (finishing.current) return;

@@ -1,0 +1,54 @@
+// Placing an order from a payment-picker screen and routing its reply: the payment page for an address, else
+// the confirmation, and the booking event when the platform says "Success".
+
+import type { Dispatch } from 'react';
+
+import { describeError } from '../../backend/client';
+import type { Services } from '../../platform/services';
+import { BOOKING_EVENT, bookingEventCall } from '../../shell/helpers/analytics';
+import { navigateTo, type Nav } from '../../shell/navigation/navigate';
+import type { Category } from './amounts';
+import { readTicketOrderReply } from './orderReply';
+import type { PickerAction } from './pickerReducer';
+
+export interface TicketOrderContext {
+  services: Services;
+  navigation: Nav;
+  dispatch: Dispatch<PickerAction>;
+  category: Category;
+  /** The signed-in user the booking event names, as read when the reply comes. */
+  analyticsUserId: { readonly current: string };
+}
+
+/** Sends the order under the spinner; a failed request or an unreadable reply is a toast. */
+export async function sendTicketOrder(ctx: TicketOrderContext, send: () => Promise<unknown>) {
+  const { services, navigation, dispatch, category } = ctx;
+  dispatch({ type: 'loading', on: true });
+  let reply: unknown;
+  try {
+    reply = await send();
+  } catch (error) {
+    dispatch({ type: 'loading', on: false });
+    services.toast.show(describeError(error));
+    return;
+  }
+  dispatch({ type: 'loading', on: false });
+  let outcome;
+  try {
+    outcome = readTicketOrderReply(reply, category);
+  } catch (error) {
+    services.toast.show(describeError(error));
+    return;
+  }
+  if (outcome.kind === 'paymentPage')
+    navigateTo(navigation, 'PaymentUrl', { gatewayUrl: outcome.gatewayUrl });
+  else navigateTo(navigation, 'OrderConfirmation', { message: outcome.message });
+  if (!outcome.facts.success) return;
+  bookingEventCall(services.analytics, ...BOOKING_EVENT, {
+    amount: outcome.facts.amount,
+    serviceType: category,
+    paymentMethod: outcome.kind === 'paymentPage' ? 'CC' : outcome.transactionType,
+    paymentId: outcome.facts.orderRef,
+    userId: ctx.analyticsUserId.current,
+  });
+}
