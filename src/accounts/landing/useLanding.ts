@@ -7,6 +7,7 @@ import { socialRegister } from '../api';
 import { SOMETHING_WRONG, isReplyObject, isVerified, sessionWriter } from '../shared/accountRules';
 import { useAccountHost } from '../shared/useAccountHost';
 import { useVerification } from '../verification/useVerification';
+import { useBrowserBack } from './useBrowserBack';
 
 export type LandingView = 'main' | 'login' | 'signUp';
 type Provider = 'facebook' | 'google';
@@ -45,6 +46,9 @@ export function useLanding() {
       }),
     [],
   );
+
+  const backToStart = useCallback(() => setView('main'), []);
+  useBrowserBack(view !== 'main', backToStart);
 
   const socialLoginResponse = useCallback(
     (reply: unknown, picture: string) => {

@@ -116,8 +116,11 @@ const styles = StyleSheet.create({
   },
   // The box shows the focus itself, so the browser's own ring would only cut across its corners.
   boxFocused: { borderColor: colors.onBrand, borderWidth: 2, paddingHorizontal: 13 },
+  // A browser gives a text input a width of its own, wider than a narrow phone leaves it; without a zero
+  // minimum it keeps that width and pushes the eye button out of the box.
   input: {
     flex: 1,
+    minWidth: 0,
     color: colors.onBrand,
     fontFamily: regular,
     fontSize: 14,

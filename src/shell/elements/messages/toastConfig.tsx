@@ -13,12 +13,16 @@ export const TOAST_BOTTOM_OFFSET = 120;
 /** How a toast looks, wherever its host stands: at the app's root or inside a modal. */
 export const toastConfig: ToastConfig = {
   // Only the toast itself takes a tap, and a tap dismisses it; the space around it lets touches through.
-  plain: ({ text1 }) => (
+  // The host keeps the last toast drawn, faded out, until the next one: once hidden it is no longer a message,
+  // or a screen reader would still find it on later screens.
+  plain: ({ text1, isVisible }) => (
     <Pressable
       style={styles.toast}
       onPress={() => void loadMessageLibraries().then((libs) => libs.Toast.hide())}
-      accessibilityRole="alert"
+      accessibilityRole={isVisible ? 'alert' : undefined}
       accessibilityLiveRegion="polite"
+      aria-hidden={!isVisible}
+      focusable={isVisible}
       testID="toast"
     >
       <Text style={styles.toastText}>{text1}</Text>
