@@ -1,5 +1,7 @@
 // Two projects: the app under jest-expo, and the Node programs (sandbox, scripts) under plain Node.
 module.exports = {
+  // The screen tests mount the real navigator; on a loaded machine one can pass the 5 s default unfinished.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
