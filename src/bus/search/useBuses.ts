@@ -91,6 +91,20 @@ export function useBuses(navigation: Nav & { addListener?: unknown }) {
   const { picker } = state;
   const pickerEntries = useMemo(() => (picker ? filterCities(picker.full, picker.query) : []), [picker]);
 
+  // Stable too, so the form under the picker is not drawn again on every keystroke in its search field.
+  const actions = useMemo(
+    () => ({
+      openOriginPicker: () => dispatch({ type: 'openPicker', for: 'origin' }),
+      openDestinationPicker: () => dispatch({ type: 'openPicker', for: 'destination' }),
+      closePicker: () => dispatch({ type: 'closePicker' }),
+      filter: (query: string) => dispatch({ type: 'filter', query }),
+      toggleCalendar: () => dispatch({ type: 'openCalendar' }),
+      pickDate: (isoDate: string) => dispatch({ type: 'pickDate', date: isoDate }),
+      search: () => dispatch({ type: 'search' }),
+    }),
+    [],
+  );
+
   return {
     origin: state.origin,
     destination: state.destination,
@@ -100,13 +114,7 @@ export function useBuses(navigation: Nav & { addListener?: unknown }) {
     loading: state.loading,
     picker,
     pickerEntries,
-    openOriginPicker: () => dispatch({ type: 'openPicker', for: 'origin' }),
-    openDestinationPicker: () => dispatch({ type: 'openPicker', for: 'destination' }),
-    closePicker: () => dispatch({ type: 'closePicker' }),
-    filter: (query: string) => dispatch({ type: 'filter', query }),
     pickCity,
-    toggleCalendar: () => dispatch({ type: 'openCalendar' }),
-    pickDate: (isoDate: string) => dispatch({ type: 'pickDate', date: isoDate }),
-    search: () => dispatch({ type: 'search' }),
+    ...actions,
   };
 }
