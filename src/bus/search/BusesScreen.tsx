@@ -14,6 +14,9 @@ import { SearchBand } from './SearchBand';
 import { useBuses } from './useBuses';
 import { colors } from '../../shell/theme';
 
+// The header takes no part in the search either; it is drawn once.
+const Header = memo(BusHeaderHome);
+
 export default function BusesScreen({ navigation }: ScreenProps<'Buses'>) {
   const s = useBuses(navigation);
 
@@ -23,7 +26,7 @@ export default function BusesScreen({ navigation }: ScreenProps<'Buses'>) {
 
   return (
     <View style={styles.page} role="main">
-      <BusHeaderHome title="Home" />
+      <Header title="Home" />
       <SearchForm
         origin={s.origin}
         destination={s.destination}

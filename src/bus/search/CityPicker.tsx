@@ -64,11 +64,11 @@ export const CityPicker = memo(function CityPicker({
         keyExtractor={rowKey}
         getItemLayout={rowLayout}
         keyboardShouldPersistTaps="handled"
-        // About a screenful of rows, and two screens either side of the one shown: a keystroke draws
+        // About a screenful of rows, and one screen either side of the one shown: a keystroke draws
         // only these.
         initialNumToRender={16}
         maxToRenderPerBatch={16}
-        windowSize={5}
+        windowSize={3}
         renderItem={renderItem}
       />
     </View>
