@@ -10,7 +10,7 @@ import { useLatest } from '../../shell/helpers/useLatest';
 import { addBackHandler, exitApp } from '../../shell/navigation/backHandler';
 import { navigateTo, type Nav } from '../../shell/navigation/navigate';
 import type { CityEntry, TimesResponse } from '../types';
-import { busesReducer, initialBusesState } from './busesState';
+import { busesReducer, initialBusesState, results } from './busesState';
 import { getInstance } from './busServicesFetcher';
 import { buildOriginList, filterCities } from './cityLists';
 
@@ -100,9 +100,16 @@ export function useBuses(navigation: Nav & { addListener?: unknown }) {
       filter: (query: string) => dispatch({ type: 'filter', query }),
       toggleCalendar: () => dispatch({ type: 'openCalendar' }),
       pickDate: (isoDate: string) => dispatch({ type: 'pickDate', date: isoDate }),
-      search: () => dispatch({ type: 'search' }),
+      search: () => {
+        // With the answer in hand the results open from the press itself, without drawing this screen
+        // again first; otherwise the screen waits for the answer and opens them when it comes.
+        const current = latest.current;
+        if (current.pending)
+          navigateTo(navigation, 'BusSearchList', { requestData: results(current, current.pending) });
+        else dispatch({ type: 'search' });
+      },
     }),
-    [],
+    [latest, navigation],
   );
 
   return {
