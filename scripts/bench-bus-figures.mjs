@@ -222,7 +222,16 @@ export async function filterKeystrokes(browser, origin, { rate, runs }) {
         await page.getByTestId('buses.from').click();
         await page.getByTestId('buses.picker').getByLabel('Lahore', { exact: true }).waitFor();
       }
-      if ((await page.getByTestId('picker.search').inputValue()) === text) continue;
+      // A late sync may close it between the two looks; the text then counts as not typed yet.
+      const typed = await page
+        .getByTestId('picker.search')
+        .inputValue({ timeout: 2_000 })
+        .catch(() => null);
+      if (typed === null) {
+        await page.getByTestId('buses.from').click();
+        await page.getByTestId('buses.picker').getByLabel('Lahore', { exact: true }).waitFor();
+      }
+      if ((typed ?? '') === text) continue;
       samples.push(
         await measureInPage(
           page,

@@ -6,46 +6,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { benchServices, DESTINATIONS, ORIGINS, SERVICES } from './bench-cache-data.mjs';
 import { schemaSql, toRows, TYPE_PLANS } from '../src/backend/cacheRows';
 import type { BussService } from '../src/backend/cacheTypes';
 import { CACHE_FILE_NAME, createReferenceCache } from '../src/backend/referenceCache';
 import { createBetterSqliteOpener } from '../src/platform/database/betterSqlite';
 
-const SERVICES = 300;
-const ORIGINS = 20;
-const DESTINATIONS = 20;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 
-function services(): BussService[] {
-  return Array.from({ length: SERVICES }, (_, s) => ({
-    service_id: String(s + 1),
-    service_name: `Service ${s + 1}`,
-    flexifare: s % 2 ? '1' : '0',
-    address: `Depot road ${s + 1}, Lahore`,
-    thumbnail: `https://img.example/services/${s + 1}.png`,
-    priority: String(s % 5),
-    payment_methods: [
-      { method_id: '3', offer_id: 0 },
-      { method_id: '11', offer_id: 40 + s },
-    ],
-    departure: Array.from({ length: ORIGINS }, (_, o) => ({
-      origin_city_id: String(100 + o),
-      origin_city_name: `Origin ${o}`,
-      origin_short: `O${o}`,
-      origin_lat: (31 + o / 100).toFixed(4),
-      origin_lng: (74 + o / 100).toFixed(4),
-      origin_common_id: String(1000 + o),
-      destionation: Array.from({ length: DESTINATIONS }, (_, d) => ({
-        destination_city_id: String(200 + d),
-        destination_city_name: `Destination ${d}`,
-        destination_common_id: String(2000 + d),
-        destination_short: `D${d}`,
-        destination_lat: d % 4 ? (30 + d / 100).toFixed(4) : '',
-        destination_lng: d % 4 ? (73 + d / 100).toFixed(4) : '',
-      })),
-    })),
-  }));
-}
+const services = benchServices as () => BussService[];
 
 function freshDirectory(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'wayline-bench-'));

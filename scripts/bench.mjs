@@ -10,6 +10,7 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { filterKeystrokes, fiveHundred, searchToCards, seatPlan, staticCards } from './bench-bus-figures.mjs';
+import { benchServices } from './bench-cache-data.mjs';
 import { blankAppDist, startFloorServer } from './bench-floors.mjs';
 import { median, percentile, throttle } from './bench-page.mjs';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
@@ -17,7 +18,13 @@ import { devAppEnv } from './dev-settings.mjs';
 import { buildWebIfChanged, freePort, root, startRunSandbox } from './lib.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
-const RATES = [1, 4];
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+// BENCH_ONLY=filter,cards runs only the named groups of figures; the bundle and the Node cache figure
+// cost nothing to leave in.
+const GROUPS = ['bundle', 'paint', 'cards', 'many', 'filter', 'seats', 'cache-web', 'cache-node'];
+const only = process.env.BENCH_ONLY?.split(',').map((g) => g.trim());
+for (const g of only ?? []) if (!GROUPS.includes(g)) throw new Error(`BENCH_ONLY: no group ${g} (${GROUPS})`);
+const runs = (group) => !only || only.includes(group);
 const port = Number(process.env.BENCH_PORT ?? (await freePort()));
 const origin = `http://127.0.0.1:${port}`;
 const webDir = path.resolve(root, process.env.BENCH_DIST ?? 'dist-bench');
@@ -46,7 +53,7 @@ function mainScripts(dir) {
     ),
   };
 }
-{
+if (runs('bundle')) {
   const ours = mainScripts(webDir);
   const blank = mainScripts(blankDir);
   row('main JS, raw (B)', null, '≤ 1,000,000', [ours.raw], [blank.raw], (v) => v <= 1_000_000);
@@ -137,121 +144,164 @@ async function visit(url, rate, { until = 'logos' } = {}) {
   };
 }
 
+/** The cache figure's rounds, run by the page hook the web build exposes with `?bench-cache`. */
+async function browserCache(b, url) {
+  const context = await b.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}/?bench-cache`);
+    await page.waitForFunction(() => typeof window.__cacheBench === 'function', null, { timeout: 60_000 });
+    return await page.evaluate(({ list, rounds }) => window.__cacheBench(list, rounds), {
+      list: benchServices(),
+      rounds: RUNS,
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 try {
   for (const rate of RATES) {
-    console.log(`CPU ×${rate}: first paint, splash and landing…`);
-    const app = [];
-    const blankApp = [];
-    const staticPage = [];
-    for (let i = 0; i < RUNS; i++) {
-      app.push(await visit(`${origin}/`, rate, { until: 'landing' }));
-      blankApp.push(await visit(`${floors.url}/`, rate, { until: 'fcp' }));
-      staticPage.push(await visit(`${floors.url}/static-splash.html`, rate));
-    }
-    const blankFcp = blankApp.map((v) => v.fcp);
-    const staticFcp = staticPage.map((v) => v.fcp);
-    row(
-      'first contentful paint (ms), vs blank app',
-      rate,
-      '≤ 1.5× floor',
-      app.map((v) => v.fcp),
-      blankFcp,
-      (v, f) => v <= 1.5 * f,
-    );
-    row(
-      'first contentful paint (ms), vs static page',
-      rate,
-      '',
-      app.map((v) => v.fcp),
-      staticFcp,
-    );
-    row(
-      'splash logos painted (ms), vs static page',
-      rate,
-      '',
-      app.map((v) => v.logos),
-      staticPage.map((v) => v.logos),
-    );
-    row(
-      'landing shown (ms; the splash holds 2,500)',
-      rate,
-      '',
-      app.map((v) => v.landing),
-      null,
-    );
-    const early = [...new Set(app.flatMap((v) => v.early.filter((n) => LATER.test(n))))];
-    if (early.length)
-      notes.push(
-        `×${rate}: fetched before the first paint: ${early.map((n) => path.basename(n)).join(', ')}`,
+    if (runs('paint')) {
+      console.log(`CPU ×${rate}: first paint, splash and landing…`);
+      const app = [];
+      const blankApp = [];
+      const staticPage = [];
+      for (let i = 0; i < RUNS; i++) {
+        app.push(await visit(`${origin}/`, rate, { until: 'landing' }));
+        blankApp.push(await visit(`${floors.url}/`, rate, { until: 'fcp' }));
+        staticPage.push(await visit(`${floors.url}/static-splash.html`, rate));
+      }
+      const blankFcp = blankApp.map((v) => v.fcp);
+      const staticFcp = staticPage.map((v) => v.fcp);
+      row(
+        'first contentful paint (ms), vs blank app',
+        rate,
+        '≤ 1.5× floor',
+        app.map((v) => v.fcp),
+        blankFcp,
+        (v, f) => v <= 1.5 * f,
       );
-    row('later files fetched before first paint', rate, '0', [early.length], null, (v) => v === 0);
-    row(
-      'cache engine loaded before the landing (1 = every run)',
-      rate,
-      '1',
-      [app.every((v) => v.wasmEnd !== undefined && v.wasmEnd < v.landing) ? 1 : 0],
-      null,
-      (v) => v === 1,
-    );
+      row(
+        'first contentful paint (ms), vs static page',
+        rate,
+        '',
+        app.map((v) => v.fcp),
+        staticFcp,
+      );
+      row(
+        'splash logos painted (ms), vs static page',
+        rate,
+        '',
+        app.map((v) => v.logos),
+        staticPage.map((v) => v.logos),
+      );
+      row(
+        'landing shown (ms; the splash holds 2,500)',
+        rate,
+        '',
+        app.map((v) => v.landing),
+        null,
+      );
+      const early = [...new Set(app.flatMap((v) => v.early.filter((n) => LATER.test(n))))];
+      if (early.length)
+        notes.push(
+          `×${rate}: fetched before the first paint: ${early.map((n) => path.basename(n)).join(', ')}`,
+        );
+      row('later files fetched before first paint', rate, '0', [early.length], null, (v) => v === 0);
+      row(
+        'cache engine loaded before the landing (1 = every run)',
+        rate,
+        '1',
+        [app.every((v) => v.wasmEnd !== undefined && v.wasmEnd < v.landing) ? 1 : 0],
+        null,
+        (v) => v === 1,
+      );
+    }
 
     const options = { rate, runs: RUNS };
     console.log(`CPU ×${rate}: bus screens…`);
-    const cards = await searchToCards(browser, origin, options);
-    const floorCards = await staticCards(browser, floors.url, options);
-    row(
-      'Search → first card (ms), vs static page',
-      rate,
-      '≤ 2× floor',
-      cards.first,
-      floorCards.first,
-      (v, f) => v <= 2 * f,
-    );
-    row(
-      'Search → all 12 cards (ms), vs static page',
-      rate,
-      '≤ 3× floor',
-      cards.all,
-      floorCards.all,
-      (v, f) => v <= 3 * f,
-    );
-
-    const many = await attempt('500 departures', rate, () => fiveHundred(browser, origin, options));
-    if (many) row('500 departures: Search → first card (ms)', rate, '', many.paint, null);
-    if (many)
-      row('500 departures: cards mounted at first paint', rate, '≤ 30', many.atPaint, null, (v) => v <= 30);
-    if (many) row('500 departures: cards mounted 1 s later', rate, '≤ 30', many.later, null, (v) => v <= 30);
-
-    const filter = await attempt('city filter over 3,000 origins', rate, () =>
-      filterKeystrokes(browser, origin, options),
-    );
-    if (filter)
+    if (runs('cards')) {
+      const cards = await searchToCards(browser, origin, options);
+      const floorCards = await staticCards(browser, floors.url, options);
       row(
-        'city filter over 3,000 origins: keystroke → list, p95 (ms)',
+        'Search → first card (ms), vs static page',
         rate,
-        rate === 1 ? '≤ 16' : '',
-        [percentile(filter.samples, 0.95)],
-        null,
-        rate === 1 ? (v) => v <= 16 : undefined,
+        '≤ 2× floor',
+        cards.first,
+        floorCards.first,
+        (v, f) => v <= 2 * f,
       );
-
-    const seats = await attempt('60-seat plan', rate, () => seatPlan(browser, origin, options));
-    if (seats)
       row(
-        '60-seat plan: reply → painted (ms)',
+        'Search → all 12 cards (ms), vs static page',
         rate,
-        rate === 1 ? '≤ 80' : '',
-        seats.painted,
-        null,
-        rate === 1 ? (v) => v <= 80 : undefined,
+        '≤ 3× floor',
+        cards.all,
+        floorCards.all,
+        (v, f) => v <= 3 * f,
       );
-    if (seats)
+    }
+
+    if (runs('many')) {
+      const many = await attempt('500 departures', rate, () => fiveHundred(browser, origin, options));
+      if (many) row('500 departures: Search → first card (ms)', rate, '', many.paint, null);
+      if (many)
+        row('500 departures: cards mounted at first paint', rate, '≤ 30', many.atPaint, null, (v) => v <= 30);
+      if (many)
+        row('500 departures: cards mounted 1 s later', rate, '≤ 30', many.later, null, (v) => v <= 30);
+    }
+
+    if (runs('filter')) {
+      const filter = await attempt('city filter over 3,000 origins', rate, () =>
+        filterKeystrokes(browser, origin, options),
+      );
+      if (filter)
+        row(
+          'city filter over 3,000 origins: keystroke → list, p95 (ms)',
+          rate,
+          rate === 1 ? '≤ 16' : '',
+          [percentile(filter.samples, 0.95)],
+          null,
+          rate === 1 ? (v) => v <= 16 : undefined,
+        );
+    }
+
+    if (runs('seats')) {
+      const seats = await attempt('60-seat plan', rate, () => seatPlan(browser, origin, options));
+      if (seats)
+        row(
+          '60-seat plan: reply → painted (ms)',
+          rate,
+          rate === 1 ? '≤ 80' : '',
+          seats.painted,
+          null,
+          rate === 1 ? (v) => v <= 80 : undefined,
+        );
+      if (seats)
+        row(
+          'seat press → dialog (ms)',
+          rate,
+          rate === 1 ? '≤ 16' : '',
+          seats.dialog,
+          null,
+          rate === 1 ? (v) => v <= 16 : undefined,
+        );
+    }
+  }
+
+  // ---- The reference cache in the browser build: the app's cache on expo-sqlite's wasm engine against
+  // bare inserts of the same rows on the same database, in one page (CPU ×1 only: the ratio is the figure).
+  if (runs('cache-web')) {
+    console.log('Reference cache in the browser…');
+    const cache = await attempt('reference cache in the browser', 1, () => browserCache(browser, origin));
+    if (cache)
       row(
-        'seat press → dialog (ms)',
-        rate,
-        rate === 1 ? '≤ 16' : '',
-        seats.dialog,
+        'reference cache in the browser: 300 × 20 × 20 stored (ms), vs raw insert',
         null,
-        rate === 1 ? (v) => v <= 16 : undefined,
+        '≤ 1.5× floor',
+        cache.ours,
+        cache.raw,
+        (v, f) => v <= 1.5 * f,
       );
   }
 } finally {
@@ -261,7 +311,7 @@ try {
 }
 
 // ---- The reference cache on Node, against a raw insert of the same rows.
-{
+if (runs('cache-node')) {
   const result = spawnSync(
     process.execPath,
     [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(root, 'scripts', 'bench-cache.ts')],

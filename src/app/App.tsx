@@ -12,10 +12,13 @@ import { ServicesProvider } from '../platform/ServicesContext';
 import { getSettings } from '../settings';
 import { afterFirstPaint } from './afterFirstPaint';
 import { AppWideDialogs } from './AppWideDialogs';
+import { exposeCacheBench } from './cacheBench';
 import { entryRoute } from './entryRoute';
 import { MessageHosts } from './MessageHosts';
 import { RootNavigator } from './RootNavigator';
 import { preloadScreens } from './screens';
+
+exposeCacheBench();
 
 export default function App() {
   const services = useMemo(() => createServices(getSettings()), []);

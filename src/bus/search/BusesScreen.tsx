@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 
@@ -13,6 +14,9 @@ import { SearchBand } from './SearchBand';
 import { useBuses } from './useBuses';
 import { colors } from '../../shell/theme';
 
+// The header takes no part in the search either; it is drawn once.
+const Header = memo(BusHeaderHome);
+
 export default function BusesScreen({ navigation }: ScreenProps<'Buses'>) {
   const s = useBuses(navigation);
 
@@ -22,63 +26,19 @@ export default function BusesScreen({ navigation }: ScreenProps<'Buses'>) {
 
   return (
     <View style={styles.page} role="main">
-      <BusHeaderHome title="Home" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <SearchBand width={Screenwidth} />
-        <View style={styles.form}>
-          <CityField
-            label="From"
-            value={s.origin?.name}
-            icon="navigate-circle-outline"
-            onPress={s.openOriginPicker}
-            testID="buses.from"
-          />
-          <CityField
-            label="To"
-            value={s.destination?.name}
-            icon="location-outline"
-            onPress={s.openDestinationPicker}
-            testID="buses.to"
-          />
-          {s.calendarOpen ? (
-            <View testID="buses.calendar">
-              <Calendar
-                testID="buses.cal"
-                current={s.date}
-                minDate={APP_START_DAY}
-                firstDay={1}
-                hideExtraDays
-                disableAllTouchEventsForDisabledDays
-                markedDates={{ [s.date]: { selected: true, selectedColor: theme_color } }}
-                onDayPress={(day) => s.pickDate(day.dateString)}
-                theme={{ arrowColor: theme_color, todayTextColor: theme_color, monthTextColor: colors.text }}
-              />
-            </View>
-          ) : (
-            <Pressable
-              style={styles.field}
-              onPress={s.toggleCalendar}
-              accessibilityRole="button"
-              accessibilityLabel={`Date ${displayDate(s.date)}`}
-              testID="buses.date"
-            >
-              <Text style={styles.value}>{displayDate(s.date)}</Text>
-              <Ionicons name="calendar-outline" size={22} color={theme_color} />
-            </Pressable>
-          )}
-          {s.completed ? (
-            <Pressable
-              style={styles.search}
-              onPress={s.search}
-              accessibilityRole="button"
-              accessibilityLabel="Search"
-              testID="buses.search"
-            >
-              <Text style={styles.searchText}>Search</Text>
-            </Pressable>
-          ) : null}
-        </View>
-      </ScrollView>
+      <Header title="Home" />
+      <SearchForm
+        origin={s.origin}
+        destination={s.destination}
+        date={s.date}
+        calendarOpen={s.calendarOpen}
+        completed={s.completed}
+        openOriginPicker={s.openOriginPicker}
+        openDestinationPicker={s.openDestinationPicker}
+        toggleCalendar={s.toggleCalendar}
+        pickDate={s.pickDate}
+        search={s.search}
+      />
       {s.picker ? (
         <CityPicker
           placeholder={s.picker.for === 'origin' ? 'From' : 'To'}
@@ -91,6 +51,82 @@ export default function BusesScreen({ navigation }: ScreenProps<'Buses'>) {
     </View>
   );
 }
+
+type FormProps = Pick<
+  ReturnType<typeof useBuses>,
+  | 'origin'
+  | 'destination'
+  | 'date'
+  | 'calendarOpen'
+  | 'completed'
+  | 'openOriginPicker'
+  | 'openDestinationPicker'
+  | 'toggleCalendar'
+  | 'pickDate'
+  | 'search'
+>;
+
+/** The form under the city picker; drawn again only when one of its values changes, not as the picker filters. */
+const SearchForm = memo(function SearchForm(s: FormProps) {
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <SearchBand width={Screenwidth} />
+      <View style={styles.form}>
+        <CityField
+          label="From"
+          value={s.origin?.name}
+          icon="navigate-circle-outline"
+          onPress={s.openOriginPicker}
+          testID="buses.from"
+        />
+        <CityField
+          label="To"
+          value={s.destination?.name}
+          icon="location-outline"
+          onPress={s.openDestinationPicker}
+          testID="buses.to"
+        />
+        {s.calendarOpen ? (
+          <View testID="buses.calendar">
+            <Calendar
+              testID="buses.cal"
+              current={s.date}
+              minDate={APP_START_DAY}
+              firstDay={1}
+              hideExtraDays
+              disableAllTouchEventsForDisabledDays
+              markedDates={{ [s.date]: { selected: true, selectedColor: theme_color } }}
+              onDayPress={(day) => s.pickDate(day.dateString)}
+              theme={{ arrowColor: theme_color, todayTextColor: theme_color, monthTextColor: colors.text }}
+            />
+          </View>
+        ) : (
+          <Pressable
+            style={styles.field}
+            onPress={s.toggleCalendar}
+            accessibilityRole="button"
+            accessibilityLabel={`Date ${displayDate(s.date)}`}
+            testID="buses.date"
+          >
+            <Text style={styles.value}>{displayDate(s.date)}</Text>
+            <Ionicons name="calendar-outline" size={22} color={theme_color} />
+          </Pressable>
+        )}
+        {s.completed ? (
+          <Pressable
+            style={styles.search}
+            onPress={s.search}
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            testID="buses.search"
+          >
+            <Text style={styles.searchText}>Search</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+});
 
 function CityField({
   label,

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BusesSearchPlaceHader } from '../../shell/elements/headers';
@@ -14,8 +14,42 @@ interface Props {
   onPick: (city: CityEntry) => void;
 }
 
+// Every row is this tall, so the list can place any row without measuring the ones above it.
+const ROW_HEIGHT = 50;
+
+const rowLayout = (_data: ArrayLike<CityEntry> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+// A row keeps its key while the text narrows the list, so React moves the rows still shown instead of
+// building them again; each entry gets a number of its own the first time it is listed.
+const rowKeys = new WeakMap<CityEntry, string>();
+let nextRowKey = 0;
+function rowKey(city: CityEntry): string {
+  let key = rowKeys.get(city);
+  if (key === undefined) {
+    key = String(nextRowKey++);
+    rowKeys.set(city, key);
+  }
+  return key;
+}
+
+const renderCity = (onPick: (city: CityEntry) => void) =>
+  function renderRow({ item }: { item: CityEntry }) {
+    return <CityRow city={item} onPick={onPick} />;
+  };
+
 /** The full-screen city list with its search header. */
-export function CityPicker({ placeholder, entries, onBack, onChangeText, onPick }: Props) {
+export const CityPicker = memo(function CityPicker({
+  placeholder,
+  entries,
+  onBack,
+  onChangeText,
+  onPick,
+}: Props) {
+  const renderItem = useMemo(() => renderCity(onPick), [onPick]);
   return (
     <View style={styles.page} testID="buses.picker">
       <BusesSearchPlaceHader
@@ -27,16 +61,19 @@ export function CityPicker({ placeholder, entries, onBack, onChangeText, onPick 
       <Text style={styles.caption}>Search Results</Text>
       <FlatList
         data={entries as CityEntry[]}
-        keyExtractor={(c, i) => `${c.id}:${i}`}
+        keyExtractor={rowKey}
+        getItemLayout={rowLayout}
         keyboardShouldPersistTaps="handled"
-        // About a screenful of rows; typing re-renders only these.
+        // About a screenful of rows, and one screen either side of the one shown: a keystroke draws
+        // only these.
         initialNumToRender={16}
         maxToRenderPerBatch={16}
-        renderItem={({ item }) => <CityRow city={item} onPick={onPick} />}
+        windowSize={3}
+        renderItem={renderItem}
       />
     </View>
   );
-}
+});
 
 const CityRow = memo(function CityRow({
   city,
@@ -78,7 +115,8 @@ const styles = StyleSheet.create({
     fontFamily: semi_bold,
   },
   row: {
-    paddingVertical: 13,
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.ruleLight,

@@ -72,7 +72,8 @@ export function initialBusesState(today: string): BusesState {
   };
 }
 
-function results(state: BusesState, pending: Pending): RequestData {
+/** The search request record handed to the results list. */
+export function results(state: BusesState, pending: Pending): RequestData {
   return {
     listResponse: pending.listResponse,
     serviceResponse: pending.serviceResponse,

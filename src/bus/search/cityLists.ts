@@ -23,6 +23,9 @@ export function buildOriginList(
   return { origins, serviceId: service.service_id };
 }
 
+// Each list's names in lower case, made on its first filter: a keystroke then only compares.
+const lowerNames = new WeakMap<readonly CityEntry[], string[]>();
+
 /**
  * The entries whose name contains the text, ignoring case, in list order. A plain substring test, so
  * full stops, brackets or asterisks in the text are just characters.
@@ -30,5 +33,12 @@ export function buildOriginList(
 export function filterCities(list: readonly CityEntry[], text: string): readonly CityEntry[] {
   if (text === '') return list;
   const needle = text.toLowerCase();
-  return list.filter((c) => c.name.toLowerCase().includes(needle));
+  let names = lowerNames.get(list);
+  if (!names) {
+    names = list.map((c) => c.name.toLowerCase());
+    lowerNames.set(list, names);
+  }
+  const found: CityEntry[] = [];
+  for (let i = 0; i < list.length; i++) if (names[i].includes(needle)) found.push(list[i]);
+  return found;
 }

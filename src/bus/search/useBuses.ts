@@ -10,7 +10,7 @@ import { useLatest } from '../../shell/helpers/useLatest';
 import { addBackHandler, exitApp } from '../../shell/navigation/backHandler';
 import { navigateTo, type Nav } from '../../shell/navigation/navigate';
 import type { CityEntry, TimesResponse } from '../types';
-import { busesReducer, initialBusesState } from './busesState';
+import { busesReducer, initialBusesState, results } from './busesState';
 import { getInstance } from './busServicesFetcher';
 import { buildOriginList, filterCities } from './cityLists';
 
@@ -91,6 +91,27 @@ export function useBuses(navigation: Nav & { addListener?: unknown }) {
   const { picker } = state;
   const pickerEntries = useMemo(() => (picker ? filterCities(picker.full, picker.query) : []), [picker]);
 
+  // Stable too, so the form under the picker is not drawn again on every keystroke in its search field.
+  const actions = useMemo(
+    () => ({
+      openOriginPicker: () => dispatch({ type: 'openPicker', for: 'origin' }),
+      openDestinationPicker: () => dispatch({ type: 'openPicker', for: 'destination' }),
+      closePicker: () => dispatch({ type: 'closePicker' }),
+      filter: (query: string) => dispatch({ type: 'filter', query }),
+      toggleCalendar: () => dispatch({ type: 'openCalendar' }),
+      pickDate: (isoDate: string) => dispatch({ type: 'pickDate', date: isoDate }),
+      search: () => {
+        // With the answer in hand the results open from the press itself, without drawing this screen
+        // again first; otherwise the screen waits for the answer and opens them when it comes.
+        const current = latest.current;
+        if (current.pending)
+          navigateTo(navigation, 'BusSearchList', { requestData: results(current, current.pending) });
+        else dispatch({ type: 'search' });
+      },
+    }),
+    [latest, navigation],
+  );
+
   return {
     origin: state.origin,
     destination: state.destination,
@@ -100,13 +121,7 @@ export function useBuses(navigation: Nav & { addListener?: unknown }) {
     loading: state.loading,
     picker,
     pickerEntries,
-    openOriginPicker: () => dispatch({ type: 'openPicker', for: 'origin' }),
-    openDestinationPicker: () => dispatch({ type: 'openPicker', for: 'destination' }),
-    closePicker: () => dispatch({ type: 'closePicker' }),
-    filter: (query: string) => dispatch({ type: 'filter', query }),
     pickCity,
-    toggleCalendar: () => dispatch({ type: 'openCalendar' }),
-    pickDate: (isoDate: string) => dispatch({ type: 'pickDate', date: isoDate }),
-    search: () => dispatch({ type: 'search' }),
+    ...actions,
   };
 }
