@@ -36,7 +36,8 @@ test('the bus search, its city picker, the results, the seat plan and the order 
   await expect(page.getByTestId('buses.picker')).toBeVisible();
   await page.waitForTimeout(400); // the picker's header fades in; its colours count once it is opaque
   expect(await seriousViolations(page)).toEqual([]);
-  await page.getByTestId('buses.picker').getByLabel('Islamabad', { exact: true }).click();
+  // The reference sync may still rebuild the lists, which closes the picker: the pick is retried.
+  await pickCity(page, 'buses.from', 'Islamabad');
   await pickCity(page, 'buses.to', 'Peshawar');
 
   const date = dayAhead(3);

@@ -1,7 +1,7 @@
 import { expect, test } from './support';
 
-// Files only later screens need; the splash is painted without any of them.
-const LATER = /wa-sqlite|worker-|Ionicons|RegistrationScreen|BusesScreen|BusSeatPlanScreen|PaymentUrlScreen/;
+// The app behind the splash and what later screens need; the splash is painted without any of them.
+const LATER = /AppShell|wa-sqlite|worker-|Ionicons/;
 
 test('a cold visit paints the splash before fetching what later screens need, which arrives while it shows', async ({
   page,
@@ -29,12 +29,28 @@ test('a cold visit paints the splash before fetching what later screens need, wh
   }));
   expect(fcp).toBeGreaterThan(0);
   expect(files.filter((f) => LATER.test(f.url) && f.start - origin < fcp).map((f) => f.url)).toEqual([]);
-  // The cache's engine and the landing arrived during the splash, not when the landing was due.
-  for (const part of ['wa-sqlite', 'RegistrationScreen']) {
+  // The cache's engine and the app with its landing arrived during the splash, not when the landing was due.
+  for (const part of ['wa-sqlite', 'AppShell']) {
     const file = files.find((f) => f.url.includes(part));
     expect(file, part).toBeDefined();
-    expect(file!.end).toBeLessThan(landedAt - 1000);
+    expect(file!.end, part).toBeLessThan(landedAt - 1000);
   }
   await page.screenshot({ path: testInfo.outputPath('landing-after-split.png') });
   expect(consoleErrors).toEqual([]);
+});
+
+test('an app file that cannot be fetched is said over the splash, and "Try Again" brings the app', async ({
+  page,
+}) => {
+  let refused = 0;
+  await page.route('**/AppShell-*.js', async (route) => {
+    if (refused++ === 0) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByText('No Internet Connection')).toBeVisible();
+  await expect(page.getByText('Powered By')).toBeVisible();
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page).toHaveTitle('Registration', { timeout: 8000 });
+  await expect(page.getByText('No Internet Connection')).toHaveCount(0);
 });

@@ -81,8 +81,8 @@ async function attempt(figure, rate, measure) {
   }
 }
 
-// What only later screens need; none of it may be fetched before the first paint.
-const LATER = /wa-sqlite|worker-|Ionicons|BusesScreen|BusSeatPlanScreen|PaymentUrlScreen|RegistrationScreen/;
+// The app behind the splash and what only later screens need; none of it may be fetched before the first paint.
+const LATER = /AppShell|wa-sqlite|worker-|Ionicons/;
 
 /**
  * One cold visit of `url`: first contentful paint, the splash's logos painted, the landing shown (when

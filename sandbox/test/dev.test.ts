@@ -1,11 +1,12 @@
 import { serve } from '@hono/node-server';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createSandbox } from '../src/http/app';
+import { StaticSite } from '../src/http/staticFiles';
 import { makeSandbox, ORIGIN, type TestSandbox } from './helpers';
 
 describe('development aids', () => {
@@ -265,5 +266,30 @@ describe('static web export', () => {
     expect(gunzipSync(Buffer.from(await html.arrayBuffer())).toString()).toBe(page);
     sb.close();
     s.sb.close();
+  });
+
+  test('a bundle is served quickly packed at first, at its best once warmed, and a rebuilt one is never served old', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'wl-warm-'));
+    const file = path.join(dir, 'index-abc123.js');
+    // Real script text: brotli's best setting beats its quick one on it, as on the app's bundles.
+    const script = readFileSync(require.resolve('dayjs/dayjs.min.js'), 'utf8');
+    const version = (n: number) => `${script}\n// build ${n}`;
+    writeFileSync(file, version(1));
+    const site = new StaticSite(dir);
+    const fetchBr = async () => {
+      const res = await site.respond('/index-abc123.js', false, 'br');
+      const raw = Buffer.from(await res!.arrayBuffer());
+      return { size: raw.length, text: brotliDecompressSync(raw).toString() };
+    };
+    const quick = await fetchBr();
+    expect(quick.text).toBe(version(1));
+    await site.warm();
+    const best = await fetchBr();
+    expect(best.text).toBe(version(1));
+    expect(best.size).toBeLessThan(quick.size);
+
+    writeFileSync(file, version(2));
+    utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    expect((await fetchBr()).text).toBe(version(2));
   });
 });

@@ -1,23 +1,11 @@
-import { createElement, lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 import { Platform } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+import Toast from 'react-native-toast-message';
 
-import { loadMessageLibraries } from '../platform/messages';
 import { AlertHost, type AlertLook } from '../platform/messages/AlertHost';
-import type * as MessageLibraries from '../platform/messages/libraries';
 import { MessageLayer } from '../platform/messages/MessageLayer';
 import { TOAST_BOTTOM_OFFSET, toastConfig } from '../shell/elements/messages/toastConfig';
 import { colors, fonts } from '../shell/theme';
-
-// The hosts and their libraries are a file of their own, fetched beside the first paint instead of inside
-// the main bundle; no message is asked for before the splash has been shown.
-function afterLoad<P extends object>(pick: (libs: typeof MessageLibraries) => ComponentType<P>) {
-  const Host = lazy(() => loadMessageLibraries().then((libs) => ({ default: pick(libs) })));
-  return function LoadedHost(props: P) {
-    return createElement(Suspense, { fallback: null }, createElement(Host, props));
-  };
-}
-const FlashMessage = afterLoad<ComponentProps<typeof MessageLibraries.FlashMessage>>((l) => l.FlashMessage);
-const Toast = afterLoad<ComponentProps<typeof MessageLibraries.Toast>>((l) => l.Toast);
 
 const alertLook: AlertLook = {
   backdrop: colors.scrimLight,

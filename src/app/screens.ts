@@ -21,9 +21,6 @@ import BusesWithMenu from './BusesWithMenu';
 
 type AnyScreen = ComponentType<any>;
 
-/** Phones load the whole app at once, so there is nothing to fetch ahead. */
-export function preloadScreens(): void {}
-
 /** Which screen each route shows. */
 export const SCREEN_COMPONENTS: Record<RouteName, AnyScreen> = {
   SplashScreen,

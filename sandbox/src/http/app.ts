@@ -149,6 +149,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     origin,
   };
   const site = options.webDir ? new StaticSite(options.webDir) : undefined;
+  void site?.warm();
   const ctxFor = (_c: Context): RequestContext => state;
 
   const app = new Hono();

@@ -110,20 +110,48 @@ export class StaticSite {
     return this.index.get(urlPath) ?? this.index.get(`${urlPath.replace(/\/$/, '')}/index.html`);
   }
 
-  private compressed(file: string, body: Buffer, encoding: Encoding): Promise<Buffer> {
+  /**
+   * Packs every compressible file at brotli's best setting, one at a time in the background; until a
+   * file's best form is ready, its requests get a quick one (best takes seconds for the larger bundles,
+   * which a first visit would otherwise wait for).
+   */
+  async warm(): Promise<void> {
+    for (const file of [...this.index.values()]) {
+      if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
+      try {
+        const entry = this.entry(file);
+        const body = readFileSync(file);
+        if (body.length < COMPRESS_FROM_BYTES) continue;
+        const best = await brotli(body, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+        });
+        // A file rebuilt meanwhile has a new entry, which this older body must not fill.
+        if (this.packed.get(file) === entry) entry.variants.br = Promise.resolve(best);
+      } catch {
+        // A file that went away or cannot be packed is packed, or refused, when it is asked for.
+      }
+    }
+  }
+
+  private entry(file: string): Packed {
     const st = statSync(file);
     let entry = this.packed.get(file);
     if (!entry || entry.mtimeMs !== st.mtimeMs || entry.size !== st.size) {
       entry = { mtimeMs: st.mtimeMs, size: st.size, variants: {} };
       this.packed.set(file, entry);
     }
+    return entry;
+  }
+
+  private compressed(file: string, body: Buffer, encoding: Encoding): Promise<Buffer> {
+    const entry = this.entry(file);
     const made =
       entry.variants[encoding] ??
       (encoding === 'br'
         ? brotli(body, {
-            params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+            params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
           })
-        : gzipped(body, { level: 9 }));
+        : gzipped(body, { level: 6 }));
     entry.variants[encoding] = made;
     // A failed compression is not kept: the next request tries again.
     made.catch(() => {

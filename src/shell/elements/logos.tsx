@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Path, Rect, Text as SvgText } from './svgParts';
 
 import { semi_bold, theme_color } from '../helpers/constants';
 import { colors, pictureColors } from '../theme';

@@ -5,6 +5,7 @@ import { KEYS } from '../../shell/session/storedKeys';
 import { createFakeServices, FakePush } from '../../testing/fakeServices';
 import { createFakePlatform, reply } from '../../testing/fakePlatform';
 import { advance, renderScreen } from '../../testing/renderScreen';
+import { markSplashShown, takeSplashShownFor } from './splashClock';
 
 const dashboardReply = { success: 1, user: { points: 10, credits: 5 }, updatebus: 100 };
 
@@ -65,6 +66,17 @@ test('no record: the account landing opens at 2.5 s, and no backend call is made
   expect(app.stack()).toEqual(['SplashScreen', 'Registration']);
   expect(app.ref.getRootState()?.routes[1]?.params).toBeUndefined();
   expect(platform.calls).toEqual([]);
+});
+
+test('a splash the browser already showed for 1 s holds for the 1.5 s left, once', async () => {
+  markSplashShown(Date.now() - 1000);
+  const { app } = setup({});
+  await advance(1499);
+  expect(app.stack()).toEqual(['SplashScreen']);
+  await advance(1);
+  expect(app.stack()).toEqual(['SplashScreen', 'Registration']);
+  // The time already shown counts once: a splash shown again holds its whole 2.5 s.
+  expect(takeSplashShownFor()).toBe(0);
 });
 
 test.each([

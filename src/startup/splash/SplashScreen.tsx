@@ -1,32 +1,9 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-
-import { regular_text_color, regular } from '../../shell/helpers/constants';
-import { CaldenLogo, RidovaLogo } from '../../shell/elements/logos';
 import type { ScreenProps } from '../../shell/navigation/types';
+import { SplashView } from './SplashView';
 import { useSplash } from './useSplash';
-import { colors } from '../../shell/theme';
 
-/** The first screen: the operator's logo above, "Powered By" and the platform's text logo below. */
+/** The first screen: the splash, held while the app decides where the traveller starts. */
 export default function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   useSplash(navigation);
-  const { width, height } = useWindowDimensions();
-  return (
-    <View style={styles.page} testID="splash.page">
-      <View style={[styles.half, styles.upper]}>
-        <CaldenLogo width={width * 0.3} height={height * 0.3} />
-      </View>
-      <View style={[styles.half, styles.lower]}>
-        <Text style={styles.powered}>Powered By</Text>
-        <RidovaLogo width={200} height={50} />
-      </View>
-    </View>
-  );
+  return <SplashView />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
-  half: { flex: 1, alignItems: 'center' },
-  upper: { justifyContent: 'flex-end' },
-  lower: { justifyContent: 'flex-end', paddingBottom: 24 },
-  powered: { fontSize: 12, color: regular_text_color, fontFamily: regular, marginBottom: 4 },
-});

@@ -9,6 +9,7 @@ import { parseRecord } from '../../shell/session/sessionRecord';
 import { KEYS } from '../../shell/session/storedKeys';
 import { updateUserDevice } from '../deviceTokenFlow';
 import { installNotificationHandlers, permissionAndTokenStep } from './pushSetup';
+import { takeSplashShownFor } from './splashClock';
 
 export const ROUTING_DELAY_MS = 2500;
 
@@ -58,7 +59,10 @@ export function useSplash(navigation: ScreenProps<'SplashScreen'>['navigation'])
     shared(services, 'permanentNotificationHandlers', () =>
       installNotificationHandlers(services, launchedFromNotification),
     );
-    const timer = setTimeout(() => void routingDecision(), ROUTING_DELAY_MS);
+    const timer = setTimeout(
+      () => void routingDecision(),
+      Math.max(0, ROUTING_DELAY_MS - takeSplashShownFor()),
+    );
 
     let focusPair: (() => void) | null = null;
     const removeFocusPair = () => {

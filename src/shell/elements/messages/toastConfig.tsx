@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
-import { loadMessageLibraries } from '../../../platform/messages';
+import { toaster } from '../../../platform/messages';
 import { colors } from '../../theme';
 
 /**
@@ -18,7 +18,7 @@ export const toastConfig: ToastConfig = {
   plain: ({ text1, isVisible }) => (
     <Pressable
       style={styles.toast}
-      onPress={() => void loadMessageLibraries().then((libs) => libs.Toast.hide())}
+      onPress={() => toaster.hide()}
       accessibilityRole={isVisible ? 'alert' : undefined}
       accessibilityLiveRegion="polite"
       aria-hidden={!isVisible}

@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { markSplashShown } from '../startup/splash/splashClock';
+import { SplashView } from '../startup/splash/SplashView';
+import { colors, fonts, fontSizes, radii, spacing } from '../shell/theme';
+import { afterFirstPaint } from './afterFirstPaint';
+import { loadAppFonts } from './appFonts';
+import type { AppShellProps } from './AppShell';
+
+type Shell = ComponentType<AppShellProps>;
+
+/** Fetches the app behind the splash: its services, navigation and every screen. */
+export const loadShell = (): Promise<Shell> => import('./AppShell').then((module) => module.default);
+
+/**
+ * The browser paints the splash from the first file alone. The rest of the app is fetched once that frame
+ * is painted, so none of its code holds the first paint back, and it arrives while the splash shows. The
+ * first splash stays on top until the app's own first frame (its splash screen) is drawn under it.
+ */
+export default function App({ load = loadShell }: { load?: () => Promise<Shell> }) {
+  const [shell, setShell] = useState<{ Shell: Shell } | null>(null);
+  const [drawn, setDrawn] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => markSplashShown(), []);
+
+  useEffect(() => {
+    let live = true;
+    const fetchShell = () =>
+      load().then(
+        (Loaded) => live && setShell({ Shell: Loaded }),
+        () => live && setFailed(true),
+      );
+    // The faces are fetched beside the app, so the splash takes them as early as it can. A second try needs
+    // no wait for a paint that has already happened.
+    const cancel =
+      attempt === 0
+        ? afterFirstPaint(() => {
+            loadAppFonts();
+            void fetchShell();
+          })
+        : (void fetchShell(), () => {});
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [load, attempt]);
+
+  const onDrawn = useCallback(() => setDrawn(true), []);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+
+  return (
+    <View style={styles.window}>
+      {shell ? <shell.Shell onDrawn={onDrawn} /> : null}
+      {drawn ? null : (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashView />
+          {failed ? (
+            <View style={styles.failure} testID="app.loadFailed">
+              <Text style={styles.failureText}>No Internet Connection</Text>
+              <Pressable role="button" onPress={retry} style={styles.retry}>
+                <Text style={styles.retryText}>Try Again</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1 },
+  failure: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '58%',
+    alignItems: 'center',
+    padding: spacing.xl,
+  },
+  failureText: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+    color: colors.error,
+    marginBottom: spacing.m,
+  },
+  retry: {
+    backgroundColor: colors.brand,
+    borderRadius: radii.medium,
+    paddingVertical: spacing.m,
+    paddingHorizontal: spacing.xxl,
+  },
+  retryText: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.onBrand },
+});
