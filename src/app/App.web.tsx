@@ -5,7 +5,6 @@ import { markSplashShown } from '../startup/splash/splashClock';
 import { SplashView } from '../startup/splash/SplashView';
 import { colors, fonts, fontSizes, radii, spacing } from '../shell/theme';
 import { afterFirstPaint } from './afterFirstPaint';
-import { loadAppFonts } from './appFonts';
 import type { AppShellProps } from './AppShell';
 
 type Shell = ComponentType<AppShellProps>;
@@ -38,7 +37,11 @@ export default function App({ load = loadShell }: { load?: () => Promise<Shell> 
     const cancel =
       attempt === 0
         ? afterFirstPaint(() => {
-            loadAppFonts();
+            // The font loader is not needed for the first frame, so it is not in the first file either.
+            void import('./appFonts').then(
+              (fonts) => fonts.loadAppFonts(),
+              () => {},
+            );
             void fetchShell();
           })
         : (void fetchShell(), () => {});
