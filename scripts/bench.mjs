@@ -294,7 +294,7 @@ try {
   if (runs('cache-web')) {
     console.log('Reference cache in the browser…');
     const cache = await attempt('reference cache in the browser', 1, () => browserCache(browser, origin));
-    if (cache)
+    if (cache) {
       row(
         'reference cache in the browser: 300 × 20 × 20 stored (ms), vs raw insert',
         null,
@@ -303,6 +303,15 @@ try {
         cache.raw,
         (v, f) => v <= 1.5 * f,
       );
+      row(
+        'reference cache in the browser, vs raw insert of many rows per statement',
+        null,
+        '≤ 1.5× floor',
+        cache.ours,
+        cache.rawBatched,
+        (v, f) => v <= 1.5 * f,
+      );
+    }
   }
 } finally {
   await browser.close();
