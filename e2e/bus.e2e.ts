@@ -79,24 +79,34 @@ test('a traveller finds departures sorted by time, books two seats with genders 
   const labels = await expectSortedCards(page, timesAnswers);
   await page.screenshot({ path: testInfo.outputPath('bus-results.png') });
 
+  // The first departure with seats left: which one that is depends on the hour the test runs at, since a
+  // sold-out departure may be the next to leave. Cards are told apart by their time, so a time two
+  // departures share counts only when both have seats.
+  const minutesOf = (t: TimesEntry) => Number(t.time.slice(0, 2)) * 60 + Number(t.time.slice(3, 5));
+  const pick = labels.findIndex((label) =>
+    timesAnswers
+      .filter((t) => minutesOf(t) === minutesOfLabel(label))
+      .every((t) => Number(t.available_seats) > 0),
+  );
+  expect(pick, 'a departure with seats left').toBeGreaterThanOrEqual(0);
+  // Another card opened first closes when the chosen one opens.
+  const other = pick === 0 ? 1 : 0;
   if (labels.length > 1) {
-    await page.getByTestId('results.card.1').click();
-    await expect(page.getByTestId('results.card.1.expanded')).toBeVisible();
+    await page.getByTestId(`results.card.${other}`).click();
+    await expect(page.getByTestId(`results.card.${other}.expanded`)).toBeVisible();
   }
-  await page.getByTestId('results.card.0').click();
-  await expect(page.getByTestId('results.card.1.expanded')).toHaveCount(0);
-  await expect(page.getByTestId('results.card.0.expanded')).toBeVisible();
+  await page.getByTestId(`results.card.${pick}`).click();
+  await expect(page.getByTestId(`results.card.${other}.expanded`)).toHaveCount(0);
+  await expect(page.getByTestId(`results.card.${pick}.expanded`)).toBeVisible();
   await expect(page.getByText('Seats Left:').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('bus-card-expanded.png') });
 
   const seatsRequest = page.waitForRequest((r) => r.url().endsWith('?&seats_info=seats_info'));
-  await page.getByTestId('results.card.0.book').click();
+  await page.getByTestId(`results.card.${pick}.book`).click();
   const timeId = formField(await seatsRequest, 'time_id');
   const departure = timesAnswers.find((t) => String(t.time_id) === timeId);
-  expect(departure, 'the seat plan asks for the departure of the first card').toBeDefined();
-  expect(minutesOfLabel(labels[0])).toBe(
-    Number(departure!.time.slice(0, 2)) * 60 + Number(departure!.time.slice(3, 5)),
-  );
+  expect(departure, 'the seat plan asks for the departure of the chosen card').toBeDefined();
+  expect(minutesOfLabel(labels[pick])).toBe(minutesOf(departure!));
 
   // Two free seats: the first for a woman, the next one that may be taken for a man for a man.
   const freeSeats = page.locator('[aria-label^="Seat "]:not([aria-disabled="true"])');
