@@ -1,11 +1,10 @@
 import { memo, type ComponentType } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-
+import Svg, { Circle, Path, Rect } from '../../shell/elements/svgParts';
 import { ICON_SHAPES, paintOf, type IconName, type Shape } from './iconShapes';
 
-// The card's pictures are drawn here, one small component each, so the card needs no icon font: the
-// font that held them weighs over a megabyte for these seven shapes. The browser draws the same shapes
-// with its own SVG elements (FacilityIcons.web.tsx).
+// The card's pictures are drawn here from their shapes, so the card needs no icon font: the font that held
+// them weighs over a megabyte for these seven shapes. Each picture is memoised, as a page of cards draws
+// the same few many times.
 
 interface IconProps {
   size: number;

@@ -1,5 +1,5 @@
-// The card's pictures as plain shapes on a 24 × 24 grid, drawn by FacilityIcons on each platform: one
-// table, so the phone and the browser draw the same lines.
+// The card's pictures as plain shapes on a 24 × 24 grid, drawn by FacilityIcons on phones and in the
+// browser alike.
 
 /** How a shape is painted: an outline in the icon's colour, filled with it, or filled white. */
 export type Paint = 'stroke' | 'fill' | 'white';

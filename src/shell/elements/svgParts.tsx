@@ -1,3 +1,4 @@
-// The few drawing parts the logos use. Phones draw them with react-native-svg; the browser draws them as
-// the page's own SVG (svgParts.web.tsx), so the splash's logos need no drawing library before they paint.
+// The drawing parts the app's own pictures use. Phones draw them with react-native-svg; the browser draws
+// them as the page's own SVG (svgParts.web.tsx), which the splash's logos need no library for and a page of
+// departure cards draws much faster.
 export { Circle, default, Path, Rect, Text } from 'react-native-svg';
