@@ -23,18 +23,10 @@ const rowLayout = (_data: ArrayLike<CityEntry> | null | undefined, index: number
   index,
 });
 
-// A row keeps its key while the text narrows the list, so React moves the rows still shown instead of
-// building them again; each entry gets a number of its own the first time it is listed.
-const rowKeys = new WeakMap<CityEntry, string>();
-let nextRowKey = 0;
-function rowKey(city: CityEntry): string {
-  let key = rowKeys.get(city);
-  if (key === undefined) {
-    key = String(nextRowKey++);
-    rowKeys.set(city, key);
-  }
-  return key;
-}
+// A row is keyed by its place in the list, so a keystroke gives the rows already drawn their new cities
+// in place instead of taking them down and building others: what a filter changes is mostly which city
+// each place shows.
+const rowKey = (_city: CityEntry, index: number) => String(index);
 
 const renderCity = (onPick: (city: CityEntry) => void) =>
   function renderRow({ item }: { item: CityEntry }) {
@@ -58,7 +50,7 @@ export const CityPicker = memo(function CityPicker({
         onBack={onBack}
         onChangeText={onChangeText}
       />
-      <Text style={styles.caption}>Search Results</Text>
+      {caption}
       <FlatList
         data={entries as CityEntry[]}
         keyExtractor={rowKey}
@@ -123,3 +115,6 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 15, color: colors.text, fontFamily: regular },
 });
+
+// Never changes, so a keystroke leaves it alone.
+const caption = <Text style={styles.caption}>Search Results</Text>;
