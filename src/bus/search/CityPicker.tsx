@@ -1,5 +1,6 @@
-import { memo, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BusesSearchPlaceHader } from '../../shell/elements/headers';
 import { regular, semi_bold } from '../../shell/helpers/constants';
@@ -16,30 +17,10 @@ interface Props {
 
 // Every row is this tall, so the list can place any row without measuring the ones above it.
 const ROW_HEIGHT = 50;
-
-const rowLayout = (_data: ArrayLike<CityEntry> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
-
-// A row keeps its key while the text narrows the list, so React moves the rows still shown instead of
-// building them again; each entry gets a number of its own the first time it is listed.
-const rowKeys = new WeakMap<CityEntry, string>();
-let nextRowKey = 0;
-function rowKey(city: CityEntry): string {
-  let key = rowKeys.get(city);
-  if (key === undefined) {
-    key = String(nextRowKey++);
-    rowKeys.set(city, key);
-  }
-  return key;
-}
-
-const renderCity = (onPick: (city: CityEntry) => void) =>
-  function renderRow({ item }: { item: CityEntry }) {
-    return <CityRow city={item} onPick={onPick} />;
-  };
+// Rows shown before the list knows its own height: about a screenful.
+const FIRST_ROWS = 16;
+// Rows drawn past the visible ones at either end, so a quick scroll finds them already there.
+const OVERSCAN = 7;
 
 /** The full-screen city list with its search header. */
 export const CityPicker = memo(function CityPicker({
@@ -49,7 +30,6 @@ export const CityPicker = memo(function CityPicker({
   onChangeText,
   onPick,
 }: Props) {
-  const renderItem = useMemo(() => renderCity(onPick), [onPick]);
   return (
     <View style={styles.page} testID="buses.picker">
       <BusesSearchPlaceHader
@@ -58,22 +38,47 @@ export const CityPicker = memo(function CityPicker({
         onBack={onBack}
         onChangeText={onChangeText}
       />
-      <Text style={styles.caption}>Search Results</Text>
-      <FlatList
-        data={entries as CityEntry[]}
-        keyExtractor={rowKey}
-        getItemLayout={rowLayout}
-        keyboardShouldPersistTaps="handled"
-        // About a screenful of rows, and one screen either side of the one shown: a keystroke draws
-        // only these.
-        initialNumToRender={16}
-        maxToRenderPerBatch={16}
-        windowSize={3}
-        renderItem={renderItem}
-      />
+      {caption}
+      <CityRows entries={entries} onPick={onPick} />
     </View>
   );
 });
+
+/**
+ * The list drawn only where it can be seen, with a few rows more at either end: thousands of cities
+ * cost a screenful of rows. Rows are keyed by their place in the list, so a keystroke gives the rows
+ * already drawn their new cities instead of taking them down and building others.
+ */
+function CityRows({ entries, onPick }: Pick<Props, 'entries' | 'onPick'>) {
+  // Where the list is scrolled to and how tall it is, in whole rows: a scroll within a row draws nothing.
+  const [topRow, setTopRow] = useState(0);
+  const [shownRows, setShownRows] = useState(FIRST_ROWS);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => setShownRows(Math.ceil(e.nativeEvent.layout.height / ROW_HEIGHT)),
+    [],
+  );
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+      setTopRow(Math.max(0, Math.floor(e.nativeEvent.contentOffset.y / ROW_HEIGHT))),
+    [],
+  );
+  // A shorter list pulls the scroll back within it, whether or not a scroll event says so.
+  const top = Math.min(topRow, Math.max(0, entries.length - shownRows));
+  const first = Math.max(0, top - OVERSCAN);
+  const end = Math.min(entries.length, top + shownRows + 1 + OVERSCAN);
+  const rows = [];
+  for (let i = first; i < end; i++) rows.push(<CityRow key={i} city={entries[i]} onPick={onPick} />);
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      onScroll={onScroll}
+    >
+      <View style={{ height: entries.length * ROW_HEIGHT, paddingTop: first * ROW_HEIGHT }}>{rows}</View>
+    </ScrollView>
+  );
+}
 
 const CityRow = memo(function CityRow({
   city,
@@ -94,7 +99,6 @@ const CityRow = memo(function CityRow({
     </Pressable>
   );
 });
-
 const styles = StyleSheet.create({
   page: {
     position: 'absolute',
@@ -123,3 +127,6 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 15, color: colors.text, fontFamily: regular },
 });
+
+// Never changes, so a keystroke leaves it alone.
+const caption = <Text style={styles.caption}>Search Results</Text>;

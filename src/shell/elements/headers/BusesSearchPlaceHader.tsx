@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { regular, semi_bold, theme_color } from '../../helpers/constants';
@@ -14,9 +14,16 @@ interface Props {
   onChangeText: (text: string) => void;
 }
 
-/** The city picker's header: fades in sliding down, with a back arrow, the title and a search field. */
-export function BusesSearchPlaceHader({ title, placeholder, onBack, onChangeText }: Props) {
-  const [query, setQuery] = useState('');
+/**
+ * The city picker's header: fades in sliding down, with a back arrow, the title and a search field.
+ * Drawn again only when its props change: a keystroke redraws the search field alone.
+ */
+export const BusesSearchPlaceHader = memo(function BusesSearchPlaceHader({
+  title,
+  placeholder,
+  onBack,
+  onChangeText,
+}: Props) {
   const [appear] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -34,20 +41,27 @@ export function BusesSearchPlaceHader({ title, placeholder, onBack, onChangeText
           {title}
         </Text>
       </View>
-      <TextInput
-        style={styles.field}
-        value={query}
-        placeholder={placeholder}
-        placeholderTextColor={colors.placeholderSearch}
-        accessibilityLabel={placeholder}
-        testID="picker.search"
-        autoCorrect={false}
-        onChangeText={(text) => {
-          setQuery(text);
-          onChangeText(text);
-        }}
-      />
+      <SearchField placeholder={placeholder} onChangeText={onChangeText} />
     </Animated.View>
+  );
+});
+
+function SearchField({ placeholder, onChangeText }: Pick<Props, 'placeholder' | 'onChangeText'>) {
+  const [query, setQuery] = useState('');
+  return (
+    <TextInput
+      style={styles.field}
+      value={query}
+      placeholder={placeholder}
+      placeholderTextColor={colors.placeholderSearch}
+      accessibilityLabel={placeholder}
+      testID="picker.search"
+      autoCorrect={false}
+      onChangeText={(text) => {
+        setQuery(text);
+        onChangeText(text);
+      }}
+    />
   );
 }
 
