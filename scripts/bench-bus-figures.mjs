@@ -232,17 +232,33 @@ export async function filterKeystrokes(browser, origin, { rate, runs }) {
         await page.getByTestId('buses.picker').getByLabel('Lahore', { exact: true }).waitFor();
       }
       if ((typed ?? '') === text) continue;
-      samples.push(
-        await measureInPage(
-          page,
-          `const input = document.querySelector('input[data-testid="picker.search"]');
-           const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-           window.__firstRow = document.querySelector('[data-testid="buses.city"]')?.getAttribute('aria-label') + '|' + document.querySelectorAll('[data-testid="buses.city"]').length;
-           setter.call(input, ${JSON.stringify(text)});
-           input.dispatchEvent(new Event('input', { bubbles: true }));`,
-          `(document.querySelector('[data-testid="buses.city"]')?.getAttribute('aria-label') + '|' + document.querySelectorAll('[data-testid="buses.city"]').length) !== window.__firstRow`,
-        ),
-      );
+      // A late sync can still close the picker between that look and the typing; the text is then typed
+      // again once the picker is open.
+      for (let attempt = 0; ; attempt++) {
+        if (!(await page.getByTestId('picker.search').count())) {
+          await page.getByTestId('buses.from').click();
+          await page.getByTestId('buses.picker').getByLabel('Lahore', { exact: true }).waitFor();
+          // A picker opened again starts empty: an empty text is then already typed.
+          if (text === '') break;
+        }
+        try {
+          samples.push(
+            await measureInPage(
+              page,
+              `const input = document.querySelector('input[data-testid="picker.search"]');
+               if (!input) throw new Error('picker closed');
+               const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+               window.__firstRow = document.querySelector('[data-testid="buses.city"]')?.getAttribute('aria-label') + '|' + document.querySelectorAll('[data-testid="buses.city"]').length;
+               setter.call(input, ${JSON.stringify(text)});
+               input.dispatchEvent(new Event('input', { bubbles: true }));`,
+              `(document.querySelector('[data-testid="buses.city"]')?.getAttribute('aria-label') + '|' + document.querySelectorAll('[data-testid="buses.city"]').length) !== window.__firstRow`,
+            ),
+          );
+          break;
+        } catch (error) {
+          if (attempt >= 3 || !/picker closed/.test(String(error))) throw error;
+        }
+      }
     }
   }
   await context.close();
