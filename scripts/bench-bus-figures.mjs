@@ -120,8 +120,46 @@ export async function searchToCards(browser, origin, { rate, runs }) {
   return { first, all };
 }
 
-/** The same on the static page that inserts twelve cards on a click. */
-export async function staticCards(browser, floorUrl, { rate, runs }) {
+/**
+ * The twelve cards as the app draws them: their markup and the page's style rules, its fonts written in,
+ * so that a static page can insert exactly these. The floor of what painting them costs the browser.
+ */
+export async function drawnCards(browser, origin) {
+  const { context, page } = await openApp(browser, origin, { routes: searchAnswers(12) });
+  try {
+    await readyToSearch(page);
+    await page.getByTestId('buses.search').click();
+    await page.getByTestId('results.card.11').waitFor();
+    return await page.evaluate(async () => {
+      const asDataUrl = async (url) => {
+        const blob = await (await fetch(url)).blob();
+        return new Promise((resolve) => {
+          const reader = new FileReader();
+          reader.onload = () => resolve(reader.result);
+          reader.readAsDataURL(blob);
+        });
+      };
+      const rules = [];
+      for (const sheet of document.styleSheets) {
+        for (const rule of sheet.cssRules) {
+          const font = rule.cssText.startsWith('@font-face') && /url\("?([^")]+)"?\)/.exec(rule.cssText);
+          rules.push(
+            font ? rule.cssText.replace(font[0], `url("${await asDataUrl(font[1])}")`) : rule.cssText,
+          );
+        }
+      }
+      return {
+        html: document.querySelector('[data-testid="results.list"]').outerHTML,
+        css: rules.join('\n'),
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The same on a static page that inserts twelve cards on a click (`page`: which of the floor's pages). */
+export async function staticCards(browser, floorUrl, { rate, runs, page: cardsPage = '/static-cards.html' }) {
   const first = [];
   const all = [];
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -132,7 +170,9 @@ export async function staticCards(browser, floorUrl, { rate, runs }) {
       [first, 0],
       [all, 11],
     ]) {
-      await page.goto(`${floorUrl}/static-cards.html`);
+      await page.goto(`${floorUrl}${cardsPage}`);
+      // The app's faces are loaded long before its search; so are the page's before its click.
+      await page.evaluate(() => Promise.all([...document.fonts].map((f) => f.load())).then(() => {}));
       list.push(
         await measureInPage(
           page,

@@ -79,8 +79,8 @@ export const STATIC_SPLASH = `<!DOCTYPE html><html lang="en"><head><meta charset
 </body></html>`;
 
 /**
- * A button that inserts twelve departure cards shaped like the app's (texts, a picture per facility):
- * the floor of "Search" to cards painted.
+ * A button that inserts twelve hand-written cards shaped like the app's (texts, a picture per facility),
+ * simpler than the app's own: shown beside the floor of the same cards, for comparison with earlier runs.
  */
 export const STATIC_CARDS = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Cards</title>
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -101,7 +101,19 @@ function show(){
 }
 </script></body></html>`;
 
-/** Serves the blank app's export and the static pages on a loopback port. */
+/** A button that inserts the app's own twelve cards (markup and style rules, as `drawnCards` took them). */
+export function sameCardsPage({ html, css }) {
+  // Written into a script, so nothing in the markup can end it early.
+  const markup = JSON.stringify(html).replace(/</g, '\\u003c');
+  return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Cards</title>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html,body{height:100%;margin:0}body{display:flex;flex-direction:column}#list{display:flex;flex:1;min-height:0}
+${css.replace(/<\/style/gi, '<\\/style')}</style></head><body>
+<button data-testid="buses.search" onclick="show()">Search</button><div id="list"></div>
+<script>function show(){document.getElementById('list').innerHTML=${markup};}</script></body></html>`;
+}
+
+/** Serves the blank app's export and the static pages on a loopback port; `setPage` adds one. */
 export function startFloorServer(port, blankDist) {
   const pages = { '/static-splash.html': STATIC_SPLASH, '/static-cards.html': STATIC_CARDS };
   const types = {
@@ -128,7 +140,13 @@ export function startFloorServer(port, blankDist) {
   });
   return new Promise((resolve) =>
     server.listen(port, '127.0.0.1', () =>
-      resolve({ url: `http://127.0.0.1:${port}`, stop: () => new Promise((done) => server.close(done)) }),
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        setPage: (name, html) => {
+          pages[name] = html;
+        },
+        stop: () => new Promise((done) => server.close(done)),
+      }),
     ),
   );
 }

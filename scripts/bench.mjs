@@ -9,9 +9,16 @@ import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { filterKeystrokes, fiveHundred, searchToCards, seatPlan, staticCards } from './bench-bus-figures.mjs';
+import {
+  drawnCards,
+  filterKeystrokes,
+  fiveHundred,
+  searchToCards,
+  seatPlan,
+  staticCards,
+} from './bench-bus-figures.mjs';
 import { benchServices } from './bench-cache-data.mjs';
-import { blankAppDist, startFloorServer } from './bench-floors.mjs';
+import { blankAppDist, sameCardsPage, startFloorServer } from './bench-floors.mjs';
 import { median, percentile, throttle } from './bench-page.mjs';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
 import { devAppEnv } from './dev-settings.mjs';
@@ -160,6 +167,7 @@ async function browserCache(b, url) {
   }
 }
 
+let sameCardsReady = false;
 try {
   for (const rate of RATES) {
     if (runs('paint')) {
@@ -223,23 +231,37 @@ try {
     console.log(`CPU ×${rate}: bus screens…`);
     if (runs('cards')) {
       const cards = await searchToCards(browser, origin, options);
-      const floorCards = await staticCards(browser, floors.url, options);
-      row(
-        'Search → first card (ms), vs static page',
-        rate,
-        '≤ 2× floor',
-        cards.first,
-        floorCards.first,
-        (v, f) => v <= 2 * f,
-      );
-      row(
-        'Search → all 12 cards (ms), vs static page',
-        rate,
-        '≤ 3× floor',
-        cards.all,
-        floorCards.all,
-        (v, f) => v <= 3 * f,
-      );
+      // Two floors: a static page inserting the very cards the app drew (its markup, style rules and
+      // fonts), and one inserting simpler hand-written cards of the same look. Both carry the goals.
+      if (!sameCardsReady) {
+        floors.setPage('/static-same-cards.html', sameCardsPage(await drawnCards(browser, origin)));
+        sameCardsReady = true;
+      }
+      const cardFloors = [
+        [
+          'static page of the same cards',
+          await staticCards(browser, floors.url, { ...options, page: '/static-same-cards.html' }),
+        ],
+        ['static page of hand-written cards', await staticCards(browser, floors.url, options)],
+      ];
+      for (const [name, floor] of cardFloors) {
+        row(
+          `Search → first card (ms), vs ${name}`,
+          rate,
+          '≤ 2× floor',
+          cards.first,
+          floor.first,
+          (v, f) => v <= 2 * f,
+        );
+        row(
+          `Search → all 12 cards (ms), vs ${name}`,
+          rate,
+          '≤ 3× floor',
+          cards.all,
+          floor.all,
+          (v, f) => v <= 3 * f,
+        );
+      }
     }
 
     if (runs('many')) {
