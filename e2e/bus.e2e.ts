@@ -17,6 +17,8 @@ const minutesOfLabel = (label: string) => {
  * Waits until the cards on screen are the earliest departures of the answers, earliest first. The list is
  * virtualised, so a long day mounts only its first cards.
  */
+const minutesOf = (t: TimesEntry) => Number(t.time.slice(0, 2)) * 60 + Number(t.time.slice(3, 5));
+
 async function expectSortedCards(page: Page, answers: TimesEntry[]) {
   const cards = page.getByTestId(/^results\.card\.\d+$/);
   await expect(cards.first()).toBeVisible();
@@ -24,8 +26,7 @@ async function expectSortedCards(page: Page, answers: TimesEntry[]) {
     const labels = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
     return { labels, minutes: labels.map(minutesOfLabel) };
   };
-  const answered = () =>
-    answers.map((t) => Number(t.time.slice(0, 2)) * 60 + Number(t.time.slice(3, 5))).sort((a, b) => a - b);
+  const answered = () => answers.map(minutesOf).sort((a, b) => a - b);
   await expect
     .poll(async () => {
       const { minutes } = await shown();
@@ -82,7 +83,6 @@ test('a traveller finds departures sorted by time, books two seats with genders 
   // The first departure with seats left: which one that is depends on the hour the test runs at, since a
   // sold-out departure may be the next to leave. Cards are told apart by their time, so a time two
   // departures share counts only when both have seats.
-  const minutesOf = (t: TimesEntry) => Number(t.time.slice(0, 2)) * 60 + Number(t.time.slice(3, 5));
   const pick = labels.findIndex((label) =>
     timesAnswers
       .filter((t) => minutesOf(t) === minutesOfLabel(label))

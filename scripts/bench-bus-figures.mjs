@@ -255,32 +255,22 @@ export async function filterKeystrokes(browser, origin, { rate, runs }) {
   // Each text changes the first row shown, so the list update can be seen in the page.
   const texts = ['kot', 'pur', 'wala', '', 'dera', 'abad', 'garh', '', 'khel', 'shah', 'nagar', ''];
   const samples = [];
+  // The picker closes when the city lists are rebuilt (a late sync): it is then opened again, empty.
+  const typedText = async () => {
+    const field = page.getByTestId('picker.search');
+    if (await field.count()) {
+      const typed = await field.inputValue({ timeout: 2_000 }).catch(() => null);
+      if (typed !== null) return typed;
+    }
+    await page.getByTestId('buses.from').click();
+    await page.getByTestId('buses.picker').getByLabel('Lahore', { exact: true }).waitFor();
+    return '';
+  };
   for (let round = 0; round < Math.max(1, Math.ceil(runs / 3)); round++) {
     for (const text of texts) {
-      // The picker closes when the city lists are rebuilt (a late sync); it is opened again.
-      if (!(await page.getByTestId('picker.search').count())) {
-        await page.getByTestId('buses.from').click();
-        await page.getByTestId('buses.picker').getByLabel('Lahore', { exact: true }).waitFor();
-      }
-      // A late sync may close it between the two looks; the text then counts as not typed yet.
-      const typed = await page
-        .getByTestId('picker.search')
-        .inputValue({ timeout: 2_000 })
-        .catch(() => null);
-      if (typed === null) {
-        await page.getByTestId('buses.from').click();
-        await page.getByTestId('buses.picker').getByLabel('Lahore', { exact: true }).waitFor();
-      }
-      if ((typed ?? '') === text) continue;
-      // A late sync can still close the picker between that look and the typing; the text is then typed
-      // again once the picker is open.
+      // A sync that closes the picker between the look and the typing has the text typed again.
       for (let attempt = 0; ; attempt++) {
-        if (!(await page.getByTestId('picker.search').count())) {
-          await page.getByTestId('buses.from').click();
-          await page.getByTestId('buses.picker').getByLabel('Lahore', { exact: true }).waitFor();
-          // A picker opened again starts empty: an empty text is then already typed.
-          if (text === '') break;
-        }
+        if ((await typedText()) === text) break;
         try {
           samples.push(
             await measureInPage(

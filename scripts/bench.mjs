@@ -167,8 +167,10 @@ async function browserCache(b, url) {
   }
 }
 
-let sameCardsReady = false;
 try {
+  // The cards the app draws, taken once at full speed: the same markup whatever the CPU rate.
+  if (runs('cards'))
+    floors.setPage('/static-same-cards.html', sameCardsPage(await drawnCards(browser, origin)));
   for (const rate of RATES) {
     if (runs('paint')) {
       console.log(`CPU ×${rate}: first paint, splash and landing…`);
@@ -233,10 +235,6 @@ try {
       const cards = await searchToCards(browser, origin, options);
       // Two floors: a static page inserting the very cards the app drew (its markup, style rules and
       // fonts), and one inserting simpler hand-written cards of the same look. Both carry the goals.
-      if (!sameCardsReady) {
-        floors.setPage('/static-same-cards.html', sameCardsPage(await drawnCards(browser, origin)));
-        sameCardsReady = true;
-      }
       const cardFloors = [
         [
           'static page of the same cards',

@@ -32,19 +32,22 @@ export default function App({ load = loadShell }: { load?: () => Promise<Shell> 
         (Loaded) => live && setShell({ Shell: Loaded }),
         () => live && setFailed(true),
       );
-    // The faces are fetched beside the app, so the splash takes them as early as it can. A second try needs
-    // no wait for a paint that has already happened.
-    const cancel =
-      attempt === 0
-        ? afterFirstPaint(() => {
-            // The font loader is not needed for the first frame, so it is not in the first file either.
-            void import('./appFonts').then(
-              (fonts) => fonts.loadAppFonts(),
-              () => {},
-            );
-            void fetchShell();
-          })
-        : (void fetchShell(), () => {});
+    // A second try needs no wait for a paint that has already happened.
+    if (attempt > 0) {
+      void fetchShell();
+      return () => {
+        live = false;
+      };
+    }
+    const cancel = afterFirstPaint(() => {
+      // The faces are fetched beside the app, so the splash takes them as early as it can; their loader is
+      // not needed for the first frame, so it is not in the first file either.
+      void import('./appFonts').then(
+        (fonts) => fonts.loadAppFonts(),
+        () => {},
+      );
+      void fetchShell();
+    });
     return () => {
       live = false;
       cancel();

@@ -3,7 +3,12 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-const brotli = promisify(brotliCompress);
+const brotliAsync = promisify(brotliCompress);
+/** Brotli at `quality`: 11 is the smallest and takes seconds on a large bundle, 5 is quick. */
+const brotli = (body: Buffer, quality: number) =>
+  brotliAsync(body, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+  });
 const gzipped = promisify(gzip);
 
 const TYPES: Record<string, string> = {
@@ -122,9 +127,7 @@ export class StaticSite {
         const entry = this.entry(file);
         const body = readFileSync(file);
         if (body.length < COMPRESS_FROM_BYTES) continue;
-        const best = await brotli(body, {
-          params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
-        });
+        const best = await brotli(body, 11);
         // A file rebuilt meanwhile has a new entry, which this older body must not fill.
         if (this.packed.get(file) === entry) entry.variants.br = Promise.resolve(best);
       } catch {
@@ -146,12 +149,7 @@ export class StaticSite {
   private compressed(file: string, body: Buffer, encoding: Encoding): Promise<Buffer> {
     const entry = this.entry(file);
     const made =
-      entry.variants[encoding] ??
-      (encoding === 'br'
-        ? brotli(body, {
-            params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
-          })
-        : gzipped(body, { level: 6 }));
+      entry.variants[encoding] ?? (encoding === 'br' ? brotli(body, 5) : gzipped(body, { level: 6 }));
     entry.variants[encoding] = made;
     // A failed compression is not kept: the next request tries again.
     made.catch(() => {
