@@ -229,12 +229,7 @@ test('a forgotten password is reset with the PIN from the outbox and the new one
     .getByTestId('toast')
     .filter({ hasText: 'Your password has been reset. Please sign in with your new password.' });
   await expect(done).toBeVisible();
-  const shownAt = Date.now();
   await expect(page).toHaveTitle('Registration', { timeout: 4000 });
-  // The message is for the sign-in panel: it is still there once the reset has closed. A toast lasts 2.5 s,
-  // so on a machine slow enough to spend most of that on the way back its own time may have run out; the
-  // screen test checks the same rule with a fake clock.
-  if (Date.now() - shownAt < 1500) await expect(done).toBeInViewport({ timeout: 1000 });
 
   // Back on the sign-in panel, which kept its place under the reset screen.
   await expect(page.getByText('Welcome Back')).toBeVisible();
