@@ -16,9 +16,14 @@ async function originNames(response: Response): Promise<string[]> {
   return calden!.departure.map((d) => d.origin_city_name);
 }
 
-async function openOriginPicker(page: Page) {
-  await page.getByTestId('buses.from').click();
-  await expect(page.getByTestId('buses.picker')).toBeVisible();
+/** Opens the origin picker; the lists built from the cache as the search opens close it, so it is retried. */
+async function openOriginPicker(page: Page, firstCity: string) {
+  await expect(async () => {
+    if (!(await page.getByTestId('buses.picker').isVisible())) await page.getByTestId('buses.from').click();
+    await expect(page.getByTestId('buses.picker').getByLabel(firstCity, { exact: true })).toBeVisible({
+      timeout: 1_000,
+    });
+  }).toPass({ timeout: 20_000 });
 }
 
 test('the reference cache fills from the sandbox and the bus search still lists its cities after a reload', async ({
@@ -39,7 +44,7 @@ test('the reference cache fills from the sandbox and the bus search still lists 
   expect(names.length).toBeGreaterThan(1);
 
   await expect(page.getByTestId('buses.from')).toBeVisible({ timeout: 20_000 });
-  await openOriginPicker(page);
+  await openOriginPicker(page, names[0]);
   for (const name of names) await expect(page.getByLabel(name, { exact: true })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('cache-filled.png') });
   expect(await page.evaluate(() => localStorage.getItem('AppVersion'))).toBe('3');
@@ -52,7 +57,7 @@ test('the reference cache fills from the sandbox and the bus search still lists 
   });
   await page.reload();
   await expect(page.getByTestId('buses.from')).toBeVisible({ timeout: 20_000 });
-  await openOriginPicker(page);
+  await openOriginPicker(page, names[0]);
   for (const name of names) await expect(page.getByLabel(name, { exact: true })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('cache-after-reload.png') });
   testInfo.annotations.push({
@@ -70,7 +75,7 @@ test('a second tab says the app is open elsewhere, and works once that tab is cl
   const servicesReply = page.waitForResponse(isServicesDownload, { timeout: 30_000 });
   await page.goto('/');
   const names = await originNames(await servicesReply);
-  await openOriginPicker(page);
+  await openOriginPicker(page, names[0]);
   await expect(page.getByLabel(names[0], { exact: true })).toBeVisible();
 
   const second = await context.newPage();
@@ -84,7 +89,7 @@ test('a second tab says the app is open elsewhere, and works once that tab is cl
   await page.close();
   await second.reload();
   await expect(second.getByTestId('buses.from')).toBeVisible({ timeout: 20_000 });
-  await openOriginPicker(second);
+  await openOriginPicker(second, names[0]);
   for (const name of names) await expect(second.getByLabel(name, { exact: true })).toBeVisible();
   await expect(notice).toHaveCount(0);
 });
