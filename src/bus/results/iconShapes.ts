@@ -1,8 +1,12 @@
 // The card's pictures as plain shapes on a 24 × 24 grid, drawn by FacilityIcons on phones and in the
 // browser alike.
 
-/** How a shape is painted: an outline in the icon's colour, filled with it, or filled white. */
-export type Paint = 'stroke' | 'fill' | 'white';
+/**
+ * How a shape is painted: an outline in the icon's colour, or filled with it. A `cutout` fill leaves the
+ * parts that its outlines enclose twice unpainted, so one shape can hold a picture's holes (the bus's
+ * windows and wheels show the white card beneath).
+ */
+export type Paint = 'stroke' | 'fill' | 'cutout';
 
 export type Shape =
   | { kind: 'path'; d: string; paint: Paint }
@@ -11,6 +15,8 @@ export type Shape =
 
 export type IconName = 'wifi' | 'socket' | 'meal' | 'tv' | 'toilet' | 'comfySeat' | 'bus';
 
+// Shapes of one paint are joined into one path where they can be: a page of cards draws every shape
+// several dozen times, and each is an element for the browser to style and paint.
 export const ICON_SHAPES: Record<IconName, readonly Shape[]> = {
   wifi: [
     {
@@ -22,12 +28,18 @@ export const ICON_SHAPES: Record<IconName, readonly Shape[]> = {
   ],
   socket: [{ kind: 'path', d: 'M9 2v5M15 2v5M6 7h12v4a6 6 0 0 1-12 0zM12 17v5', paint: 'stroke' }],
   meal: [
-    { kind: 'path', d: 'M5 2v6a2.5 2.5 0 0 0 5 0V2M7.5 2v20', paint: 'stroke' },
-    { kind: 'path', d: 'M18 22V2c-2.5 1.5-4 4.5-4 8v4h4', paint: 'stroke' },
+    {
+      kind: 'path',
+      d: 'M5 2v6a2.5 2.5 0 0 0 5 0V2M7.5 2v20M18 22V2c-2.5 1.5-4 4.5-4 8v4h4',
+      paint: 'stroke',
+    },
   ],
   tv: [
-    { kind: 'rect', x: 2.5, y: 5, width: 19, height: 13, rx: 2, paint: 'stroke' },
-    { kind: 'path', d: 'M8 22h8M12 18v4M8 1.5l4 3.5 4-3.5', paint: 'stroke' },
+    {
+      kind: 'path',
+      d: 'M4.5 5h15a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-15a2 2 0 0 1-2-2v-9a2 2 0 0 1 2-2zM8 22h8M12 18v4M8 1.5l4 3.5 4-3.5',
+      paint: 'stroke',
+    },
   ],
   toilet: [
     {
@@ -41,12 +53,17 @@ export const ICON_SHAPES: Record<IconName, readonly Shape[]> = {
     { kind: 'circle', cx: 6.5, cy: 2.5, r: 0.5, paint: 'fill' },
   ],
   bus: [
-    { kind: 'rect', x: 4, y: 2, width: 16, height: 17, rx: 3, paint: 'fill' },
-    { kind: 'rect', x: 6, y: 5, width: 12, height: 6, rx: 1, paint: 'white' },
-    { kind: 'circle', cx: 8, cy: 15, r: 1.5, paint: 'white' },
-    { kind: 'circle', cx: 16, cy: 15, r: 1.5, paint: 'white' },
-    { kind: 'rect', x: 5.5, y: 19, width: 3, height: 3, rx: 1, paint: 'fill' },
-    { kind: 'rect', x: 15.5, y: 19, width: 3, height: 3, rx: 1, paint: 'fill' },
+    {
+      kind: 'path',
+      // The body with its window and wheels cut out, then the two feet below it.
+      d:
+        'M7 2h10a3 3 0 0 1 3 3v11a3 3 0 0 1-3 3h-10a3 3 0 0 1-3-3v-11a3 3 0 0 1 3-3z' +
+        'M7 5h10a1 1 0 0 1 1 1v4a1 1 0 0 1-1 1h-10a1 1 0 0 1-1-1v-4a1 1 0 0 1 1-1z' +
+        'M6.5 15a1.5 1.5 0 1 0 3 0a1.5 1.5 0 1 0-3 0zM14.5 15a1.5 1.5 0 1 0 3 0a1.5 1.5 0 1 0-3 0z' +
+        'M6.5 19h1a1 1 0 0 1 1 1v1a1 1 0 0 1-1 1h-1a1 1 0 0 1-1-1v-1a1 1 0 0 1 1-1z' +
+        'M16.5 19h1a1 1 0 0 1 1 1v1a1 1 0 0 1-1 1h-1a1 1 0 0 1-1-1v-1a1 1 0 0 1 1-1z',
+      paint: 'cutout',
+    },
   ],
 };
 
@@ -60,5 +77,6 @@ export function paintOf(paint: Paint, color: string) {
       strokeLinejoin: 'round',
       fill: 'none',
     } as const;
-  return { fill: paint === 'white' ? 'white' : color } as const;
+  if (paint === 'cutout') return { fill: color, fillRule: 'evenodd' } as const;
+  return { fill: color } as const;
 }

@@ -8,6 +8,7 @@ type Length = number | string;
 
 interface Paint {
   fill?: string;
+  fillRule?: 'nonzero' | 'evenodd';
   stroke?: string;
   strokeWidth?: Length;
   strokeLinecap?: 'butt' | 'round' | 'square';
