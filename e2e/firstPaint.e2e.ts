@@ -36,6 +36,11 @@ test('a cold visit paints the splash before fetching what later screens need, wh
     expect(file!.end, part).toBeLessThan(landedAt - 1000);
   }
   await page.screenshot({ path: testInfo.outputPath('landing-after-split.png') });
+  // The tab shows the app's own picture, and the browser is not sent after a /favicon.ico that is not there.
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  const answer = await page.request.get(icon ?? '/favicon.ico');
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toContain('image/svg+xml');
   expect(consoleErrors).toEqual([]);
 });
 
