@@ -180,6 +180,10 @@ test('a guest books two seats at the counter, sees the thank-you with the platfo
   await expect(page.getByText('Select Payment Method')).toBeVisible();
   await page.getByLabel('Pay at Counter', { exact: true }).click();
   await expect(page.getByLabel('Pay at Counter, selected', { exact: true })).toBeVisible();
+  // The methods are one group of choices to assistive technology, the chosen one checked.
+  await expect(
+    page.getByRole('radiogroup', { name: 'Payment methods' }).getByRole('radio', { checked: true }),
+  ).toHaveAccessibleName('Pay at Counter, selected');
   await page.screenshot({ path: testInfo.outputPath('order-payment.png') });
 
   const orderReply = page.waitForResponse((r) =>

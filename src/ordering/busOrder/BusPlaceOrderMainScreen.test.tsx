@@ -192,6 +192,11 @@ test('a guest without promo code gets the accepted methods, remembers the detail
   fireEvent.press(screen.getByLabelText('Debit / Credit Card'));
   expect(screen.getByLabelText('Debit / Credit Card, selected')).toBeTruthy();
   expect(screen.getByLabelText('Pay at Counter')).toBeTruthy();
+  // Read out as choices of one group, the chosen one checked.
+  expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).toBe(
+    'Debit / Credit Card, selected',
+  );
+  expect(screen.getByRole('radio', { name: 'Pay at Counter', checked: false })).toBeTruthy();
   fireEvent.press(screen.getByText('Pay 900.0 PKR '));
   await screen.findByText(/^at OrderConfirmations/);
 

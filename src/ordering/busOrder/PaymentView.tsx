@@ -40,19 +40,24 @@ export function PaymentView({ methods, amountToPay, noMethodsText, onChoose, onP
             {noMethodsText}
           </Text>
         ) : null}
-        {methods.map((m, index) => (
-          <Card
-            key={`${m.id}-${index}`}
-            onPress={() => onChoose(index)}
-            style={[styles.method, m.isSelected && styles.selected]}
-            testID={`busOrder.method.${index}`}
-            accessibilityLabel={m.isSelected ? `${m.title}, selected` : m.title}
-          >
-            <Picture uri={m.gateway_img} size={34} />
-            <Text style={styles.title}>{`${m.title}  `}</Text>
-            <Picture uri={m.isSelected ? m.img_active : m.img} size={22} />
-          </Card>
-        ))}
+        {/* One method is chosen of several: a screen reader hears them as choices, and which one is chosen. */}
+        <View accessibilityRole="radiogroup" accessibilityLabel="Payment methods">
+          {methods.map((m, index) => (
+            <Card
+              key={`${m.id}-${index}`}
+              onPress={() => onChoose(index)}
+              style={[styles.method, m.isSelected && styles.selected]}
+              testID={`busOrder.method.${index}`}
+              accessibilityLabel={m.isSelected ? `${m.title}, selected` : m.title}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: m.isSelected }}
+            >
+              <Picture uri={m.gateway_img} size={34} />
+              <Text style={styles.title}>{`${m.title}  `}</Text>
+              <Picture uri={m.isSelected ? m.img_active : m.img} size={22} />
+            </Card>
+          ))}
+        </View>
       </ScrollView>
       <OrderButton title={payLabel(amountToPay)} onPress={onPay} testID="busOrder.pay" />
     </View>

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '../theme';
 
@@ -9,10 +17,21 @@ interface CardProps {
   onPress?: () => void;
   testID?: string;
   accessibilityLabel?: string;
+  /** What a pressable card is to a screen reader, when it is one thing to choose (a payment method). */
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
 }
 
 /** A white panel with a small shadow; touching it anywhere calls `onPress`, without visual feedback. */
-export function Card({ children, style, onPress, testID, accessibilityLabel }: CardProps) {
+export function Card({
+  children,
+  style,
+  onPress,
+  testID,
+  accessibilityLabel,
+  accessibilityRole,
+  accessibilityState,
+}: CardProps) {
   // A card without a press action is a plain panel: a disabled pressable would mark every button inside
   // it as disabled to screen readers and browsers.
   if (!onPress)
@@ -27,6 +46,10 @@ export function Card({ children, style, onPress, testID, accessibilityLabel }: C
       style={[styles.card, style]}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole}
+      accessibilityState={accessibilityState}
+      // The browser build reads the checked state only from its aria form.
+      aria-checked={accessibilityState?.checked}
     >
       {children}
     </Pressable>
