@@ -275,6 +275,7 @@ try {
       const filter = await attempt('city filter over 3,000 origins', rate, () =>
         filterKeystrokes(browser, origin, options),
       );
+      if (filter && process.env.BENCH_DEBUG) console.log(filter.samples.map((x) => x.toFixed(1)).join(' '));
       if (filter)
         row(
           'city filter over 3,000 origins: keystroke → list, p95 (ms)',
