@@ -16,7 +16,7 @@ interface Props {
 
 /**
  * The city picker's header: fades in sliding down, with a back arrow, the title and a search field.
- * Drawn again only when its props change: a keystroke redraws the search field alone.
+ * Drawn again only when its props change; a keystroke draws nothing here, as the field keeps its own text.
  */
 export const BusesSearchPlaceHader = memo(function BusesSearchPlaceHader({
   title,
@@ -41,29 +41,19 @@ export const BusesSearchPlaceHader = memo(function BusesSearchPlaceHader({
           {title}
         </Text>
       </View>
-      <SearchField placeholder={placeholder} onChangeText={onChangeText} />
+      <TextInput
+        style={styles.field}
+        placeholder={placeholder}
+        placeholderTextColor={colors.placeholderSearch}
+        accessibilityLabel={placeholder}
+        testID="picker.search"
+        autoCorrect={false}
+        // The field keeps its own text: nothing sets it, and the picker opens anew with it empty.
+        onChangeText={onChangeText}
+      />
     </Animated.View>
   );
 });
-
-function SearchField({ placeholder, onChangeText }: Pick<Props, 'placeholder' | 'onChangeText'>) {
-  const [query, setQuery] = useState('');
-  return (
-    <TextInput
-      style={styles.field}
-      value={query}
-      placeholder={placeholder}
-      placeholderTextColor={colors.placeholderSearch}
-      accessibilityLabel={placeholder}
-      testID="picker.search"
-      autoCorrect={false}
-      onChangeText={(text) => {
-        setQuery(text);
-        onChangeText(text);
-      }}
-    />
-  );
-}
 
 const styles = StyleSheet.create({
   bar: {
