@@ -13,12 +13,12 @@ const minutesOfLabel = (label: string) => {
   return ((Number(m[1]) % 12) + (m[3] === 'PM' ? 12 : 0)) * 60 + Number(m[2]);
 };
 
+const minutesOf = (t: TimesEntry) => Number(t.time.slice(0, 2)) * 60 + Number(t.time.slice(3, 5));
+
 /**
  * Waits until the cards on screen are the earliest departures of the answers, earliest first. The list is
  * virtualised, so a long day mounts only its first cards.
  */
-const minutesOf = (t: TimesEntry) => Number(t.time.slice(0, 2)) * 60 + Number(t.time.slice(3, 5));
-
 async function expectSortedCards(page: Page, answers: TimesEntry[]) {
   const cards = page.getByTestId(/^results\.card\.\d+$/);
   await expect(cards.first()).toBeVisible();

@@ -1,5 +1,5 @@
 import { memo, type ComponentType } from 'react';
-import Svg, { Circle, Path, Rect } from '../../shell/elements/svgParts';
+import Svg, { Circle, Path } from '../../shell/elements/svgParts';
 import { ICON_SHAPES, paintOf, type IconName, type Shape } from './iconShapes';
 
 // The card's pictures are drawn here from their shapes, so the card needs no icon font: the font that held
@@ -14,8 +14,7 @@ interface IconProps {
 function shape(s: Shape, color: string, key: number) {
   const paint = paintOf(s.paint, color);
   if (s.kind === 'path') return <Path key={key} d={s.d} {...paint} />;
-  if (s.kind === 'circle') return <Circle key={key} cx={s.cx} cy={s.cy} r={s.r} {...paint} />;
-  return <Rect key={key} x={s.x} y={s.y} width={s.width} height={s.height} rx={s.rx} {...paint} />;
+  return <Circle key={key} cx={s.cx} cy={s.cy} r={s.r} {...paint} />;
 }
 
 function drawn(name: IconName): ComponentType<IconProps> {

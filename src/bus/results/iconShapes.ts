@@ -10,8 +10,7 @@ export type Paint = 'stroke' | 'fill' | 'cutout';
 
 export type Shape =
   | { kind: 'path'; d: string; paint: Paint }
-  | { kind: 'circle'; cx: number; cy: number; r: number; paint: Paint }
-  | { kind: 'rect'; x: number; y: number; width: number; height: number; rx: number; paint: Paint };
+  | { kind: 'circle'; cx: number; cy: number; r: number; paint: Paint };
 
 export type IconName = 'wifi' | 'socket' | 'meal' | 'tv' | 'toilet' | 'comfySeat' | 'bus';
 

@@ -99,6 +99,7 @@ const CityRow = memo(function CityRow({
     </Pressable>
   );
 });
+
 const styles = StyleSheet.create({
   page: {
     position: 'absolute',
