@@ -208,7 +208,9 @@ test('the city filter and the calendar: a later date searches again for that dat
   await expect(picker.getByTestId('buses.city')).toHaveCount(0);
   await page.getByTestId('picker.search').fill('');
   await expect(picker.getByTestId('buses.city')).not.toHaveCount(0);
-  await picker.getByLabel('Abbottabad', { exact: true }).click();
+  // Picked from the keyboard: a row is a button that takes focus and Enter.
+  await picker.getByRole('button', { name: 'Abbottabad', exact: true }).press('Enter');
+  await expect(page.getByTestId('buses.to')).toHaveAccessibleName('To Abbottabad');
 
   const now = new Date();
   const later = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3);

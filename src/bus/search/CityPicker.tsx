@@ -1,10 +1,12 @@
 import { memo, useCallback, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BusesSearchPlaceHader } from '../../shell/elements/headers';
-import { regular, semi_bold } from '../../shell/helpers/constants';
+import { semi_bold } from '../../shell/helpers/constants';
 import type { CityEntry } from '../types';
+import { CityRow } from './CityRow';
+import { ROW_HEIGHT } from './cityRowLook';
 import { colors } from '../../shell/theme';
 
 interface Props {
@@ -15,8 +17,6 @@ interface Props {
   onPick: (city: CityEntry) => void;
 }
 
-// Every row is this tall, so the list can place any row without measuring the ones above it.
-const ROW_HEIGHT = 50;
 // Rows shown before the list knows its own height: about a screenful.
 const FIRST_ROWS = 16;
 // Rows drawn past the visible ones at either end, so a quick scroll finds them already there.
@@ -80,26 +80,6 @@ function CityRows({ entries, onPick }: Pick<Props, 'entries' | 'onPick'>) {
   );
 }
 
-const CityRow = memo(function CityRow({
-  city,
-  onPick,
-}: {
-  city: CityEntry;
-  onPick: (city: CityEntry) => void;
-}) {
-  return (
-    <Pressable
-      style={styles.row}
-      onPress={() => onPick(city)}
-      accessibilityRole="button"
-      accessibilityLabel={city.name}
-      testID="buses.city"
-    >
-      <Text style={styles.name}>{city.name}</Text>
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   page: {
     position: 'absolute',
@@ -119,14 +99,6 @@ const styles = StyleSheet.create({
     color: colors.iconMuted,
     fontFamily: semi_bold,
   },
-  row: {
-    height: ROW_HEIGHT,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.ruleLight,
-  },
-  name: { fontSize: 15, color: colors.text, fontFamily: regular },
 });
 
 // Never changes, so a keystroke leaves it alone.
