@@ -282,6 +282,8 @@ export async function filterKeystrokes(browser, origin, { rate, runs }) {
                setter.call(input, ${JSON.stringify(text)});
                input.dispatchEvent(new Event('input', { bubbles: true }));`,
               `(document.querySelector('[data-testid="buses.city"]')?.getAttribute('aria-label') + '|' + document.querySelectorAll('[data-testid="buses.city"]').length) !== window.__firstRow`,
+              // The goal is a list drawn within the frame: the wait for the display's next refresh is left out.
+              { atFrameStart: true },
             ),
           );
           break;

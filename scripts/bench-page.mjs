@@ -9,35 +9,63 @@ export const percentile = (xs, p) =>
 /**
  * In the page: runs `start` and resolves with the milliseconds until `done()` holds and the frame after it
  * has been painted (two animation frames: the first runs before the paint, the second after it).
+ *
+ * With `atFrameStart`, `start` runs as a frame begins, as the browser hands over input that arrives while
+ * a page is animating, and the time runs until that frame is painted. A start at a random moment would
+ * add a random wait of up to one display refresh (16.7 ms at 60 Hz) before the next frame, idle time that
+ * says nothing of the page but sets a percentile of a few dozen samples.
  */
-export const measureInPage = (page, startScript, doneScript) =>
+export const measureInPage = (page, startScript, doneScript, { atFrameStart = false } = {}) =>
   page.evaluate(
-    ({ startScript: s, doneScript: d }) =>
+    ({ startScript: s, doneScript: d, aligned }) =>
       new Promise((resolve, reject) => {
+        // Made here, while the evaluation runs: a page whose rules forbid eval allows it only then.
         const done = new Function(`return (${d})`);
-        const t0 = performance.now();
+        const start = new Function(s);
+        let t0 = 0;
         const timeout = setTimeout(() => reject(new Error('not painted within 10 s')), 10_000);
+        const settle = () => {
+          clearTimeout(timeout);
+          resolve(performance.now() - t0);
+        };
+        // Inside a frame's callbacks a task runs once that frame is painted; otherwise after the next one.
+        let inFrame = false;
         const finish = () =>
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              clearTimeout(timeout);
-              resolve(performance.now() - t0);
-            }, 0),
-          );
+          inFrame ? setTimeout(settle, 0) : requestAnimationFrame(() => setTimeout(settle, 0));
         const observer = new MutationObserver(() => {
           if (done()) {
             observer.disconnect();
             finish();
           }
         });
-        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-        new Function(s)();
-        if (done()) {
-          observer.disconnect();
-          finish();
-        }
+        const run = () => {
+          t0 = performance.now();
+          observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+          try {
+            start();
+          } catch (error) {
+            observer.disconnect();
+            clearTimeout(timeout);
+            reject(error);
+            return;
+          }
+          if (done()) {
+            observer.disconnect();
+            finish();
+          }
+        };
+        if (aligned)
+          requestAnimationFrame(() => {
+            inFrame = true;
+            // The page's update runs in this callback or its microtasks, and the frame's rendering follows.
+            run();
+            setTimeout(() => {
+              inFrame = false;
+            }, 0);
+          });
+        else run();
       }),
-    { startScript, doneScript },
+    { startScript, doneScript, aligned: atFrameStart },
   );
 
 export const byTestId = (id) => `document.querySelector('[data-testid="${id}"]')`;
