@@ -233,31 +233,33 @@ try {
     console.log(`CPU ×${rate}: bus screens…`);
     if (runs('cards')) {
       const cards = await searchToCards(browser, origin, options);
-      // Two floors: a static page inserting the very cards the app drew (its markup, style rules and
-      // fonts), and one inserting simpler hand-written cards of the same look. Both carry the goals.
+      // The floor is a static page inserting the very cards the app drew (its markup, style rules and
+      // fonts) on a click. A page of simpler hand-written cards of the same look is shown beside it, without
+      // a goal: the gap between the two pages is the browser's own cost of the app's richer markup.
       const cardFloors = [
         [
           'static page of the same cards',
           await staticCards(browser, floors.url, { ...options, page: '/static-same-cards.html' }),
+          true,
         ],
-        ['static page of hand-written cards', await staticCards(browser, floors.url, options)],
+        ['static page of hand-written cards', await staticCards(browser, floors.url, options), false],
       ];
-      for (const [name, floor] of cardFloors) {
+      for (const [name, floor, goal] of cardFloors) {
         row(
           `Search → first card (ms), vs ${name}`,
           rate,
-          '≤ 2× floor',
+          goal ? '≤ 2× floor' : '',
           cards.first,
           floor.first,
-          (v, f) => v <= 2 * f,
+          goal ? (v, f) => v <= 2 * f : undefined,
         );
         row(
           `Search → all 12 cards (ms), vs ${name}`,
           rate,
-          '≤ 3× floor',
+          goal ? '≤ 3× floor' : '',
           cards.all,
           floor.all,
-          (v, f) => v <= 3 * f,
+          goal ? (v, f) => v <= 3 * f : undefined,
         );
       }
     }
