@@ -249,8 +249,21 @@ export async function filterKeystrokes(browser, origin, { rate, runs }) {
     if (attempt > 60) throw new Error('3,000 cities never listed');
     await page.waitForTimeout(500);
   }
-  await page.getByTestId('picker.search').fill('');
-  await page.getByTestId('buses.picker').getByLabel('Lahore', { exact: true }).waitFor();
+  // A late rebuild of the lists may close the picker here too: it is then opened again.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      if (!(await page.getByTestId('buses.picker').isVisible()))
+        await page.getByTestId('buses.from').click({ timeout: 2_000 });
+      await page.getByTestId('picker.search').fill('', { timeout: 2_000 });
+      await page
+        .getByTestId('buses.picker')
+        .getByLabel('Lahore', { exact: true })
+        .waitFor({ timeout: 2_000 });
+      break;
+    } catch (error) {
+      if (attempt >= 10) throw error;
+    }
+  }
   const rows = await page.evaluate(() => document.querySelectorAll('[data-testid="buses.city"]').length);
   // Each text changes the first row shown, so the list update can be seen in the page.
   const texts = ['kot', 'pur', 'wala', '', 'dera', 'abad', 'garh', '', 'khel', 'shah', 'nagar', ''];
