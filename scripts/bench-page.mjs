@@ -10,10 +10,10 @@ export const percentile = (xs, p) =>
  * In the page: runs `start` and resolves with the milliseconds until `done()` holds and the frame after it
  * has been painted (two animation frames: the first runs before the paint, the second after it).
  *
- * With `atFrameStart`, `start` runs as a frame begins, as the browser hands over input that arrives while
- * a page is animating, and the time runs until that frame is painted. A start at a random moment would
- * add a random wait of up to one display refresh (16.7 ms at 60 Hz) before the next frame, idle time that
- * says nothing of the page but sets a percentile of a few dozen samples.
+ * With `atFrameStart`, `start` runs as a frame begins and the time runs until that frame is painted: the
+ * work a single frame has to hold. A start at a random moment would add a random wait of up to one display
+ * refresh (16.7 ms at 60 Hz) before the next frame, idle time that says nothing of the page but sets a
+ * percentile of a few dozen samples.
  */
 export const measureInPage = (page, startScript, doneScript, { atFrameStart = false } = {}) =>
   page.evaluate(
