@@ -224,12 +224,34 @@ test('a forgotten password is reset with the PIN from the outbox and the new one
   // The landing stays mounted under the reset screen, so its password field is named alike.
   await page.getByTestId('forgotPassword.password').fill('second-pass-2');
   await shot(page, testInfo, 'reset-second-stage');
+  const message = 'Your password has been reset. Please sign in with your new password.';
+  // The message is for the sign-in panel, so it must still be on screen a moment after the reset screen
+  // has closed. Looked at in the page itself: the test's own polling could see the message late and the
+  // title late, and a toast lasts only 2.5 s.
+  const outlived = page.evaluate(
+    (text) =>
+      new Promise<boolean>((resolve) => {
+        const title = document.querySelector('title') ?? document.head;
+        const observer = new MutationObserver(() => {
+          if (document.title !== 'Registration') return;
+          observer.disconnect();
+          setTimeout(() => {
+            const toast = [...document.querySelectorAll('[data-testid="toast"]')].find((t) =>
+              t.textContent?.includes(text),
+            );
+            const box = toast?.getBoundingClientRect();
+            const inView = !!box && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+            resolve(inView && toast?.getAttribute('aria-hidden') !== 'true');
+          }, 300);
+        });
+        observer.observe(title, { childList: true, subtree: true, characterData: true });
+      }),
+    message,
+  );
   await page.getByRole('button', { name: 'Reset Password' }).click();
-  const done = page
-    .getByTestId('toast')
-    .filter({ hasText: 'Your password has been reset. Please sign in with your new password.' });
-  await expect(done).toBeVisible();
+  await expect(page.getByTestId('toast').filter({ hasText: message })).toBeVisible();
   await expect(page).toHaveTitle('Registration', { timeout: 4000 });
+  expect(await outlived).toBe(true);
 
   // Back on the sign-in panel, which kept its place under the reset screen.
   await expect(page.getByText('Welcome Back')).toBeVisible();

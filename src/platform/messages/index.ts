@@ -11,6 +11,10 @@ let latestOutlivesScreen = false;
 export const toaster: Toaster = {
   show(text, options) {
     latestOutlivesScreen = options?.outlivesScreen === true;
+    // The library re-arms its timer only after the new message is drawn: until then the old message's timer
+    // can still fire and take the new one away. Hiding first clears that timer; both land in one render, so
+    // nothing flickers.
+    Toast.hide();
     Toast.show({
       type: 'plain',
       text1: text,
