@@ -32,6 +32,12 @@ export function wholeNumber(value: unknown): number | null {
 
 const isZeroFlag = (v: unknown) => v === 0 || v === '0';
 
+/** A stored balance as a whole number; one below 0 counts as 0, since a debt must never raise a price. */
+function balance(value: unknown): number | null {
+  const n = wholeNumber(value);
+  return n === null ? null : Math.max(0, n);
+}
+
 /**
  * The fields a visit starts with. Any non-empty stored session counts as signed in; its e-mail gives way to
  * the saved one when empty, missing or the text "undefined", its phone when empty; the CNIC is always the
@@ -65,8 +71,8 @@ export function prefill(sessionText: string | null, savedText: string | null): P
     phoneNumber: phone === '' ? savedPhone : phone,
     cnic: savedCnic,
     userId: text(session.userId),
-    credits: isZeroFlag(session.userCreditsFirst) ? 0 : wholeNumber(session.credits),
-    points: isZeroFlag(session.userPointsFirst) ? 0 : wholeNumber(session.points),
+    credits: isZeroFlag(session.userCreditsFirst) ? 0 : balance(session.credits),
+    points: isZeroFlag(session.userPointsFirst) ? 0 : balance(session.points),
     creditsFirst: session.userCreditsFirst,
     pointsFirst: session.userPointsFirst,
   };

@@ -28,6 +28,11 @@ test.each([
     50,
   ],
   [
+    'balances below 0 take nothing off',
+    { credits: -500, points: 50, userCreditsFirst: 1, userPointsFirst: 1 },
+    50,
+  ],
+  [
     'unreadable balances count nothing',
     { credits: 'lots', points: null, userCreditsFirst: 1, userPointsFirst: 1 },
     0,
