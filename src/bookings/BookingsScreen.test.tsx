@@ -119,6 +119,10 @@ test('"Pending" and "Confirmed" split the orders; the pending one counts down th
   });
   expect(bus().getByTestId('bookings.bus.1')).toBeTruthy();
   expect(bus().queryByTestId('bookings.bus.2')).toBeNull();
+  // A status the lists do not know waits under "Pending", saying what it is, with no countdown.
+  const refunded = within(bus().getByTestId('bookings.bus.5'));
+  expect(refunded.getByText('Refunded')).toBeTruthy();
+  expect(refunded.queryByText('Make payment before time ends')).toBeNull();
   expect(bus().getByText('Make payment before time ends')).toBeTruthy();
   expect(bus().getByLabelText('Time left to pay 26 hours 00 minutes 05 seconds')).toBeTruthy();
   await advance(1000);
@@ -145,6 +149,15 @@ test('orders that are all settled leave "No record found!" under "Pending"', asy
   expect(bus().getByText('No record found!')).toBeTruthy();
   fireEvent.press(bus().getByLabelText('Confirmed'));
   expect(bus().getByTestId('bookings.bus.2')).toBeTruthy();
+});
+
+test.each([
+  ['no status', { order_status: undefined }],
+  ['an unknown status', { order_status: 'Refund in progress' }],
+])('an order with %s is listed under "Pending", never "No record found!"', async (_name, change) => {
+  await openBookings({ bus_order_history: reply({ orders: [busOrder(8, change)] }) });
+  expect(bus().getByTestId('bookings.bus.8')).toBeTruthy();
+  expect(bus().queryByText('No record found!')).toBeNull();
 });
 
 test('a focus fetches behind the overlay, a pull-down without it', async () => {
