@@ -306,7 +306,7 @@ describe('promo code', () => {
       { encrypt: async () => Promise.reject(new Error('Invalid public key')) },
       'The request could not be encrypted',
     ],
-    ['the transport fails', {}, 'Network request failed'],
+    ['the transport fails', {}, 'No internet connection'],
   ])('when %s the form toasts and keeps the code, with no overlay left', async (_, override, toast) => {
     const { services } = await setup({ answers: { claim_promocode: networkError('offline') } });
     Object.assign(services, override);
@@ -352,7 +352,8 @@ describe('order reply', () => {
       'Seat 12 is already booked',
     ],
     ['malformed', reply([]), 'The booking reply could not be read'],
-    ['a transport failure', networkError('down'), 'Network request failed'],
+    ['a transport failure', networkError('down'), 'No internet connection'],
+    ['a server error', reply('<!doctype html>', { status: 500 }), 'Something went wrong, please try later'],
   ])('%s toasts and stays on the payment view, ready to pay again', async (_, answer, toast) => {
     const { services, sent, stack } = await setup({ answers: { save_bus_seats_order: answer } });
     fill(GUEST);
