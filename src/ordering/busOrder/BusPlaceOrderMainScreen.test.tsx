@@ -182,8 +182,10 @@ test('a guest without promo code gets the accepted methods, remembers the detail
   expect(screen.getByLabelText('Pay at Counter, selected')).toBeTruthy();
   expect(screen.getByLabelText('Debit / Credit Card')).toBeTruthy();
   expect(screen.queryByText(/Agent/)).toBeNull();
+  // The CNIC is kept as the guest's.
   expect(JSON.parse(services.store.data.get(KEYS.userOrderData) as string)).toEqual({
     cnic: '35202-1234567-1',
+    cnic_owner: '',
     phone: '03214567890',
     email: 'ali@mail.pk',
     name: 'Ali Raza',

@@ -2,7 +2,7 @@
 // toast stops "Continue to Payment".
 
 import { asText as text } from '../../shell/format/reply';
-import { parseRecord } from '../../shell/session/sessionRecord';
+import { cnicBelongsTo, orderDataOwner, parseRecord } from '../../shell/session/sessionRecord';
 
 export interface PassengerFields {
   name: string;
@@ -40,15 +40,16 @@ function balance(value: unknown): number | null {
 
 /**
  * The fields a visit starts with. Any non-empty stored session counts as signed in; its e-mail gives way to
- * the saved one when empty, missing or the text "undefined", its phone when empty; the CNIC is always the
- * saved one. A guest gets the saved details alone.
+ * the saved one when empty, missing or the text "undefined", its phone when empty; the CNIC is the saved
+ * one when it was typed by the same traveller (or by a guest, for a guest). A guest gets the saved details
+ * alone.
  */
 export function prefill(sessionText: string | null, savedText: string | null): Prefill {
   const saved = parseRecord(savedText) ?? {};
   const savedName = text(saved.name);
   const savedEmail = text(saved.email);
   const savedPhone = text(saved.phone);
-  const savedCnic = text(saved.cnic);
+  const savedCnic = cnicBelongsTo(saved, orderDataOwner(sessionText)) ? text(saved.cnic) : '';
   if (sessionText === null || sessionText === '') {
     return {
       name: savedName,

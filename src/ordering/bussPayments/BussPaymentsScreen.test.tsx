@@ -108,8 +108,10 @@ test('the booking loads, gateways open and close, a method’s commission sets t
     ['api_key', services.settings.apiKey],
     ['booking_id', 'WL1234'],
   ]);
+  // The CNIC is kept as the guest's.
   expect(JSON.parse(services.store.data.get(KEYS.userOrderData) as string)).toEqual({
     cnic: '35202-1234567-1',
+    cnic_owner: '',
     phone: '03214567890',
     email: 'ali@mail.pk',
     name: 'Ali Raza',
