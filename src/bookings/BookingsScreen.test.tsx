@@ -427,6 +427,33 @@ test('after a sign-out or another sign-in, the earlier traveller’s orders are 
   expect(bus().getByText('No booking record available!')).toBeTruthy();
 });
 
+test('a reply for the earlier traveller that lands after the next one’s never shows', async () => {
+  const { navigation, services, platform } = await openBookings({
+    bus_order_history: [reply({ orders: [busOrder(2)] }), defer(), defer()],
+  });
+  fireEvent.press(bus().getByLabelText('Confirmed'));
+  expect(bus().getByTestId('bookings.bus.2')).toBeTruthy();
+
+  // A pull-down for the first traveller is still out when another signs in and comes back.
+  act(() => bus().getByTestId('bookings.bus.list').props.refreshControl.props.onRefresh());
+  act(() => navigation.ref.navigate('Buses'));
+  await screen.findByText('probe Buses');
+  services.store.data.set(
+    KEYS.loginInfo,
+    JSON.stringify({ isLogin: '1', loginFb: '0', userId: '1005', phone: '03336667777' }),
+  );
+  act(() => navigation.ref.goBack());
+  await advance(0);
+  const [first, next] = platform.pending.filter((p) => p.call.name === 'bus_order_history');
+  expect(next.call.fields).toContainEqual(['user_id', '1005']);
+  await act(async () => next.settle(reply({ orders: [busOrder(9)] })));
+  await act(async () => first.settle(reply({ orders: [busOrder(2), busOrder(3)] })));
+  fireEvent.press(bus().getByLabelText('Confirmed'));
+  expect(bus().getByTestId('bookings.bus.9')).toBeTruthy();
+  expect(bus().queryByTestId('bookings.bus.2')).toBeNull();
+  expect(bus().queryByTestId('bookings.bus.3')).toBeNull();
+});
+
 test('offline, the four lists failing together say "No internet connection" once, and once again on the next visit', async () => {
   const offline = () => networkError();
   const { services, platform, navigation } = await openBookings({
