@@ -209,15 +209,35 @@ test.each([
   expect(services.analytics.calls.filter((c) => c.kind === 'traceStop')).toHaveLength(5);
 });
 
-test('a countdown that ends reloads the list once; an order whose time is up shows "Payment Expired" and stays', async () => {
+test.each([0, 400, 999])(
+  'a countdown shows the seconds rounded up and reloads the list once, on time, with the clock %p ms past a second',
+  async (pastSecond) => {
+    jest.setSystemTime(new Date(2026, 11, 23, 10, 0, 0, pastSecond));
+    // The expiry is a whole second, 3 s after the start of this one.
+    const pending = busOrder(1, { order_status: 'Pending', voucher_expiry_date: localAfter(3) });
+    const { platform } = await openBookings({
+      bus_order_history: reply({ orders: [pending, busOrder(2)] }),
+    });
+    const shows = (s: number) => bus().getByLabelText(`Time left to pay 00 hours 00 minutes 0${s} seconds`);
+    const left = 3000 - pastSecond;
+    expect(shows(3)).toBeTruthy();
+    await advance(left - 2000);
+    expect(shows(2)).toBeTruthy();
+    await advance(1999);
+    expect(shows(1)).toBeTruthy();
+    expect(platform.of('bus_order_history')).toHaveLength(1);
+    await advance(1);
+    expect(platform.of('bus_order_history')).toHaveLength(2);
+    expect(bus().getByLabelText('Payment Expired')).toBeTruthy();
+  },
+);
+
+test('an order whose time is up shows "Payment Expired" and stays', async () => {
   const pending = busOrder(1, { order_status: 'Pending', voucher_expiry_date: localAfter(3) });
   const { platform } = await openBookings({
     bus_order_history: reply({ orders: [pending, busOrder(2)] }),
   });
-  expect(bus().getByLabelText('Time left to pay 00 hours 00 minutes 03 seconds')).toBeTruthy();
-  await advance(2000);
-  expect(platform.of('bus_order_history')).toHaveLength(1);
-  await advance(1000);
+  await advance(3000);
   expect(platform.of('bus_order_history')).toHaveLength(2);
   // A reload is a pull-down reload: no overlay.
   expect(bus().queryByTestId('bookings.loading')).toBeNull();
