@@ -230,6 +230,11 @@ test('an order with a status the lists do not know shows under "Pending" with th
   await expect(list.getByText('Refund in progress').first()).toBeVisible({ timeout: 20_000 });
   await expect(list.getByText('No record found!')).toHaveCount(0);
   await shot(page, testInfo, 'unknown-status');
+  // On a narrow phone the badge still fits beside the code.
+  await page.setViewportSize({ width: 320, height: 640 });
+  await expect(list.getByText('Refund in progress').first()).toBeInViewport({ ratio: 1 });
+  await expect(list.getByText(/^Code: /).first()).toBeInViewport({ ratio: 1 });
+  await shot(page, testInfo, 'unknown-status-320');
 });
 
 /** A fresh account of our own, signed up and verified through the landing, ending on the bus search. */
