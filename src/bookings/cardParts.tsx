@@ -38,12 +38,37 @@ export function CodeRow({ code, badge }: { code: string; badge?: string }) {
   );
 }
 
-export function Captioned({ label, value, flex = 1 }: { label: string; value: string; flex?: number }) {
+/** A grey caption over its value; `oneLine` shortens a long value with an ellipsis instead of wrapping it. */
+export function Captioned({
+  label,
+  value,
+  flex = 1,
+  oneLine = false,
+}: {
+  label: string;
+  value: string;
+  flex?: number;
+  oneLine?: boolean;
+}) {
   return (
     <View style={[styles.captioned, { flex }]}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <Text style={styles.value} numberOfLines={oneLine ? 1 : undefined}>
+        {value}
+      </Text>
     </View>
+  );
+}
+
+/**
+ * One end of a trip in large type (a city or airport code). It gives way before the amount beside it does,
+ * shortened with an ellipsis, so the amount always shows whole.
+ */
+export function Place({ value, style }: { value: string; style?: object }) {
+  return (
+    <Text style={[cardStyles.big, styles.place, style]} numberOfLines={1}>
+      {value}
+    </Text>
   );
 }
 
@@ -117,7 +142,15 @@ const styles = StyleSheet.create({
   captioned: { paddingRight: 6 },
   label: { fontFamily: regular, fontSize: 11, color: colors.caption },
   value: { fontFamily: medium, fontSize: 13, color: colors.text, marginTop: 1 },
-  amount: { fontFamily: semi_bold, fontSize: 16, color: colors.theme, marginLeft: 'auto' },
+  amount: {
+    fontFamily: semi_bold,
+    fontSize: 16,
+    color: colors.theme,
+    marginLeft: 'auto',
+    paddingLeft: 8,
+    flexShrink: 0,
+  },
+  place: { flexShrink: 1, minWidth: 0 },
   thumb: { borderRadius: 4, backgroundColor: colors.thumbBack },
   cancel: {
     marginTop: 12,
