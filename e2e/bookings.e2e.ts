@@ -231,8 +231,21 @@ test('"Cancel" on a paid bus order asks first, then cancels it with the platform
   await card.getByRole('button', { name: 'Cancel', exact: true }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Cancel this booking?' });
   await expect(dialog).toBeVisible();
+  // The question takes the keyboard at once, on the answer that changes nothing; Escape is that answer.
+  await expect(dialog.getByRole('button', { name: 'No' })).toBeFocused();
   await page.waitForTimeout(400); // let the dialog finish fading in for the picture
   await page.screenshot({ path: testInfo.outputPath('bookings-cancel-question.png') });
+  let cancelAsked = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('cancelBusOrder')) cancelAsked += 1;
+  });
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(card.getByRole('button', { name: 'Cancel', exact: true })).toBeVisible();
+  expect(cancelAsked).toBe(0);
+
+  await card.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(dialog.getByRole('button', { name: 'No' })).toBeFocused();
   await dialog.getByRole('button', { name: 'No' }).click();
   await expect(card.getByRole('button', { name: 'Cancel', exact: true })).toBeVisible();
 
@@ -267,5 +280,121 @@ test('a guest who opens My Bookings sees no orders and a way to sign in', async 
   await bus.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByText('Hello!')).toBeVisible();
   expect(asked).toBe(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a guest who signs in from My Bookings comes back to My Bookings and sees the account’s orders', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await seedStorage(page, { login_info: JSON.stringify(GUEST_RECORD) });
+  await page.goto('/bookings');
+  await busList(page).getByRole('button', { name: 'Sign In' }).click();
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByLabel('Phone or email').fill(DEMO_RECORD.phone);
+  await page.getByLabel('Password', { exact: true }).fill('Wayline2026');
+  const history = historyReply(page);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page).toHaveTitle('Bookings', { timeout: 10_000 });
+  const { orders } = (await (await history).json()) as { orders: BusOrder[] };
+  const pending = orders.find((o) => o.order_status === 'Pending');
+  expect(pending, 'the demo account has a pending bus order').toBeDefined();
+  await expect(page.getByTestId(`bookings.bus.${pending!.id}`)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('bookings-after-sign-in.png') });
+  // Back still leads on to the bus search, not to the account screens.
+  await page.getByLabel('Back', { exact: true }).click();
+  await expect(page.getByTestId('buses.from')).toBeVisible({ timeout: 20_000 });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a first load that fails leaves "No internet connection" and "Try again", which loads the orders', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  // This page's first bus history request is lost; the sandbox and other tests are not touched.
+  let lost = 0;
+  await page.route((url) => url.search.includes('bus_order_history'), (route) =>
+    lost++ === 0 ? route.abort('connectionreset') : route.fallback(),
+  );
+  await seedStorage(page, { login_info: JSON.stringify(DEMO_RECORD) });
+  await page.goto('/bookings');
+  const tryAgain = busList(page).getByRole('button', { name: 'Try again' });
+  await expect(tryAgain).toBeVisible({ timeout: 20_000 });
+  await expect(busList(page).getByText('No internet connection')).toBeVisible();
+  // Still there once the toast has gone.
+  await expect(page.getByRole('alert').filter({ hasText: 'No internet connection' })).toHaveCount(0, {
+    timeout: 8_000,
+  });
+  await expect(tryAgain).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('bookings-first-load-failed.png') });
+  const history = historyReply(page);
+  await tryAgain.click();
+  const { orders } = (await (await history).json()) as { orders: BusOrder[] };
+  const pending = orders.find((o) => o.order_status === 'Pending')!;
+  await expect(page.getByTestId(`bookings.bus.${pending.id}`)).toBeVisible();
+  await expect(tryAgain).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('at 320 px long place codes and airline names are shortened at the end, never broken mid-word, and the fare always shows', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  // This page's history replies are the sandbox's, with the long names a platform may send put in.
+  await page.route((url) => url.search.includes('bus_order_history'), async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { orders: Record<string, unknown>[] };
+    body.orders = body.orders.map((o) => ({
+      ...o,
+      departure_short: 'RAWALPINDI-SADDAR',
+      arrival_short: 'BAHAWALNAGAR-CITY',
+      booking_amount: 123456,
+    }));
+    await route.fulfill({ response: reply, json: body });
+  });
+  await page.route((url) => url.search.includes('air_history'), async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Record<string, unknown>[] };
+    body.data = body.data.map((f) => ({
+      ...f,
+      airline: 'Pakistan International Airlines Corporation',
+      carrier: 'ZZ',
+      flight_from: 'ISLAMABAD-INTL',
+      flight_to: 'KARACHI-JINNAH',
+      total_price: 987654,
+    }));
+    await route.fulfill({ response: reply, json: body });
+  });
+  await seedStorage(page, { login_info: JSON.stringify(DEMO_RECORD) });
+  await page.goto('/bookings');
+
+  /** Every card's amount lies wholly inside its card, and no text of it is broken inside a word. */
+  async function expectWhole(list: string, amount: string) {
+    const card = page.getByTestId(list).getByText(amount).first();
+    await expect(card).toBeVisible();
+    const fits = await card.evaluate((el) => {
+      const frame = el.closest('[data-testid^="bookings.bus."], [data-testid^="bookings.airline."]')!;
+      const a = el.getBoundingClientRect();
+      const f = frame.getBoundingClientRect();
+      return a.left >= f.left && a.right <= f.right && el.scrollWidth <= el.clientWidth + 1;
+    });
+    expect(fits, `${amount} inside its card`).toBe(true);
+  }
+
+  await busList(page).getByRole('tab', { name: 'Confirmed' }).click();
+  await expectWhole('bookings.bus', 'Rs 123456');
+  await page.screenshot({ path: testInfo.outputPath('bookings-320-bus.png') });
+
+  const flights = await openTab(page, 'Flight bookings', 'airline');
+  await expectWhole('bookings.airline', 'Rs 987654');
+  // The name sits on one line, shortened with an ellipsis where it does not fit, so no word is split.
+  const name = flights.getByText('Pakistan International Airlines Corporation').first();
+  const lines = await name.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { whiteSpace: style.whiteSpace, overflow: style.textOverflow };
+  });
+  expect(lines).toMatchObject({ whiteSpace: 'nowrap', overflow: 'ellipsis' });
+  await page.screenshot({ path: testInfo.outputPath('bookings-320-flights.png') });
   expect(consoleErrors).toEqual([]);
 });
