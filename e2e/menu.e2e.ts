@@ -317,7 +317,7 @@ test('the open drawer holds the keyboard: Tab stays in the panel, the screen beh
   expect(consoleErrors).toEqual([]);
 });
 
-test('at 320 by 640 every menu entry is within reach, and the tour reads out only the page shown', async ({
+test('at 320 by 640 every menu entry is within reach; on a shorter window a sign says the list scrolls', async ({
   page,
   consoleErrors,
 }, testInfo) => {
@@ -335,8 +335,13 @@ test('at 320 by 640 every menu entry is within reach, and the tour reads out onl
   await page.mouse.wheel(0, 600);
   await expect(page.getByTestId('sideMenu.more')).toHaveCount(0);
   await expect(entry(page, 'Logout')).toBeInViewport({ ratio: 1 });
-  await page.setViewportSize({ width: 320, height: 640 });
+  expect(consoleErrors).toEqual([]);
+});
 
+test('the tour reads out only the page shown, at 320 px too', async ({ page, consoleErrors }, testInfo) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openBusSearch(page);
+  await openMenu(page);
   await entry(page, 'Learn More').click();
   await expect(page).toHaveTitle('OnBoardingScreen');
   await expect(page.getByRole('heading')).toHaveText(['Buses']);
