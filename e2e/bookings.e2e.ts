@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Response } from '@playwright/test';
 
-import { expect, GUEST_RECORD, openBusSearch, pickCity, seedStorage, test } from './support';
+import { expect, GUEST_RECORD, latestCode, openBusSearch, pickCity, seedStorage, test } from './support';
 
 // The demo account's history is shared with other tests that book as it, and its orders spend its credits,
 // which another test counts on: the tests that place orders book as the Google account (no credits), each
@@ -313,14 +313,21 @@ test('a first load that fails leaves "No internet connection" and "Try again", w
 }, testInfo) => {
   // This page's first bus history request is lost; the sandbox and other tests are not touched.
   let lost = 0;
-  await page.route((url) => url.search.includes('bus_order_history'), (route) =>
-    lost++ === 0 ? route.abort('connectionreset') : route.fallback(),
+  await page.route(
+    (url) => url.search.includes('bus_order_history'),
+    (route) => (lost++ === 0 ? route.abort('connectionreset') : route.fallback()),
   );
   await seedStorage(page, { login_info: JSON.stringify(DEMO_RECORD) });
   await page.goto('/bookings');
   const tryAgain = busList(page).getByRole('button', { name: 'Try again' });
   await expect(tryAgain).toBeVisible({ timeout: 20_000 });
   await expect(busList(page).getByText('No internet connection')).toBeVisible();
+  // The toast says it too, in the app's own face.
+  const toast = page.getByRole('alert').filter({ hasText: 'No internet connection' });
+  const face = await toast
+    .getByText('No internet connection')
+    .evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(face).toMatch(/^"?Poppins-Regular/);
   // Still there once the toast has gone.
   await expect(page.getByRole('alert').filter({ hasText: 'No internet connection' })).toHaveCount(0, {
     timeout: 8_000,
@@ -342,30 +349,36 @@ test('at 320 px long place codes and airline names are shortened at the end, nev
 }, testInfo) => {
   await page.setViewportSize({ width: 320, height: 640 });
   // This page's history replies are the sandbox's, with the long names a platform may send put in.
-  await page.route((url) => url.search.includes('bus_order_history'), async (route) => {
-    const reply = await route.fetch();
-    const body = (await reply.json()) as { orders: Record<string, unknown>[] };
-    body.orders = body.orders.map((o) => ({
-      ...o,
-      departure_short: 'RAWALPINDI-SADDAR',
-      arrival_short: 'BAHAWALNAGAR-CITY',
-      booking_amount: 123456,
-    }));
-    await route.fulfill({ response: reply, json: body });
-  });
-  await page.route((url) => url.search.includes('air_history'), async (route) => {
-    const reply = await route.fetch();
-    const body = (await reply.json()) as { data: Record<string, unknown>[] };
-    body.data = body.data.map((f) => ({
-      ...f,
-      airline: 'Pakistan International Airlines Corporation',
-      carrier: 'ZZ',
-      flight_from: 'ISLAMABAD-INTL',
-      flight_to: 'KARACHI-JINNAH',
-      total_price: 987654,
-    }));
-    await route.fulfill({ response: reply, json: body });
-  });
+  await page.route(
+    (url) => url.search.includes('bus_order_history'),
+    async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { orders: Record<string, unknown>[] };
+      body.orders = body.orders.map((o) => ({
+        ...o,
+        departure_short: 'RAWALPINDI-SADDAR',
+        arrival_short: 'BAHAWALNAGAR-CITY',
+        booking_amount: 123456,
+      }));
+      await route.fulfill({ response: reply, json: body });
+    },
+  );
+  await page.route(
+    (url) => url.search.includes('air_history'),
+    async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: Record<string, unknown>[] };
+      body.data = body.data.map((f) => ({
+        ...f,
+        airline: 'Pakistan International Airlines Corporation',
+        carrier: 'ZZ',
+        flight_from: 'ISLAMABAD-INTL',
+        flight_to: 'KARACHI-JINNAH',
+        total_price: 987654,
+      }));
+      await route.fulfill({ response: reply, json: body });
+    },
+  );
   await seedStorage(page, { login_info: JSON.stringify(DEMO_RECORD) });
   await page.goto('/bookings');
 
@@ -396,5 +409,45 @@ test('at 320 px long place codes and airline names are shortened at the end, nev
   });
   expect(lines).toMatchObject({ whiteSpace: 'nowrap', overflow: 'ellipsis' });
   await page.screenshot({ path: testInfo.outputPath('bookings-320-flights.png') });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('at 320 px a guest signs up from My Bookings: the code cells stand clear of the dialog’s frame, and the new account lands back on My Bookings', async ({
+  page,
+  request,
+  consoleErrors,
+}, testInfo) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const phone = `03${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+  await seedStorage(page, { login_info: JSON.stringify(GUEST_RECORD) });
+  await page.goto('/bookings');
+  await busList(page).getByRole('button', { name: 'Sign In' }).click();
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await page.getByLabel('Name', { exact: true }).fill('Sana Iqbal');
+  await page.getByLabel('Email address').fill(`sana.${phone}@example.pk`);
+  await page.getByLabel('Phone No.').fill(phone);
+  await page.getByLabel('Password', { exact: true }).fill('sana-pass-1');
+  await page.getByLabel('Confirm Password', { exact: true }).fill('sana-pass-1');
+  await page.getByRole('button', { name: 'SignUp' }).click();
+  const modal = page.getByTestId('verification.modal');
+  await expect(modal).toBeVisible();
+  await page.waitForTimeout(400); // the dialog fades in
+  const frame = (await modal.boundingBox())!;
+  for (const n of [1, 6]) {
+    const cell = (await page.getByTestId(`verification.cell.${n}`).boundingBox())!;
+    expect(cell.x - frame.x, `cell ${n} from the left frame`).toBeGreaterThanOrEqual(12);
+    expect(
+      frame.x + frame.width - (cell.x + cell.width),
+      `cell ${n} from the right frame`,
+    ).toBeGreaterThanOrEqual(12);
+  }
+  await page.screenshot({ path: testInfo.outputPath('verification-320.png') });
+  const code = await latestCode(request, phone);
+  await page.getByLabel('Verification code').click();
+  await page.getByLabel('Verification code').pressSequentially(code, { delay: 30 });
+  await expect(page).toHaveTitle('Bookings', { timeout: 10_000 });
+  await expect(busList(page).getByText('No booking record available!')).toBeVisible();
+  await expect(busList(page).getByRole('button', { name: 'Sign In' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('bookings-after-sign-up.png') });
   expect(consoleErrors).toEqual([]);
 });

@@ -80,7 +80,7 @@ export function DrawerFrame({ menu, children, edgeSwipe }: DrawerFrameProps) {
   const screenRef = useRef<View>(null);
   // In the browser: what had the focus when the drawer opened, and whether it gets it back on closing.
   const opener = useRef<HTMLElement | null>(null);
-  const returnFocus = useRef(false);
+  const [returnFocus, setReturnFocus] = useState(true);
   // 0 closed, 1 open; a drag moves it in between.
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -99,10 +99,6 @@ export function DrawerFrame({ menu, children, edgeSwipe }: DrawerFrameProps) {
   );
 
   const open = useCallback(() => {
-    if (isWeb) {
-      const active = (globalThis as { document?: Document }).document?.activeElement;
-      opener.current = active instanceof HTMLElement ? active : null;
-    }
     setIsOpen(true);
     setDrawn(true);
     settle(true);
@@ -110,7 +106,7 @@ export function DrawerFrame({ menu, children, edgeSwipe }: DrawerFrameProps) {
 
   const close = useCallback(
     (options?: { returnFocus?: boolean }) => {
-      returnFocus.current = options?.returnFocus ?? true;
+      setReturnFocus(options?.returnFocus ?? true);
       setIsOpen(false);
       settle(false);
     },
@@ -141,11 +137,16 @@ export function DrawerFrame({ menu, children, edgeSwipe }: DrawerFrameProps) {
     const screen = screenRef.current as unknown as HTMLElement | null;
     if (!isWeb || !screen) return;
     screen.inert = isOpen;
-    if (isOpen) return;
+    if (isOpen) {
+      // Runs before the panel takes the focus below, so this is still what opened it.
+      const active = document.activeElement;
+      opener.current = active instanceof HTMLElement ? active : null;
+      return;
+    }
     const back = opener.current;
     opener.current = null;
-    if (returnFocus.current && back?.isConnected) back.focus();
-  }, [isOpen]);
+    if (returnFocus && back?.isConnected) back.focus();
+  }, [isOpen, returnFocus]);
 
   // In the browser the keyboard's focus moves into the opened panel, away from the screen it covers.
   useEffect(() => {
