@@ -204,25 +204,28 @@ test('with a slow first reply, the newest reply takes the overlay away and the o
 test.each([
   ['a lost connection', networkError(new TypeError('Network request failed'))],
   ['a reply without an orders list', reply({ success: 1, data: [] })],
-])('a first fetch that fails (%s) leaves the failure text and "Try again", which fetches with the overlay', async (_, failure) => {
-  let next = failure;
-  const { services, platform, hold } = await openBookings({ bus_order_history: () => next });
-  expect(services.toast.texts).toEqual(['No internet connection']);
-  await advance(5000);
-  // Once the toast has gone, the tab still says what happened and offers the way on.
-  expect(bus().getByText('No internet connection')).toBeTruthy();
-  next = reply({ orders: [busOrder(2)] });
-  const release = hold();
-  fireEvent.press(bus().getByLabelText('Try again'));
-  await act(async () => {});
-  expect(platform.of('bus_order_history')).toHaveLength(2);
-  expect(bus().getByTestId('bookings.loading')).toBeTruthy();
-  await release();
-  expect(bus().queryByLabelText('Try again')).toBeNull();
-  expect(bus().queryByText('No internet connection')).toBeNull();
-  fireEvent.press(bus().getByLabelText('Confirmed'));
-  expect(bus().getByTestId('bookings.bus.2')).toBeTruthy();
-});
+])(
+  'a first fetch that fails (%s) leaves the failure text and "Try again", which fetches with the overlay',
+  async (_, failure) => {
+    let next = failure;
+    const { services, platform, hold } = await openBookings({ bus_order_history: () => next });
+    expect(services.toast.texts).toEqual(['No internet connection']);
+    await advance(5000);
+    // Once the toast has gone, the tab still says what happened and offers the way on.
+    expect(bus().getByText('No internet connection')).toBeTruthy();
+    next = reply({ orders: [busOrder(2)] });
+    const release = hold();
+    fireEvent.press(bus().getByLabelText('Try again'));
+    await act(async () => {});
+    expect(platform.of('bus_order_history')).toHaveLength(2);
+    expect(bus().getByTestId('bookings.loading')).toBeTruthy();
+    await release();
+    expect(bus().queryByLabelText('Try again')).toBeNull();
+    expect(bus().queryByText('No internet connection')).toBeNull();
+    fireEvent.press(bus().getByLabelText('Confirmed'));
+    expect(bus().getByTestId('bookings.bus.2')).toBeTruthy();
+  },
+);
 
 test.each([
   ['a lost connection', networkError(new TypeError('Network request failed'))],

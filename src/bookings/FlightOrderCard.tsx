@@ -69,7 +69,7 @@ export const FlightOrderCard = memo(function FlightOrderCard({
         <Amount value={shown(order, 'total_price')} />
       </Row>
       <Row>
-        <Captioned label="Airline" value={shown(order, 'airline')} flex={1.2} oneLine />
+        <Captioned label="Airline" value={shown(order, 'airline')} flex={1.2} lines={3} />
         <Captioned label="Trip Type" value={tripTypeWords(order.trip_type)} flex={0.8} />
         <Captioned label="Dept Date" value={departureText(order.initial_departure_datetime)} flex={1.2} />
       </Row>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../shell/elements/Card';
 import { medium, regular, semi_bold } from '../shell/helpers/constants';
@@ -38,22 +38,31 @@ export function CodeRow({ code, badge }: { code: string; badge?: string }) {
   );
 }
 
-/** A grey caption over its value; `oneLine` shortens a long value with an ellipsis instead of wrapping it. */
+/**
+ * Left alone, the browser breaks a word too long for its line at any letter; a value held to a few lines
+ * wraps between words instead, and a word that still does not fit is cut at the end with an ellipsis.
+ */
+const WHOLE_WORDS = Platform.select({
+  web: { wordWrap: 'normal', overflowWrap: 'normal' } as object,
+  default: {},
+});
+
+/** A grey caption over its value; `lines` holds a long value to that many lines, wrapped between words. */
 export function Captioned({
   label,
   value,
   flex = 1,
-  oneLine = false,
+  lines,
 }: {
   label: string;
   value: string;
   flex?: number;
-  oneLine?: boolean;
+  lines?: number;
 }) {
   return (
     <View style={[styles.captioned, { flex }]}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} numberOfLines={oneLine ? 1 : undefined}>
+      <Text style={[styles.value, lines ? WHOLE_WORDS : null]} numberOfLines={lines}>
         {value}
       </Text>
     </View>

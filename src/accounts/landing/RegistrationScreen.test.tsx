@@ -255,4 +255,3 @@ test.each([
   await advance(0);
   expect(navigation.stack()).toEqual(stack);
 });
-
