@@ -191,6 +191,55 @@ test('a focus fetches behind the overlay, a pull-down without it', async () => {
   expect(bus().getByTestId('bookings.bus.list').props.refreshControl.props.refreshing).toBe(false);
 });
 
+test('with a slow first reply, the newest reply takes the overlay away and the older one is dropped when it comes', async () => {
+  let asked = 0;
+  const { platform, navigation } = await openBookings({
+    bus_order_history: () => (++asked === 1 ? defer() : reply({ orders: [busOrder(7)] })),
+  });
+  expect(bus().getByTestId('bookings.loading')).toBeTruthy();
+
+  act(() => navigation.ref.navigate('Buses'));
+  await screen.findByText('probe Buses');
+  act(() => navigation.ref.goBack());
+  await advance(0);
+  expect(platform.of('bus_order_history')).toHaveLength(2);
+  expect(bus().queryByTestId('bookings.loading')).toBeNull();
+  fireEvent.press(bus().getByLabelText('Confirmed'));
+  expect(bus().getByTestId('bookings.bus.7')).toBeTruthy();
+
+  const late = platform.pending.find((p) => p.call.name === 'bus_order_history')!;
+  await act(async () => late.settle(reply({ orders: [busOrder(1)] })));
+  expect(bus().getByTestId('bookings.bus.7')).toBeTruthy();
+  expect(bus().queryByTestId('bookings.bus.1')).toBeNull();
+  expect(bus().queryByTestId('bookings.loading')).toBeNull();
+});
+
+test.each([
+  ['a lost connection', networkError(new TypeError('Network request failed'))],
+  ['a reply without an orders list', reply({ success: 1, data: [] })],
+])(
+  'a first fetch that fails (%s) leaves the failure text and "Try again", which fetches with the overlay',
+  async (_, failure) => {
+    let next = failure;
+    const { services, platform, hold } = await openBookings({ bus_order_history: () => next });
+    expect(services.toast.texts).toEqual(['No internet connection']);
+    await advance(5000);
+    // Once the toast has gone, the tab still says what happened and offers the way on.
+    expect(bus().getByText('No internet connection')).toBeTruthy();
+    next = reply({ orders: [busOrder(2)] });
+    const release = hold();
+    fireEvent.press(bus().getByLabelText('Try again'));
+    await act(async () => {});
+    expect(platform.of('bus_order_history')).toHaveLength(2);
+    expect(bus().getByTestId('bookings.loading')).toBeTruthy();
+    await release();
+    expect(bus().queryByLabelText('Try again')).toBeNull();
+    expect(bus().queryByText('No internet connection')).toBeNull();
+    fireEvent.press(bus().getByLabelText('Confirmed'));
+    expect(bus().getByTestId('bookings.bus.2')).toBeTruthy();
+  },
+);
+
 test.each([
   ['a lost connection', networkError(new TypeError('Network request failed'))],
   ['a server error', reply('Server error', { status: 500 })],
@@ -381,36 +430,55 @@ test.each([
   }
 });
 
-test('indexx opens its tab; the tab bar alone changes tabs; the back key opens Home', async () => {
-  const back = fakeBackKey();
-  try {
-    const { navigation } = await openBookings({}, { params: { indexx: 2 } });
-    expect(screen.getByLabelText('Cinema bookings').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
-    fireEvent.press(screen.getByLabelText('Flight bookings'));
-    expect(screen.getByLabelText('Flight bookings').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
-    expect(screen.UNSAFE_getByType('RNCViewPager' as never).props.scrollEnabled).toBe(false);
-    act(() => void back.press());
-    await screen.findByText('probe Home');
-    expect(navigation.stack()).toEqual(['Bookings', 'Home']);
-  } finally {
-    back.restore();
-  }
+test('indexx opens its tab; the tab bar alone changes tabs', async () => {
+  await openBookings({}, { params: { indexx: 2 } });
+  expect(screen.getByLabelText('Cinema bookings').props.accessibilityState).toMatchObject({
+    selected: true,
+  });
+  fireEvent.press(screen.getByLabelText('Flight bookings'));
+  expect(screen.getByLabelText('Flight bookings').props.accessibilityState).toMatchObject({
+    selected: true,
+  });
+  expect(screen.UNSAFE_getByType('RNCViewPager' as never).props.scrollEnabled).toBe(false);
 });
 
-test('the header arrow opens Home', async () => {
-  const back = fakeBackKey();
-  try {
-    const { navigation } = await openBookings({});
-    fireEvent.press(screen.getByLabelText('Back'));
-    await screen.findByText('probe Home');
-    expect(navigation.stack()).toEqual(['Bookings', 'Home']);
-  } finally {
-    back.restore();
-  }
+describe('leaving My Bookings', () => {
+  // The hub below the bus search has forwarded already: returning to it would leave an empty page.
+  const leaveBy: [string, (back: ReturnType<typeof fakeBackKey>) => void][] = [
+    ['the back key', (back) => void back.press()],
+    ['the header arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
+  ];
+
+  test.each(leaveBy)('%s returns to the bus search below, not to the hub under it', async (_, leave) => {
+    const back = fakeBackKey();
+    try {
+      const { navigation } = await openBookings({});
+      navigation.resetTo([{ name: 'Home' }, { name: 'Buses' }, { name: 'Bookings' }]);
+      await advance(0);
+      const buses = navigation.ref.getRootState()?.routes[1]?.key;
+      act(() => leave(back));
+      await screen.findByText('probe Buses');
+      expect(navigation.stack()).toEqual(['Home', 'Buses']);
+      // The same bus search, as it was left.
+      expect(navigation.ref.getRootState()?.routes[1]?.key).toBe(buses);
+      expect(back.exit).not.toHaveBeenCalled();
+    } finally {
+      back.restore();
+    }
+  });
+
+  test.each(leaveBy)('%s, with no bus search below, starts afresh on a new hub', async (_, leave) => {
+    const back = fakeBackKey();
+    try {
+      const { navigation } = await openBookings({});
+      act(() => leave(back));
+      await screen.findByText('probe Home');
+      // A new hub, which forwards to the bus search; the bookings are not left below it.
+      expect(navigation.stack()).toEqual(['Home']);
+    } finally {
+      back.restore();
+    }
+  });
 });
 
 test('after a sign-out or another sign-in, the earlier traveller’s orders are not shown meanwhile', async () => {

@@ -7,10 +7,10 @@ import {
   Amount,
   CancelButton,
   Captioned,
-  cardStyles,
   CodeRow,
   MapButton,
   OrderCardFrame,
+  Place,
   Row,
   Thumbnail,
 } from './cardParts';
@@ -54,9 +54,9 @@ export const BusOrderCard = memo(function BusOrderCard({
       <CodeRow code={shown(order, 'ticket_code')} badge={statusBadge(order)} />
       <Row>
         <Thumbnail uri={shown(order, 'thumbnail')} size={{ width: 34, height: 34 }} />
-        <Text style={[cardStyles.big, styles.place]}>{shown(order, 'departure_short', '---')}</Text>
+        <Place value={shown(order, 'departure_short', '---')} style={styles.place} />
         <Ionicons name="bus" size={18} color={colors.inactive} style={styles.bus} />
-        <Text style={cardStyles.big}>{shown(order, 'arrival_short', '---')}</Text>
+        <Place value={shown(order, 'arrival_short', '---')} />
         <Amount value={shown(order, 'booking_amount')} />
       </Row>
       <Row>
