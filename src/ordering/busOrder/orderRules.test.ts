@@ -1,6 +1,6 @@
 import type { GateWay } from '../../backend/cacheTypes';
 import { bookingFixture, serviceFixture } from '../testing/orderFixtures';
-import { readBookingData } from './bookingData';
+import { readBookingData } from '../../shell/navigation/handOver';
 import { minusRupees, rupees } from '../../shell/format/money';
 import { orderFields, promoPayload } from '../api';
 import { readOrderReply, readPromoReply } from './busOrderRequest';

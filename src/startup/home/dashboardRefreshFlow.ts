@@ -4,7 +4,7 @@ import type { Services } from '../../platform/services';
 import { sessionGeneration } from '../../shell/session/sessionGeneration';
 import { buildRefreshedRecord, parseRecord } from '../../shell/session/sessionRecord';
 import { KEYS } from '../../shell/session/storedKeys';
-import { updateDashboard } from '../api';
+import { updateDashboard } from '../../backend/api';
 import {
   needsReferenceDownload,
   parseStoredDashboard,
