@@ -205,21 +205,34 @@ describe('ids and references that cannot be counted', () => {
 });
 
 describe('sign-up and resend for an account not verified yet', () => {
-  test('a second sign-up for the phone leaves the first one’s details; its code verifies what the owner chose', async () => {
-    const phone = '03457776655';
-    const owner = await signUp(phone, 'Saima Tariq', 'saima@example.pk', 'OwnerPass1');
-    const ownerCode = codesTo(phone).at(-1)!;
-    const attacker = await signUp(phone, 'Someone Else', 'else@example.pk', 'Attacker1');
-    expect(attacker.status).toBe(200);
-    expect(attacker.body.provider_uid).not.toBe(owner.body.provider_uid);
-    const done = await verify(phone, owner.body.provider_uid, ownerCode);
-    expect(done.status).toBe(200);
-    expect(done.body).toMatchObject({ is_verified: 1, name: 'Saima Tariq', email: 'saima@example.pk' });
-    expect((await signIn(phone, 'OwnerPass1')).status).toBe(200);
-    expect((await signIn(phone, 'Attacker1')).status).toBe(422);
-    // The code the attacker's sign-up sent cannot verify their account now that the phone is taken.
-    expect((await verify(phone, attacker.body.provider_uid, codesTo(phone).at(-1)!)).status).not.toBe(200);
-  });
+  test.each([
+    ['with the code of the sign-up', async (_phone: string, first: string) => first],
+    [
+      'with a code resent by phone, as the panels ask for it',
+      async (phone: string) => {
+        const r = await s.legacy('resend_verification_pin', { user_id: '', phone });
+        expect(r.body.success).toBe(1);
+        return codesTo(phone).at(-1)!;
+      },
+    ],
+  ])(
+    'a second sign-up for the phone leaves the first one’s details: the owner verifies what they chose %s',
+    async (_, ownerCode) => {
+      const phone = '03457776655';
+      const owner = await signUp(phone, 'Saima Tariq', 'saima@example.pk', 'OwnerPass1');
+      const first = codesTo(phone).at(-1)!;
+      const attacker = await signUp(phone, 'Someone Else', 'else@example.pk', 'Attacker1');
+      expect(attacker.status).toBe(200);
+      expect(attacker.body.provider_uid).not.toBe(owner.body.provider_uid);
+      const done = await verify(phone, owner.body.provider_uid, await ownerCode(phone, first));
+      expect(done.status).toBe(200);
+      expect(done.body).toMatchObject({ is_verified: 1, name: 'Saima Tariq', email: 'saima@example.pk' });
+      expect((await signIn(phone, 'OwnerPass1')).status).toBe(200);
+      expect((await signIn(phone, 'Attacker1')).status).toBe(422);
+      // The attacker's account can no longer be verified: the phone is taken.
+      expect((await verify(phone, attacker.body.provider_uid, codesTo(phone).at(-1)!)).status).not.toBe(200);
+    },
+  );
 
   test('resend by user id alone does not name the phone; with the phone given it may', async () => {
     const byId = await s.legacy('resend_verification_pin', { user_id: UNVERIFIED.user_id });

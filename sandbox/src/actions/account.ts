@@ -32,14 +32,19 @@ export function updateUserDevice(f: Fields, ctx: RequestContext): Json {
 const PHONE = /^03\d{9}$/;
 
 /**
- * The account a resend names: by its id (with the phone, the two must belong together, limited like any
- * such pair), or by the phone of its pending verification.
+ * The accounts a resend names: by its id (with the phone, the two must belong together, limited like any
+ * such pair), or by the phone, every account waiting for that phone. Several sign-ups may wait for one
+ * phone and the request cannot tell which is the sender's, so the one code goes for each of them: only
+ * the phone's holder reads it, and their app names their own account when it verifies.
  */
-function resendAccount(ctx: RequestContext, userId: string, phone: string): UserRow | undefined {
-  if (userId !== '') return phone !== '' ? matchingUser(ctx, userId, phone) : userById(ctx, userId);
+function resendAccounts(ctx: RequestContext, userId: string, phone: string): UserRow[] {
+  if (userId !== '') {
+    const user = phone !== '' ? matchingUser(ctx, userId, phone) : userById(ctx, userId);
+    return user ? [user] : [];
+  }
   return ctx.db
-    .prepare('SELECT * FROM users WHERE phone = ? AND is_verified = 0 ORDER BY created_at DESC LIMIT 1')
-    .get(phone) as UserRow | undefined;
+    .prepare('SELECT * FROM users WHERE phone = ? AND is_verified = 0 ORDER BY created_at DESC LIMIT 20')
+    .all(phone) as UserRow[];
 }
 
 /**
@@ -55,13 +60,14 @@ export function resendVerificationPin(f: Fields, ctx: RequestContext): Json {
     return { success: 0, message: 'Please enter a valid phone number.' };
   if (userId === '' && phoneField === '')
     return { success: 0, message: 'We could not find a pending verification. Please sign in again.' };
-  const user = resendAccount(ctx, userId, phoneField);
+  const accounts = resendAccounts(ctx, userId, phoneField);
+  const user = accounts[0];
   if (!user)
     return { success: 0, message: 'We could not find a pending verification. Please sign in again.' };
   if (user.phone === '') return { success: 0, message: 'Please enter your phone number first.' };
   if (user.is_verified) return { success: 0, message: 'This phone number is already verified.' };
   if (!reserveCode(ctx, user, user.phone)) return { success: 0, message: TOO_MANY_CODES };
-  issueCode(ctx, user, user.phone, 'verify');
+  issueCode(ctx, accounts, user.phone, 'verify');
   return {
     success: 1,
     message:

@@ -119,20 +119,29 @@ export function reserveCode(ctx: SandboxState, user: UserRow | undefined, phone:
 /**
  * Sends a fresh code by "SMS" (its sending was counted by `reserveCode`). Codes belong to the account
  * they were sent for: a new one replaces that account's earlier codes of the kind, never another
- * account's that shares the phone.
+ * account's that shares the phone. One text may carry the code of several accounts waiting for the
+ * phone (a resend that names only the phone): each can then be verified with it, by whoever holds the
+ * phone and names that account.
  */
-export function issueCode(ctx: SandboxState, user: UserRow, phone: string, kind: 'verify' | 'reset'): void {
+export function issueCode(
+  ctx: SandboxState,
+  users: UserRow | UserRow[],
+  phone: string,
+  kind: 'verify' | 'reset',
+): void {
   const code = sixDigits();
   const now = ctx.now();
   ctx.db.transaction(() => {
-    ctx.db
-      .prepare('UPDATE codes SET used = 1 WHERE phone = ? AND kind = ? AND user_id = ? AND used = 0')
-      .run(phone, kind, user.user_id);
-    ctx.db
-      .prepare(
-        'INSERT INTO codes (phone, kind, user_id, code_hash, created_at, expires_at, used) VALUES (?, ?, ?, ?, ?, ?, 0)',
-      )
-      .run(phone, kind, user.user_id, sha256(`${kind}:${phone}:${code}`), now, now + CODE_LIFETIME_MS);
+    for (const user of Array.isArray(users) ? users : [users]) {
+      ctx.db
+        .prepare('UPDATE codes SET used = 1 WHERE phone = ? AND kind = ? AND user_id = ? AND used = 0')
+        .run(phone, kind, user.user_id);
+      ctx.db
+        .prepare(
+          'INSERT INTO codes (phone, kind, user_id, code_hash, created_at, expires_at, used) VALUES (?, ?, ?, ?, ?, ?, 0)',
+        )
+        .run(phone, kind, user.user_id, sha256(`${kind}:${phone}:${code}`), now, now + CODE_LIFETIME_MS);
+    }
   })();
   ctx.outbox.push({ phone, code, kind, createdAt: new Date(now).toISOString() });
   if (ctx.outbox.length > 500) ctx.outbox.splice(0, ctx.outbox.length - 500);
