@@ -208,6 +208,21 @@ describe('sign-up and resend for an account not verified yet', () => {
   test.each([
     ['with the code of the sign-up', async (_phone: string, first: string) => first],
     [
+      'after signing in again with their password',
+      async (phone: string, _first: string, uid: string) => {
+        const r = await signIn(phone, 'OwnerPass1');
+        expect(r.body).toMatchObject({ is_verified: 0, provider_uid: uid });
+        const sent = await s.json('PUT', 'users/auth/updatePhoneNumber', {
+          api_key: s.apiKey,
+          phone_number: phone,
+          provider_uid: uid,
+          provider: 'custom',
+        });
+        expect(sent.status).toBe(200);
+        return codesTo(phone).at(-1)!;
+      },
+    ],
+    [
       'with a code resent by phone, as the panels ask for it',
       async (phone: string) => {
         const r = await s.legacy('resend_verification_pin', { user_id: '', phone });
@@ -224,7 +239,11 @@ describe('sign-up and resend for an account not verified yet', () => {
       const attacker = await signUp(phone, 'Someone Else', 'else@example.pk', 'Attacker1');
       expect(attacker.status).toBe(200);
       expect(attacker.body.provider_uid).not.toBe(owner.body.provider_uid);
-      const done = await verify(phone, owner.body.provider_uid, await ownerCode(phone, first));
+      const done = await verify(
+        phone,
+        owner.body.provider_uid,
+        await ownerCode(phone, first, owner.body.provider_uid),
+      );
       expect(done.status).toBe(200);
       expect(done.body).toMatchObject({ is_verified: 1, name: 'Saima Tariq', email: 'saima@example.pk' });
       expect((await signIn(phone, 'OwnerPass1')).status).toBe(200);

@@ -1,11 +1,11 @@
 import {
   accountFor,
+  loginCandidates,
   checkCode,
   issueCode,
   reserveCode,
   unverifiedReply,
   userById,
-  userByLogin,
   verifiedReply,
   type UserRow,
 } from '../store/accounts';
@@ -39,10 +39,14 @@ export async function login(body: Record<string, unknown>, ctx: RequestContext):
   // an account has it. The attempt is counted before the slow hash and given back when it succeeds.
   const attempt = ctx.limits.signIn.reserve(identifierKey(username), ctx.client, ctx.now());
   if (!attempt) return { status: 429, json: { message: TOO_MANY_SIGN_INS } };
-  const user = userByLogin(ctx, username);
-  if (!user || !user.password_hash || !(await verifyPassword(password, user.password_hash))) {
-    return refused({ username: 'These credentials do not match our records.' });
+  let user: UserRow | undefined;
+  for (const candidate of loginCandidates(ctx, username)) {
+    if (await verifyPassword(password, candidate.password_hash!)) {
+      user = candidate;
+      break;
+    }
   }
+  if (!user) return refused({ username: 'These credentials do not match our records.' });
   ctx.limits.signIn.release(attempt);
   if (!user.is_verified)
     return { status: 200, json: unverifiedReply(user, 'Please verify your phone number to continue.') };

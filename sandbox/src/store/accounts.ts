@@ -74,14 +74,20 @@ export function phoneBlocked(ctx: SandboxState, phone: string): boolean {
   return key !== '' && !!ctx.db.prepare('SELECT 1 FROM users WHERE phone = ? AND blocked = 1').get(key);
 }
 
-/** The account a sign-in identifier names: a phone number in any of its forms, or an e-mail ignoring case. */
-export function userByLogin(ctx: SandboxState, username: string): UserRow | undefined {
+/**
+ * The password accounts a sign-in identifier may name (a phone number in any of its forms, or an e-mail
+ * ignoring case): the verified one when there is one, else the few sign-ups still waiting for it, newest
+ * first. Several may wait for one phone, and a stranger's must not stop the owner signing in to theirs.
+ */
+export function loginCandidates(ctx: SandboxState, username: string): UserRow[] {
   const name = username.trim();
-  return ctx.db
+  const rows = ctx.db
     .prepare(
-      'SELECT * FROM users WHERE phone = ? OR lower(email) = lower(?) ORDER BY is_verified DESC, created_at DESC LIMIT 1',
+      `SELECT * FROM users WHERE (phone = ? OR lower(email) = lower(?)) AND password_hash IS NOT NULL
+       ORDER BY is_verified DESC, created_at DESC LIMIT 3`,
     )
-    .get(phoneKey(name), name) as UserRow | undefined;
+    .all(phoneKey(name), name) as UserRow[];
+  return rows[0]?.is_verified ? [rows[0]] : rows;
 }
 
 /** The account a verification step names: by provider and id when given, else the unverified one of a phone. */
