@@ -236,6 +236,8 @@ describe('sign-up and resend for an account not verified yet', () => {
       const phone = '03457776655';
       const owner = await signUp(phone, 'Saima Tariq', 'saima@example.pk', 'OwnerPass1');
       const first = codesTo(phone).at(-1)!;
+      // The stranger's sign-up is the newer one.
+      s.advance(1_000);
       const attacker = await signUp(phone, 'Someone Else', 'else@example.pk', 'Attacker1');
       expect(attacker.status).toBe(200);
       expect(attacker.body.provider_uid).not.toBe(owner.body.provider_uid);
