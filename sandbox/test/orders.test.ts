@@ -8,7 +8,9 @@ import {
   makeSandbox,
   orderFields,
   ORIGIN,
+  payPage,
   seatFields,
+  tokenOf,
   type TestSandbox,
 } from './helpers';
 
@@ -90,15 +92,10 @@ describe('orders', () => {
     const html = await pageRes.text();
     expect(html).toContain('>Pay</button>');
     expect(html).toContain('>Cancel</button>');
-    const cancel = await s.sb.app.request(`${ORIGIN}/pay/${first.orderrefnumber}`, {
-      method: 'POST',
-      body: new URLSearchParams({ decision: 'cancel' }),
-    });
+    const token = tokenOf(html);
+    const cancel = await payPage(s, first.orderrefnumber, { decision: 'cancel', token });
     expect(await cancel.text()).toContain('stays unpaid');
-    const pay = await s.sb.app.request(`${ORIGIN}/pay/${first.orderrefnumber}`, {
-      method: 'POST',
-      body: new URLSearchParams({ decision: 'pay' }),
-    });
+    const pay = await payPage(s, first.orderrefnumber, { decision: 'pay', token });
     expect(await pay.text()).toContain('Payment received');
     const paid = (await s.legacy('seats_info', seatFields(t, date))).body;
     expect(reserved(paid.occupied_seats_male)).toContain(m);

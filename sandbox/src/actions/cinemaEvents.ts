@@ -6,6 +6,7 @@ import { offerDiscount, ticketTotal } from '../store/methodPricing';
 import {
   blocked,
   failed,
+  holdsTooMany,
   methodFor,
   orderingUser,
   placedReply,
@@ -47,7 +48,7 @@ export function saveCinema(f: Fields, ctx: RequestContext): Json {
   const buyer = buyerOf(f);
   if (!buyer) return failed('Please enter your name, e-mail and phone number');
   const who = orderingUser(ctx, f.get('user_id'), buyer.phone);
-  if (who.blocked) return blocked();
+  if (who.blocked || holdsTooMany(ctx, buyer.phone, 'cinema')) return blocked();
   const show = showById(ctx.db, f.need('show_id'));
   if (!show) return failed('Show not found');
   if (daysAheadOf(ctx.now(), show.date) < 0) return failed('This show is over');
@@ -76,7 +77,7 @@ export function saveCinema(f: Fields, ctx: RequestContext): Json {
     const actual = seats * show.price;
     const plain = actual + show.handling;
     const offer = plain - offerDiscount(ctx, { category: 'cinema', methodId: method.id, actual });
-    const settled = (t: number) => settle(ctx, t, claimToSettle(claimId), buyer.phone, 'cinema', who.user);
+    const settled = (t: number) => settle(ctx, t, claimToSettle(claimId), buyer.phone, 'cinema', who.payer);
     const total = ticketTotal(f.get('amount'), { quoted: offer, offer, plain }, (t) => amountOf(settled(t)));
     const s = settled(total);
     if (typeof s === 'string') return failed(s);
@@ -96,6 +97,8 @@ export function saveCinema(f: Fields, ctx: RequestContext): Json {
           show_id: show.show_id,
           seat_numbers: seatNames.join(','),
           booking_no: f.get('booking_no') ?? '',
+          total,
+          plain,
         }),
       },
     );
@@ -116,7 +119,7 @@ export function eventBooking(f: Fields, ctx: RequestContext): Json {
   const buyer = buyerOf(f);
   if (!buyer) return fail('Please enter your name, e-mail and phone number');
   const who = orderingUser(ctx, f.get('user_id'), buyer.phone);
-  if (who.blocked)
+  if (who.blocked || holdsTooMany(ctx, buyer.phone, 'event'))
     return {
       status: 'blocked',
       response: 'Failed',
@@ -145,7 +148,7 @@ export function eventBooking(f: Fields, ctx: RequestContext): Json {
     const plain = qty * (price.price - price.discount) + event.handling;
     // The offer lookup quotes the pass price less the offer, as getPMEventOfferPrice answers it.
     const quoted = qty * (price.price - perPass) + event.handling;
-    const settled = (t: number) => settle(ctx, t, claimToSettle(claimId), buyer.phone, 'event', who.user);
+    const settled = (t: number) => settle(ctx, t, claimToSettle(claimId), buyer.phone, 'event', who.payer);
     const total = ticketTotal(f.get('amount'), { quoted, offer: plain - qty * perPass, plain }, (t) =>
       amountOf(settled(t)),
     );
@@ -163,7 +166,13 @@ export function eventBooking(f: Fields, ctx: RequestContext): Json {
         date: event.date,
         seats: '',
         no_of_seats: qty,
-        details: JSON.stringify({ event_id: event.event_id, tickets: qty, price_type: price.price_type }),
+        details: JSON.stringify({
+          event_id: event.event_id,
+          tickets: qty,
+          price_type: price.price_type,
+          total,
+          plain,
+        }),
       },
     );
     return placedReply(

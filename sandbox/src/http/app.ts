@@ -1,6 +1,5 @@
 import { createPrivateKey, type KeyObject } from 'node:crypto';
 import { Hono, type Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { jsonRoutes, legacyActions } from './routes';
 import { BadRequest, Fields, type Fault, type RequestContext, type SandboxState } from '../store/context';
@@ -15,7 +14,7 @@ import { StaticSite } from './staticFiles';
 import { createLimits } from '../store/limits';
 import { logSafe, sameText } from '../store/util';
 import { pageHeaders } from './headers';
-import { readJsonObject } from './jsonBody';
+import { readJsonObject, requestBodyLimit } from './jsonBody';
 
 export interface SandboxOptions {
   /** The `Authorization` header every request must carry: 64 hexadecimal characters. */
@@ -182,10 +181,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     }),
   );
 
-  const limit = bodyLimit({
-    maxSize: 1024 * 1024,
-    onError: (c) => c.json({ message: 'The request body is too large' }, 413),
-  });
+  const limit = requestBodyLimit();
 
   app.post('/REST/API/rest_api.php', limit, async (c) => {
     const action = actionFromQuery(c.req.url);
