@@ -1,7 +1,7 @@
 import type { Fields, Json, RequestContext } from '../store/context';
 import { daysAheadOf } from '../data/timetable';
 import { wholeNumber } from '../store/util';
-import { eventById, showById, type EventPrice } from '../store/shows';
+import { eventById, hallSeat, showById, type EventPrice } from '../store/shows';
 import { offerDiscount, ticketTotal } from '../store/methodPricing';
 import {
   blocked,
@@ -52,15 +52,17 @@ export function saveCinema(f: Fields, ctx: RequestContext): Json {
   const show = showById(ctx.db, f.need('show_id'));
   if (!show) return failed('Show not found');
   if (daysAheadOf(ctx.now(), show.date) < 0) return failed('This show is over');
-  const seatNames = f
+  const typed = f
     .need('seat_numbers')
     .split(',')
-    .map((x) => x.trim().toUpperCase())
+    .map((x) => x.trim())
     .filter(Boolean);
   const seats = wholeNumber(f.need('seats'));
-  if (seatNames.length === 0 || seats !== seatNames.length || seats > 10)
-    return failed('The seats could not be read');
-  if (!seatNames.every((n) => /^[A-Z]\d{1,2}$/.test(n))) return failed('The seats could not be read');
+  if (typed.length === 0 || seats !== typed.length || seats > 10) return failed('The seats could not be read');
+  const unknown = typed.find((n) => hallSeat(n) === undefined);
+  if (unknown !== undefined) return failed(`Seat ${unknown} does not exist in this hall`);
+  const seatNames = typed.map((n) => hallSeat(n)!);
+  if (new Set(seatNames).size !== seatNames.length) return failed('A seat was chosen twice');
   const method = anyMethod(ctx, f);
   if (!method) return failed('This payment method is not available');
   const claimId = wholeNumber(f.need('claim_id') || '0');
@@ -71,7 +73,11 @@ export function saveCinema(f: Fields, ctx: RequestContext): Json {
           "SELECT details FROM orders WHERE category = 'cinema' AND status != 'Cancelled' AND service_id = ?",
         )
         .all(String(show.show_id)) as { details: string }[]
-    ).flatMap((r) => String(JSON.parse(r.details).seat_numbers ?? '').split(','));
+    ).flatMap((r) =>
+      String(JSON.parse(r.details).seat_numbers ?? '')
+        .split(',')
+        .map((n) => hallSeat(n) ?? n),
+    );
     const clash = seatNames.find((n) => held.includes(n));
     if (clash) return failed(`Seat ${clash} has just been booked by someone else`);
     const actual = seats * show.price;
