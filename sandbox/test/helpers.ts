@@ -223,4 +223,6 @@ export const tokenOf = (html: string) => /name="token" value="([0-9a-f]+)"/.exec
 
 /** A press of a button on the payment page: its form, posted back. */
 export const payPage = (s: TestSandbox, ref: string, form: Record<string, string>) =>
-  Promise.resolve(s.sb.app.request(`${ORIGIN}/pay/${ref}`, { method: 'POST', body: new URLSearchParams(form) }));
+  Promise.resolve(
+    s.sb.app.request(`${ORIGIN}/pay/${ref}`, { method: 'POST', body: new URLSearchParams(form) }),
+  );

@@ -1,8 +1,11 @@
 import { serve } from '@hono/node-server';
 import { spawn } from 'node:child_process';
 import { constants, generateKeyPairSync, publicEncrypt, randomBytes } from 'node:crypto';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { createSandbox } from '../src/http/app';
 import { addDays } from '../src/store/util';
 import {
@@ -568,4 +571,132 @@ describe('a burst of encrypted promo claims', () => {
       sb.close();
     }
   }, 60_000);
+});
+
+describe('texts, seat names and headers', () => {
+  let s: TestSandbox;
+  beforeEach(() => {
+    s = makeSandbox();
+  });
+  afterEach(() => s.sb.close());
+
+  const cinemaOrder = (seatNumbers: string, seats: number, phone = GUEST.phone) =>
+    s.legacy('save_cinema', {
+      booking_no: 'B2',
+      show_id: 502,
+      booking_type: 0,
+      seats,
+      seat_numbers: seatNumbers,
+      amount: 0,
+      name: GUEST.name,
+      email: GUEST.email,
+      user_id: '',
+      phone,
+      payment_type: 'cash',
+      payment_method: 'voucher',
+      claim_id: 0,
+    });
+
+  test.each([
+    ['one seat written twice', 'D5,d5', 2, undefined, 'A seat was chosen twice'],
+    [
+      'a seat sold, written with a leading zero',
+      'A01',
+      1,
+      'A1',
+      'Seat A1 has just been booked by someone else',
+    ],
+    ['a row the hall does not have', 'Z9', 1, undefined, 'Seat Z9 does not exist in this hall'],
+    ['a seat past the end of its row', 'B15', 1, undefined, 'Seat B15 does not exist in this hall'],
+  ])('a cinema order naming %s is refused', async (_, seatNumbers, seats, soldFirst, message) => {
+    if (soldFirst)
+      expect(first((await cinemaOrder(soldFirst, 1, '03451110000')).body).status).toBe('success');
+    const r = first((await cinemaOrder(seatNumbers, seats)).body);
+    expect(r).toMatchObject({ status: 'error', message });
+    const held = s.sb.db.prepare("SELECT COUNT(*) AS n FROM orders WHERE category = 'cinema' AND phone = ?");
+    expect(held.get(GUEST.phone)).toEqual({ n: 0 });
+  });
+
+  test('a cinema seat is stored as the hall writes it', async () => {
+    const r = first((await cinemaOrder(' e07 ', 1)).body);
+    expect(r.status).toBe('success');
+    const row = s.sb.db.prepare('SELECT details FROM orders WHERE ref = ?').get(r.orderrefnumber) as {
+      details: string;
+    };
+    expect(JSON.parse(row.details).seat_numbers).toBe('E7');
+  });
+
+  test('a sign-up with a name of 900 KB is refused and stores nothing', async () => {
+    const users = () => s.sb.db.prepare('SELECT COUNT(*) AS n FROM users').get();
+    const before = users();
+    const r = await s.json('POST', 'users/auth/register', {
+      api_key: s.apiKey,
+      name: 'n'.repeat(900_000),
+      email: 'long@mail.pk',
+      phone_number: '03457778888',
+      password: 'Secret123',
+    });
+    expect(r.status).toBe(422);
+    expect(r.body.name[0]).toBe('The name may not be longer than 100 characters.');
+    expect(users()).toEqual(before);
+  });
+
+  test.each([
+    ['name', 'n'.repeat(101)],
+    ['email', `${'e'.repeat(250)}@mail.pk`],
+    ['cnic', '3'.repeat(21)],
+  ])('a bus order whose %s is longer than its bound is refused with 400', async (field, value) => {
+    const date = addDays(s.now(), 2);
+    const t = await caldenDeparture(s, date);
+    const { free, ladies } = await freeSeats(s, t, date);
+    const r = await s.legacy(
+      'save_bus_seats_order',
+      orderFields(t, date, { seat_numbers_male: String(free.find((n) => !ladies.has(n))), [field]: value }),
+    );
+    expect(r.status).toBe(400);
+    expect(r.body.message).toMatch(new RegExp(`^The ${field} may not be longer than \\d+ characters\\.$`));
+    expect(s.sb.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE phone = ?').get(GUEST.phone)).toEqual({
+      n: 0,
+    });
+  });
+
+  test('API replies say nosniff', async () => {
+    const res = await s.sb.app.request(`${ORIGIN}/REST/API/rest_api.php?&getBusData=getBusData`, {
+      method: 'POST',
+      body: (() => {
+        const form = new FormData();
+        form.append('api_key', s.apiKey);
+        return form;
+      })(),
+      headers: { Authorization: s.token },
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  test('the web app may connect to the platform and the probe page only', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'wl-web-'));
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Wayline</title>');
+    const web = createSandbox({
+      authToken: s.token,
+      apiKey: s.apiKey,
+      privateKeyPem: s.privateKeyPem,
+      dbPath: ':memory:',
+      dev: false,
+      webDir: dir,
+      origin: 'http://192.168.1.20:8080',
+      probeUrl: 'https://probe.example/online',
+      log: () => {},
+    });
+    try {
+      const res = await web.app.request('http://192.168.1.20:8080/', { headers: { Accept: 'text/html' } });
+      const connect = (res.headers.get('content-security-policy') ?? '')
+        .split(';')
+        .map((d) => d.trim())
+        .find((d) => d.startsWith('connect-src'));
+      expect(connect).toBe("connect-src 'self' http://192.168.1.20:8080 https://probe.example");
+    } finally {
+      web.close();
+    }
+  });
 });

@@ -58,7 +58,8 @@ export function saveCinema(f: Fields, ctx: RequestContext): Json {
     .map((x) => x.trim())
     .filter(Boolean);
   const seats = wholeNumber(f.need('seats'));
-  if (typed.length === 0 || seats !== typed.length || seats > 10) return failed('The seats could not be read');
+  if (typed.length === 0 || seats !== typed.length || seats > 10)
+    return failed('The seats could not be read');
   const unknown = typed.find((n) => hallSeat(n) === undefined);
   if (unknown !== undefined) return failed(`Seat ${unknown} does not exist in this hall`);
   const seatNames = typed.map((n) => hallSeat(n)!);

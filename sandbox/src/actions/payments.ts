@@ -64,7 +64,8 @@ export function airPayment(f: Fields, ctx: RequestContext): Json {
   const method = methodFor(ctx.db, f.need('payment_type'), f.need('payment_method'));
   if (!method || !offersMethod(ctx, order, method.id))
     return { status: 'error', msg: 'This payment method is not available' };
-  const switched = method.payment_type !== order.payment_type || method.payment_method !== order.payment_method;
+  const switched =
+    method.payment_type !== order.payment_type || method.payment_method !== order.payment_method;
   const priced = switched ? repriced(order) : order;
   const refused = chargeCommission(
     ctx,
@@ -74,7 +75,9 @@ export function airPayment(f: Fields, ctx: RequestContext): Json {
   );
   if (refused) return { status: 'error', msg: refused };
   ctx.db
-    .prepare('UPDATE orders SET payment_type = ?, payment_method = ?, flow = ?, amount = ?, details = ? WHERE id = ?')
+    .prepare(
+      'UPDATE orders SET payment_type = ?, payment_method = ?, flow = ?, amount = ?, details = ? WHERE id = ?',
+    )
     .run(method.payment_type, method.payment_method, method.flow, priced.amount, priced.details, order.id);
   const reply = placedReply(
     ctx,

@@ -144,10 +144,9 @@ function fixedOutsideBookings(db: DB, dep: Departure, daysAhead: number): Booked
     ).map((r) => r.seat),
   );
   const drawn = outsideBookings(dep, daysAhead).filter((b) => !soldHere.has(b.seat));
-  db.prepare('INSERT OR IGNORE INTO outside_sales (service_id, time_id, date, seats) VALUES (?, ?, ?, ?)').run(
-    ...key,
-    JSON.stringify(drawn),
-  );
+  db.prepare(
+    'INSERT OR IGNORE INTO outside_sales (service_id, time_id, date, seats) VALUES (?, ?, ?, ?)',
+  ).run(...key, JSON.stringify(drawn));
   return drawn;
 }
 

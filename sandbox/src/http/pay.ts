@@ -123,7 +123,9 @@ export function mountPayPage(app: Hono, state: SandboxState, _ctxFor: (c: Contex
         )
         .run(order.id);
       const now = orderByRef(state.db, ref)!;
-      return c.html(paid.changes === 1 ? render(now, 'Thank you, your payment was successful.') : render(now));
+      return c.html(
+        paid.changes === 1 ? render(now, 'Thank you, your payment was successful.') : render(now),
+      );
     }
     if (decision === 'cancel') {
       return c.html(
