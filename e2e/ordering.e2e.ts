@@ -385,6 +385,51 @@ test('a phone that already holds five unpaid orders gets the blocked dialog for 
   expect(consoleErrors).toEqual([]);
 });
 
+test('a bus a third held by unpaid vouchers refuses one more at the counter, and the card still books', async ({
+  page,
+  request,
+  consoleErrors,
+}, testInfo) => {
+  await openBusSearch(page, GUEST_RECORD);
+  const plan = await openSeatPlan(page, 'Islamabad', 'Abbottabad', dayAhead(5));
+  const seatCount = [...plan.seatIds.values()].filter((id) => Number(id) > 0).length;
+  const share = Math.max(5, Math.floor(seatCount / 3));
+  // Counter reservations from invented phones on the seats at the back, as many as the bus allows.
+  const free = await page
+    .locator('[aria-label^="Seat "]:not([aria-disabled="true"])')
+    .evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').slice(5)));
+  for (const [i, name] of free.slice(-share).entries()) {
+    await rivalOrder(request, plan, [plan.seatIds.get(name) ?? ''], {
+      phone: `0345${String(3000000 + i)}`,
+      payment_type: 'cash',
+      payment_method: 'voucher',
+    });
+  }
+  await chooseSeats(page, 1);
+  await fillDetails(page, {
+    name: 'Tahir Mehmood',
+    cnic: '6110112345673',
+    phone: '03457003344',
+    email: 'tahir@mail.pk',
+  });
+  await page.getByLabel('Continue to Payment', { exact: true }).click();
+  await page.getByLabel('Pay at Counter', { exact: true }).click();
+  await page.getByText(/^Pay \d+\.0 PKR/).click();
+  const full = toast(page, 'Too many seats on this bus are reserved and waiting for payment.');
+  await expect(full).toBeVisible();
+  await page.waitForTimeout(400); // let the toast finish fading in for the picture
+  await page.screenshot({ path: testInfo.outputPath('order-vouchers-full.png') });
+  await expect(page.getByText('Select Payment Method')).toBeVisible();
+
+  await page.getByLabel('Visa / Mastercard', { exact: true }).click();
+  await page.getByText(/^Pay \d+\.0 PKR/).click();
+  await expect(
+    page.frameLocator('iframe[title="Payment page"]').getByText('Pay for your order'),
+  ).toBeVisible();
+  await expectClean(page, plan);
+  expect(consoleErrors).toEqual([]);
+});
+
 /** Cancels an order with the platform, as the bookings list would, so the credits it used come back. */
 async function cancelOrder(request: APIRequestContext, seatPlan: SeatPlanRequest, ref: string) {
   const response = await request.post('/REST/API/rest_api.php?&cancelBusOrder=cancelBusOrder', {
