@@ -123,7 +123,16 @@ async function expectClean(page: Page, seatPlan: SeatPlanRequest, extra: string[
 }
 
 /** Places a competing order for the seats directly with the platform, as another traveller's app would. */
-async function rivalOrder(request: APIRequestContext, seatPlan: SeatPlanRequest, seats: string[]) {
+async function rivalOrder(
+  request: APIRequestContext,
+  seatPlan: SeatPlanRequest,
+  seats: string[],
+  by: { phone: string; payment_type: string; payment_method: string } = {
+    phone: '03450001111',
+    payment_type: 'cash',
+    payment_method: 'voucher',
+  },
+) {
   const f = seatPlan.fields;
   const response = await request.post('/REST/API/rest_api.php?&save_bus_seats_order=save_bus_seats_order', {
     headers: { Authorization: seatPlan.authorization },
@@ -137,7 +146,7 @@ async function rivalOrder(request: APIRequestContext, seatPlan: SeatPlanRequest,
       name: 'Rival Traveller',
       email: 'rival@mail.pk',
       user_id: '',
-      phone: '03450001111',
+      phone: by.phone,
       cnic: '61101-1234567-3',
       origin_city_id: f.origin_city_id,
       arrival_city_id: f.arrival_city_id,
@@ -148,8 +157,8 @@ async function rivalOrder(request: APIRequestContext, seatPlan: SeatPlanRequest,
       route_id: f.route_id,
       seat_numbers_male: '',
       seat_numbers_female: seats.join(','),
-      payment_type: 'cash',
-      payment_method: 'voucher',
+      payment_type: by.payment_type,
+      payment_method: by.payment_method,
       claim_id: '0',
     },
   });
@@ -339,6 +348,85 @@ test('a blocked account sees the blocked dialog and can call the helpline', asyn
   await expect(dialog).toBeHidden();
   await expect(page.getByText('Select Payment Method')).toBeVisible();
   await expectClean(page, plan, ['Blocked123']);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a phone that already holds five unpaid orders gets the blocked dialog for the next one', async ({
+  page,
+  request,
+  consoleErrors,
+}, testInfo) => {
+  await openBusSearch(page, GUEST_RECORD);
+  const plan = await openSeatPlan(page, 'Islamabad', 'Lahore', dayAhead(4));
+  const phone = '03457001122';
+  // Five card orders left unpaid on the seats at the back, placed with the same phone from another app.
+  const free = await page
+    .locator('[aria-label^="Seat "]:not([aria-disabled="true"])')
+    .evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').slice(5)));
+  for (const name of free.slice(-5)) {
+    await rivalOrder(request, plan, [plan.seatIds.get(name) ?? ''], {
+      phone,
+      payment_type: 'card',
+      payment_method: 'visa_master',
+    });
+  }
+  await chooseSeats(page, 1);
+  await fillDetails(page, { name: 'Rubina Aslam', cnic: '3520212345671', phone, email: 'rubina@mail.pk' });
+  await page.getByLabel('Continue to Payment', { exact: true }).click();
+  await expect(page.getByText('Select Payment Method')).toBeVisible();
+  await page.getByText(/^Pay \d+\.0 PKR/).click();
+  const dialog = page.getByTestId('busOrder.blocked');
+  await expect(dialog.getByText(/Accounts are blocked due to multiple unpaid orders\.$/)).toBeVisible();
+  await page.waitForTimeout(400); // let the dialog finish fading in for the picture
+  await page.screenshot({ path: testInfo.outputPath('order-unpaid-blocked.png') });
+  await dialog.getByLabel('Close', { exact: true }).click();
+  await expect(page.getByText('Select Payment Method')).toBeVisible();
+  await expectClean(page, plan);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a bus a third held by unpaid vouchers refuses one more at the counter, and the card still books', async ({
+  page,
+  request,
+  consoleErrors,
+}, testInfo) => {
+  await openBusSearch(page, GUEST_RECORD);
+  const plan = await openSeatPlan(page, 'Islamabad', 'Abbottabad', dayAhead(5));
+  const seatCount = [...plan.seatIds.values()].filter((id) => Number(id) > 0).length;
+  const share = Math.max(5, Math.floor(seatCount / 3));
+  // Counter reservations from invented phones on the seats at the back, as many as the bus allows.
+  const free = await page
+    .locator('[aria-label^="Seat "]:not([aria-disabled="true"])')
+    .evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').slice(5)));
+  for (const [i, name] of free.slice(-share).entries()) {
+    await rivalOrder(request, plan, [plan.seatIds.get(name) ?? ''], {
+      phone: `0345${String(3000000 + i)}`,
+      payment_type: 'cash',
+      payment_method: 'voucher',
+    });
+  }
+  await chooseSeats(page, 1);
+  await fillDetails(page, {
+    name: 'Tahir Mehmood',
+    cnic: '6110112345673',
+    phone: '03457003344',
+    email: 'tahir@mail.pk',
+  });
+  await page.getByLabel('Continue to Payment', { exact: true }).click();
+  await page.getByLabel('Pay at Counter', { exact: true }).click();
+  await page.getByText(/^Pay \d+\.0 PKR/).click();
+  const full = toast(page, 'Too many seats on this bus are reserved and waiting for payment.');
+  await expect(full).toBeVisible();
+  await page.waitForTimeout(400); // let the toast finish fading in for the picture
+  await page.screenshot({ path: testInfo.outputPath('order-vouchers-full.png') });
+  await expect(page.getByText('Select Payment Method')).toBeVisible();
+
+  await page.getByLabel('Visa / Mastercard', { exact: true }).click();
+  await page.getByText(/^Pay \d+\.0 PKR/).click();
+  await expect(
+    page.frameLocator('iframe[title="Payment page"]').getByText('Pay for your order'),
+  ).toBeVisible();
+  await expectClean(page, plan);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -25,12 +25,23 @@ export interface MainSettings {
   port: number;
   /** Where phones and browsers reach the sandbox, when that is not http://HOST:PORT. */
   publicOrigin?: string;
+  /** The web build's connectivity probe page, when it is not the sandbox's own. */
+  probeUrl?: string;
 }
 
 function isOrigin(text: string): boolean {
   try {
     const u = new URL(text);
     return (u.protocol === 'http:' || u.protocol === 'https:') && u.origin === text;
+  } catch {
+    return false;
+  }
+}
+
+function isWebAddress(text: string): boolean {
+  try {
+    const u = new URL(text);
+    return u.protocol === 'http:' || u.protocol === 'https:';
   } catch {
     return false;
   }
@@ -84,8 +95,12 @@ export function readSettings(env: Record<string, string | undefined>): MainSetti
   const publicOrigin = env.SANDBOX_PUBLIC_ORIGIN || undefined;
   if (publicOrigin !== undefined && !isOrigin(publicOrigin))
     fail('SANDBOX_PUBLIC_ORIGIN', 'must be an origin like http://192.168.1.20:8080');
+  const probeUrl = env.SANDBOX_PROBE_URL || undefined;
+  if (probeUrl !== undefined && !isWebAddress(probeUrl))
+    fail('SANDBOX_PROBE_URL', 'must be an http or https address');
   return {
     publicOrigin,
+    probeUrl,
     authToken,
     apiKey,
     privateKeyPem,

@@ -229,3 +229,12 @@ export function seatsFrom(info: any): { free: number[]; ladies: Set<number> } {
   free.sort((a, b) => a - b);
   return { free, ladies };
 }
+
+/** The form token the payment page puts in its buttons' forms. */
+export const tokenOf = (html: string) => /name="token" value="([0-9a-f]+)"/.exec(html)?.[1] ?? '';
+
+/** A press of a button on the payment page: its form, posted back. */
+export const payPage = (s: TestSandbox, ref: string, form: Record<string, string>) =>
+  Promise.resolve(
+    s.sb.app.request(`${ORIGIN}/pay/${ref}`, { method: 'POST', body: new URLSearchParams(form) }),
+  );

@@ -148,7 +148,8 @@ describe('prices that depend on the payment method', () => {
       name: GUEST.name,
       email: GUEST.email,
       user_id: userId,
-      phone: GUEST.phone,
+      // Credits are spent only for the account's own phone.
+      phone: userId === '1001' ? '03001234567' : GUEST.phone,
       payment_type: 'card',
       payment_method: 'visa_master',
       claim_id: 0,
@@ -223,7 +224,7 @@ describe('prices that depend on the payment method', () => {
     const summary = (await s.legacy('get_booking', { booking_id: held.orderrefnumber })).body.data;
     expect(summary).toMatchObject({
       total_price: held.total_price,
-      fees: Math.round(held.total_price * 2.5) / 100,
+      fees: Math.round((held.total_price * 2.5) / 100),
     });
   });
 });

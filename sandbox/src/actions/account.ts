@@ -122,6 +122,8 @@ export async function updatePassword(f: Fields, ctx: RequestContext): Promise<Js
   }
   ctx.limits.passwordChange.release(attempt);
   if (newPassword === '') return { success: 0, message: 'Please enter new password' };
+  // The same floor as sign-up and reset: whatever a screen lets through, no shorter password is stored.
+  if (newPassword.length < 6) return { success: 0, message: 'Password must be minimum 6 characters' };
   ctx.db
     .prepare('UPDATE users SET password_hash = ? WHERE user_id = ?')
     .run(await hashPassword(newPassword), user.user_id);

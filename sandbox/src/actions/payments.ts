@@ -27,6 +27,34 @@ export function getBooking(f: Fields, ctx: RequestContext): Json {
   };
 }
 
+/** Whether the order's operator takes a method: a bus service names its own; cinemas and events take them all. */
+function offersMethod(ctx: RequestContext, order: OrderRow, methodId: number): boolean {
+  if (order.category !== 'bus') return true;
+  return !!ctx.db
+    .prepare('SELECT 1 FROM service_methods WHERE service_id = ? AND method_id = ?')
+    .get(order.service_id, methodId);
+}
+
+/**
+ * The order priced for another method than the one it was placed with: an offer belongs to its method and
+ * `air_payment` quotes none, so the order goes back to its plain price, with the same promo and credits off.
+ */
+function repriced(order: OrderRow): OrderRow {
+  let details: { total?: unknown; plain?: unknown };
+  try {
+    details = JSON.parse(order.details) as typeof details;
+  } catch {
+    return order;
+  }
+  const { total, plain } = details;
+  if (typeof total !== 'number' || typeof plain !== 'number' || total === plain) return order;
+  return {
+    ...order,
+    amount: order.amount + (plain - total),
+    details: JSON.stringify({ ...details, total: plain }),
+  };
+}
+
 /** `air_payment`: pays a pending order with a chosen method. */
 export function airPayment(f: Fields, ctx: RequestContext): Json {
   const order = requestedOrder(ctx, f.need('order_ref').trim(), whoOf(f));
@@ -34,25 +62,33 @@ export function airPayment(f: Fields, ctx: RequestContext): Json {
   if (order.status !== 'Pending')
     return { status: 'error', msg: `This order is ${order.status.toLowerCase()}` };
   const method = methodFor(ctx.db, f.need('payment_type'), f.need('payment_method'));
-  if (!method) return { status: 'error', msg: 'This payment method is not available' };
+  if (!method || !offersMethod(ctx, order, method.id))
+    return { status: 'error', msg: 'This payment method is not available' };
+  const switched =
+    method.payment_type !== order.payment_type || method.payment_method !== order.payment_method;
+  const priced = switched ? repriced(order) : order;
   const refused = chargeCommission(
     ctx,
-    order,
+    priced,
     f.need('air_comm'),
     methodCommission(ctx, method.payment_type, method.payment_method) ?? 0,
   );
   if (refused) return { status: 'error', msg: refused };
   ctx.db
-    .prepare('UPDATE orders SET payment_type = ?, payment_method = ?, flow = ? WHERE id = ?')
-    .run(method.payment_type, method.payment_method, method.flow, order.id);
+    .prepare(
+      'UPDATE orders SET payment_type = ?, payment_method = ?, flow = ?, amount = ?, details = ? WHERE id = ?',
+    )
+    .run(method.payment_type, method.payment_method, method.flow, priced.amount, priced.details, order.id);
   const reply = placedReply(
     ctx,
     {
       ref: order.ref,
       orderCode: order.order_code,
-      amount: order.amount,
+      amount: priced.amount,
       expiry: order.voucher_expiry,
       status: order.status,
+      creditsUsed: order.credits_used,
+      discount: 0,
     },
     method,
     `Order ${order.ref}.`,

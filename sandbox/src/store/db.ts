@@ -81,6 +81,10 @@ CREATE TABLE IF NOT EXISTS seat_bookings (
   gender TEXT NOT NULL, order_ref TEXT NOT NULL,
   PRIMARY KEY (service_id, time_id, date, seat)
 );
+CREATE TABLE IF NOT EXISTS outside_sales (
+  service_id TEXT NOT NULL, time_id INTEGER NOT NULL, date TEXT NOT NULL, seats TEXT NOT NULL,
+  PRIMARY KEY (service_id, time_id, date)
+);
 CREATE TABLE IF NOT EXISTS shows (
   show_id INTEGER PRIMARY KEY, movie TEXT NOT NULL, cinema TEXT NOT NULL, date TEXT NOT NULL, time TEXT NOT NULL,
   price INTEGER NOT NULL, handling INTEGER NOT NULL, thumbnail TEXT NOT NULL
@@ -108,6 +112,7 @@ const TABLES = [
   'claims',
   'orders',
   'seat_bookings',
+  'outside_sales',
   'shows',
   'events',
 ];

@@ -90,7 +90,8 @@ export function chargeCommission(
 ): string | null {
   if (sent.trim() === '' || Number(sent) !== percent)
     return 'The handling charge of this payment method has changed';
-  const fees = Math.round(order.amount * percent) / 100;
+  // Money is whole rupees, as everywhere else on the platform.
+  const fees = Math.round((order.amount * percent) / 100);
   ctx.db.prepare('UPDATE orders SET fees = ? WHERE id = ?').run(fees, order.id);
   return null;
 }
