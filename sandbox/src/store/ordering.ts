@@ -50,7 +50,9 @@ export const UNPAID_PER_PHONE = 5;
 /** Whether a phone already holds as many unpaid orders of a category as it may. */
 export function holdsTooMany(ctx: RequestContext, phone: string, category: string): boolean {
   const row = ctx.db
-    .prepare("SELECT COUNT(*) AS n FROM orders WHERE phone_key(phone) = ? AND category = ? AND status = 'Pending'")
+    .prepare(
+      "SELECT COUNT(*) AS n FROM orders WHERE phone_key(phone) = ? AND category = ? AND status = 'Pending'",
+    )
     .get(phoneKey(phone), category) as { n: number };
   return row.n >= UNPAID_PER_PHONE;
 }
