@@ -11,6 +11,7 @@ import {
   type Balances,
 } from './selectPaymentRules';
 import { BUS_DATA, EVENT_OBJ } from '../testing/paymentFixtures';
+import { NO_SESSION, sessionFromText } from '../../shell/session/session';
 
 const NONE: Balances = { credits: 0, points: 0, S: 0 };
 const rows = (s: { rows: { label: string; value: string }[] }) => s.rows.map((r) => `${r.label} ${r.value}`);
@@ -38,11 +39,11 @@ test.each([
     0,
   ],
 ])('credits and points: %s', (_name, session, S) => {
-  expect(balancesOf(JSON.stringify({ userId: '9', ...session })).S).toBe(S);
+  expect(balancesOf(sessionFromText(JSON.stringify({ userId: '9', ...session }))).S).toBe(S);
 });
 
 test('a guest counts no credits or points', () => {
-  expect(balancesOf(null)).toEqual(NONE);
+  expect(balancesOf(NO_SESSION)).toEqual(NONE);
 });
 
 test('the bus summary from the handed-in amounts, with credits and points', () => {

@@ -5,6 +5,7 @@ import type { BusSeatsOrder, CinemaOrder, EventOrder } from '../api';
 import { flagSet } from '../busOrder/orderTotals';
 import { prefill } from '../busOrder/passengerForm';
 import { asList, asText, member } from '../../shell/format/reply';
+import type { Session } from '../../shell/session/session';
 import {
   atLeastZero,
   int,
@@ -105,9 +106,9 @@ export interface Balances {
 }
 
 /** The session's credits and points; a guest, or a balance that is not a number, counts 0. */
-export function balancesOf(sessionText: string | null): Balances {
-  if (sessionText === null || sessionText === '') return { credits: 0, points: 0, S: 0 };
-  const p = prefill(sessionText, null);
+export function balancesOf(session: Session): Balances {
+  if (session.kind === 'none') return { credits: 0, points: 0, S: 0 };
+  const p = prefill(session, null);
   const credits = p.credits ?? 0;
   const points = p.points ?? 0;
   return {
