@@ -1,6 +1,6 @@
 // How the replies to the bus order form's two requests are read.
 
-import { asNumber, member, textMember } from '../../shell/format/reply';
+import { asNumber, member, passed, textMember } from '../../shell/format/reply';
 
 export type PromoOutcome =
   { kind: 'accepted'; msg: string; claimId: number; discount: number } | { kind: 'refused'; msg: string };
@@ -42,9 +42,6 @@ export class MalformedReplyError extends Error {
   }
 }
 
-const passedOrEmpty = (v: unknown): string | number =>
-  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : '';
-
 /**
  * Routes a bus order reply by its first element. A reply without the members the chosen path needs
  * (an empty list, no `gateway_url`, no `payment_response` on the confirmation path) throws.
@@ -64,8 +61,8 @@ export function readOrderReply(reply: unknown): OrderOutcome {
     throw new MalformedReplyError('The booking reply holds no payment address');
   const facts: BookingFacts = {
     success: member(first, 'response') === 'Success',
-    amount: passedOrEmpty(member(first, 'total_price')),
-    orderRef: passedOrEmpty(member(first, 'orderrefnumber')),
+    amount: passed(member(first, 'total_price')),
+    orderRef: passed(member(first, 'orderrefnumber')),
   };
   if (gatewayUrl !== '') return { kind: 'paymentPage', gatewayUrl, facts };
   const payment = member(first, 'payment_response');
@@ -75,7 +72,7 @@ export function readOrderReply(reply: unknown): OrderOutcome {
   return {
     kind: 'confirmed',
     message: textMember(payment, 'Msg'),
-    transactionType: passedOrEmpty(member(payment, 'transactionType')),
+    transactionType: passed(member(payment, 'transactionType')),
     facts,
   };
 }

@@ -1,7 +1,7 @@
 // Reading the order reply on the multi-category form and the payment-method screen. Bus and cinema replies
 // are lists read by their first element; an event reply is the object itself.
 
-import { asText, member } from '../../shell/format/reply';
+import { asText, isRecord, member } from '../../shell/format/reply';
 import type { Category } from './amounts';
 
 export interface BookingFacts {
@@ -14,16 +14,13 @@ export type TicketOutcome =
   | { kind: 'paymentPage'; gatewayUrl: string; facts: BookingFacts }
   | { kind: 'confirmed'; message: string; transactionType: string; facts: BookingFacts };
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-
 /**
  * Routes an order reply. One that lacks what its path needs throws; when the platform said why (a refused
  * order carries a `message` and no address), that text is the error, so the traveller reads the reason.
  */
 export function readTicketOrderReply(reply: unknown, category: Category): TicketOutcome {
   const element = category === 'events' ? reply : Array.isArray(reply) ? reply[0] : undefined;
-  if (!isObject(element)) throw new Error('The booking reply could not be read');
+  if (!isRecord(element)) throw new Error('The booking reply could not be read');
   const reason = asText(element.message);
   const gatewayUrl = element.gateway_url;
   if (typeof gatewayUrl !== 'string') throw new Error(reason || 'The booking reply holds no payment address');
@@ -34,7 +31,7 @@ export function readTicketOrderReply(reply: unknown, category: Category): Ticket
   };
   if (gatewayUrl !== '') return { kind: 'paymentPage', gatewayUrl, facts };
   const payment = element.payment_response;
-  if (!isObject(payment)) throw new Error(reason || 'The booking reply holds no confirmation');
+  if (!isRecord(payment)) throw new Error(reason || 'The booking reply holds no confirmation');
   return {
     kind: 'confirmed',
     message: asText(member(payment, 'Msg')),
