@@ -3,7 +3,7 @@
 
 import { asText as text, wholeNumber } from '../../shell/format/reply';
 import { NO_INTERNET } from '../../shell/helpers/messages';
-import { userIdOf, type Session } from '../../shell/session/session';
+import { isStored, userIdOf, type Session } from '../../shell/session/session';
 import { cnicBelongsTo, parseRecord } from '../../shell/session/sessionRecord';
 
 export interface PassengerFields {
@@ -42,7 +42,7 @@ export function prefill(session: Session, savedText: string | null): Prefill {
   const savedEmail = text(saved.email);
   const savedPhone = text(saved.phone);
   const savedCnic = cnicBelongsTo(saved, userIdOf(session)) ? text(saved.cnic) : '';
-  if (session.kind === 'none') {
+  if (!isStored(session)) {
     return {
       name: savedName,
       email: savedEmail,

@@ -7,7 +7,7 @@ import { prefill, type Prefill } from '../busOrder/passengerForm';
 import { asList, asText, member } from '../../shell/format/reply';
 import { NO_AMOUNT } from '../../shell/format/money';
 import { NO_INTERNET } from '../../shell/helpers/messages';
-import type { Session } from '../../shell/session/session';
+import { isStored, type Session } from '../../shell/session/session';
 import {
   atLeastZero,
   int,
@@ -144,7 +144,7 @@ export const CNIC_LIMIT = 15;
 /** The prefill of the bus order form, except that a signed-in traveller's e-mail is the session's, as it is. */
 export function prefillPlaceOrder(session: Session, savedText: string | null): Prefill {
   const p = prefill(session, savedText);
-  if (session.kind === 'none') return p;
+  if (!isStored(session)) return p;
   return { ...p, email: asText(session.email) };
 }
 

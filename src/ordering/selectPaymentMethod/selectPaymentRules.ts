@@ -5,7 +5,7 @@ import type { BusSeatsOrder, CinemaOrder, EventOrder } from '../api';
 import { flagSet } from '../busOrder/orderTotals';
 import { prefill } from '../busOrder/passengerForm';
 import { asList, asText, member } from '../../shell/format/reply';
-import type { Session } from '../../shell/session/session';
+import { isStored, type Session } from '../../shell/session/session';
 import {
   atLeastZero,
   int,
@@ -107,7 +107,7 @@ export interface Balances {
 
 /** The session's credits and points; a guest, or a balance that is not a number, counts 0. */
 export function balancesOf(session: Session): Balances {
-  if (session.kind === 'none') return { credits: 0, points: 0, S: 0 };
+  if (!isStored(session)) return { credits: 0, points: 0, S: 0 };
   const p = prefill(session, null);
   const credits = p.credits ?? 0;
   const points = p.points ?? 0;

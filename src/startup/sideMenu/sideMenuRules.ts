@@ -20,7 +20,7 @@ export const SIGNED_OUT: MenuUser = {
   phone: '',
 };
 
-/** A record counts only when it is present, not empty and its `isLogin` is the text "1". */
+/** Only a signed-in session names a traveller; anything else is the signed-out menu. */
 export function readMenuUser(session: Session): MenuUser {
   if (!isSignedIn(session)) return SIGNED_OUT;
   return {

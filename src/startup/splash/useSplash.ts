@@ -5,7 +5,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { sendScreenView, SCREENS } from '../../shell/helpers/analytics';
 import { navigateTo } from '../../shell/navigation/navigate';
 import type { ScreenProps } from '../../shell/navigation/types';
-import { isSignedIn, NO_SESSION, readSession } from '../../shell/session/session';
+import { isSignedIn, isStored, NO_SESSION, readSession } from '../../shell/session/session';
 import { updateUserDevice } from '../deviceTokenFlow';
 import { installNotificationHandlers, permissionAndTokenStep } from './pushSetup';
 import { takeSplashShownFor } from './splashClock';
@@ -33,7 +33,7 @@ export function useSplash(navigation: ScreenProps<'SplashScreen'>['navigation'])
       // The launch image is hidden by the platform as soon as the first screen is drawn.
       // A store or a record that cannot be read is treated as none, so a damaged store never holds the app here.
       const session = await readSession(services.store).catch(() => NO_SESSION);
-      if (session.kind !== 'none' && session.userId !== '') {
+      if (isStored(session) && session.userId !== '') {
         void updateUserDevice(services, session.userId, session.device_token);
       }
       go(isSignedIn(session) ? 'Home' : 'Registration');
