@@ -231,7 +231,11 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
       if (order) send = () => placeEventOrder(client, apiKey, order);
     }
     if (!send) return;
-    await sendTicketOrder({ services, navigation, dispatch, category: p.category, analyticsUserId }, send);
+    const outcomeUnknown = picker.state.outcomeUnknown;
+    await sendTicketOrder(
+      { services, navigation, dispatch, outcomeUnknown, category: p.category, analyticsUserId },
+      send,
+    );
   }
 
   return {

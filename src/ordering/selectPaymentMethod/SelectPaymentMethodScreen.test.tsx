@@ -138,7 +138,7 @@ test('a refused or failed lookup keeps the method chosen at the handed-in prices
   expect(payButton().props.accessibilityState).toMatchObject({ disabled: false });
 });
 
-test('"Pay & Book Now" places the bus order without a user id and ends on the confirmation with the booking event', async () => {
+test('"Pay & Book Now" places the bus order without a user id, at the amount shown, and ends on the confirmation with the booking event', async () => {
   const placed = [
     {
       gateway_url: '',
@@ -156,7 +156,9 @@ test('"Pay & Book Now" places the bus order without a user id and ends on the co
     },
   );
   await settle();
-  expect(summaryText()).toContain('Credits and Points:|Rs. 200.0|Amount to be Paid:|Rs. 640.0');
+  // The order names no traveller, so the platform spends no credits or points: none are taken off here.
+  expect(summaryText()).not.toContain('Credits');
+  expect(summaryText()).toContain('Handling Charges:|Rs. 40.0|Amount to be Paid:|Rs. 840.0');
   fireEvent.press(screen.getByLabelText('Cash'));
   fireEvent.press(screen.getByLabelText('Pay at Counter'));
   fireEvent.press(payButton());
@@ -249,6 +251,32 @@ test('an event order: passes and fields as JSON texts, the object reply opens th
   ]);
   expect(services.analytics.events.at(-1)).toMatchObject({
     params: { Payment_Method: 'CC', ServiceType: 'events' },
+  });
+});
+
+test('an event offer is looked up for the chosen tier, and the passes sent carry that tier at its offer price', async () => {
+  const vip = { ...EVENT_OBJ, selectedPriceValue: { id: 3, price_type: 'VIP', price: 5500, discount: 0 } };
+  const dataObj = { title: 'Sufi Night', date: '2026-12-28', offer_id: 14, eventObj: vip, claimId: 0 };
+  // 2 VIP passes at 5500 with a 10 % offer per pass and 75 handling.
+  const quote = { actual_total: 11000, discount: 550, handling_charges: 75, grand_total: 9975 };
+  const { platform } = await setup(
+    { fromScreen: 'events', dataObj, bookingData: vip },
+    { now: { getPMEventOfferPrice: reply(quote), eventBooking: defer() } },
+  );
+  fireEvent.press(screen.getByLabelText('EasyWallet'));
+  await settle();
+  expect(platform.of('getPMEventOfferPrice')[0].fields).toContainEqual(['price_id', '3']);
+  expect(summaryText()).toContain('Amount to be Paid:|Rs. 9975.0');
+  fireEvent.press(payButton());
+  await settle();
+  const sent = new Map(platform.of('eventBooking')[0].fields);
+  expect(sent.get('amount')).toBe('9975');
+  expect(JSON.parse(sent.get('passes') ?? '')).toEqual({
+    id: 3,
+    price_type: 'VIP',
+    price: 5500,
+    qty: 2,
+    totalprice: 9975,
   });
 });
 
