@@ -244,7 +244,7 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
     setName,
     setEmail,
     setPhone,
-    setCnic: (value: string) => setCnicText(validateCnic(value).slice(0, CNIC_LIMIT)),
+    setCnic: (value: string) => setCnicText((shown) => validateCnic(value, shown).slice(0, CNIC_LIMIT)),
     setPromoCode,
     checked,
     toggleChecked: () => setChecked((c) => !c),
