@@ -190,7 +190,7 @@ describe('prices that depend on the payment method', () => {
     expect((Array.isArray(placed) ? placed[0] : placed).total_price).toBe(charged);
   });
 
-  test('paying a held order later adds the method’s commission to its fees; another commission is refused', async () => {
+  test('paying a held order later charges one commission, the latest method’s; another commission is refused', async () => {
     const t = await caldenDeparture(s, date);
     const [seat] = (await freeSeats(s, t, date)).free;
     const held = (
@@ -203,27 +203,35 @@ describe('prices that depend on the payment method', () => {
         }),
       )
     ).body[0];
-    const pay = (airComm: string) =>
+    const pay = (airComm: string, method = ['card', 'visa_master']) =>
       s.legacy('air_payment', [
         ['air_comm', airComm],
         ['promo_claim_id', '0'],
         ['api_key', s.apiKey],
         ['order_ref', held.orderrefnumber],
-        ['payment_type', 'card'],
-        ['payment_method', 'visa_master'],
+        ['payment_type', method[0]],
+        ['payment_method', method[1]],
       ]);
+    const booking = async () =>
+      (await s.legacy('get_booking', { booking_id: held.orderrefnumber })).body.data;
     for (const wrong of ['0', '', '3']) {
       expect((await pay(wrong)).body).toEqual({
         status: 'error',
         msg: 'The handling charge of this payment method has changed',
       });
     }
-    expect((await s.legacy('get_booking', { booking_id: held.orderrefnumber })).body.data.fees).toBe(0);
+    expect(await booking()).toMatchObject({ fees: 0, commission: 0 });
     expect((await pay('2.5')).body.status).toBe('success');
-    const summary = (await s.legacy('get_booking', { booking_id: held.orderrefnumber })).body.data;
-    expect(summary).toMatchObject({
+    expect(await booking()).toMatchObject({
       total_price: held.total_price,
-      fees: Math.round(held.total_price * 2.5) / 100,
+      fees: 0,
+      commission: Math.round((held.total_price * 2.5) / 100),
     });
+    // A second try with another method replaces the first commission instead of adding to it.
+    expect((await pay('1.5', ['wallet', 'easywallet'])).body.status).toBe('success');
+    const again = await booking();
+    expect(again).toMatchObject({ fees: 0, commission: Math.round((held.total_price * 1.5) / 100) });
+    const page = await (await s.get(`/pay/${held.orderrefnumber}`)).text();
+    expect(page).toContain(`<div class="amount">Rs ${held.total_price + again.commission}</div>`);
   });
 });
