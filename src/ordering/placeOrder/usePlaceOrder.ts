@@ -215,7 +215,7 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
   }
 
   async function placeOrder() {
-    if (!pk.bookBtnState || !totals.ready) return;
+    if (!pk.bookBtnState || !totals.ready || loading) return;
     if (!(await services.network.isConnected())) return;
     const chosen = { paymentType: pk.paymentType, paymentMethod: pk.paymentMethod };
     const person = { name, email, phoneNumber, cnic, userId };
@@ -252,7 +252,8 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
     totals,
     gateways: pk.dataSource,
     methods: pk.gatewayMethods,
-    payActive: pk.bookBtnState && totals.ready,
+    // An order placed while an offer lookup is out would go at the previous method's price.
+    payActive: pk.bookBtnState && totals.ready && !loading,
     loading,
     tapGateway: picker.tapGateway,
     tapMethod: picker.tapMethod,

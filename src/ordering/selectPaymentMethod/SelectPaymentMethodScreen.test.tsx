@@ -112,16 +112,53 @@ test('a method with an offer on a service without one makes no request', async (
   expect(payButton().props.accessibilityState).toMatchObject({ disabled: false });
 });
 
-test('the offer of an earlier method arriving last does not replace the latest choice’s prices', async () => {
+test('under the spinner of an offer lookup no tile or pay press does anything; the reply then sets the prices', async () => {
   const data = { ...BUS_DATA, offer_id: 5, number_of_seats: 2 };
-  const { platform } = await setup({ fromScreen: 'buses', dataObj: data });
+  const { platform } = await setup({
+    fromScreen: 'buses',
+    dataObj: data,
+    now: { save_bus_seats_order: defer() },
+  });
   fireEvent.press(screen.getByLabelText('EasyWallet'));
   await settle();
+  expect(screen.getByTestId('picker.spinner')).toBeTruthy();
+  // A keyboard can reach what the spinner covers; none of it may act on the previous price.
+  expect(payButton().props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(payButton());
+  fireEvent.press(screen.getByLabelText('JazzPay'));
+  fireEvent.press(screen.getByLabelText('Cash'));
+  await settle();
+  expect(platform.of('save_bus_seats_order')).toHaveLength(0);
+  expect(platform.of('getPMBusOfferPrice')).toHaveLength(1);
+  expect(screen.getByLabelText('EasyWallet').props.accessibilityState).toMatchObject({ checked: true });
+  await answerOpen(platform, 'getPMBusOfferPrice', reply(OFFER));
+  expect(screen.queryByTestId('picker.spinner')).toBeNull();
+  expect(summaryText()).toContain('Amount to be Paid:|Rs. 960.0');
+  expect(payButton().props.accessibilityState).toMatchObject({ disabled: false });
+});
+
+test('gateways and methods are radio groups that say which is open and which is chosen', async () => {
+  await setup({ fromScreen: 'buses', dataObj: BUS_DATA });
+  const radio = (label: string) => {
+    const p = screen.getByLabelText(label).props;
+    return [p.role, p.accessibilityState?.checked];
+  };
+  const groups = screen.UNSAFE_root.findAll(
+    (n) => n.props.role === 'radiogroup' && typeof n.type === 'string',
+  );
+  expect(groups.length).toBeGreaterThanOrEqual(2);
+  expect(['Mobile Wallet', 'Cash', 'EasyWallet', 'JazzPay'].map(radio)).toEqual([
+    ['radio', true],
+    ['radio', false],
+    ['radio', false],
+    ['radio', false],
+  ]);
   fireEvent.press(screen.getByLabelText('JazzPay'));
   await settle();
-  await answerOpen(platform, 'getPMBusOfferPrice', reply(OFFER));
-  expect(summaryText()).toContain('Booking Amount:|Rs. 900.0');
-  expect(screen.queryByTestId('picker.spinner')).toBeNull();
+  expect(['EasyWallet', 'JazzPay'].map(radio)).toEqual([
+    ['radio', false],
+    ['radio', true],
+  ]);
 });
 
 test('a refused or failed lookup keeps the method chosen at the handed-in prices and says why', async () => {

@@ -111,7 +111,7 @@ export function useSelectPaymentMethod(navigation: Nav, params: Params | undefin
   const summary = summaryOf(amounts, d, eventObj);
 
   async function placeOrder() {
-    if (!p.bookBtnState || !summary.ready) return;
+    if (!p.bookBtnState || !summary.ready || loading) return;
     if (!(await services.network.isConnected())) return;
     const chosen = { paymentType: p.paymentType, paymentMethod: p.paymentMethod };
     let send: (() => Promise<unknown>) | null = null;
@@ -145,7 +145,8 @@ export function useSelectPaymentMethod(navigation: Nav, params: Params | undefin
     gateways: p.dataSource,
     methods: p.gatewayMethods,
     summary,
-    payActive: p.bookBtnState && summary.ready,
+    // An order placed while an offer lookup is out would go at the previous method's price.
+    payActive: p.bookBtnState && summary.ready && !loading,
     loading,
     failed,
     tapGateway: picker.tapGateway,

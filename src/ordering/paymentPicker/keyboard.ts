@@ -1,0 +1,37 @@
+// What a keyboard needs on the payment screens in the browser, where React Native for Web leaves it out: Space
+// on a check box or a radio tile (it only answers Enter there), and controls under a spinner kept out of reach.
+
+import { useEffect, useRef } from 'react';
+import { Platform, type View } from 'react-native';
+
+interface KeyEvent {
+  key?: string;
+  preventDefault?: () => void;
+}
+
+/** Props that make Space press a control, as it does a check box or a radio button of the page's own. */
+export function spacePresses(onPress: () => void): { onKeyDown?: (e: KeyEvent) => void } {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (e: KeyEvent) => {
+      if (e.key !== ' ') return;
+      // The page would otherwise scroll by a screen.
+      e.preventDefault?.();
+      onPress();
+    },
+  };
+}
+
+/**
+ * A ref for the content under a spinner: while `busy`, the browser takes it out of the Tab order and the
+ * accessibility tree, so no key reaches a control the spinner covers.
+ */
+export function useInertWhile(busy: boolean) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node) node.inert = busy;
+  }, [busy]);
+  return ref;
+}
