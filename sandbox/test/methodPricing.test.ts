@@ -172,6 +172,25 @@ describe('prices that depend on the payment method', () => {
       payment_method: 'jazzpay',
       claim_id: 0,
     });
+  const vipEvent = (amount: number) =>
+    s.legacy('eventBooking', {
+      event_id: 602,
+      date: addDays(s.now(), 9),
+      tickets: 2,
+      name: GUEST.name,
+      email: GUEST.email,
+      user_id: '',
+      phone: GUEST.phone,
+      cnic: GUEST.cnic,
+      city: 'Islamabad',
+      address: 'Pakistan National Council of the Arts',
+      amount,
+      passes: JSON.stringify({ id: 4, price_type: 'VIP', price: 6000, qty: 2, totalprice: amount }),
+      fields: '[]',
+      payment_type: 'wallet',
+      payment_method: 'jazzpay',
+      claim_id: 0,
+    });
   // Show 501: two seats 1800, handling 50, the card offer 270 off. Event 601: two passes 3000, handling 75,
   // the wallet offer 150 off each. The demo account (1001) pays with its 150 credits first.
   test.each([
@@ -185,6 +204,9 @@ describe('prices that depend on the payment method', () => {
     ['cinema, shown the plain price, signed in with credits', () => cinema(1850 - 150, '1001'), 1850 - 150],
     ['event, quoted the offer', () => event(3075 - 300, ''), 3075 - 300],
     ['event, shown the plain price', () => event(3075, ''), 3075],
+    // Event 602, two VIP passes at 6000 with 500 off each of its own, handling 50, the wallet offer 600 each.
+    ['event tier with its own discount, quoted the offer', () => vipEvent(9850), 9850],
+    ['event tier with its own discount, shown the plain price', () => vipEvent(11050), 11050],
   ])('%s: the order costs what was shown', async (_name, place, charged) => {
     const placed = (await place()).body;
     expect((Array.isArray(placed) ? placed[0] : placed).total_price).toBe(charged);
