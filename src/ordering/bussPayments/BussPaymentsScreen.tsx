@@ -40,7 +40,7 @@ export default function BussPaymentsScreen({ navigation, route }: ScreenProps<'B
                   onPress={() => screen.tapGateway(g.id)}
                   accessibilityRole="button"
                   accessibilityLabel={g.title}
-                  accessibilityState={{ expanded: open }}
+                  aria-expanded={open}
                   testID={`bussPayments.gateway.${gi}`}
                   style={[styles.gateway, open && styles.gatewayOpen]}
                 >

@@ -143,10 +143,8 @@ test('gateways and methods are radio groups that say which is open and which is 
     const p = screen.getByLabelText(label).props;
     return [p.role, p.accessibilityState?.checked];
   };
-  const groups = screen.UNSAFE_root.findAll(
-    (n) => n.props.role === 'radiogroup' && typeof n.type === 'string',
-  );
-  expect(groups.length).toBeGreaterThanOrEqual(2);
+  expect(screen.getByLabelText('Payment gateways').props.role).toBe('radiogroup');
+  expect(screen.getByLabelText('Payment methods').props.role).toBe('radiogroup');
   expect(['Mobile Wallet', 'Cash', 'EasyWallet', 'JazzPay'].map(radio)).toEqual([
     ['radio', true],
     ['radio', false],
