@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { accessFromApp, openRoute, platformCall, type PlatformAccess } from './openRoute';
-import { expect, GUEST_RECORD, openBusSearch, test } from './support';
+import { clearFaults, expect, GUEST_RECORD, injectFault, openBusSearch, test } from './support';
 
 // These screens have no way in from the app's own controls, so each test opens its route with the parameters
 // an order form would hand over. Each books on its own day ahead so parallel tests never share seats.
@@ -580,4 +580,111 @@ test('payment-method screen: a VIP event offer for a traveller with credits is s
     asked: shown,
   });
   await page.screenshot({ path: testInfo.outputPath('select-event-vip.png') });
+});
+
+test('order form by keyboard: the CNIC field deletes past its dashes, Space ticks the terms box and picks a method, Enter opens the terms, nothing acts under the spinner', async ({
+  page,
+  request,
+  consoleErrors,
+}, testInfo) => {
+  const access = await startApp(page);
+  const date = dayAhead(19);
+  const { t, free } = await departure(request, access, date, 1);
+  const fare = Number(t.fare);
+  const handling = Number(t.handling_charges ?? 0);
+  await openRoute(page, 'PlaceOrderMain', {
+    fromScreen: 'buses',
+    bookingData: {
+      serviceId: '14',
+      departureCityId: t.departure_city_id,
+      arrivalCityId: t.arrival_city_id,
+      departureCity: 'Lahore',
+      arrivalCity: 'Islamabad',
+      noOfSeats: 1,
+      journeyDate: date,
+      time: t.time,
+      timeId: t.time_id,
+      scheduleId: t.schedule_id,
+      routeId: t.route_id,
+      maleSeatNumbers: '',
+      femaleSeatNumbers: String(free[0]),
+      seatNos: String(free[0]),
+      offer_id: 11,
+      offerBookingAmount: fare,
+      offerTicketAmount: fare,
+      offerTotalAmount: fare,
+      bookingAmount: fare,
+      ticketAmount: fare,
+      totalAmount: fare,
+      Discount: 0,
+      handlingCharges: handling,
+    },
+  });
+  const cnic = page.getByLabel('CNIC', { exact: true });
+  await cnic.pressSequentially('123456');
+  await expect(cnic).toHaveValue('12345-6');
+  for (const left of ['12345-', '12345', '1234']) {
+    await page.keyboard.press('Backspace');
+    await expect(cnic).toHaveValue(left);
+  }
+  await cnic.fill('6110122222222');
+  await expect(cnic).toHaveValue('61101-2222222-2');
+  await cnic.fill('abcde');
+  await expect(cnic).toHaveValue('');
+  await cnic.fill('6110122222222');
+  await page.getByLabel('Name', { exact: true }).fill('Mehwish Ali');
+  await page.getByLabel('Email', { exact: true }).fill('mehwish@mail.pk');
+  await page.getByLabel('Phone Number', { exact: true }).fill('03331230019');
+
+  const terms = page.getByRole('checkbox', { name: 'I agree to Terms & Conditions' });
+  await terms.focus();
+  await page.keyboard.press('Space');
+  await expect(terms).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('placeOrder.confirm')).toHaveAttribute('aria-disabled', 'true');
+  await page.keyboard.press('Space');
+  await expect(terms).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('link', { name: 'Terms & Conditions' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  const termsDialog = page.getByRole('alertdialog', { name: 'Terms & Conditions' });
+  await expect(termsDialog).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('keyboard-terms.png') });
+  await termsDialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByTestId('placeOrder.confirm').click();
+
+  const gateways = page.getByRole('radiogroup', { name: 'Payment gateways' });
+  await expect(gateways.getByRole('radio', { checked: true })).toHaveAccessibleName('Card Payment');
+  await page.getByLabel('Mobile Wallet', { exact: true }).focus();
+  await page.keyboard.press('Space');
+  await expect(gateways.getByRole('radio', { checked: true })).toHaveAccessibleName('Mobile Wallet');
+  // A slow offer lookup: the spinner is up and what it covers cannot be reached by the keyboard.
+  await injectFault(request, { action: 'getPMBusOfferPrice', delayMs: 4000 });
+  const lookup = page.waitForResponse((r) => r.url().endsWith('?&getPMBusOfferPrice=getPMBusOfferPrice'));
+  let orders = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('?&save_bus_seats_order=save_bus_seats_order')) orders += 1;
+  });
+  await page.getByLabel('EasyWallet', { exact: true }).focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('picker.spinner')).toBeVisible();
+  // The browser keeps Tab and screen readers out of what the spinner covers.
+  const covered = page.locator('[inert]').filter({ has: page.getByTestId('placeOrder.pay') });
+  await expect(covered).toHaveCount(1);
+  const focusIsCovered = () => page.evaluate(() => !!document.activeElement?.closest('[inert]'));
+  expect(await focusIsCovered()).toBe(false);
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusIsCovered()).toBe(false);
+    await page.keyboard.press('Enter');
+  }
+  await page.screenshot({ path: testInfo.outputPath('keyboard-spinner.png') });
+  await lookup;
+  await clearFaults(request);
+  await expect(page.getByTestId('picker.spinner')).toBeHidden();
+  expect(orders).toBe(0);
+  const methods = page.getByRole('radiogroup', { name: 'Payment methods' });
+  await expect(methods.getByRole('radio', { checked: true })).toHaveAccessibleName('EasyWallet');
+  await expect(page.getByTestId('placeOrder.pay')).not.toHaveAttribute('aria-disabled', 'true');
+  await expectAccessible(page);
+  expect(consoleErrors).toEqual([]);
 });

@@ -1,5 +1,6 @@
 // What a keyboard needs on the payment screens in the browser, where React Native for Web leaves it out: Space
-// on a check box or a radio tile (it only answers Enter there), and controls under a spinner kept out of reach.
+// on a check box or a radio tile (it only answers Enter there), Enter on a link without an address, and
+// controls under a spinner kept out of reach.
 
 import { useEffect, useRef } from 'react';
 import { Platform, type View } from 'react-native';
@@ -9,18 +10,24 @@ interface KeyEvent {
   preventDefault?: () => void;
 }
 
-/** Props that make Space press a control, as it does a check box or a radio button of the page's own. */
-export function spacePresses(onPress: () => void): { onKeyDown?: (e: KeyEvent) => void } {
+/** Props that make the keys press a control in the browser. */
+function keysPress(keys: string[], onPress: () => void): { onKeyDown?: (e: KeyEvent) => void } {
   if (Platform.OS !== 'web') return {};
   return {
     onKeyDown: (e: KeyEvent) => {
-      if (e.key !== ' ') return;
-      // The page would otherwise scroll by a screen.
+      if (e.key === undefined || !keys.includes(e.key)) return;
+      // Space would otherwise scroll the page by a screen.
       e.preventDefault?.();
       onPress();
     },
   };
 }
+
+/** Space presses a check box or a radio tile, as it does the page's own. */
+export const spacePresses = (onPress: () => void) => keysPress([' '], onPress);
+
+/** Enter opens a link that leads to no address (the browser only follows one with an href). */
+export const enterPresses = (onPress: () => void) => keysPress(['Enter'], onPress);
 
 /**
  * A ref for the content under a spinner: while `busy`, the browser takes it out of the Tab order and the

@@ -13,7 +13,7 @@ import {
   PayButton,
   SummaryCard,
 } from '../paymentPicker/PickerViews';
-import { spacePresses, useInertWhile } from '../paymentPicker/keyboard';
+import { enterPresses, spacePresses, useInertWhile } from '../paymentPicker/keyboard';
 import { CNIC_LIMIT } from './placeOrderRules';
 import { usePlaceOrder } from './usePlaceOrder';
 
@@ -132,7 +132,12 @@ export default function PlaceOrderMainScreen({ navigation, route }: ScreenProps<
                 </Pressable>
                 <Text style={[styles.termsText, styles.agree]}>{'I agree to '}</Text>
                 {/* A control of its own, so the keyboard reaches it and Enter opens it. */}
-                <Pressable onPress={form.showTerms} role="link" testID="placeOrder.terms">
+                <Pressable
+                  onPress={form.showTerms}
+                  {...enterPresses(form.showTerms)}
+                  role="link"
+                  testID="placeOrder.terms"
+                >
                   <Text style={[styles.termsText, styles.link]}>Terms & Conditions</Text>
                 </Pressable>
               </View>
