@@ -340,7 +340,14 @@ test('a cinema order sends its total with handling; a refused order is toasted w
     {
       now: {
         save_cinema: reply([
-          { status: 'error', response: 'Failed', message: 'Seat F2 has just been booked by someone else' },
+          // A refusal that also carries the members of a placed order is still a refusal.
+          {
+            status: 'error',
+            response: 'Failed',
+            message: 'Seat F2 has just been booked by someone else',
+            gateway_url: '',
+            payment_response: { Msg: '' },
+          },
         ]),
       },
     },
@@ -364,6 +371,7 @@ test('a cinema order sends its total with handling; a refused order is toasted w
     ['claim_id', '0'],
   ]);
   expect(services.toast.texts).toEqual(['Seat F2 has just been booked by someone else']);
+  expect(screen.queryByText('probe OrderConfirmation')).toBeNull();
   expect(screen.getByText('Pay & Book Now')).toBeTruthy();
 });
 
