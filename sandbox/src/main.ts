@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createSandbox, DEFAULT_CORS_ORIGINS } from './http/app';
 import { DEMO } from './data/seed';
+import { DEV_SECRET_HEADER } from './http/dev';
 
 class SettingError extends Error {}
 
@@ -97,6 +98,20 @@ export function readSettings(env: Record<string, string | undefined>): MainSetti
   };
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
+
+/**
+ * What the start says about the development aids. Listening beyond the loopback, it gives the secret that
+ * clients on other machines must send, since there anyone could reach the aids.
+ */
+export function devAidLines(settings: Pick<MainSettings, 'dev' | 'host'>, secret: string): string[] {
+  if (!settings.dev) return [];
+  const lines = ['Development aids are on under /__sandbox/'];
+  if (!LOOPBACK_HOSTS.has(settings.host.toLowerCase()))
+    lines.push(`Development aids from other machines need the header ${DEV_SECRET_HEADER}: ${secret}`);
+  return lines;
+}
+
 function main(): void {
   let settings: MainSettings;
   try {
@@ -119,7 +134,7 @@ function main(): void {
       sandbox.state.origin = settings.publicOrigin ?? `http://${reachable}:${info.port}`;
       console.log(`Sandbox listening on http://${host}:${info.port}`);
       console.log(`Demo account: phone ${DEMO.phone}, password ${DEMO.password}`);
-      if (settings.dev) console.log('Development aids are on under /__sandbox/');
+      for (const line of devAidLines(settings, sandbox.devSecret)) console.log(line);
     },
   ) as Server;
   server.on('error', (err) => {

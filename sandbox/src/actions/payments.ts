@@ -1,6 +1,6 @@
 import { type Fields, type Json, type RequestContext } from '../store/context';
-import { userById } from '../store/accounts';
-import { cancelOrder, cancellable, requestedOrder, type OrderRow } from '../store/orderStore';
+import { matchingUser } from '../store/accounts';
+import { cancelOrder, cancellable, ownsOrder, requestedOrder, type OrderRow } from '../store/orderStore';
 import { localDateTime } from '../store/util';
 import { methodFor, placedReply } from '../store/ordering';
 import { methodCommission, chargeCommission } from '../store/methodPricing';
@@ -67,9 +67,8 @@ export function airPayment(f: Fields, ctx: RequestContext): Json {
  * user id and belongs to its phone.
  */
 function ownedBy(ctx: RequestContext, f: Fields, order: OrderRow): boolean {
-  const user = userById(ctx, f.get('user_id') ?? '');
-  if (!user || (f.get('phone') ?? '').trim() !== user.phone) return false;
-  return order.user_id === String(user.user_id) || (order.user_id === '' && order.phone === user.phone);
+  const user = matchingUser(ctx, f.get('user_id') ?? '', f.get('phone') ?? '');
+  return !!user && ownsOrder(user, order);
 }
 
 /** `cancelBusOrder` */

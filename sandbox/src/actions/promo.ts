@@ -1,5 +1,6 @@
 import { constants, privateDecrypt } from 'node:crypto';
 import type { Fields, Json, Keys, RequestContext } from '../store/context';
+import { phoneKey } from '../store/phones';
 import { promoByCode, promoDiscount } from '../store/promos';
 
 const refuse = (msg: string): Json => ({ status: 'error', msg, claim_id: 0, discount: 0 });
@@ -14,8 +15,10 @@ interface ClaimRequest {
 
 function claim(ctx: RequestContext, r: ClaimRequest): Json {
   const code = typeof r.promocode === 'string' ? r.promocode.trim() : '';
-  const phone =
-    typeof r.phone === 'string' ? r.phone.trim() : typeof r.phone === 'number' ? String(r.phone) : '';
+  // A phone holds its claims in one form, however the number was written.
+  const phone = phoneKey(
+    typeof r.phone === 'string' ? r.phone : typeof r.phone === 'number' ? String(r.phone) : '',
+  );
   const type = typeof r.type === 'string' ? r.type : '';
   const total = Number(r.total_price);
   if (code === '') return refuse('Please enter a promo code');

@@ -1,4 +1,4 @@
-import { createPrivateKey, type KeyObject } from 'node:crypto';
+import { createPrivateKey, randomBytes, type KeyObject } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
@@ -16,6 +16,7 @@ import { createLimits } from '../store/limits';
 import { logSafe, sameText } from '../store/util';
 import { pageHeaders } from './headers';
 import { readJsonObject } from './jsonBody';
+import { clientAddress } from './client';
 
 export interface SandboxOptions {
   /** The `Authorization` header every request must carry: 64 hexadecimal characters. */
@@ -28,6 +29,11 @@ export interface SandboxOptions {
   dbPath: string;
   /** Enables the development aids under /__sandbox/. */
   dev: boolean;
+  /**
+   * What a client on another machine must send as X-Sandbox-Secret to use the aids (loopback clients
+   * need none); a random one when not given, which `Sandbox.devSecret` tells.
+   */
+  devSecret?: string;
   /** Static web export served at / with the app's page as fallback. */
   webDir?: string;
   corsOrigins?: string[];
@@ -48,6 +54,8 @@ export interface Sandbox {
   app: Hono;
   db: DB;
   state: SandboxState;
+  /** The secret of the development aids for clients on other machines. */
+  devSecret: string;
   close(): void;
 }
 
@@ -150,7 +158,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   };
   const site = options.webDir ? new StaticSite(options.webDir) : undefined;
   void site?.warm();
-  const ctxFor = (_c: Context): RequestContext => state;
+  const ctxFor = (c: Context): RequestContext => ({ ...state, client: clientAddress(c) });
 
   const app = new Hono();
 
@@ -245,7 +253,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     }
   });
 
-  if (options.dev) mountDev(app, state, ctxFor, corsOrigins);
+  const devSecret = options.devSecret || randomBytes(16).toString('hex');
+  if (options.dev) mountDev(app, state, ctxFor, corsOrigins, devSecret);
   mountImages(app);
   mountPayPage(app, state, ctxFor);
   mountShortLinks(app, state, options.authToken);
@@ -271,6 +280,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     app,
     db,
     state,
+    devSecret,
     close() {
       for (const listeners of state.push.values()) listeners.clear();
       state.push.clear();

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { phoneKey } from './phones';
 
 export type DB = Database.Database;
 
@@ -127,6 +128,8 @@ export function openDatabase(dbPath: string): DB {
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   }
   db.exec(SCHEMA);
+  // Phones stored as typed (a guest's order) are compared in the one form phoneKey gives.
+  db.function('phone_key', { deterministic: true }, (text: unknown) => phoneKey(String(text ?? '')));
   return db;
 }
 

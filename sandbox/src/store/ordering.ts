@@ -1,4 +1,4 @@
-import { userById, userByPhone, type UserRow } from './accounts';
+import { phoneBlocked, userById, type UserRow } from './accounts';
 import { HOUR, MINUTE, type Json, type RequestContext } from './context';
 import type { DB } from './db';
 import type { OrderRow } from './orderStore';
@@ -35,8 +35,7 @@ export function orderingUser(
   phone: string,
 ): { user?: UserRow; blocked: boolean } {
   const user = userId && userId !== '0' ? userById(ctx, userId) : undefined;
-  const byPhone = userByPhone(ctx, phone.trim());
-  return { user, blocked: !!user?.blocked || !!byPhone?.blocked };
+  return { user, blocked: !!user?.blocked || phoneBlocked(ctx, phone) };
 }
 
 export interface Settlement {

@@ -188,8 +188,10 @@ test('a guest without promo code gets the accepted methods, remembers the detail
   expect(screen.getByLabelText('Pay at Counter, selected')).toBeTruthy();
   expect(screen.getByLabelText('Debit / Credit Card')).toBeTruthy();
   expect(screen.queryByText(/Agent/)).toBeNull();
+  // The CNIC is kept as the guest's.
   expect(JSON.parse(services.store.data.get(KEYS.userOrderData) as string)).toEqual({
     cnic: '35202-1234567-1',
+    cnic_owner: '',
     phone: '03214567890',
     email: 'ali@mail.pk',
     name: 'Ali Raza',
@@ -312,7 +314,7 @@ describe('promo code', () => {
       { encrypt: async () => Promise.reject(new Error('Invalid public key')) },
       'The request could not be encrypted',
     ],
-    ['the transport fails', {}, 'Network request failed'],
+    ['the transport fails', {}, 'No internet connection'],
   ])('when %s the form toasts and keeps the code, with no overlay left', async (_, override, toast) => {
     const { services } = await setup({ answers: { claim_promocode: networkError('offline') } });
     Object.assign(services, override);
@@ -357,7 +359,8 @@ describe('order reply', () => {
       reply([{ status: 'error', message: 'Seat 12 is already booked' }]),
       'Seat 12 is already booked',
     ],
-    ['a transport failure', networkError('down'), 'Network request failed'],
+    ['a transport failure', networkError('down'), 'No internet connection'],
+    ['a server error', reply('<!doctype html>', { status: 500 }), 'Something went wrong, please try later'],
   ])('%s toasts and stays on the payment view, ready to pay again', async (_, answer, toast) => {
     const { services, sent, stack } = await setup({ answers: { save_bus_seats_order: answer } });
     fill(GUEST);

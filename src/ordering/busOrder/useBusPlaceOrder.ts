@@ -22,7 +22,7 @@ import type { RootStackParamList } from '../../shell/navigation/routes';
 import { mergeUserOrderData } from '../../shell/session/sessionRecord';
 import { KEYS } from '../../shell/session/storedKeys';
 import { asText as text } from '../../shell/format/reply';
-import { readBookingData } from './bookingData';
+import { readBookingData } from '../../shell/navigation/handOver';
 import { claimPromocode, saveBusSeatsOrder } from '../api';
 import { readOrderReply, readPromoReply, type BookingFacts } from './busOrderRequest';
 import { computeTotals } from './orderTotals';

@@ -60,6 +60,8 @@ test('a gateway opens and closes; either way the method is cleared and "Pay Now"
   ]);
   const loaded = bussReducer(START, { type: 'summary', data: summary() });
   const open = bussReducer(loaded, { type: 'gatewayTapped', id: 2 });
+  const inactive = (s: typeof open) => !payNowActive(s, bussTotals(s.summeryData, s.selectMathodCommision));
+  expect(inactive(open)).toBe(true);
   const chosen = bussReducer(open, { type: 'methodTapped', method: g.methods[0] });
   expect(chosen).toMatchObject({
     selectGateway: 2,
@@ -78,6 +80,7 @@ test('a gateway opens and closes; either way the method is cleared and "Pay Now"
   expect(payNowActive(closed, bussTotals(closed.summeryData, 0))).toBe(false);
   const other = bussReducer(chosen, { type: 'gatewayTapped', id: 5 });
   expect(other).toMatchObject({ selectGateway: 5, selectMathod: -1 });
+  expect(inactive(other)).toBe(true);
   expect(methodTitle('Easy\nWallet\nNow')).toBe('EasyWallet\nNow');
 });
 

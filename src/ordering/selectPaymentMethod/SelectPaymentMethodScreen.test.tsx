@@ -382,7 +382,7 @@ test('a failed method list is toasted and can be asked for again', async () => {
   );
   await settle();
   await answerOpen(platform, 'getPaymentMethods', networkError(new Error('Network request failed')));
-  expect(services.toast.texts).toEqual(['Network request failed']);
+  expect(services.toast.texts).toEqual(['No internet connection']);
   fireEvent.press(screen.getByText('Try Again'));
   await answerOpen(platform, 'getPaymentMethods', reply(METHODS_REPLY));
   expect(screen.getByLabelText('EasyWallet')).toBeTruthy();

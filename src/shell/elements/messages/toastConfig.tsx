@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
 import { toaster } from '../../../platform/messages';
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 
 /**
  * Toasts stand this far above the bottom edge, clear of the screens' bottom action bars (the pay button,
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  toastText: { color: colors.onBrand, fontSize: 14, textAlign: 'center' },
+  toastText: { color: colors.onBrand, fontFamily: fonts.regular, fontSize: 14, textAlign: 'center' },
 });
