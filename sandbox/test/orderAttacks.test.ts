@@ -384,8 +384,8 @@ describe('air_payment on a held order', () => {
     );
     const after = await summary(held.orderrefnumber);
     expect(after.total_price).toBe(plain);
-    expect(after.fees).toBe(Math.round((plain * Number(comm)) / 100));
-    expect(Number.isInteger(after.fees)).toBe(true);
+    expect(after.commission).toBe(Math.round(((plain + after.fees) * Number(comm)) / 100));
+    expect(Number.isInteger(after.commission)).toBe(true);
   });
 
   test('a method the operator does not take, or one that does not exist, is refused', async () => {
