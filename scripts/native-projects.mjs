@@ -1,5 +1,6 @@
 // What the generated Android and iOS projects must hold, read from their files. Kept apart from the
 // script that generates them so the reading can be tried on small fixtures.
+import { Buffer } from 'node:buffer';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -138,4 +139,52 @@ export function missingModuleLines(log) {
         line,
       ),
     );
+}
+
+/**
+ * The expo-doctor checks that ask Expo's servers (the config schema, React Native Directory); offline they
+ * always fail, so the native check reports them as skipped instead of failing on them.
+ */
+export const doctorServerChecks = [
+  'Check Expo config (app.json/ app.config.js) schema',
+  'Validate packages against React Native Directory package metadata',
+];
+
+/**
+ * Titles of the expo-doctor checks that failed, apart from those that need Expo's servers. A run without
+ * its closing count (the doctor itself broke) is a failure too, so a doctor that checked nothing cannot pass.
+ * @param {string} log the doctor's output
+ */
+export function doctorFailures(log) {
+  if (!/\d+\/\d+ checks passed/.test(log)) return ['expo-doctor ended without its result'];
+  const failed = log
+    .split('\n')
+    .map((line) => /^\s*✖\s+(.+?)\s*$/.exec(line)?.[1])
+    .filter((title) => title !== undefined && !doctorServerChecks.includes(title));
+  return [...new Set(failed)];
+}
+
+// Every Hermes bytecode file opens with this magic number (little-endian 0x1F1903C103BC1FC6).
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+/**
+ * What is wrong with an export's phone bundles: a platform without a bundle, or one left as JavaScript,
+ * which a phone would compile on every start instead of loading.
+ * @param {{ platform: string, files: { name: string, head: Uint8Array }[] }[]} bundles
+ */
+export function hermesBundleProblems(bundles) {
+  const problems = [];
+  for (const { platform, files } of bundles) {
+    if (files.length === 0) problems.push(`${platform}: no bundle was written`);
+    for (const { name, head } of files) {
+      if (!Buffer.from(head).equals(HERMES_MAGIC))
+        problems.push(`${platform}: ${name} is not Hermes bytecode`);
+    }
+  }
+  return problems;
+}
+
+/** Lines of a bundling log where the Hermes compiler rejected the code (its warnings are left out). */
+export function hermesErrorLines(log) {
+  return log.split('\n').filter((line) => /:\d+:\d+: error: /.test(line));
 }

@@ -3,6 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import {
+  doctorFailures,
+  hermesBundleProblems,
+  hermesErrorLines,
   missingModuleLines,
   nativeCheckSettings as s,
   nativeProjectProblems,
@@ -129,4 +132,61 @@ test('logs: plugin warnings and missing modules are picked out, progress lines a
     'Error: Unable to resolve module react-native-fbsdk-nexxt from /tmp/x/src/platform/socialSignIn/index.ts',
   ].join('\n');
   expect(missingModuleLines(bundle)).toEqual([bundle.split('\n')[1]]);
+});
+
+test('logs: a Hermes compile error is picked out, its warnings are not', () => {
+  const log = [
+    '/tmp/b/index.js:3388:15: error: Invalid regular expression: Duplicate capture group name',
+    '/tmp/b/index.js:3534:25: warning: the variable "ErrorUtils" was not declared in anonymous function',
+    'Emitted 1 errors. exiting.',
+  ].join('\n');
+  expect(hermesErrorLines(log)).toEqual([log.split('\n')[0]]);
+});
+
+describe('expo-doctor results', () => {
+  const offline = [
+    '✔ Check for Expo SDK versions affected by Hermes V1 regressions',
+    '✖ Check Expo config (app.json/ app.config.js) schema',
+    '✖ Validate packages against React Native Directory package metadata',
+  ];
+  const summary = (passed: number, total: number) =>
+    `${passed}/${total} checks passed. Possible issues detected:`;
+
+  test.each([
+    ['only the checks that need Expo’s servers failed', [...offline, summary(19, 21)], []],
+    [
+      'a local check failed, listed once though the summary repeats it',
+      [
+        ...offline,
+        '✖ Check that packages match versions required by installed Expo SDK',
+        summary(18, 21),
+        '✖ Check that packages match versions required by installed Expo SDK',
+      ],
+      ['Check that packages match versions required by installed Expo SDK'],
+    ],
+    [
+      'the doctor stopped before its result',
+      ['Running 21 checks on your project...'],
+      ['expo-doctor ended without its result'],
+    ],
+  ])('%s', (_name, lines, expected) => {
+    expect(doctorFailures(lines.join('\n'))).toEqual(expected);
+  });
+});
+
+test('phone bundles: Hermes bytecode passes; JavaScript or a missing bundle is reported', () => {
+  const hbc = Uint8Array.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+  const js = new TextEncoder().encode('var __BUN');
+  expect(
+    hermesBundleProblems([
+      { platform: 'android', files: [{ name: 'index-1.hbc', head: hbc }] },
+      { platform: 'ios', files: [{ name: 'index-2.hbc', head: hbc }] },
+    ]),
+  ).toEqual([]);
+  expect(
+    hermesBundleProblems([
+      { platform: 'android', files: [{ name: 'index-1.js', head: js }] },
+      { platform: 'ios', files: [] },
+    ]),
+  ).toEqual(['android: index-1.js is not Hermes bytecode', 'ios: no bundle was written']);
 });
