@@ -73,7 +73,53 @@ function androidProblems(dir, s, moduleManifests) {
   if (!new RegExp(`<string name="fb_login_protocol_scheme">fb${fbId}</string>`).test(strings))
     problems.push(`android: Facebook login scheme fb${fbId} missing`);
   if (!/com\.facebook\.FacebookActivity/.test(manifest)) problems.push('android: FacebookActivity missing');
+
+  // The launcher icons and the launch screen's logo, at every density the generator writes.
+  const res = path.join(app, 'src', 'main', 'res');
+  for (const density of ANDROID_DENSITIES) {
+    for (const [folder, name] of [
+      [`mipmap-${density}`, 'ic_launcher'],
+      [`mipmap-${density}`, 'ic_launcher_foreground'],
+      [`drawable-${density}`, 'splashscreen_logo'],
+    ]) {
+      const files = existsSync(path.join(res, folder)) ? readdirSync(path.join(res, folder)) : [];
+      if (!files.some((f) => f.startsWith(`${name}.`))) problems.push(`android: ${folder}/${name} missing`);
+    }
+  }
+  if (!manifestHasScheme(manifest, APP_SCHEME))
+    problems.push(`android: no intent filter for ${APP_SCHEME}://`);
+  const mainApplication = findFile(path.join(app, 'src', 'main', 'java'), 'MainApplication.kt');
+  for (const face of EMBEDDED_FACES) {
+    if (!read(mainApplication ?? '').includes(`addCustomFont(this, "${face}"`))
+      problems.push(`android: the face ${face} is not built in`);
+  }
   return problems;
+}
+
+const ANDROID_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const APP_SCHEME = 'wayline';
+const EMBEDDED_FACES = ['Poppins-Regular', 'Poppins-Medium', 'Poppins-SemiBold'];
+
+function manifestHasScheme(manifest, scheme) {
+  return [...manifest.matchAll(/<intent-filter\b[\s\S]*?<\/intent-filter>/g)].some(
+    ([filter]) =>
+      filter.includes('android.intent.action.VIEW') &&
+      filter.includes('android.intent.category.BROWSABLE') &&
+      filter.includes(`android:scheme="${scheme}"`),
+  );
+}
+
+/** The first file of that name under `dir`, or undefined. */
+function findFile(dir, name) {
+  if (!existsSync(dir)) return undefined;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const found = findFile(full, name);
+      if (found) return found;
+    } else if (entry.name === name) return full;
+  }
+  return undefined;
 }
 
 function iosProblems(dir, s) {
@@ -112,6 +158,17 @@ function iosProblems(dir, s) {
     '',
   )}`;
   if (!schemes.includes(googleScheme)) problems.push(`ios: Google URL scheme ${googleScheme} missing`);
+
+  if (!schemes.includes(APP_SCHEME)) problems.push(`ios: URL scheme ${APP_SCHEME} missing`);
+  const fonts = info.UIAppFonts ?? [];
+  if (fonts.length !== EMBEDDED_FACES.length)
+    problems.push(`ios: UIAppFonts lists ${fonts.length} faces, not 3`);
+  const catalog = path.join(target, 'Images.xcassets');
+  for (const set of ['AppIcon.appiconset', 'SplashScreenLogo.imageset']) {
+    const folder = path.join(catalog, set);
+    const pictures = existsSync(folder) ? readdirSync(folder).filter((f) => f.endsWith('.png')) : [];
+    if (pictures.length === 0) problems.push(`ios: Images.xcassets/${set} has no picture`);
+  }
   return problems;
 }
 
