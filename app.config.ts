@@ -72,9 +72,9 @@ const embeddedFonts: PluginEntry = [
 ];
 
 /**
- * The launch screen: the splash's logo on the splash's background. The picture holds the logo over as much
- * empty space, so centred it sits where the app's splash draws it; 120 dp is its width there on a phone of
- * 400 points (30% of the window).
+ * The launch screen: the splash's logo on the splash's background. The logo is at the top of its square
+ * picture, so centred it stands above the middle like the app's splash; 120 dp is the logo's width there on
+ * a phone of 400 points (30% of the window).
  */
 const launchScreen: PluginEntry = [
   'expo-splash-screen',

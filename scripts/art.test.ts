@@ -45,7 +45,7 @@ test('the app config takes the theme’s colours and faces and pictures of the s
   expect(pngSize(config.icon!)).toEqual([1024, 1024]);
   expect(pngSize(config.android!.adaptiveIcon!.foregroundImage!)).toEqual([1024, 1024]);
   expect(pngSize(config.android!.adaptiveIcon!.monochromeImage!)).toEqual([1024, 1024]);
-  expect(pngSize(pluginOptions('expo-splash-screen').image)).toEqual([1280, 960]);
+  expect(pngSize(pluginOptions('expo-splash-screen').image)).toEqual([1280, 1280]);
   expect(pngSize(config.web!.favicon!)).toEqual([48, 48]);
 });
 

@@ -82,10 +82,11 @@ export const drawings: { name: string; svg: string; sizes: { file: string; width
     sizes: [{ file: 'adaptive-icon-monochrome.png', width: 1024 }],
   },
   {
-    // The splash's logo with as much empty space below it as it is tall: the launch screen centres the
-    // picture, so the logo's bottom edge sits on the screen's middle, where the app's splash draws it.
+    // The splash's logo at the top of a square: the launch screen centres the square, so the logo stands
+    // above the middle as the app's splash draws it (that stands higher still on a tall phone; Android 12
+    // shows no more of the picture than a circle round the middle, so the logo can go no higher).
     name: 'splash',
-    svg: svg(`0 0 ${CALDEN_LOGO.width} ${CALDEN_LOGO.height * 2}`, logoBody),
+    svg: svg(`0 0 ${CALDEN_LOGO.width} ${CALDEN_LOGO.width}`, logoBody),
     sizes: [{ file: 'splash.png', width: 1280 }],
   },
   {
