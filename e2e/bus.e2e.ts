@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
+import { accessFromApp, platformCall } from './openRoute';
 import { expect, openBusSearch, pickCity, test } from './support';
 
 type TimesEntry = Record<string, unknown> & { time: string; time_id: string };
@@ -46,6 +47,7 @@ const formField = (request: Request, name: string) =>
 
 test('a traveller finds departures sorted by time, books two seats with genders and reaches the order form', async ({
   page,
+  request,
   consoleErrors,
 }, testInfo) => {
   const timesAnswers: TimesEntry[] = [];
@@ -60,11 +62,17 @@ test('a traveller finds departures sorted by time, books two seats with genders 
       timesAnswers.push(...(body.times ?? []));
     }
   });
-  await openBusSearch(page);
+  const access = await accessFromApp(page, () => openBusSearch(page));
   // Today's date: only buses that have not left yet are on sale, so the list is as long as the day is young.
-  // Late in the evening the last of them may be gone, and the traveller books tomorrow instead.
+  // When the sandbox has no Calden bus with seats left today, the traveller books tomorrow instead.
   const now = new Date();
-  if (now.getHours() >= 21) {
+  const todays = await platformCall(request, access, 'bus_times', {
+    service_id: '14',
+    origin_city_id: '1401',
+    arrival_city_id: '1402',
+    date: iso(now),
+  });
+  if (!(todays.times ?? []).some((t: TimesEntry) => Number(t.available_seats) > 0)) {
     const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
     await page.getByTestId('buses.date').click();
     if (tomorrow.getMonth() !== now.getMonth()) await page.getByTestId('buses.cal.header.rightArrow').click();

@@ -8,6 +8,7 @@ const steps = [
   ['Lint', bin('eslint', 'bin/eslint.js'), ['.', '--max-warnings', '0']],
   ['Types', bin('typescript', 'bin/tsc'), ['--noEmit']],
   ['Unit and screen tests', bin('jest', 'bin/jest.js'), ['--ci']],
+  ['Unit and screen tests under another clock', path.join(root, 'scripts', 'jest-other-clock.mjs'), []],
   ['Native projects and phone bundles', path.join(root, 'scripts', 'check-native.mjs'), []],
   ['Browser tests', path.join(root, 'scripts', 'e2e.mjs'), []],
   ['npm start', path.join(root, 'scripts', 'start-smoke.mjs'), []],

@@ -7,6 +7,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { spyBackKey } from '../../testing/backKey';
 import { servicesWithCache } from '../../testing/cachedServices';
 import { operatorService } from '../testing/busFixtures';
+import { APP_START_DAY } from './appStartDate';
 
 const serviceRecord = (to: string) => ({ service_id: '14', origin_city_id: '3', destination_city_id: to });
 const times = (time: string) => ({
@@ -165,7 +166,7 @@ test.each<[string, Answers]>([
 
 test('a new date searches again once both cities are chosen, and only then; earlier days are disabled', async () => {
   const { calls } = await openSearch();
-  const today = dayjs().format('YYYY-MM-DD');
+  const today = APP_START_DAY;
   const day = (d: string) => screen.getByTestId(`buses.cal.day_${d}`);
   await pick('From', 'Lahore');
   fireEvent.press(screen.getByTestId('buses.date'));
@@ -176,10 +177,13 @@ test('a new date searches again once both cities are chosen, and only then; earl
   await pick('To', 'Multan');
   await waitFor(() => expect(calls).toHaveLength(2));
   fireEvent.press(screen.getByTestId('buses.date'));
-  if (dayjs().date() > 1) {
-    const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
-    expect(day(yesterday).props.accessibilityState).toMatchObject({ disabled: true });
-  }
+  // On the first of a month the day before is on the previous page of the calendar.
+  const yesterday = dayjs(today).subtract(1, 'day');
+  if (yesterday.month() !== dayjs(today).month())
+    fireEvent.press(screen.getByTestId('buses.cal.header.leftArrow', { includeHiddenElements: true }));
+  expect(day(yesterday.format('YYYY-MM-DD')).props.accessibilityState).toMatchObject({ disabled: true });
+  if (yesterday.month() !== dayjs(today).month())
+    fireEvent.press(screen.getByTestId('buses.cal.header.rightArrow', { includeHiddenElements: true }));
   fireEvent.press(day(today));
   await waitFor(() => expect(calls.filter((c) => c.name === 'allBusServices')).toHaveLength(2));
   expect(fieldOf(calls[calls.length - 1], 'date')).toBe(today);

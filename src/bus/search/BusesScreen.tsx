@@ -8,7 +8,6 @@ import { BusHeaderHome } from '../../shell/elements/headers';
 import { regular, Screenwidth, semi_bold, theme_color } from '../../shell/helpers/constants';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { displayDate } from '../../shell/format/dates';
-import { APP_START_DAY } from './appStartDate';
 import { CityPicker } from './CityPicker';
 import { SearchBand } from './SearchBand';
 import { useBuses } from './useBuses';
@@ -31,6 +30,7 @@ export default function BusesScreen({ navigation }: ScreenProps<'Buses'>) {
         origin={s.origin}
         destination={s.destination}
         date={s.date}
+        firstDay={s.firstDay}
         calendarOpen={s.calendarOpen}
         completed={s.completed}
         openOriginPicker={s.openOriginPicker}
@@ -57,6 +57,7 @@ type FormProps = Pick<
   | 'origin'
   | 'destination'
   | 'date'
+  | 'firstDay'
   | 'calendarOpen'
   | 'completed'
   | 'openOriginPicker'
@@ -91,7 +92,7 @@ const SearchForm = memo(function SearchForm(s: FormProps) {
             <Calendar
               testID="buses.cal"
               current={s.date}
-              minDate={APP_START_DAY}
+              minDate={s.firstDay}
               firstDay={1}
               hideExtraDays
               disableAllTouchEventsForDisabledDays

@@ -62,6 +62,21 @@ test.each<[string, BusesAction[], Partial<BusesState>]>([
   expect(run(actions)).toMatchObject(expected);
 });
 
+describe('the first day', () => {
+  // The form opened after midnight: today is the 25th, but the app started on the 24th.
+  const afterMidnight = initialBusesState('2026-12-25', '2026-12-24');
+
+  test.each([
+    ['the day the app started is offered', '2026-12-24', '2026-12-24'],
+    ['the day before it is ignored', '2026-12-23', '2026-12-25'],
+  ])('%s', (_name, picked, date) => {
+    expect(run([{ type: 'pickDate', date: picked }], afterMidnight)).toMatchObject({
+      date,
+      firstDay: '2026-12-24',
+    });
+  });
+});
+
 describe('answers and "Search"', () => {
   const started = run([...toMultan, { type: 'searchStarted', stamp: 7 }]);
   const requestData = { ...answer, origin: lahore, destination: multan, date: '2026-12-24' };

@@ -2,7 +2,6 @@
 // be tried on its own. The screen's hook only turns `searchWanted` and `open` into requests and navigation.
 
 import type { CityEntry, RequestData, TimesResponse } from '../types';
-import { APP_START_DAY } from './appStartDate';
 import { OPERATOR_SERVICE_ID } from './cityLists';
 
 export type PickerFor = 'origin' | 'destination';
@@ -26,6 +25,8 @@ export interface BusesState {
   destination: CityEntry | null;
   /** "YYYY-MM-DD" */
   date: string;
+  /** "YYYY-MM-DD": the earliest day the calendar offers; a pick before it is ignored. */
+  firstDay: string;
   calendarOpen: boolean;
   /** Both cities are chosen, so "Search" shows. */
   completed: boolean;
@@ -54,7 +55,8 @@ export type BusesAction =
   | { type: 'search' }
   | { type: 'opened' };
 
-export function initialBusesState(today: string): BusesState {
+/** `firstDay` is the day the app started, which may be before `today` when the form opens after midnight. */
+export function initialBusesState(today: string, firstDay: string = today): BusesState {
   return {
     origins: [],
     serviceId: OPERATOR_SERVICE_ID,
@@ -62,6 +64,7 @@ export function initialBusesState(today: string): BusesState {
     origin: null,
     destination: null,
     date: today,
+    firstDay,
     calendarOpen: false,
     completed: false,
     loading: false,
@@ -120,7 +123,7 @@ export function busesReducer(state: BusesState, action: BusesAction): BusesState
     case 'openCalendar':
       return { ...state, calendarOpen: true };
     case 'pickDate': {
-      if (action.date < APP_START_DAY) return state;
+      if (action.date < state.firstDay) return state;
       const next = { ...state, date: action.date, calendarOpen: false };
       return state.origin && state.destination ? wantSearch(next) : next;
     }

@@ -10,6 +10,7 @@ import { useLatest } from '../../shell/helpers/useLatest';
 import { addBackHandler, exitApp } from '../../shell/navigation/backHandler';
 import { navigateTo, type Nav } from '../../shell/navigation/navigate';
 import type { CityEntry, TimesResponse } from '../types';
+import { APP_START_DAY } from './appStartDate';
 import { busesReducer, initialBusesState, results } from './busesState';
 import { getInstance } from './busServicesFetcher';
 import { buildOriginList, filterCities } from './cityLists';
@@ -20,7 +21,7 @@ let searchCounter = 0;
 export function useBuses(navigation: Nav & { addListener?: unknown }) {
   const services = useServices();
   const [state, dispatch] = useReducer(busesReducer, undefined, () =>
-    initialBusesState(dayjs().format('YYYY-MM-DD')),
+    initialBusesState(dayjs().format('YYYY-MM-DD'), APP_START_DAY),
   );
   // The back key is pressed long after the render that installed its handler.
   const latest = useLatest(state);
@@ -116,6 +117,7 @@ export function useBuses(navigation: Nav & { addListener?: unknown }) {
     origin: state.origin,
     destination: state.destination,
     date: state.date,
+    firstDay: state.firstDay,
     calendarOpen: state.calendarOpen,
     completed: state.completed,
     loading: state.loading,
