@@ -1,7 +1,7 @@
 import { expect, GUEST_RECORD, seedStorage, test } from './support';
 
-// The app's addresses: /bookings opens My Bookings (a phone's wayline://bookings takes the same table), any
-// other path starts the app as always, and no other screen shows in the address bar.
+// The app's addresses: /bookings opens My Bookings (a phone's wayline://bookings takes the same table), and
+// any other path starts the app as always.
 
 const SIGNED_IN = { ...GUEST_RECORD, userId: '1001', phone: '03001234567', name: 'Ayesha Khan' };
 
@@ -13,12 +13,17 @@ test('/bookings opens My Bookings; its back arrow leads through the hub to the b
   await page.goto('/bookings');
   const heading = page.getByRole('heading', { name: 'My Bookings' });
   await expect(heading).toBeVisible({ timeout: 20_000 });
+  // The splash beneath it has set up push as on any start, and routed nowhere: My Bookings stays.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('fcmToken')), { timeout: 8000 })
+    .toBeTruthy();
+  await page.waitForTimeout(3000);
+  await expect(heading).toBeVisible();
+  await expect(page).toHaveTitle('Bookings');
 
   await page.getByTestId('header.back').click();
   await expect(page.getByTestId('buses.from')).toBeVisible({ timeout: 10_000 });
   await expect(heading).toBeHidden();
-  // The bus search's own address is the start, so a reload from here starts the app as always.
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -35,17 +40,10 @@ for (const path of [
   });
 }
 
-test('screens opened inside the app keep the start address, and /bookings a reload can come back to', async ({
-  page,
-}) => {
+test('a reload of /bookings opens My Bookings again', async ({ page }) => {
   await seedStorage(page, { login_info: JSON.stringify(SIGNED_IN) });
-  await page.goto('/');
-  await expect(page.getByTestId('buses.from')).toBeVisible({ timeout: 20_000 });
-  expect(new URL(page.url()).pathname).toBe('/');
-
   await page.goto('/bookings');
   await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible({ timeout: 20_000 });
-  expect(new URL(page.url()).pathname).toBe('/bookings');
   await page.reload();
   await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible({ timeout: 20_000 });
 });

@@ -1,5 +1,6 @@
 import {
   NavigationContainer,
+  type InitialState,
   type LinkingOptions,
   type NavigationContainerRef,
 } from '@react-navigation/native';
@@ -28,6 +29,8 @@ interface RootNavigatorProps {
   navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
   /** The app opens links (src/app/linking.ts); tests start where they say. */
   linking?: LinkingOptions<RootStackParamList>;
+  /** The screens to start on instead of `initialRoute` (the browser's address). */
+  initialState?: InitialState;
 }
 
 export function RootNavigator({
@@ -36,6 +39,7 @@ export function RootNavigator({
   screens,
   navigationRef,
   linking,
+  initialState,
 }: RootNavigatorProps) {
   const services = useServices();
   // A toast belongs to the screen it was shown on: once another screen is on top, it goes, unless it was
@@ -49,7 +53,12 @@ export function RootNavigator({
     services.toast.screenLeft();
   };
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={onStateChange} linking={linking}>
+    <NavigationContainer
+      ref={navigationRef}
+      onStateChange={onStateChange}
+      linking={linking}
+      initialState={initialState}
+    >
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
         {ROUTES.map((route) => (
           <Stack.Screen

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, getActionFromState } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -6,14 +6,20 @@ import { ServicesProvider } from '../platform/ServicesContext';
 import { ROUTES, type RootStackParamList } from '../shell/navigation/routes';
 import { createFakeServices } from '../testing/fakeServices';
 import { Probe } from '../testing/renderScreen';
-import { linking, pathFromState, stateFromPath } from './linking';
+import SplashScreen from '../startup/splash/SplashScreen';
+import { KEYS } from '../shell/session/storedKeys';
+import { linking, stateFromPath, webEntryState } from './linking';
 import { RootNavigator } from './RootNavigator';
 
 describe('the path table', () => {
   test.each(['bookings', '/bookings', '/Bookings/', 'bookings?tab=2', 'bookings#top', '//bookings'])(
-    '%p opens My Bookings over the bus search',
+    '%p opens My Bookings over the bus search, the splash first',
     (path) => {
-      expect(stateFromPath(path)).toEqual({ index: 1, routes: [{ name: 'Buses' }, { name: 'Bookings' }] });
+      expect(stateFromPath(path)).toEqual({
+        index: 2,
+        routes: [{ name: 'SplashScreen' }, { name: 'Buses' }, { name: 'Bookings' }],
+      });
+      expect(webEntryState(path)).toEqual(stateFromPath(path));
     },
   );
 
@@ -21,21 +27,12 @@ describe('the path table', () => {
     '%p opens nothing: the app starts as always',
     (path) => {
       expect(stateFromPath(path)).toBeUndefined();
+      expect(webEntryState(path)).toBeUndefined();
     },
   );
 
-  test.each([
-    [['Buses', 'Bookings'], '/bookings'],
-    [['SplashScreen', 'Home', 'Buses', 'Bookings'], '/bookings'],
-    [['Buses', 'Bookings', 'Home'], '/'],
-    [['SplashScreen', 'Home', 'Buses', 'BusSearchList'], '/'],
-    [['SplashScreen'], '/'],
-  ])('the browser shows the stack %p as %p', (names, path) => {
-    expect(pathFromState({ routes: names.map((name) => ({ name })) })).toBe(path);
-  });
-
   test('a link arriving while the app runs opens its screen over the stack instead of replacing it', () => {
-    const action = getActionFromState(stateFromPath('bookings')!, linking.config);
+    const action = linking.getActionFromState!(stateFromPath('bookings')!, linking.config);
     expect(action).toMatchObject({ type: 'NAVIGATE', payload: { name: 'Bookings' } });
   });
 });
@@ -44,7 +41,7 @@ describe('links on a phone', () => {
   const probes = Object.fromEntries(ROUTES.map((route) => [route, Probe]));
   let onUrl: ((event: { url: string }) => void) | undefined;
 
-  function startWith(url: string | null) {
+  function startWith(url: string | null, services = createFakeServices(), screens: object = probes) {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
     jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
       onUrl = handler as typeof onUrl;
@@ -52,18 +49,33 @@ describe('links on a phone', () => {
     });
     const ref = createNavigationContainerRef<RootStackParamList>();
     render(
-      <ServicesProvider services={createFakeServices()}>
-        <RootNavigator linking={linking} screens={probes} navigationRef={ref} />
+      <ServicesProvider services={services}>
+        <RootNavigator linking={linking} screens={screens} navigationRef={ref} />
       </ServicesProvider>,
     );
     return () => ref.getRootState()?.routes.map((r) => r.name);
   }
   afterEach(() => jest.restoreAllMocks());
 
-  test('wayline://bookings starts on My Bookings with the bus search beneath it', async () => {
+  test('wayline://bookings starts on My Bookings with the splash and the bus search beneath it', async () => {
     const stack = startWith('wayline://bookings');
     expect(await screen.findByText('probe Bookings')).toBeTruthy();
-    expect(stack()).toEqual(['Buses', 'Bookings']);
+    expect(stack()).toEqual(['SplashScreen', 'Buses', 'Bookings']);
+  });
+
+  test('the splash beneath a linked screen sets up push but routes nowhere', async () => {
+    jest.useFakeTimers();
+    try {
+      const services = createFakeServices();
+      const stack = startWith('wayline://bookings', services, { ...probes, SplashScreen });
+      expect(await screen.findByText('probe Bookings')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(3000));
+      expect(stack()).toEqual(['SplashScreen', 'Buses', 'Bookings']);
+      expect(await services.store.get(KEYS.fcmToken)).toBe('push-token-1');
+      expect(services.push.foreground.size).toBeGreaterThan(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([null, 'wayline://nowhere', 'wayline://', 'https://elsewhere.example/bookings'])(

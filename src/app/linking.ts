@@ -1,8 +1,9 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import type { RootStackParamList, RouteName } from '../shell/navigation/routes';
 
-/** The app's own link scheme (app.config.ts); the browser needs none, it reads the address's path. */
+/** The app's own link scheme (app.config.ts); in the browser the address's path is read instead. */
 export const LINK_PREFIXES = ['wayline://'];
 
 /**
@@ -12,11 +13,12 @@ export const LINK_PREFIXES = ['wayline://'];
 export const LINK_PATHS: Record<string, RouteName> = { bookings: 'Bookings' };
 
 /**
- * The screen put beneath a linked one when the link starts the app: the bus search, from whose menu a
- * traveller opens My Bookings, so the back path is that of a normal visit. A link that arrives while the app
- * runs opens its screen over whatever is shown instead.
+ * The screens put beneath a linked one when the link starts the app: the splash, which is always the first
+ * screen and sets up push notifications there (it routes nowhere when it was never shown), and the bus
+ * search, from whose menu a traveller opens My Bookings, so the back path is that of a normal visit. A link
+ * that arrives while the app runs opens its screen over whatever is shown instead.
  */
-export const LINK_BENEATH: RouteName = 'Buses';
+export const LINK_BENEATH: RouteName[] = ['SplashScreen', 'Buses'];
 
 type RootState = PartialState<NavigationState<RootStackParamList>>;
 
@@ -32,29 +34,30 @@ function normalise(path: string): string {
 export function stateFromPath(path: string): RootState | undefined {
   const route = LINK_PATHS[normalise(path)];
   if (!route) return undefined;
-  return { index: 1, routes: [{ name: LINK_BENEATH }, { name: route }] };
+  const routes = [...LINK_BENEATH, route].map((name) => ({ name }));
+  return { index: routes.length - 1, routes };
 }
 
 /**
- * The browser's address for a state: a linked screen's path while it is in front, otherwise the start. No
- * other screen has an address, so parameters (a passenger's details, a payment page) never reach the
- * address bar or the history, and a reload opens the splash as before.
+ * The navigator's linking configuration on phones (wayline://…). The browser starts from the same table
+ * (`webEntryState`) but keeps its own history: the landing puts entries of its own there for the browser's
+ * back button, which the navigator's history would take for its own.
  */
-export function pathFromState(state: { index?: number; routes: { name: string }[] }): string {
-  const focused = state.routes[state.index ?? state.routes.length - 1]?.name;
-  const entry = Object.entries(LINK_PATHS).find(([, route]) => route === focused);
-  return entry ? `/${entry[0]}` : '/';
-}
-
-/** The one linking configuration of the navigator, for phones (wayline://…) and the browser (its path). */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: LINK_PREFIXES,
-  // With the screen beneath named here, a link that arrives while the app runs becomes a navigation to its
-  // screen, not a reset of the traveller's stack.
-  config: {
-    initialRouteName: LINK_BENEATH,
-    screens: Object.fromEntries(Object.entries(LINK_PATHS).map(([path, route]) => [route, path])),
-  },
+  config: { screens: Object.fromEntries(Object.entries(LINK_PATHS).map(([path, route]) => [route, path])) },
   getStateFromPath: (path) => stateFromPath(path),
-  getPathFromState: (state) => pathFromState(state as Parameters<typeof pathFromState>[0]),
+  // A link that arrives while the app runs becomes a navigation to its screen, not a reset of the
+  // traveller's stack to the screens a cold start puts beneath it.
+  getActionFromState: (state) => {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    return route && { type: 'NAVIGATE', payload: { name: route.name, params: route.params } };
+  },
 };
+
+/** In the browser, the screens the address opens, or undefined to start as always. */
+export function webEntryState(
+  pathname: string | undefined = Platform.OS === 'web' ? globalThis.location?.pathname : undefined,
+): RootState | undefined {
+  return pathname === undefined ? undefined : stateFromPath(pathname);
+}
