@@ -31,6 +31,19 @@ const layerZones = [
         message: "A subsystem does not import another subsystem's screens; navigate by route instead.",
       })),
   ),
+  // The booking flows downwards: the bus screens hand over to the order screens through shell/navigation, and
+  // the order screens share nothing with the start-up hub but what backend and shell hold.
+  {
+    target: './src/bus',
+    from: './src/ordering',
+    message:
+      'The bus screens hand their record over through src/shell/navigation/handOver.ts; move the piece there.',
+  },
+  {
+    target: './src/ordering',
+    from: './src/startup',
+    message: 'Move what the order screens share with the start-up hub down to backend or shell.',
+  },
 ];
 
 // Libraries whose top-level import pulls all of them into the web bundle; import the one part used instead.

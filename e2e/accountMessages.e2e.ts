@@ -135,6 +135,9 @@ test('a healthy start asks the probe page nothing: the network state does not po
 });
 
 test.describe('a probe page on another origin that sends no CORS headers', () => {
+  // The app's content policy names the one probe origin its settings give (SANDBOX_PROBE_URL when it is not
+  // the sandbox's own); this page's probe is redirected to a port made up here, so the policy is left out.
+  test.use({ bypassCSP: true });
   let server: http.Server;
   let probeOrigin = '';
 

@@ -164,6 +164,63 @@ test('the demo traveller signs in with phone and password', async ({ page, conso
   expect(consoleErrors).toEqual([]);
 });
 
+test('the demo traveller signs in with the phone written in the international form', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openLanding(page);
+  await signIn(page, '+92 300 1234567', DEMO.password);
+  const record = await expectSignedIn(page);
+  expect(record).toMatchObject({ userId: '1001', phone: DEMO.phone, name: DEMO.name });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a stranger signing up with the same phone before the code is typed changes nothing of the traveller’s', async ({
+  page,
+  browser,
+  request,
+  consoleErrors,
+}, testInfo) => {
+  await openLanding(page);
+  const phone = uniquePhone();
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await page.getByLabel('Name', { exact: true }).fill('Zara Sheikh');
+  await page.getByLabel('Email address').fill(`zara.${phone}@example.pk`);
+  await page.getByLabel('Phone No.').fill(phone);
+  await page.getByLabel('Password', { exact: true }).fill('zara-pass-1');
+  await page.getByLabel('Confirm Password', { exact: true }).fill('zara-pass-1');
+  await page.getByRole('button', { name: 'SignUp' }).click();
+  await expect(page.getByText('Please enter verification code')).toBeVisible();
+  const code = await latestCode(request, phone);
+
+  // Someone else, in another browser, signs up with the traveller's number.
+  const other = await browser.newContext();
+  try {
+    const stranger = await other.newPage();
+    await openLanding(stranger);
+    await stranger.getByRole('button', { name: 'Sign Up', exact: true }).click();
+    await stranger.getByLabel('Name', { exact: true }).fill('Someone Else');
+    await stranger.getByLabel('Email address').fill(`else.${phone}@example.pk`);
+    await stranger.getByLabel('Phone No.').fill(phone);
+    await stranger.getByLabel('Password', { exact: true }).fill('else-pass-1');
+    await stranger.getByLabel('Confirm Password', { exact: true }).fill('else-pass-1');
+    await stranger.getByRole('button', { name: 'SignUp' }).click();
+    await expect(stranger.getByText('Please enter verification code')).toBeVisible();
+  } finally {
+    await other.close();
+  }
+
+  await typeCode(page, code);
+  const record = await expectSignedIn(page);
+  expect(record).toMatchObject({ phone, name: 'Zara Sheikh', email: `zara.${phone}@example.pk` });
+  await shot(page, testInfo, 'signed-in-after-stranger');
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page).toHaveTitle('Registration', { timeout: 8000 });
+  await signIn(page, phone, 'else-pass-1');
+  await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
 test('a wrong password shows the platform’s refusal and keeps the fields', async ({ page }) => {
   await openLanding(page);
   await signIn(page, DEMO.phone, 'not-the-password');

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Response } from '@playwright/test';
 
-import { expect, GUEST_RECORD, openBusSearch, pickCity, seedStorage, test } from './support';
+import { expect, GUEST_RECORD, latestCode, openBusSearch, pickCity, seedStorage, test } from './support';
 
 // The demo account's history is shared with other tests that book as it, and its orders spend its credits,
 // which another test counts on: the tests that place orders book as the Google account (no credits), each
@@ -231,8 +231,21 @@ test('"Cancel" on a paid bus order asks first, then cancels it with the platform
   await card.getByRole('button', { name: 'Cancel', exact: true }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Cancel this booking?' });
   await expect(dialog).toBeVisible();
+  // The question takes the keyboard at once, on the answer that changes nothing; Escape is that answer.
+  await expect(dialog.getByRole('button', { name: 'No' })).toBeFocused();
   await page.waitForTimeout(400); // let the dialog finish fading in for the picture
   await page.screenshot({ path: testInfo.outputPath('bookings-cancel-question.png') });
+  let cancelAsked = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('cancelBusOrder')) cancelAsked += 1;
+  });
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(card.getByRole('button', { name: 'Cancel', exact: true })).toBeVisible();
+  expect(cancelAsked).toBe(0);
+
+  await card.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(dialog.getByRole('button', { name: 'No' })).toBeFocused();
   await dialog.getByRole('button', { name: 'No' }).click();
   await expect(card.getByRole('button', { name: 'Cancel', exact: true })).toBeVisible();
 
@@ -267,5 +280,182 @@ test('a guest who opens My Bookings sees no orders and a way to sign in', async 
   await bus.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByText('Hello!')).toBeVisible();
   expect(asked).toBe(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a guest who signs in from My Bookings comes back to My Bookings and sees the account’s orders', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await seedStorage(page, { login_info: JSON.stringify(GUEST_RECORD) });
+  await page.goto('/bookings');
+  await busList(page).getByRole('button', { name: 'Sign In' }).click();
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByLabel('Phone or email').fill(DEMO_RECORD.phone);
+  await page.getByLabel('Password', { exact: true }).fill('Wayline2026');
+  const history = historyReply(page);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page).toHaveTitle('Bookings', { timeout: 10_000 });
+  const { orders } = (await (await history).json()) as { orders: BusOrder[] };
+  const pending = orders.find((o) => o.order_status === 'Pending');
+  expect(pending, 'the demo account has a pending bus order').toBeDefined();
+  await expect(page.getByTestId(`bookings.bus.${pending!.id}`)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('bookings-after-sign-in.png') });
+  // Back still leads on to the bus search, not to the account screens.
+  await page.getByLabel('Back', { exact: true }).click();
+  await expect(page.getByTestId('buses.from')).toBeVisible({ timeout: 20_000 });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a first load that fails leaves "No internet connection" and "Try again", which loads the orders', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  // This page's first bus history request is lost; the sandbox and other tests are not touched.
+  let lost = 0;
+  await page.route(
+    (url) => url.search.includes('bus_order_history'),
+    (route) => (lost++ === 0 ? route.abort('connectionreset') : route.fallback()),
+  );
+  await seedStorage(page, { login_info: JSON.stringify(DEMO_RECORD) });
+  await page.goto('/bookings');
+  const tryAgain = busList(page).getByRole('button', { name: 'Try again' });
+  await expect(tryAgain).toBeVisible({ timeout: 20_000 });
+  await expect(busList(page).getByText('No internet connection')).toBeVisible();
+  // The toast says it too, in the app's own face.
+  const toast = page.getByRole('alert').filter({ hasText: 'No internet connection' });
+  const face = await toast
+    .getByText('No internet connection')
+    .evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(face).toMatch(/^"?Poppins-Regular/);
+  // Still there once the toast has gone.
+  await expect(page.getByRole('alert').filter({ hasText: 'No internet connection' })).toHaveCount(0, {
+    timeout: 8_000,
+  });
+  await expect(tryAgain).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('bookings-first-load-failed.png') });
+  const history = historyReply(page);
+  await tryAgain.click();
+  const { orders } = (await (await history).json()) as { orders: BusOrder[] };
+  const pending = orders.find((o) => o.order_status === 'Pending')!;
+  await expect(page.getByTestId(`bookings.bus.${pending.id}`)).toBeVisible();
+  await expect(tryAgain).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('at 320 px long place codes and airline names are shortened at the end, never broken mid-word, and the fare always shows', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  // This page's history replies are the sandbox's, with the long names a platform may send put in.
+  await page.route(
+    (url) => url.search.includes('bus_order_history'),
+    async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { orders: Record<string, unknown>[] };
+      body.orders = body.orders.map((o) => ({
+        ...o,
+        departure_short: 'RAWALPINDI-SADDAR',
+        arrival_short: 'BAHAWALNAGAR-CITY',
+        booking_amount: 123456,
+      }));
+      await route.fulfill({ response: reply, json: body });
+    },
+  );
+  await page.route(
+    (url) => url.search.includes('air_history'),
+    async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: Record<string, unknown>[] };
+      body.data = body.data.map((f) => ({
+        ...f,
+        airline: 'Pakistan International Airlines Incorporated Worldwide',
+        carrier: 'ZZ',
+        flight_from: 'ISLAMABAD-INTL',
+        flight_to: 'KARACHI-JINNAH',
+        total_price: 987654,
+      }));
+      await route.fulfill({ response: reply, json: body });
+    },
+  );
+  await seedStorage(page, { login_info: JSON.stringify(DEMO_RECORD) });
+  await page.goto('/bookings');
+
+  /** Every card's amount lies wholly inside its card, and no text of it is broken inside a word. */
+  async function expectWhole(list: string, amount: string) {
+    const card = page.getByTestId(list).getByText(amount).first();
+    await expect(card).toBeVisible();
+    const fits = await card.evaluate((el) => {
+      const frame = el.closest('[data-testid^="bookings.bus."], [data-testid^="bookings.airline."]')!;
+      const a = el.getBoundingClientRect();
+      const f = frame.getBoundingClientRect();
+      return a.left >= f.left && a.right <= f.right && el.scrollWidth <= el.clientWidth + 1;
+    });
+    expect(fits, `${amount} inside its card`).toBe(true);
+  }
+
+  await busList(page).getByRole('tab', { name: 'Confirmed' }).click();
+  await expectWhole('bookings.bus', 'Rs 123456');
+  await page.screenshot({ path: testInfo.outputPath('bookings-320-bus.png') });
+
+  const flights = await openTab(page, 'Flight bookings', 'airline');
+  await expectWhole('bookings.airline', 'Rs 987654');
+  // The name wraps between words: no word of it is drawn across two lines.
+  const name = flights.getByText(/^Pakistan International Airlines/).first();
+  const split = await name.evaluate((el) => {
+    const text = el.firstChild as Text;
+    const broken: string[] = [];
+    for (const m of (text.data ?? '').matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(text, m.index);
+      range.setEnd(text, m.index + m[0].length);
+      const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+      if (tops.size > 1) broken.push(m[0]);
+    }
+    return broken;
+  });
+  expect(split).toEqual([]);
+  await page.screenshot({ path: testInfo.outputPath('bookings-320-flights.png') });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('at 320 px a guest signs up from My Bookings: the code cells stand clear of the dialog’s frame, and the new account lands back on My Bookings', async ({
+  page,
+  request,
+  consoleErrors,
+}, testInfo) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const phone = `03${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+  await seedStorage(page, { login_info: JSON.stringify(GUEST_RECORD) });
+  await page.goto('/bookings');
+  await busList(page).getByRole('button', { name: 'Sign In' }).click();
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await page.getByLabel('Name', { exact: true }).fill('Sana Iqbal');
+  await page.getByLabel('Email address').fill(`sana.${phone}@example.pk`);
+  await page.getByLabel('Phone No.').fill(phone);
+  await page.getByLabel('Password', { exact: true }).fill('sana-pass-1');
+  await page.getByLabel('Confirm Password', { exact: true }).fill('sana-pass-1');
+  await page.getByRole('button', { name: 'SignUp' }).click();
+  const modal = page.getByTestId('verification.modal');
+  await expect(modal).toBeVisible();
+  await page.waitForTimeout(400); // the dialog fades in
+  const frame = (await modal.boundingBox())!;
+  for (const n of [1, 6]) {
+    const cell = (await page.getByTestId(`verification.cell.${n}`).boundingBox())!;
+    expect(cell.x - frame.x, `cell ${n} from the left frame`).toBeGreaterThanOrEqual(12);
+    expect(
+      frame.x + frame.width - (cell.x + cell.width),
+      `cell ${n} from the right frame`,
+    ).toBeGreaterThanOrEqual(12);
+  }
+  await page.screenshot({ path: testInfo.outputPath('verification-320.png') });
+  const code = await latestCode(request, phone);
+  await page.getByLabel('Verification code').click();
+  await page.getByLabel('Verification code').pressSequentially(code, { delay: 30 });
+  await expect(page).toHaveTitle('Bookings', { timeout: 10_000 });
+  await expect(busList(page).getByText('No booking record available!')).toBeVisible();
+  await expect(busList(page).getByRole('button', { name: 'Sign In' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('bookings-after-sign-up.png') });
   expect(consoleErrors).toEqual([]);
 });

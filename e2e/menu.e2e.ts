@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
-import { expect, GUEST_RECORD, latestCode, openBusSearch, test } from './support';
+import { expect, GUEST_RECORD, latestCode, openBusSearch, pickCity, test } from './support';
 
 // The demo account of the sandbox's seed (sandbox/README.md), as its sign-in stores it.
 const DEMO_RECORD = {
@@ -255,5 +255,99 @@ test('the information pages open over the bus search and close with their back a
     await expect(page.getByRole('heading', { name: title, exact: true })).toHaveCount(0);
     await expect(page.getByTestId('buses.from')).toBeVisible();
   }
+  expect(consoleErrors).toEqual([]);
+});
+
+test('back from "My Bookings" opened by the menu lands on the bus search as it was left, every time', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await openBusSearch(page, DEMO_RECORD);
+  await pickCity(page, 'buses.from', 'Lahore');
+  await pickCity(page, 'buses.to', 'Islamabad');
+  for (let round = 0; round < 2; round++) {
+    await openMenu(page);
+    await entry(page, 'My Bookings').click();
+    await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
+    await page.getByLabel('Back', { exact: true }).click();
+    await expect(page).toHaveTitle('Buses');
+    await expect(page.getByTestId('buses.from')).toContainText('Lahore');
+    await expect(page.getByTestId('buses.to')).toContainText('Islamabad');
+    await expect(page.getByTestId('buses.search')).toBeVisible();
+  }
+  // Nothing comes over it a moment later: the hub below has no second forward to make.
+  await page.waitForTimeout(1500);
+  await expect(page).toHaveTitle('Buses');
+  await shot(page, testInfo, 'back-from-bookings');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the open drawer holds the keyboard: Tab stays in the panel, the screen behind is out of reach, Escape gives the focus back to the menu button', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openBusSearch(page, DEMO_RECORD);
+  const menuButton = page.getByRole('button', { name: 'Menu', exact: true });
+  await menuButton.focus();
+  await page.keyboard.press('Enter');
+  const panel = page.getByTestId('drawer.panel');
+  await expect(panel).toBeFocused();
+  // The header's own "Logout" and the search behind are gone from what assistive technology is offered.
+  await expect(page.getByRole('button', { name: 'Logout', exact: true })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Menu', exact: true })).toHaveCount(0);
+
+  const inPanel = () =>
+    page.evaluate(() => !!document.activeElement?.closest('[data-testid="drawer.panel"]'));
+  const seen = new Set<string>();
+  for (const key of [...Array<string>(14).fill('Tab'), ...Array<string>(14).fill('Shift+Tab')]) {
+    await page.keyboard.press(key);
+    expect(await inPanel(), `focus after ${key}`).toBe(true);
+    seen.add((await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) ?? '');
+  }
+  // Every entry was reached, Tab wrapping from "Logout" to the top and back.
+  for (const label of ['Profile of Ayesha Khan', 'Home', 'My Bookings', 'Refer a friend', 'Logout'])
+    expect(seen).toContain(label);
+
+  await page.keyboard.press('Escape');
+  await expect(panel).toBeHidden();
+  await expect(menuButton).toBeFocused();
+  // The screen is reachable again, and still signed in.
+  await expect(page.getByRole('button', { name: 'Logout', exact: true })).toHaveCount(1);
+  expect(JSON.parse((await stored(page, 'login_info')) ?? '{}')).toMatchObject({ isLogin: '1' });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('at 320 by 640 every menu entry is within reach; on a shorter window a sign says the list scrolls', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openBusSearch(page, DEMO_RECORD);
+  await openMenu(page);
+  await expect(entry(page, 'Logout')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('sideMenu.more')).toHaveCount(0);
+  await shot(page, testInfo, 'menu-320');
+  await page.setViewportSize({ width: 320, height: 460 });
+  // Too short for all of them: a sign says the list goes on, and goes once it is scrolled to the end.
+  await expect(page.getByTestId('sideMenu.more')).toBeVisible();
+  await shot(page, testInfo, 'menu-320-short');
+  await page.getByTestId('sideMenu.entries').hover();
+  await page.mouse.wheel(0, 600);
+  await expect(page.getByTestId('sideMenu.more')).toHaveCount(0);
+  await expect(entry(page, 'Logout')).toBeInViewport({ ratio: 1 });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the tour reads out only the page shown, at 320 px too', async ({ page, consoleErrors }, testInfo) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openBusSearch(page);
+  await openMenu(page);
+  await entry(page, 'Learn More').click();
+  await expect(page).toHaveTitle('OnBoardingScreen');
+  await expect(page.getByRole('heading')).toHaveText(['Buses']);
+  await page.getByRole('button', { name: 'Page 3 of 5' }).click();
+  await expect(page.getByRole('heading')).toHaveText(['Flights']);
+  await expect(page.getByText('Find lowest fares from hundreds')).toBeInViewport();
+  await shot(page, testInfo, 'tour-320');
   expect(consoleErrors).toEqual([]);
 });

@@ -123,7 +123,16 @@ async function expectClean(page: Page, seatPlan: SeatPlanRequest, extra: string[
 }
 
 /** Places a competing order for the seats directly with the platform, as another traveller's app would. */
-async function rivalOrder(request: APIRequestContext, seatPlan: SeatPlanRequest, seats: string[]) {
+async function rivalOrder(
+  request: APIRequestContext,
+  seatPlan: SeatPlanRequest,
+  seats: string[],
+  by: { phone: string; payment_type: string; payment_method: string } = {
+    phone: '03450001111',
+    payment_type: 'cash',
+    payment_method: 'voucher',
+  },
+) {
   const f = seatPlan.fields;
   const response = await request.post('/REST/API/rest_api.php?&save_bus_seats_order=save_bus_seats_order', {
     headers: { Authorization: seatPlan.authorization },
@@ -137,7 +146,7 @@ async function rivalOrder(request: APIRequestContext, seatPlan: SeatPlanRequest,
       name: 'Rival Traveller',
       email: 'rival@mail.pk',
       user_id: '',
-      phone: '03450001111',
+      phone: by.phone,
       cnic: '61101-1234567-3',
       origin_city_id: f.origin_city_id,
       arrival_city_id: f.arrival_city_id,
@@ -148,8 +157,8 @@ async function rivalOrder(request: APIRequestContext, seatPlan: SeatPlanRequest,
       route_id: f.route_id,
       seat_numbers_male: '',
       seat_numbers_female: seats.join(','),
-      payment_type: 'cash',
-      payment_method: 'voucher',
+      payment_type: by.payment_type,
+      payment_method: by.payment_method,
       claim_id: '0',
     },
   });
@@ -342,6 +351,85 @@ test('a blocked account sees the blocked dialog and can call the helpline', asyn
   expect(consoleErrors).toEqual([]);
 });
 
+test('a phone that already holds five unpaid orders gets the blocked dialog for the next one', async ({
+  page,
+  request,
+  consoleErrors,
+}, testInfo) => {
+  await openBusSearch(page, GUEST_RECORD);
+  const plan = await openSeatPlan(page, 'Islamabad', 'Lahore', dayAhead(4));
+  const phone = '03457001122';
+  // Five card orders left unpaid on the seats at the back, placed with the same phone from another app.
+  const free = await page
+    .locator('[aria-label^="Seat "]:not([aria-disabled="true"])')
+    .evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').slice(5)));
+  for (const name of free.slice(-5)) {
+    await rivalOrder(request, plan, [plan.seatIds.get(name) ?? ''], {
+      phone,
+      payment_type: 'card',
+      payment_method: 'visa_master',
+    });
+  }
+  await chooseSeats(page, 1);
+  await fillDetails(page, { name: 'Rubina Aslam', cnic: '3520212345671', phone, email: 'rubina@mail.pk' });
+  await page.getByLabel('Continue to Payment', { exact: true }).click();
+  await expect(page.getByText('Select Payment Method')).toBeVisible();
+  await page.getByText(/^Pay \d+\.0 PKR/).click();
+  const dialog = page.getByTestId('busOrder.blocked');
+  await expect(dialog.getByText(/Accounts are blocked due to multiple unpaid orders\.$/)).toBeVisible();
+  await page.waitForTimeout(400); // let the dialog finish fading in for the picture
+  await page.screenshot({ path: testInfo.outputPath('order-unpaid-blocked.png') });
+  await dialog.getByLabel('Close', { exact: true }).click();
+  await expect(page.getByText('Select Payment Method')).toBeVisible();
+  await expectClean(page, plan);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a bus a third held by unpaid vouchers refuses one more at the counter, and the card still books', async ({
+  page,
+  request,
+  consoleErrors,
+}, testInfo) => {
+  await openBusSearch(page, GUEST_RECORD);
+  const plan = await openSeatPlan(page, 'Islamabad', 'Abbottabad', dayAhead(5));
+  const seatCount = [...plan.seatIds.values()].filter((id) => Number(id) > 0).length;
+  const share = Math.max(5, Math.floor(seatCount / 3));
+  // Counter reservations from invented phones on the seats at the back, as many as the bus allows.
+  const free = await page
+    .locator('[aria-label^="Seat "]:not([aria-disabled="true"])')
+    .evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').slice(5)));
+  for (const [i, name] of free.slice(-share).entries()) {
+    await rivalOrder(request, plan, [plan.seatIds.get(name) ?? ''], {
+      phone: `0345${String(3000000 + i)}`,
+      payment_type: 'cash',
+      payment_method: 'voucher',
+    });
+  }
+  await chooseSeats(page, 1);
+  await fillDetails(page, {
+    name: 'Tahir Mehmood',
+    cnic: '6110112345673',
+    phone: '03457003344',
+    email: 'tahir@mail.pk',
+  });
+  await page.getByLabel('Continue to Payment', { exact: true }).click();
+  await page.getByLabel('Pay at Counter', { exact: true }).click();
+  await page.getByText(/^Pay \d+\.0 PKR/).click();
+  const full = toast(page, 'Too many seats on this bus are reserved and waiting for payment.');
+  await expect(full).toBeVisible();
+  await page.waitForTimeout(400); // let the toast finish fading in for the picture
+  await page.screenshot({ path: testInfo.outputPath('order-vouchers-full.png') });
+  await expect(page.getByText('Select Payment Method')).toBeVisible();
+
+  await page.getByLabel('Visa / Mastercard', { exact: true }).click();
+  await page.getByText(/^Pay \d+\.0 PKR/).click();
+  await expect(
+    page.frameLocator('iframe[title="Payment page"]').getByText('Pay for your order'),
+  ).toBeVisible();
+  await expectClean(page, plan);
+  expect(consoleErrors).toEqual([]);
+});
+
 /** Cancels an order with the platform, as the bookings list would, so the credits it used come back. */
 async function cancelOrder(request: APIRequestContext, seatPlan: SeatPlanRequest, ref: string) {
   const response = await request.post('/REST/API/rest_api.php?&cancelBusOrder=cancelBusOrder', {
@@ -369,6 +457,135 @@ async function payWith(page: Page, method: string) {
   await page.getByText(/^Pay \d+\.0 PKR/).click();
   const reply = (await (await orderReply).json()) as { total_price: number; orderrefnumber: string }[];
   return { shown: Number(/^Pay (\d+)\.0 PKR/.exec(payable ?? '')?.[1]), reply: reply[0] };
+}
+
+/** The sandbox's Facebook account with its 40 points, spending points first; it has no credits. */
+const POINTS_RECORD = {
+  ...GUEST_RECORD,
+  points: 40,
+  credits: 0,
+  userPointsFirst: 1,
+  userId: '1004',
+  phone: '03214445555',
+  name: 'Sana Malik',
+  email: 'sana.malik@wayline.pk',
+};
+
+interface PlacedElement {
+  total_price: number;
+  orderrefnumber: string;
+  order_id: string;
+  gateway_url: string;
+  payment_response: { Msg: string };
+}
+
+/**
+ * Pays with the named method while the reply to the order reaches the app spoilt: the platform places the
+ * order, and the app gets the reply with `spoil` applied. Gives the amount shown and what the platform sent.
+ */
+async function payWithSpoiltReply(page: Page, method: string, spoil: (e: PlacedElement) => unknown) {
+  let placed: PlacedElement | undefined;
+  let orders = 0;
+  await page.route(
+    (url) => url.search === '?&save_bus_seats_order=save_bus_seats_order',
+    async (route) => {
+      orders += 1;
+      const response = await route.fetch();
+      placed = ((await response.json()) as PlacedElement[])[0];
+      await route.fulfill({ response, json: [spoil(placed)] });
+    },
+  );
+  await page.getByLabel(new RegExp(`^${method.replace(/[/]/g, '\\/')}(, selected)?$`)).click();
+  const pay = page.getByText(/^Pay \d+\.0 PKR/);
+  const shown = Number(/^Pay (\d+)\.0 PKR/.exec((await pay.textContent()) ?? '')?.[1]);
+  await pay.click();
+  const dialog = page.getByRole('alertdialog', { name: 'Your order may have been placed' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Please look in My Bookings before you order again.');
+  await expect(page.getByText(/could not read the reply to your order/).first()).toBeVisible();
+  // Pay again says the same instead of sending a second order for the same seats.
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(dialog).toBeHidden();
+  await pay.click();
+  await expect(dialog).toBeVisible();
+  expect(orders).toBe(1);
+  return { shown, placed: placed! };
+}
+
+/** What the platform asks for the order: its payment page's amount, or the voucher's in its message. */
+async function askedFor(request: APIRequestContext, placed: PlacedElement): Promise<number> {
+  if (placed.gateway_url !== '') {
+    const html = await (await request.get(new URL(placed.gateway_url).pathname)).text();
+    return Number(/<div class="amount">Rs (\d+)<\/div>/.exec(html)?.[1]);
+  }
+  return Number(/Please pay Rs (\d+)/.exec(placed.payment_response.Msg)?.[1]);
+}
+
+/** From the dialog to My Bookings, where a signed-in traveller finds the order; gives its history entry. */
+async function findInBookings(page: Page, placed: PlacedElement) {
+  const history = page.waitForResponse((r) => r.url().endsWith('?&bus_order_history=bus_order_history'));
+  await page
+    .getByRole('alertdialog', { name: 'Your order may have been placed' })
+    .getByRole('button', { name: 'My Bookings', exact: true })
+    .click();
+  await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
+  const orders = (
+    (await (await history).json()) as { orders: { id: number; order_id: string; booking_amount: number }[] }
+  ).orders;
+  const mine = orders.find((o) => o.order_id === placed.order_id);
+  expect(mine).toBeDefined();
+  await expect(page.getByTestId(`bookings.bus.${mine!.id}`)).toBeVisible();
+  return mine!;
+}
+
+for (const [who, record, method, spoilt, spoil, days] of [
+  [
+    'a guest',
+    GUEST_RECORD,
+    'Visa / Mastercard',
+    'without its payment address',
+    (e: PlacedElement) => ({ ...e, gateway_url: undefined }),
+    16,
+  ],
+  [
+    'a traveller with points first',
+    POINTS_RECORD,
+    'Pay at Counter',
+    'without its confirmation',
+    (e: PlacedElement) => ({ ...e, payment_response: undefined }),
+    17,
+  ],
+] as const) {
+  test(`${who}: an order whose reply comes ${spoilt} is said to be possibly placed, is not sent twice, and cost what was shown`, async ({
+    page,
+    request,
+    consoleErrors,
+  }, testInfo) => {
+    await openBusSearch(page, record);
+    await openSeatPlan(page, 'Bahawalpur', 'Lahore', dayAhead(days));
+    await chooseSeats(page, 1);
+    await fillDetails(page, {
+      name: 'Rabia Noor',
+      cnic: '35202-3131313-1',
+      phone: record.phone || '03451230016',
+      email: 'rabia@mail.pk',
+    });
+    await page.getByLabel('Continue to Payment', { exact: true }).click();
+    const { shown, placed } = await payWithSpoiltReply(page, method, spoil);
+    await page.screenshot({ path: testInfo.outputPath('order-outcome-unknown.png') });
+    expect({ recorded: placed.total_price, asked: await askedFor(request, placed) }).toEqual({
+      recorded: shown,
+      asked: shown,
+    });
+    if (record.userId !== '') {
+      expect((await findInBookings(page, placed)).booking_amount).toBe(shown);
+    } else {
+      // A guest's orders are not listed under an account: My Bookings offers the sign-in.
+      await page.getByRole('alertdialog').getByRole('button', { name: 'My Bookings', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
+    }
+    expect(consoleErrors).toEqual([]);
+  });
 }
 
 // The demo account is the only one with credits: the flows that spend them run one after the other, and each
@@ -408,6 +625,31 @@ test.describe('the demo account’s credits', () => {
 
     await cancelOrder(request, plan, first.reply.orderrefnumber);
     await cancelOrder(request, plan, second.reply.orderrefnumber);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an order with credits whose reply comes with a number for its address is said to be possibly placed, and is in My Bookings at the amount shown', async ({
+    page,
+    request,
+    consoleErrors,
+  }, testInfo) => {
+    await openBusSearch(page, DEMO_RECORD);
+    const plan = await openSeatPlan(page, 'Bahawalpur', 'Lahore', dayAhead(18));
+    await chooseSeats(page, 1);
+    const payable = await amountOf(page, 'Amount to be Paid');
+    expect(await amountOf(page, 'Discount/Credits')).toBeGreaterThan(0);
+    await fillDetails(page, { cnic: '35202-7654321-9' });
+    await page.getByLabel('Continue to Payment', { exact: true }).click();
+    const { shown, placed } = await payWithSpoiltReply(page, 'Pay at Counter', (e) => ({
+      ...e,
+      gateway_url: 5,
+    }));
+    expect(shown).toBe(payable);
+    const asked = placed.total_price === 0 ? 0 : await askedFor(request, placed);
+    expect({ recorded: placed.total_price, asked }).toEqual({ recorded: shown, asked: shown });
+    expect((await findInBookings(page, placed)).booking_amount).toBe(shown);
+    await page.screenshot({ path: testInfo.outputPath('order-outcome-unknown-bookings.png') });
+    await cancelOrder(request, plan, placed.orderrefnumber);
     expect(consoleErrors).toEqual([]);
   });
 

@@ -9,10 +9,13 @@ const port = process.env.PORT ?? '8080';
 const webDir = path.resolve(root, process.env.WEB_DIST ?? 'dist');
 const origin = `http://${host}:${port}`;
 
-buildWebIfChanged(webDir, devAppEnv(origin));
+const appEnv = devAppEnv(origin);
+buildWebIfChanged(webDir, appEnv);
 const { child, url } = await startSandbox(
   {
     ...devSandboxEnv(),
+    // The app's content policy lets it reach the probe page its build names, wherever that is.
+    SANDBOX_PROBE_URL: appEnv.EXPO_PUBLIC_PROBE_URL,
     SANDBOX_WEB_DIR: webDir,
     SANDBOX_DEV: '1',
     HOST: host,

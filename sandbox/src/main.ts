@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createSandbox, DEFAULT_CORS_ORIGINS } from './http/app';
 import { DEMO } from './data/seed';
+import { DEV_SECRET_HEADER } from './http/dev';
 
 class SettingError extends Error {}
 
@@ -24,12 +25,23 @@ export interface MainSettings {
   port: number;
   /** Where phones and browsers reach the sandbox, when that is not http://HOST:PORT. */
   publicOrigin?: string;
+  /** The web build's connectivity probe page, when it is not the sandbox's own. */
+  probeUrl?: string;
 }
 
 function isOrigin(text: string): boolean {
   try {
     const u = new URL(text);
     return (u.protocol === 'http:' || u.protocol === 'https:') && u.origin === text;
+  } catch {
+    return false;
+  }
+}
+
+function isWebAddress(text: string): boolean {
+  try {
+    const u = new URL(text);
+    return u.protocol === 'http:' || u.protocol === 'https:';
   } catch {
     return false;
   }
@@ -83,8 +95,12 @@ export function readSettings(env: Record<string, string | undefined>): MainSetti
   const publicOrigin = env.SANDBOX_PUBLIC_ORIGIN || undefined;
   if (publicOrigin !== undefined && !isOrigin(publicOrigin))
     fail('SANDBOX_PUBLIC_ORIGIN', 'must be an origin like http://192.168.1.20:8080');
+  const probeUrl = env.SANDBOX_PROBE_URL || undefined;
+  if (probeUrl !== undefined && !isWebAddress(probeUrl))
+    fail('SANDBOX_PROBE_URL', 'must be an http or https address');
   return {
     publicOrigin,
+    probeUrl,
     authToken,
     apiKey,
     privateKeyPem,
@@ -95,6 +111,20 @@ export function readSettings(env: Record<string, string | undefined>): MainSetti
     host,
     port: Number(portText),
   };
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
+
+/**
+ * What the start says about the development aids. Listening beyond the loopback, it gives the secret that
+ * clients on other machines must send, since there anyone could reach the aids.
+ */
+export function devAidLines(settings: Pick<MainSettings, 'dev' | 'host'>, secret: string): string[] {
+  if (!settings.dev) return [];
+  const lines = ['Development aids are on under /__sandbox/'];
+  if (!LOOPBACK_HOSTS.has(settings.host.toLowerCase()))
+    lines.push(`Development aids from other machines need the header ${DEV_SECRET_HEADER}: ${secret}`);
+  return lines;
 }
 
 function main(): void {
@@ -119,7 +149,7 @@ function main(): void {
       sandbox.state.origin = settings.publicOrigin ?? `http://${reachable}:${info.port}`;
       console.log(`Sandbox listening on http://${host}:${info.port}`);
       console.log(`Demo account: phone ${DEMO.phone}, password ${DEMO.password}`);
-      if (settings.dev) console.log('Development aids are on under /__sandbox/');
+      for (const line of devAidLines(settings, sandbox.devSecret)) console.log(line);
     },
   ) as Server;
   server.on('error', (err) => {

@@ -253,20 +253,27 @@ describe('accounts', () => {
     expect(late.body.success).toBe(0);
   });
 
-  test('update_password needs the current password; any non-empty new one is taken', async () => {
+  test('update_password needs the current password and a new one of 6 characters or more', async () => {
     const wrong = await s.legacy('update_password', {
       oldpassword: 'nope',
-      newpassword: 'x',
+      newpassword: 'Sixchars',
       user_id: '1001',
     });
     expect(wrong.body.success).toBe(0);
-    const ok = await s.legacy('update_password', {
+    const short = await s.legacy('update_password', {
       oldpassword: 'Wayline2026',
       newpassword: 'x',
       user_id: '1001',
     });
+    expect(short.body).toEqual({ success: 0, message: 'Password must be minimum 6 characters' });
+    expect((await signIn(s, '03001234567', 'x')).body.is_verified).toBeUndefined();
+    const ok = await s.legacy('update_password', {
+      oldpassword: 'Wayline2026',
+      newpassword: 'Sixchr',
+      user_id: '1001',
+    });
     expect(ok.body).toMatchObject({ success: 1 });
-    const login = await signIn(s, '03001234567', 'x');
+    const login = await signIn(s, '03001234567', 'Sixchr');
     expect(login.body.is_verified).toBe(1);
   });
 

@@ -23,19 +23,27 @@ export interface TestSandbox {
   legacy(
     action: string,
     fields: Record<string, string | number> | [string, string | number][],
-    init?: { auth?: string; raw?: boolean },
+    init?: { auth?: string; raw?: boolean; client?: string },
   ): Promise<{ status: number; body: any }>;
   json(
     method: 'POST' | 'PUT' | 'GET',
     path: string,
     body: unknown,
-    init?: { auth?: string },
+    init?: { auth?: string; client?: string },
   ): Promise<{ status: number; body: any; text: string }>;
   get(path: string): Promise<Response>;
   /** A development aid's POST, as JSON from the app's origin. */
   post(path: string, body?: unknown): Promise<Response>;
   /** Any request to a development aid, as JSON from the app's origin. */
   aid(method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<Response>;
+}
+
+/**
+ * The bindings the Node server gives a request from a client address, for a request made in process as
+ * if it came over the network from that address (undefined: a request from inside this process).
+ */
+export function fromClient(address: string | undefined) {
+  return address === undefined ? undefined : { incoming: { socket: { remoteAddress: address } } };
 }
 
 export function makeSandbox(options: { dev?: boolean; start?: number } = {}): TestSandbox {
@@ -88,19 +96,23 @@ export function makeSandbox(options: { dev?: boolean; start?: number } = {}): Te
           ? list
           : [['api_key', apiKey] as [string, string], ...list];
       for (const [k, v] of withKey) form.append(k, String(v));
-      const res = await sb.app.request(`${ORIGIN}/REST/API/rest_api.php?&${action}=${action}`, {
-        method: 'POST',
-        body: form,
-        headers: { Authorization: init.auth ?? token },
-      });
+      const res = await sb.app.request(
+        `${ORIGIN}/REST/API/rest_api.php?&${action}=${action}`,
+        { method: 'POST', body: form, headers: { Authorization: init.auth ?? token } },
+        fromClient(init.client),
+      );
       return { status: res.status, body: parse(await res.text()) };
     },
     async json(method, path, body, init = {}) {
-      const res = await sb.app.request(`${ORIGIN}/api/v2/${path}`, {
-        method,
-        body: method === 'GET' ? undefined : JSON.stringify(body),
-        headers: { Authorization: init.auth ?? token, 'Content-Type': 'application/json' },
-      });
+      const res = await sb.app.request(
+        `${ORIGIN}/api/v2/${path}`,
+        {
+          method,
+          body: method === 'GET' ? undefined : JSON.stringify(body),
+          headers: { Authorization: init.auth ?? token, 'Content-Type': 'application/json' },
+        },
+        fromClient(init.client),
+      );
       const text = await res.text();
       return { status: res.status, body: parse(text), text };
     },
@@ -217,3 +229,12 @@ export function seatsFrom(info: any): { free: number[]; ladies: Set<number> } {
   free.sort((a, b) => a - b);
   return { free, ladies };
 }
+
+/** The form token the payment page puts in its buttons' forms. */
+export const tokenOf = (html: string) => /name="token" value="([0-9a-f]+)"/.exec(html)?.[1] ?? '';
+
+/** A press of a button on the payment page: its form, posted back. */
+export const payPage = (s: TestSandbox, ref: string, form: Record<string, string>) =>
+  Promise.resolve(
+    s.sb.app.request(`${ORIGIN}/pay/${ref}`, { method: 'POST', body: new URLSearchParams(form) }),
+  );

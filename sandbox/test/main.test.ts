@@ -41,6 +41,7 @@ describe('settings of the CLI', () => {
     ['SANDBOX_CORS_ORIGINS', { SANDBOX_CORS_ORIGINS: 'http://localhost:8081/path' }],
     ['PORT', { PORT: '70000' }],
     ['HOST', { HOST: 'bad host' }],
+    ['SANDBOX_PROBE_URL', { SANDBOX_PROBE_URL: 'ftp://probe.example/' }],
   ])('a malformed %s is named', (variable, over) => {
     expect(() => readSettings({ ...good, ...over })).toThrow(variable);
   });

@@ -8,7 +8,9 @@ import {
   makeSandbox,
   orderFields,
   ORIGIN,
+  payPage,
   seatFields,
+  tokenOf,
   type TestSandbox,
 } from './helpers';
 
@@ -90,15 +92,10 @@ describe('orders', () => {
     const html = await pageRes.text();
     expect(html).toContain('>Pay</button>');
     expect(html).toContain('>Cancel</button>');
-    const cancel = await s.sb.app.request(`${ORIGIN}/pay/${first.orderrefnumber}`, {
-      method: 'POST',
-      body: new URLSearchParams({ decision: 'cancel' }),
-    });
+    const token = tokenOf(html);
+    const cancel = await payPage(s, first.orderrefnumber, { decision: 'cancel', token });
     expect(await cancel.text()).toContain('stays unpaid');
-    const pay = await s.sb.app.request(`${ORIGIN}/pay/${first.orderrefnumber}`, {
-      method: 'POST',
-      body: new URLSearchParams({ decision: 'pay' }),
-    });
+    const pay = await payPage(s, first.orderrefnumber, { decision: 'pay', token });
     expect(await pay.text()).toContain('Payment received');
     const paid = (await s.legacy('seats_info', seatFields(t, date))).body;
     expect(reserved(paid.occupied_seats_male)).toContain(m);
@@ -169,6 +166,21 @@ describe('orders', () => {
       'This promo code cannot be used for this order',
     ],
     [
+      'a claim made by another phone',
+      async (seats: any) => {
+        const claim = await encryptedClaim(s, {
+          promocode: 'CALDEN100',
+          phone: '03457654321',
+          type: 'bus',
+          ticket_price: 2000,
+          total_price: 2000,
+        });
+        expect(claim.body.status).toBe('success');
+        return { seat_numbers_male: String(seats.free.at(-1)), claim_id: claim.body.claim_id };
+      },
+      'This promo code cannot be used for this order',
+    ],
+    [
       'a departure time that does not match',
       (seats: any) => ({ seat_numbers_male: String(seats.free.at(-1)), deptime: '03:33' }),
       'The departure time has changed',
@@ -176,7 +188,7 @@ describe('orders', () => {
   ])('an order with %s gets status "error" and its message', async (_name, over, message) => {
     const t = await caldenDeparture(s, date);
     const seats = await freeSeats(s, t, date);
-    const { body } = await s.legacy('save_bus_seats_order', orderFields(t, date, over(seats)));
+    const { body } = await s.legacy('save_bus_seats_order', orderFields(t, date, await over(seats)));
     expect(body[0].status).toBe('error');
     expect(body[0].message).toMatch(message instanceof RegExp ? message : new RegExp(`^${message}$`));
     expect(s.sb.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE phone = ?').get(GUEST.phone)).toEqual({
@@ -315,6 +327,15 @@ describe('orders', () => {
     });
     // The discount of an event offer is per pass.
     expect(event.body).toMatchObject({ actual_total: 3000, discount: 150, grand_total: 2775 });
+    // A tier with a discount of its own: the quote takes off both, per pass, as the order is charged.
+    const vip = await s.legacy('getPMEventOfferPrice', {
+      payment_method: 'jazzpay',
+      event_id: 602,
+      price_id: '4',
+      seats: 2,
+      offer_id: 14,
+    });
+    expect(vip.body).toMatchObject({ actual_total: 12000, discount: 500 + 600, grand_total: 9850 });
   });
 
   test('cinema and event orders; the event reply is an object', async () => {
@@ -403,6 +424,53 @@ describe('money and limits in combination', () => {
       };
       expect(row.credits).toBe(credits - used);
       if (used === total - 100) expect(body[0].payment_response.transactionType).toBe('Credits');
+    },
+  );
+
+  test.each([
+    ['by card', 'card', 'visa_master'],
+    ['at the counter', 'cash', 'voucher'],
+  ])(
+    'a guest order %s whose promo covers the whole total is booked at once, with nothing left to pay',
+    async (_, type, method) => {
+      s = makeSandbox();
+      const date = addDays(s.now(), 2);
+      s.sb.db
+        .prepare("UPDATE promos SET amount = 1000000, max_discount = 1000000 WHERE code = 'CALDEN100'")
+        .run();
+      const t = await caldenDeparture(s, date);
+      const { free, ladies } = await freeSeats(s, t, date);
+      const total = t.fare + t.handling_charges;
+      const claim = await claimFor(GUEST.phone, total);
+      expect(claim.body.discount).toBe(total);
+      const { body } = await s.legacy(
+        'save_bus_seats_order',
+        orderFields(t, date, {
+          seat_numbers_male: String(free.find((n) => !ladies.has(n))),
+          claim_id: claim.body.claim_id,
+          payment_type: type,
+          payment_method: method,
+        }),
+      );
+      expect(body[0]).toMatchObject({
+        status: 'success',
+        response: 'Success',
+        total_price: 0,
+        gateway_url: '',
+        payment_response: { transactionType: 'Promo' },
+      });
+      expect(body[0].payment_response.Msg).toContain('paid with your promo code');
+      expect(body[0]).not.toHaveProperty('voucher_expiry_date');
+      const order = s.sb.db
+        .prepare('SELECT status, voucher_expiry, amount FROM orders WHERE ref = ?')
+        .get(body[0].orderrefnumber);
+      expect(order).toEqual({ status: 'Booked', voucher_expiry: null, amount: 0 });
+      // Nothing expires it later.
+      s.advance(4 * 60 * 60 * 1000);
+      await s.legacy('getBusData', {});
+      expect(s.sb.db.prepare('SELECT status FROM orders WHERE ref = ?').get(body[0].orderrefnumber)).toEqual({
+        status: 'Booked',
+      });
     },
   );
 

@@ -47,8 +47,19 @@ test.each([
   ['a script address', { ...good, longLink: 'javascript:alert(1)' }, undefined, 422],
   ['another link domain', { ...good, domainUriPrefix: `${ORIGIN}/links` }, undefined, 422],
   ['another kind of link', { ...good, kind: 'UNGUESSABLE' }, undefined, 422],
+  ['a body over 1 MiB', { ...good, pad: 'x'.repeat(1024 * 1024) }, undefined, 413],
 ])('refuses %s', async (_name, body, auth, status) => {
   expect((await ask(body, auth)).status).toBe(status);
+});
+
+test('a request to a loopback name still gets a link on the public origin', async () => {
+  const res = await s.sb.app.request('http://localhost:8080/shortlinks', {
+    method: 'POST',
+    body: JSON.stringify(good),
+    headers: { Authorization: s.token, 'Content-Type': 'application/json' },
+  });
+  expect(res.status).toBe(200);
+  expect(((await res.json()) as { shortLink: string }).shortLink.startsWith(`${ORIGIN}/r/`)).toBe(true);
 });
 
 test('an unknown or malformed code is not found', async () => {

@@ -8,7 +8,8 @@ import { PlatformError } from '../backend/client';
 import { buildDepartures } from '../bus/results/departures';
 import { flexiTotals } from '../bus/seatPlan/fare';
 import { markSeats, readSeatPlan } from '../bus/seatPlan/seatMap';
-import { MalformedReplyError, readOrderReply, readPromoReply } from '../ordering/busOrder/busOrderRequest';
+import { readOrderReply, readPromoReply } from '../ordering/busOrder/busOrderRequest';
+import { OrderOutcomeUnknownError } from '../ordering/orderUnknown';
 import { readOutcome } from '../platform/socialSignIn/outcome';
 import { readDashboardReply, replyOutcome, requiresUpdate } from '../startup/home/dashboard';
 import { buildRefreshedRecord } from '../shell/session/sessionRecord';
@@ -189,7 +190,7 @@ describe('reply readers take any JSON', () => {
       }),
     ));
 
-  test('order: error with a message, blocked, a payment page, a confirmation, or a MalformedReplyError', () =>
+  test('order: error with a message, blocked, a payment page, a confirmation, or an order of unknown outcome', () =>
     run(
       fc.property(
         fc.oneof(
@@ -219,7 +220,7 @@ describe('reply readers take any JSON', () => {
           try {
             outcome = readOrderReply(reply);
           } catch (e) {
-            expect(e).toBeInstanceOf(MalformedReplyError);
+            expect(e).toBeInstanceOf(OrderOutcomeUnknownError);
             return;
           }
           switch (outcome.kind) {

@@ -1,4 +1,5 @@
-import type { PlatformClient } from './client';
+import type { Services } from '../platform/services';
+import { getPlatformClient, type PlatformClient } from './client';
 
 // The reference downloads' requests, each built here with its fields in order; each returns the raw reply.
 
@@ -16,3 +17,13 @@ export const getBusServices = (client: PlatformClient, apiKey: string) =>
 /** `getPaymentMethods`: the payment gateways with their methods. */
 export const getPaymentMethods = (client: PlatformClient, apiKey: string) =>
   client.post('getPaymentMethods', [['api_key', apiKey]]);
+
+// Read by the home hub and by the order form, which both keep the stored balances current.
+/** `update_dashboard`: the balances and reference stamps for the held account (a guest sends "" and "0"). */
+export function updateDashboard(services: Services, phone: string, userId: string): Promise<unknown> {
+  return getPlatformClient(services).post('update_dashboard', [
+    ['api_key', services.settings.apiKey],
+    ['phone', phone],
+    ['user_id', userId],
+  ]);
+}

@@ -2,7 +2,8 @@ import { constants, privateDecrypt } from 'node:crypto';
 
 import { rsaOaepEncrypt } from '../platform/rsaEncryptor';
 import { testSecrets, testSettings, TEST_ORIGIN } from '../testing/testSettings';
-import { createPlatformClient, PlatformError, TIME_LIMIT_MS } from './client';
+import { CacheError } from './cacheRows';
+import { createPlatformClient, describeError, PlatformError, TIME_LIMIT_MS } from './client';
 import { createFakePlatform, rawResponse, type PlatformCall } from '../testing/fakePlatform';
 
 const settings = testSettings();
@@ -192,5 +193,52 @@ describe('the 50 second limit', () => {
     await jest.advanceTimersByTimeAsync(TIME_LIMIT_MS - 10);
     await expect(call).resolves.toEqual([1, 2]);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('what a traveller reads of a failure', () => {
+  const fails = (respond: () => Response | Promise<Response>) => clientWith(respond).client.post('x', []);
+  const cases: [string, () => Promise<unknown>, string][] = [
+    [
+      'a server error',
+      () => fails(() => jsonReply({ error: 'stack trace' }, 500)),
+      'Something went wrong, please try later',
+    ],
+    [
+      'a lost connection',
+      () => fails(() => Promise.reject(new TypeError('Network request failed'))),
+      'No internet connection',
+    ],
+    [
+      'a cache that refuses a list',
+      () => Promise.reject(new CacheError('gate_ways: expected a list of objects, got text')),
+      'Something went wrong, please try later',
+    ],
+    [
+      'a slip in the code',
+      () => Promise.reject(new TypeError("Cannot read properties of undefined (reading 'x')")),
+      'Something went wrong, please try later',
+    ],
+    [
+      'something thrown that is no error',
+      () => Promise.reject('<!doctype html>'),
+      'Something went wrong, please try later',
+    ],
+    [
+      'the app’s own sentence',
+      () => Promise.reject(new Error('The booking reply could not be read')),
+      'The booking reply could not be read',
+    ],
+  ];
+  test.each(cases)('%s', async (_name, run, text) => {
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = await run().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(describeError(error)).toBe(text);
+    // What the traveller does not read still reaches the log.
+    expect(log).toHaveBeenCalledTimes(text.startsWith('The booking') ? 0 : 1);
+    log.mockRestore();
   });
 });

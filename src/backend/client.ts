@@ -3,12 +3,16 @@ import { shared, type Services } from '../platform/services';
 /** Fields of a legacy action call, in the order they are sent. */
 export type Fields = readonly (readonly [name: string, value: string | number])[];
 
-/** The one failure of every platform call. `status` and `body` are present only when the server answered. */
+/**
+ * The one failure of every platform call. `status` and `body` are present only when the server answered;
+ * `transport` says how the exchange broke when it did not.
+ */
 export class PlatformError extends Error {
   constructor(
     message: string,
     readonly status?: number,
     readonly body?: unknown,
+    readonly transport?: 'connection' | 'timeout' | 'unreadable',
   ) {
     super(message);
     this.name = 'PlatformError';
@@ -58,13 +62,13 @@ export function createPlatformClient(
         signal,
       });
     } catch {
-      throw new PlatformError('Network request failed');
+      throw new PlatformError('Network request failed', undefined, undefined, 'connection');
     }
     let text: string;
     try {
       text = await response.text();
     } catch {
-      throw new PlatformError('The reply could not be read');
+      throw new PlatformError('The reply could not be read', undefined, undefined, 'unreadable');
     }
     const body = parseBody(text);
     if (response.status < 200 || response.status > 299) {
@@ -80,7 +84,14 @@ export function createPlatformClient(
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeLimit = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
-        reject(new PlatformError(`No reply within ${TIME_LIMIT_MS / 1000} seconds`));
+        reject(
+          new PlatformError(
+            `No reply within ${TIME_LIMIT_MS / 1000} seconds`,
+            undefined,
+            undefined,
+            'timeout',
+          ),
+        );
         controller.abort();
       }, TIME_LIMIT_MS);
     });
@@ -130,8 +141,36 @@ export function getPlatformClient(services: Services): PlatformClient {
   return shared(services, 'platformClient', createPlatformClient);
 }
 
-/** A short text for any failure, as several screens show it unchanged. */
+export const CONNECTION_FAILED_TEXT = 'No internet connection';
+export const SOMETHING_WRONG_TEXT = 'Something went wrong, please try later';
+
+/** Errors the language or a library raises, whose texts speak to a developer. */
+const TECHNICAL_ERRORS = [
+  'TypeError',
+  'SyntaxError',
+  'RangeError',
+  'ReferenceError',
+  'CacheError',
+  'CacheReplaceError',
+];
+
+/**
+ * The text a traveller reads for any failure. A lost connection, a server error, a timeout or a broken
+ * reply or cache reads as one of the app's own sentences, and the technical text goes to the log; an error
+ * the app raised with a sentence of its own (an unreadable booking reply, no service found) shows as it is.
+ */
 export function describeError(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
+  if (error instanceof PlatformError && (error.status !== undefined || error.transport !== undefined)) {
+    logFailure(error);
+    return error.transport === 'connection' ? CONNECTION_FAILED_TEXT : SOMETHING_WRONG_TEXT;
+  }
+  if (error instanceof Error && error.message !== '' && !TECHNICAL_ERRORS.includes(error.name)) {
+    return error.message;
+  }
+  logFailure(error);
+  return SOMETHING_WRONG_TEXT;
+}
+
+function logFailure(error: unknown) {
+  console.warn('Platform failure:', error instanceof Error ? `${error.name}: ${error.message}` : error);
 }

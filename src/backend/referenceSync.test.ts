@@ -137,6 +137,7 @@ describe('a failed insert alerts, leaves the type empty, announces nothing and s
     ],
   ] as const)('%s reply of %s', async (which, _, reply, message) => {
     const { services, events, cache, sync } = setup({ [which]: reply });
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await fill(cache);
     services.store.data.set(KEYS.updatebus, '1700000000');
     services.store.data.set(KEYS.appVersion, '2');
@@ -153,7 +154,10 @@ describe('a failed insert alerts, leaves the type empty, announces nothing and s
     };
     await expect(read[which]()).resolves.toEqual([]);
     expect(services.alert.shown).toHaveLength(1);
-    expect(services.alert.shown[0].title).toContain(message);
+    // The traveller reads the app's own sentence; the cache's text is for the log.
+    expect(services.alert.shown[0].title).toBe('Something went wrong, please try later');
+    expect(String(log.mock.calls[0]?.[1])).toContain(message);
+    log.mockRestore();
     expect(events).toEqual([]);
     expect(services.store.data.get(KEYS.updatebus)).toBe('1700000000');
     expect(services.store.data.get(KEYS.appVersion)).toBe('2');

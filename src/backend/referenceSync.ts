@@ -3,7 +3,7 @@ import { AppVersion } from '../shell/helpers/constants';
 import { KEYS } from '../shell/session/storedKeys';
 import { getBusCities, getBusServices, getPaymentMethods } from './api';
 import type { CacheTypeName } from './cacheTypes';
-import { getPlatformClient, type PlatformClient } from './client';
+import { describeError, getPlatformClient, type PlatformClient } from './client';
 import { CacheReplaceError, getReferenceCache, type ReferenceCache } from './referenceCache';
 
 /**
@@ -57,7 +57,8 @@ export function createReferenceSync(
     try {
       await cache.replace(download.type, reply);
     } catch (error) {
-      if (error instanceof CacheReplaceError && error.stage === 'insert') services.alert.show(error.message);
+      if (error instanceof CacheReplaceError && error.stage === 'insert')
+        services.alert.show(describeError(error));
       return;
     }
     await download.after?.();

@@ -119,6 +119,10 @@ test('"Pending" and "Confirmed" split the orders; the pending one counts down th
   });
   expect(bus().getByTestId('bookings.bus.1')).toBeTruthy();
   expect(bus().queryByTestId('bookings.bus.2')).toBeNull();
+  // A status the lists do not know waits under "Pending", saying what it is, with no countdown.
+  const refunded = within(bus().getByTestId('bookings.bus.5'));
+  expect(refunded.getByText('Refunded')).toBeTruthy();
+  expect(refunded.queryByText('Make payment before time ends')).toBeNull();
   expect(bus().getByText('Make payment before time ends')).toBeTruthy();
   expect(bus().getByLabelText('Time left to pay 26 hours 00 minutes 05 seconds')).toBeTruthy();
   await advance(1000);
@@ -145,6 +149,15 @@ test('orders that are all settled leave "No record found!" under "Pending"', asy
   expect(bus().getByText('No record found!')).toBeTruthy();
   fireEvent.press(bus().getByLabelText('Confirmed'));
   expect(bus().getByTestId('bookings.bus.2')).toBeTruthy();
+});
+
+test.each([
+  ['no status', { order_status: undefined }],
+  ['an unknown status', { order_status: 'Refund in progress' }],
+])('an order with %s is listed under "Pending", never "No record found!"', async (_name, change) => {
+  await openBookings({ bus_order_history: reply({ orders: [busOrder(8, change)] }) });
+  expect(bus().getByTestId('bookings.bus.8')).toBeTruthy();
+  expect(bus().queryByText('No record found!')).toBeNull();
 });
 
 test('a focus fetches behind the overlay, a pull-down without it', async () => {
@@ -178,6 +191,55 @@ test('a focus fetches behind the overlay, a pull-down without it', async () => {
   expect(bus().getByTestId('bookings.bus.list').props.refreshControl.props.refreshing).toBe(false);
 });
 
+test('with a slow first reply, the newest reply takes the overlay away and the older one is dropped when it comes', async () => {
+  let asked = 0;
+  const { platform, navigation } = await openBookings({
+    bus_order_history: () => (++asked === 1 ? defer() : reply({ orders: [busOrder(7)] })),
+  });
+  expect(bus().getByTestId('bookings.loading')).toBeTruthy();
+
+  act(() => navigation.ref.navigate('Buses'));
+  await screen.findByText('probe Buses');
+  act(() => navigation.ref.goBack());
+  await advance(0);
+  expect(platform.of('bus_order_history')).toHaveLength(2);
+  expect(bus().queryByTestId('bookings.loading')).toBeNull();
+  fireEvent.press(bus().getByLabelText('Confirmed'));
+  expect(bus().getByTestId('bookings.bus.7')).toBeTruthy();
+
+  const late = platform.pending.find((p) => p.call.name === 'bus_order_history')!;
+  await act(async () => late.settle(reply({ orders: [busOrder(1)] })));
+  expect(bus().getByTestId('bookings.bus.7')).toBeTruthy();
+  expect(bus().queryByTestId('bookings.bus.1')).toBeNull();
+  expect(bus().queryByTestId('bookings.loading')).toBeNull();
+});
+
+test.each([
+  ['a lost connection', networkError(new TypeError('Network request failed'))],
+  ['a reply without an orders list', reply({ success: 1, data: [] })],
+])(
+  'a first fetch that fails (%s) leaves the failure text and "Try again", which fetches with the overlay',
+  async (_, failure) => {
+    let next = failure;
+    const { services, platform, hold } = await openBookings({ bus_order_history: () => next });
+    expect(services.toast.texts).toEqual(['No internet connection']);
+    await advance(5000);
+    // Once the toast has gone, the tab still says what happened and offers the way on.
+    expect(bus().getByText('No internet connection')).toBeTruthy();
+    next = reply({ orders: [busOrder(2)] });
+    const release = hold();
+    fireEvent.press(bus().getByLabelText('Try again'));
+    await act(async () => {});
+    expect(platform.of('bus_order_history')).toHaveLength(2);
+    expect(bus().getByTestId('bookings.loading')).toBeTruthy();
+    await release();
+    expect(bus().queryByLabelText('Try again')).toBeNull();
+    expect(bus().queryByText('No internet connection')).toBeNull();
+    fireEvent.press(bus().getByLabelText('Confirmed'));
+    expect(bus().getByTestId('bookings.bus.2')).toBeTruthy();
+  },
+);
+
 test.each([
   ['a lost connection', networkError(new TypeError('Network request failed'))],
   ['a server error', reply('Server error', { status: 500 })],
@@ -196,15 +258,35 @@ test.each([
   expect(services.analytics.calls.filter((c) => c.kind === 'traceStop')).toHaveLength(5);
 });
 
-test('a countdown that ends reloads the list once; an order whose time is up shows "Payment Expired" and stays', async () => {
+test.each([0, 400, 999])(
+  'a countdown shows the seconds rounded up and reloads the list once, on time, with the clock %p ms past a second',
+  async (pastSecond) => {
+    jest.setSystemTime(new Date(2026, 11, 23, 10, 0, 0, pastSecond));
+    // The expiry is a whole second, 3 s after the start of this one.
+    const pending = busOrder(1, { order_status: 'Pending', voucher_expiry_date: localAfter(3) });
+    const { platform } = await openBookings({
+      bus_order_history: reply({ orders: [pending, busOrder(2)] }),
+    });
+    const shows = (s: number) => bus().getByLabelText(`Time left to pay 00 hours 00 minutes 0${s} seconds`);
+    const left = 3000 - pastSecond;
+    expect(shows(3)).toBeTruthy();
+    await advance(left - 2000);
+    expect(shows(2)).toBeTruthy();
+    await advance(1999);
+    expect(shows(1)).toBeTruthy();
+    expect(platform.of('bus_order_history')).toHaveLength(1);
+    await advance(1);
+    expect(platform.of('bus_order_history')).toHaveLength(2);
+    expect(bus().getByLabelText('Payment Expired')).toBeTruthy();
+  },
+);
+
+test('an order whose time is up shows "Payment Expired" and stays', async () => {
   const pending = busOrder(1, { order_status: 'Pending', voucher_expiry_date: localAfter(3) });
   const { platform } = await openBookings({
     bus_order_history: reply({ orders: [pending, busOrder(2)] }),
   });
-  expect(bus().getByLabelText('Time left to pay 00 hours 00 minutes 03 seconds')).toBeTruthy();
-  await advance(2000);
-  expect(platform.of('bus_order_history')).toHaveLength(1);
-  await advance(1000);
+  await advance(3000);
   expect(platform.of('bus_order_history')).toHaveLength(2);
   // A reload is a pull-down reload: no overlay.
   expect(bus().queryByTestId('bookings.loading')).toBeNull();
@@ -348,36 +430,55 @@ test.each([
   }
 });
 
-test('indexx opens its tab; the tab bar alone changes tabs; the back key opens Home', async () => {
-  const back = fakeBackKey();
-  try {
-    const { navigation } = await openBookings({}, { params: { indexx: 2 } });
-    expect(screen.getByLabelText('Cinema bookings').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
-    fireEvent.press(screen.getByLabelText('Flight bookings'));
-    expect(screen.getByLabelText('Flight bookings').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
-    expect(screen.UNSAFE_getByType('RNCViewPager' as never).props.scrollEnabled).toBe(false);
-    act(() => void back.press());
-    await screen.findByText('probe Home');
-    expect(navigation.stack()).toEqual(['Bookings', 'Home']);
-  } finally {
-    back.restore();
-  }
+test('indexx opens its tab; the tab bar alone changes tabs', async () => {
+  await openBookings({}, { params: { indexx: 2 } });
+  expect(screen.getByLabelText('Cinema bookings').props.accessibilityState).toMatchObject({
+    selected: true,
+  });
+  fireEvent.press(screen.getByLabelText('Flight bookings'));
+  expect(screen.getByLabelText('Flight bookings').props.accessibilityState).toMatchObject({
+    selected: true,
+  });
+  expect(screen.UNSAFE_getByType('RNCViewPager' as never).props.scrollEnabled).toBe(false);
 });
 
-test('the header arrow opens Home', async () => {
-  const back = fakeBackKey();
-  try {
-    const { navigation } = await openBookings({});
-    fireEvent.press(screen.getByLabelText('Back'));
-    await screen.findByText('probe Home');
-    expect(navigation.stack()).toEqual(['Bookings', 'Home']);
-  } finally {
-    back.restore();
-  }
+describe('leaving My Bookings', () => {
+  // The hub below the bus search has forwarded already: returning to it would leave an empty page.
+  const leaveBy: [string, (back: ReturnType<typeof fakeBackKey>) => void][] = [
+    ['the back key', (back) => void back.press()],
+    ['the header arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
+  ];
+
+  test.each(leaveBy)('%s returns to the bus search below, not to the hub under it', async (_, leave) => {
+    const back = fakeBackKey();
+    try {
+      const { navigation } = await openBookings({});
+      navigation.resetTo([{ name: 'Home' }, { name: 'Buses' }, { name: 'Bookings' }]);
+      await advance(0);
+      const buses = navigation.ref.getRootState()?.routes[1]?.key;
+      act(() => leave(back));
+      await screen.findByText('probe Buses');
+      expect(navigation.stack()).toEqual(['Home', 'Buses']);
+      // The same bus search, as it was left.
+      expect(navigation.ref.getRootState()?.routes[1]?.key).toBe(buses);
+      expect(back.exit).not.toHaveBeenCalled();
+    } finally {
+      back.restore();
+    }
+  });
+
+  test.each(leaveBy)('%s, with no bus search below, starts afresh on a new hub', async (_, leave) => {
+    const back = fakeBackKey();
+    try {
+      const { navigation } = await openBookings({});
+      act(() => leave(back));
+      await screen.findByText('probe Home');
+      // A new hub, which forwards to the bus search; the bookings are not left below it.
+      expect(navigation.stack()).toEqual(['Home']);
+    } finally {
+      back.restore();
+    }
+  });
 });
 
 test('after a sign-out or another sign-in, the earlier traveller’s orders are not shown meanwhile', async () => {
@@ -412,6 +513,33 @@ test('after a sign-out or another sign-in, the earlier traveller’s orders are 
   await act(async () => {});
   expect(bus().queryByTestId('bookings.bus.9')).toBeNull();
   expect(bus().getByText('No booking record available!')).toBeTruthy();
+});
+
+test('a reply for the earlier traveller that lands after the next one’s never shows', async () => {
+  const { navigation, services, platform } = await openBookings({
+    bus_order_history: [reply({ orders: [busOrder(2)] }), defer(), defer()],
+  });
+  fireEvent.press(bus().getByLabelText('Confirmed'));
+  expect(bus().getByTestId('bookings.bus.2')).toBeTruthy();
+
+  // A pull-down for the first traveller is still out when another signs in and comes back.
+  act(() => bus().getByTestId('bookings.bus.list').props.refreshControl.props.onRefresh());
+  act(() => navigation.ref.navigate('Buses'));
+  await screen.findByText('probe Buses');
+  services.store.data.set(
+    KEYS.loginInfo,
+    JSON.stringify({ isLogin: '1', loginFb: '0', userId: '1005', phone: '03336667777' }),
+  );
+  act(() => navigation.ref.goBack());
+  await advance(0);
+  const [first, next] = platform.pending.filter((p) => p.call.name === 'bus_order_history');
+  expect(next.call.fields).toContainEqual(['user_id', '1005']);
+  await act(async () => next.settle(reply({ orders: [busOrder(9)] })));
+  await act(async () => first.settle(reply({ orders: [busOrder(2), busOrder(3)] })));
+  fireEvent.press(bus().getByLabelText('Confirmed'));
+  expect(bus().getByTestId('bookings.bus.9')).toBeTruthy();
+  expect(bus().queryByTestId('bookings.bus.2')).toBeNull();
+  expect(bus().queryByTestId('bookings.bus.3')).toBeNull();
 });
 
 test('offline, the four lists failing together say "No internet connection" once, and once again on the next visit', async () => {

@@ -68,7 +68,7 @@ export default function BookingsScreen({ navigation, route }: ScreenProps<'Booki
   );
   return (
     <View style={styles.page}>
-      <BusHeader title="My Bookings" onBack={b.goHome} />
+      <BusHeader title="My Bookings" onBack={b.leave} />
       <NoticeContext.Provider value={notice}>
         <TabView
           navigationState={navigationState}

@@ -7,15 +7,15 @@ import {
   Amount,
   CancelButton,
   Captioned,
-  cardStyles,
   CodeRow,
   MapButton,
   OrderCardFrame,
+  Place,
   Row,
   Thumbnail,
 } from './cardParts';
 import { colors } from './colors';
-import { cardFooter, coordinates, shown, showsCancelledBadge, type OrderRecord } from './orderRules';
+import { cardFooter, coordinates, shown, statusBadge, type OrderRecord } from './orderRules';
 import { PaymentCountdown } from './PaymentCountdown';
 import { voucherSecondsLeft } from './remainingTime';
 
@@ -51,15 +51,12 @@ export const BusOrderCard = memo(function BusOrderCard({
   const footer = cardFooter(order);
   return (
     <OrderCardFrame caption={shown(order, 'booking_date')} testID={`bookings.bus.${id}`}>
-      <CodeRow
-        code={shown(order, 'ticket_code')}
-        badge={showsCancelledBadge(order) ? 'Cancelled' : undefined}
-      />
+      <CodeRow code={shown(order, 'ticket_code')} badge={statusBadge(order)} />
       <Row>
         <Thumbnail uri={shown(order, 'thumbnail')} size={{ width: 34, height: 34 }} />
-        <Text style={[cardStyles.big, styles.place]}>{shown(order, 'departure_short', '---')}</Text>
+        <Place value={shown(order, 'departure_short', '---')} style={styles.place} />
         <Ionicons name="bus" size={18} color={colors.inactive} style={styles.bus} />
-        <Text style={cardStyles.big}>{shown(order, 'arrival_short', '---')}</Text>
+        <Place value={shown(order, 'arrival_short', '---')} />
         <Amount value={shown(order, 'booking_amount')} />
       </Row>
       <Row>

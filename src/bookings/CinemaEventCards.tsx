@@ -13,7 +13,7 @@ import {
   Thumbnail,
 } from './cardParts';
 import { colors } from './colors';
-import { cardFooter, shown, showsCancelledBadge, type OrderRecord } from './orderRules';
+import { cardFooter, shown, statusBadge, type OrderRecord } from './orderRules';
 import { PaymentCountdown } from './PaymentCountdown';
 import { voucherSecondsLeft } from './remainingTime';
 
@@ -54,10 +54,7 @@ export const CinemaOrderCard = memo(function CinemaOrderCard(props: CardProps) {
   const testID = `bookings.movie.${shown(order, 'id')}`;
   return (
     <OrderCardFrame caption={shown(order, 'booking_date')} testID={testID}>
-      <CodeRow
-        code={shown(order, 'ticket_code')}
-        badge={showsCancelledBadge(order) ? 'Cancelled' : undefined}
-      />
+      <CodeRow code={shown(order, 'ticket_code')} badge={statusBadge(order)} />
       <PictureBeside uri={shown(order, 'thumbnail')}>
         <View style={styles.heading}>
           <Text style={cardStyles.title}>{shown(order, 'movie')}</Text>
@@ -82,7 +79,7 @@ export const EventOrderCard = memo(function EventOrderCard(props: CardProps) {
   const testID = `bookings.event.${shown(order, 'id')}`;
   return (
     <OrderCardFrame caption={shown(order, 'booking_date')} testID={testID}>
-      <CodeRow code={shown(order, 'order_id')} badge={showsCancelledBadge(order) ? 'Cancelled' : undefined} />
+      <CodeRow code={shown(order, 'order_id')} badge={statusBadge(order)} />
       <View style={[styles.heading, styles.eventHeading]}>
         <Text style={cardStyles.title}>{shown(order, 'ticket_code')}</Text>
         <Amount value={shown(order, 'booking_amount')} />

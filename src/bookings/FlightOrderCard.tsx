@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
 import { regular } from '../shell/helpers/constants';
-import { Amount, Captioned, cardStyles, CodeRow, OrderCardFrame, Row } from './cardParts';
+import { Amount, Captioned, CodeRow, OrderCardFrame, Place, Row } from './cardParts';
 import { colors } from './colors';
 import {
   departureText,
@@ -29,9 +29,10 @@ export function AirlineLogo({
 }) {
   const [failed, setFailed] = useState(carrier === '');
   const onError = useCallback(() => setFailed(true), []);
+  // The box is narrow: the carrier's short code fits it, where a long airline name would break mid-word.
   const name = (
-    <Text style={styles.airlineName} numberOfLines={2}>
-      {airline}
+    <Text style={styles.airlineName} numberOfLines={1}>
+      {carrier || airline}
     </Text>
   );
   if (failed) return <View style={styles.nameBox}>{name}</View>;
@@ -62,13 +63,13 @@ export const FlightOrderCard = memo(function FlightOrderCard({
       <CodeRow code={shown(order, 'reservation_locator_code')} badge={status || undefined} />
       <Row>
         <AirlineLogo origin={origin} carrier={shown(order, 'carrier')} airline={shown(order, 'airline')} />
-        <Text style={[cardStyles.big, styles.place]}>{shown(order, 'flight_from')}</Text>
+        <Place value={shown(order, 'flight_from')} style={styles.place} />
         <Ionicons name="airplane" size={18} color={colors.inactive} style={styles.plane} />
-        <Text style={cardStyles.big}>{shown(order, 'flight_to')}</Text>
+        <Place value={shown(order, 'flight_to')} />
         <Amount value={shown(order, 'total_price')} />
       </Row>
       <Row>
-        <Captioned label="Airline" value={shown(order, 'airline')} />
+        <Captioned label="Airline" value={shown(order, 'airline')} flex={1.2} lines={3} />
         <Captioned label="Trip Type" value={tripTypeWords(order.trip_type)} flex={0.8} />
         <Captioned label="Dept Date" value={departureText(order.initial_departure_datetime)} flex={1.2} />
       </Row>

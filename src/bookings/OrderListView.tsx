@@ -14,7 +14,7 @@ import {
 import { medium, regular, semi_bold } from '../shell/helpers/constants';
 import { colors } from './colors';
 import { shown, type OrderRecord } from './orderRules';
-import type { OrderList } from './useOrderList';
+import { FETCH_FAILED_TEXT, type OrderList } from './useOrderList';
 
 /** The lists' own overlay: a spinner with "Loading...", over the list only, so the tab bar stays usable. */
 export function LoadingSpinner({ visible }: { visible: boolean }) {
@@ -59,7 +59,22 @@ export function OrderListView({ list, name, renderCard, onSignIn }: OrderListVie
   const refresh = <RefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />;
 
   let body: React.ReactNode = null;
-  if (list.getData && list.orders.length === 0) {
+  if (!list.getData && list.failed) {
+    body = (
+      <ScrollView contentContainerStyle={styles.centre} refreshControl={refresh}>
+        <Text style={styles.empty}>{FETCH_FAILED_TEXT}</Text>
+        <Pressable
+          onPress={list.tryAgain}
+          style={styles.signIn}
+          accessibilityRole="button"
+          accessibilityLabel="Try again"
+          testID={`bookings.${name}.tryAgain`}
+        >
+          <Text style={styles.signInText}>Try again</Text>
+        </Pressable>
+      </ScrollView>
+    );
+  } else if (list.getData && list.orders.length === 0) {
     body = (
       <ScrollView contentContainerStyle={styles.centre} refreshControl={list.guest ? undefined : refresh}>
         <Text style={styles.empty}>No booking record available!</Text>

@@ -48,7 +48,9 @@ export function PaymentCountdown({ secondsLeft, onEnd, testID }: PaymentCountdow
   const [start] = useState(() => {
     const now = Date.now();
     const seconds = secondsLeft(now);
-    return { seconds, end: seconds === null ? 0 : now + seconds * 1000 };
+    // The time left counts whole seconds up to an end on a whole second; the clock may be part-way
+    // through one, so the end is taken from the second now begun, not from now itself.
+    return { seconds, end: seconds === null ? 0 : (Math.floor(now / 1000) + seconds) * 1000 };
   });
   const [left, setLeft] = useState(start.seconds ?? 0);
   const ended = useRef(start.seconds === null);
@@ -60,16 +62,24 @@ export function PaymentCountdown({ secondsLeft, onEnd, testID }: PaymentCountdow
 
   useEffect(() => {
     if (ended.current) return;
-    const timer = setInterval(() => {
-      const now = Math.max(0, Math.ceil((end - Date.now()) / 1000));
-      setLeft(now);
-      if (now === 0 && !ended.current) {
+    let timer: ReturnType<typeof setTimeout>;
+    // Each tick comes when the second shown runs out, so the digits change and the end comes on time
+    // however far into a second the countdown began.
+    const schedule = () => {
+      const ms = end - Date.now();
+      timer = setTimeout(tick, Math.max(0, ms - (Math.ceil(ms / 1000) - 1) * 1000));
+    };
+    const tick = () => {
+      const shown = Math.max(0, Math.ceil((end - Date.now()) / 1000));
+      setLeft(shown);
+      if (shown > 0) schedule();
+      else if (!ended.current) {
         ended.current = true;
-        clearInterval(timer);
         endRef.current?.();
       }
-    }, 1000);
-    return () => clearInterval(timer);
+    };
+    schedule();
+    return () => clearTimeout(timer);
   }, [end]);
 
   if (start.seconds === null || left <= 0) return <PaymentExpired testID={testID} />;

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../shell/elements/Card';
 import { medium, regular, semi_bold } from '../shell/helpers/constants';
@@ -38,12 +38,46 @@ export function CodeRow({ code, badge }: { code: string; badge?: string }) {
   );
 }
 
-export function Captioned({ label, value, flex = 1 }: { label: string; value: string; flex?: number }) {
+/**
+ * Left alone, the browser breaks a word too long for its line at any letter; a value held to a few lines
+ * wraps between words instead, and a word that still does not fit is cut at the end with an ellipsis.
+ */
+const WHOLE_WORDS = Platform.select({
+  web: { wordWrap: 'normal', overflowWrap: 'normal' } as object,
+  default: {},
+});
+
+/** A grey caption over its value; `lines` holds a long value to that many lines, wrapped between words. */
+export function Captioned({
+  label,
+  value,
+  flex = 1,
+  lines,
+}: {
+  label: string;
+  value: string;
+  flex?: number;
+  lines?: number;
+}) {
   return (
     <View style={[styles.captioned, { flex }]}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <Text style={[styles.value, lines ? WHOLE_WORDS : null]} numberOfLines={lines}>
+        {value}
+      </Text>
     </View>
+  );
+}
+
+/**
+ * One end of a trip in large type (a city or airport code). It gives way before the amount beside it does,
+ * shortened with an ellipsis, so the amount always shows whole.
+ */
+export function Place({ value, style }: { value: string; style?: object }) {
+  return (
+    <Text style={[cardStyles.big, styles.place, style]} numberOfLines={1}>
+      {value}
+    </Text>
   );
 }
 
@@ -117,7 +151,15 @@ const styles = StyleSheet.create({
   captioned: { paddingRight: 6 },
   label: { fontFamily: regular, fontSize: 11, color: colors.caption },
   value: { fontFamily: medium, fontSize: 13, color: colors.text, marginTop: 1 },
-  amount: { fontFamily: semi_bold, fontSize: 16, color: colors.theme, marginLeft: 'auto' },
+  amount: {
+    fontFamily: semi_bold,
+    fontSize: 16,
+    color: colors.theme,
+    marginLeft: 'auto',
+    paddingLeft: 8,
+    flexShrink: 0,
+  },
+  place: { flexShrink: 1, minWidth: 0 },
   thumb: { borderRadius: 4, backgroundColor: colors.thumbBack },
   cancel: {
     marginTop: 12,

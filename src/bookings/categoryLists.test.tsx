@@ -64,8 +64,9 @@ describe('flights', () => {
     });
     fireEvent.press(screen.getByLabelText('Flight bookings'));
     const first = within(tab('airline').getByTestId('bookings.airline.1'));
-    // The logo comes from the platform host; when it fails, the airline's name stands in.
-    await waitFor(() => expect(first.getAllByText('Pakistan International Airlines')).toHaveLength(2));
+    // The logo comes from the platform host; when it fails, the carrier's code stands in, the name below.
+    await waitFor(() => expect(first.getByText('PK')).toBeTruthy());
+    expect(first.getAllByText('Pakistan International Airlines')).toHaveLength(1);
     expect(logo).toHaveBeenCalledWith('https://platform.test/images/airlines/PK.svg');
     expect(first.getByLabelText('Time left to pay 03 hours 00 minutes 00 seconds')).toBeTruthy();
     expect(first.getByText('PenDing')).toBeTruthy();

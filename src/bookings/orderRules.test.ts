@@ -7,6 +7,7 @@ import {
   orderView,
   readOrders,
   showsCancelledBadge,
+  statusBadge,
   tripTypeWords,
 } from './orderRules';
 
@@ -20,8 +21,8 @@ describe('bus, cinema and event views', () => {
     { id: 6 },
     { id: 7, order_status: 'Booked' },
   ];
-  test('"Pending" holds only "Pending"; "Confirmed" holds "Booked" and "Cancelled" in reply order; others are in neither', () => {
-    expect(ordersInView(orders, 'pending', orderView).map((o) => o.id)).toEqual([1]);
+  test('"Confirmed" holds "Booked" and "Cancelled" in reply order; "Pending" holds every other order', () => {
+    expect(ordersInView(orders, 'pending', orderView).map((o) => o.id)).toEqual([1, 4, 5, 6]);
     expect(ordersInView(orders, 'confirmed', orderView).map((o) => o.id)).toEqual([2, 3, 7]);
   });
 });
@@ -55,9 +56,14 @@ describe('the "Cancelled" badge and the bottom of the card', () => {
     ['Booked', 0, '0', false, 'none'],
     ['Pending', 0, 1, false, 'countdown'],
     ['Pending', 0, 0, false, 'countdown'],
+    ['Refunded', 0, 0, 'Refunded', 'none'],
+    ['pending', 0, 1, 'pending', 'cancel'],
+    [undefined, 0, 0, false, 'none'],
+    [' ', 0, 0, false, 'none'],
   ])('%s, show_cancel %p, show_cancel_button %p', (status, showCancel, button, badge, footer) => {
     const order = { order_status: status, show_cancel: showCancel, show_cancel_button: button };
-    expect(showsCancelledBadge(order)).toBe(badge);
+    expect(showsCancelledBadge(order)).toBe(badge === 'Cancelled' || badge === true);
+    expect(statusBadge(order)).toBe(badge === true ? 'Cancelled' : badge || undefined);
     expect(cardFooter(order)).toBe(footer);
   });
 });

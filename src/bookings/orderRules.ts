@@ -33,12 +33,13 @@ export function isSet(value: unknown): boolean {
   );
 }
 
-/** Bus, cinema and event orders: "Pending" waits for payment; "Booked" and "Cancelled" are settled. */
-export function orderView(order: OrderRecord): OrderView | null {
+/**
+ * Bus, cinema and event orders: "Booked" and "Cancelled" are settled; "Pending" waits for payment, and so
+ * does an order with any other status or none, so that no order the platform sent is hidden.
+ */
+export function orderView(order: OrderRecord): OrderView {
   const status = member(order, 'order_status');
-  if (status === 'Pending') return 'pending';
-  if (status === 'Booked' || status === 'Cancelled') return 'confirmed';
-  return null;
+  return status === 'Booked' || status === 'Cancelled' ? 'confirmed' : 'pending';
 }
 
 /** Flights: pending and cancelled ones (in any case) are listed together; every other status is confirmed. */
@@ -58,6 +59,20 @@ export function ordersInView(
 /** The grey "Cancelled" badge: a cancelled order, unless the platform set `show_cancel`. */
 export function showsCancelledBadge(order: OrderRecord): boolean {
   return member(order, 'order_status') === 'Cancelled' && !isSet(member(order, 'show_cancel'));
+}
+
+const KNOWN_STATUSES = ['Pending', 'Booked', 'Cancelled'];
+
+/**
+ * The grey badge of a card: "Cancelled" as above, or a status the lists do not know, as sent, so that an
+ * order listed under "Pending" for want of a known status says what the platform called it.
+ */
+export function statusBadge(order: OrderRecord): string | undefined {
+  if (showsCancelledBadge(order)) return 'Cancelled';
+  const status = member(order, 'order_status');
+  if (typeof status === 'string' && KNOWN_STATUSES.includes(status)) return undefined;
+  const text = asText(status).trim();
+  return text === '' ? undefined : text;
 }
 
 /** What closes a bus, cinema or event card: the pay-before countdown, the "Cancel" button, or nothing. */

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useServices } from '../platform/ServicesContext';
@@ -21,6 +21,19 @@ export function initialTab(params: unknown): number {
   return n !== null && n >= 0 && n < TABS.length ? n : 0;
 }
 
+/**
+ * Back from the bookings lands on the bus search as it was left. The home hub forwards only the first time it
+ * shows, so returning to one would leave an empty page; without a bus search below (the bookings opened by
+ * their address), a new hub starts the stack afresh and forwards to one.
+ */
+export function leaveBookings(navigation: Nav): void {
+  if (navigation.getState()?.routes.some((r) => r.name === 'Buses')) {
+    navigateTo(navigation, 'Buses');
+    return;
+  }
+  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
+}
+
 export function useBookings(navigation: Nav, params: unknown) {
   const services = useServices();
   const [index, setIndex] = useState(() => initialTab(params));
@@ -29,18 +42,18 @@ export function useBookings(navigation: Nav, params: unknown) {
     sendScreenView(services.analytics, SCREENS.bookings);
   }, [services]);
 
-  const goHome = useCallback(() => navigateTo(navigation, 'Home'), [navigation]);
+  const leave = useCallback(() => leaveBookings(navigation), [navigation]);
 
   useFocusEffect(
     useCallback(
       () =>
         addBackHandler(() => {
-          goHome();
+          leave();
           return true;
         }),
-      [goHome],
+      [leave],
     ),
   );
 
-  return { services, index, setIndex, goHome };
+  return { services, index, setIndex, leave };
 }

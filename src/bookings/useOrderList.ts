@@ -46,8 +46,12 @@ export async function readTraveller(services: Services): Promise<Traveller | nul
 export function useOrderList(config: OrderListConfig) {
   const services = useServices();
   const notice = useNotice(services.toast);
-  const [loading, setLoading] = useState(false);
+  // The cancelling's overlay, counted, and the overlay of the newest fetch.
+  const [overlays, setOverlays] = useState(0);
+  const [fetchOverlay, setFetchOverlay] = useState(false);
   const [getData, setGetData] = useState(false);
+  // The first fetch failed with nothing to show: the list offers to try again instead of staying blank.
+  const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [isConfirmedSelected, setConfirmedSelected] = useState(false);
   const [orders, setOrders] = useState<OrderRecord[]>([]);
@@ -58,21 +62,15 @@ export function useOrderList(config: OrderListConfig) {
   // Each reply draws the cards afresh, so countdowns restart from the time left when it arrived.
   const [generation, setGeneration] = useState(0);
   const traveller = useRef<Traveller | null>(null);
-  const overlays = useRef(0);
+  const newestFetch = useRef(0);
   const { request, replyKey, trace } = config;
 
   useEffect(() => {
     sendScreenView(services.analytics, SCREENS.bookings);
   }, [services]);
 
-  const showOverlay = useCallback(() => {
-    overlays.current += 1;
-    setLoading(true);
-  }, []);
-  const hideOverlay = useCallback(() => {
-    overlays.current = Math.max(0, overlays.current - 1);
-    if (overlays.current === 0) setLoading(false);
-  }, []);
+  const showOverlay = useCallback(() => setOverlays((n) => n + 1), []);
+  const hideOverlay = useCallback(() => setOverlays((n) => Math.max(0, n - 1)), []);
 
   /** Fetches the orders; `isRefresh` leaves the overlay off. Settles once the reply or failure is handled. */
   const fetchOrders = useCallback(
@@ -82,31 +80,34 @@ export function useOrderList(config: OrderListConfig) {
         setRefreshing(false);
         return;
       }
+      const id = ++newestFetch.current;
       const stopTrace = services.analytics.startTrace(trace);
-      if (!isRefresh) showOverlay();
-      const settle = () => {
-        stopTrace();
-        if (!isRefresh) hideOverlay();
-        setRefreshing(false);
-      };
+      if (!isRefresh) setFetchOverlay(true);
       let list: OrderRecord[] | null = null;
       try {
         list = readOrders(await request(services, who), replyKey);
       } catch {
         list = null;
       }
-      settle();
+      stopTrace();
+      // Only the newest request speaks for the list: an older reply arriving late would put back orders
+      // older than those shown, or take away the overlay before the newer one has answered.
+      if (id !== newestFetch.current) return;
+      setFetchOverlay(false);
+      setRefreshing(false);
       // A reply for whoever was signed in before a sign-out or another sign-in is not shown.
       if (traveller.current?.userId !== who.userId) return;
       if (!list) {
+        setFailed(true);
         notice(FETCH_FAILED_TEXT);
         return;
       }
+      setFailed(false);
       setOrders(list);
       setGeneration((g) => g + 1);
       setGetData(true);
     },
-    [services, notice, request, replyKey, trace, showOverlay, hideOverlay],
+    [services, notice, request, replyKey, trace],
   );
 
   useFocusEffect(
@@ -122,6 +123,7 @@ export function useOrderList(config: OrderListConfig) {
           // Another traveller (or none) since the last visit: their orders must not show meanwhile.
           setOrders([]);
           setGetData(false);
+          setFailed(false);
         }
         if (who === null) {
           // Nobody to ask for: a guest sees the empty lists, never the orders of whoever signed in before.
@@ -143,12 +145,15 @@ export function useOrderList(config: OrderListConfig) {
     void fetchOrders(true);
   }, [fetchOrders]);
 
+  const tryAgain = useCallback(() => void fetchOrders(false), [fetchOrders]);
+
   const view: OrderView = isConfirmedSelected ? 'confirmed' : 'pending';
   return {
     services,
     notice,
-    loading,
+    loading: overlays > 0 || fetchOverlay,
     getData,
+    failed,
     refreshing,
     guest,
     confirmed,
@@ -162,6 +167,7 @@ export function useOrderList(config: OrderListConfig) {
     showOverlay,
     hideOverlay,
     onRefresh,
+    tryAgain,
   };
 }
 

@@ -3,7 +3,7 @@
 
 import { getPlatformClient, type Fields, type PlatformClient } from '../backend/client';
 import type { Services } from '../platform/services';
-import type { BookingData } from './busOrder/bookingData';
+import type { BookingData } from '../shell/navigation/handOver';
 
 /** The promo claim's fields, in the order the platform reads them. */
 export function promoPayload(

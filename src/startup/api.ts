@@ -13,15 +13,6 @@ export function postUserDevice(services: Services, userId: string, deviceToken: 
   ]);
 }
 
-/** `update_dashboard`: the balances and reference stamps for the held account (a guest sends "" and "0"). */
-export function updateDashboard(services: Services, phone: string, userId: string): Promise<unknown> {
-  return getPlatformClient(services).post('update_dashboard', [
-    ['api_key', services.settings.apiKey],
-    ['phone', phone],
-    ['user_id', userId],
-  ]);
-}
-
 /** JSON endpoint `/getReferralMessage`: the text a signed-in traveller shares with a referral link. */
 export function getReferralMessage(
   services: Services,

@@ -45,6 +45,6 @@ test('a failure resolves to an outcome carrying its message, never a rejection',
   const t = setup({ [KEYS.fcmToken]: 'tok-new' }, 'android', true);
   await expect(updateUserDevice(t.services, 42, 'tok-old')).resolves.toEqual({
     kind: 'failed',
-    message: 'Request failed with status code 500',
+    message: 'Something went wrong, please try later',
   });
 });

@@ -1,17 +1,18 @@
 import {
   accountFor,
+  loginCandidates,
   checkCode,
   issueCode,
-  mayIssueCode,
+  reserveCode,
   unverifiedReply,
   userById,
-  userByLogin,
   verifiedReply,
   type UserRow,
 } from '../store/accounts';
 import type { JsonReply, RequestContext } from '../store/context';
 import { TOO_MANY_CODES, TOO_MANY_SIGN_INS } from '../store/limits';
-import { hashPassword, randomProviderUid, verifyPassword } from '../store/util';
+import { identifierKey } from '../store/phones';
+import { hashPassword, randomProviderUid, randomUserId, verifyPassword } from '../store/util';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
 const PHONE = /^03\d{9}$/;
@@ -34,14 +35,19 @@ export async function login(body: Record<string, unknown>, ctx: RequestContext):
   if (username.trim() === '') errors.username = ['The username field is required.'];
   if (password === '') errors.password = ['The password field is required.'];
   if (Object.keys(errors).length) return refused(errors);
-  // Failures count per identifier as typed (ends and case aside), whether or not an account has it.
-  const key = username.trim().toLowerCase();
-  if (!ctx.limits.signIn.allows(key, ctx.now())) return { status: 429, json: { message: TOO_MANY_SIGN_INS } };
-  const user = userByLogin(ctx, username);
-  if (!user || !user.password_hash || !(await verifyPassword(password, user.password_hash))) {
-    ctx.limits.signIn.record(key, ctx.now());
-    return refused({ username: 'These credentials do not match our records.' });
+  // Failures count per identifier (a phone in any of its forms, an e-mail ignoring case), whether or not
+  // an account has it. The attempt is counted before the slow hash and given back when it succeeds.
+  const attempt = ctx.limits.signIn.reserve(identifierKey(username), ctx.client, ctx.now());
+  if (!attempt) return { status: 429, json: { message: TOO_MANY_SIGN_INS } };
+  let user: UserRow | undefined;
+  for (const candidate of loginCandidates(ctx, username)) {
+    if (await verifyPassword(password, candidate.password_hash!)) {
+      user = candidate;
+      break;
+    }
   }
+  if (!user) return refused({ username: 'These credentials do not match our records.' });
+  ctx.limits.signIn.release(attempt);
   if (!user.is_verified)
     return { status: 200, json: unverifiedReply(user, 'Please verify your phone number to continue.') };
   return { status: 200, json: verifiedReply(ctx, user, 'Signed in successfully') };
@@ -51,13 +57,17 @@ function insertUser(
   ctx: RequestContext,
   u: Partial<UserRow> & { name: string; email: string; phone: string },
 ): UserRow {
-  const info = ctx.db
+  // User ids are random, so knowing one account's id says nothing about another's.
+  let userId = randomUserId();
+  while (userById(ctx, userId)) userId = randomUserId();
+  ctx.db
     .prepare(
-      `INSERT INTO users (name, email, phone, password_hash, is_verified, blocked, points, credits, use_point_first,
+      `INSERT INTO users (user_id, name, email, phone, password_hash, is_verified, blocked, points, credits, use_point_first,
          use_credit_first, device_token, platform, thumb, provider, provider_uid, refer_user_id, created_at)
-       VALUES (?, ?, ?, ?, 0, 0, 0, 0, 0, 0, ?, ?, '', ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, 0, 0, 0, 0, 0, 0, ?, ?, '', ?, ?, ?, ?)`,
     )
     .run(
+      userId,
       u.name,
       u.email,
       u.phone,
@@ -69,19 +79,32 @@ function insertUser(
       u.refer_user_id ?? '',
       ctx.now(),
     );
-  return userById(ctx, Number(info.lastInsertRowid))!;
+  return userById(ctx, userId)!;
 }
 
-function emailTaken(ctx: RequestContext, email: string, exceptId = -1): boolean {
+/**
+ * Whether an e-mail belongs to another account: a verified one, or one waiting for another phone. Sign-ups
+ * waiting for the same phone may share it, since only the phone's holder can verify one of them.
+ */
+function emailTaken(ctx: RequestContext, email: string, phone?: string): boolean {
+  if (phone === undefined)
+    return !!ctx.db.prepare('SELECT 1 FROM users WHERE lower(email) = lower(?)').get(email);
   return !!ctx.db
-    .prepare('SELECT 1 FROM users WHERE lower(email) = lower(?) AND user_id != ?')
-    .get(email, exceptId);
+    .prepare('SELECT 1 FROM users WHERE lower(email) = lower(?) AND (is_verified = 1 OR phone != ?)')
+    .get(email, phone);
 }
 
 function phoneTakenByVerified(ctx: RequestContext, phone: string, exceptId = -1): boolean {
   return !!ctx.db
     .prepare('SELECT 1 FROM users WHERE phone = ? AND is_verified = 1 AND user_id != ?')
     .get(phone, exceptId);
+}
+
+function takenFields(ctx: RequestContext, email: string, phone: string): Record<string, string[]> {
+  const taken: Record<string, string[]> = {};
+  if (emailTaken(ctx, email, phone)) taken.email = ['The email has already been taken.'];
+  if (phoneTakenByVerified(ctx, phone)) taken.phone_number = ['The phone number has already been taken.'];
+  return taken;
 }
 
 async function registerCustom(body: Record<string, unknown>, ctx: RequestContext): Promise<JsonReply> {
@@ -97,39 +120,27 @@ async function registerCustom(body: Record<string, unknown>, ctx: RequestContext
   if (password.length < 6) errors.password = ['The password must be at least 6 characters.'];
   if (Object.keys(errors).length) return refused(errors);
 
-  // Signing up again before verifying replaces the pending account of that phone.
-  const pending = ctx.db
-    .prepare("SELECT * FROM users WHERE phone = ? AND is_verified = 0 AND provider = 'custom'")
-    .get(phone) as UserRow | undefined;
-  const taken: Record<string, string[]> = {};
-  if (emailTaken(ctx, email, pending?.user_id)) taken.email = ['The email has already been taken.'];
-  if (phoneTakenByVerified(ctx, phone)) taken.phone_number = ['The phone number has already been taken.'];
-  if (Object.keys(taken).length) return refused(taken);
-  if (!mayIssueCode(ctx, pending, phone)) return { status: 429, json: { message: TOO_MANY_CODES } };
+  if (Object.keys(takenFields(ctx, email, phone)).length) return refused(takenFields(ctx, email, phone));
+  // The code is counted before the slow hash, so a burst of sign-ups sends no more codes than the limit.
+  if (!reserveCode(ctx, undefined, phone)) return { status: 429, json: { message: TOO_MANY_CODES } };
   const passwordHash = await hashPassword(password);
+  // Someone else may have taken the e-mail or verified the phone while the hash ran.
+  const taken = takenFields(ctx, email, phone);
+  if (Object.keys(taken).length) return refused(taken);
 
-  const deviceToken = text(body.device_token) ?? '';
-  const platform = text(body.platform) ?? '';
-  const referrer = text(body.refer_user_id) ?? '';
-  let user: UserRow;
-  if (pending) {
-    ctx.db
-      .prepare(
-        'UPDATE users SET name = ?, email = ?, password_hash = ?, device_token = ?, platform = ?, refer_user_id = ? WHERE user_id = ?',
-      )
-      .run(name, email, passwordHash, deviceToken, platform, referrer, pending.user_id);
-    user = userById(ctx, pending.user_id)!;
-  } else {
-    user = insertUser(ctx, {
-      name,
-      email,
-      phone,
-      password_hash: passwordHash,
-      device_token: deviceToken,
-      platform,
-      refer_user_id: referrer,
-    });
-  }
+  // Every sign-up is its own pending account, even for a phone that already has one waiting: a second
+  // sign-up never changes the first one's details, so the code the phone's holder received verifies
+  // the name, e-mail and password they chose, not someone else's.
+  const user = insertUser(ctx, {
+    name,
+    email,
+    phone,
+    password_hash: passwordHash,
+    device_token: text(body.device_token) ?? '',
+    platform: text(body.platform) ?? '',
+    refer_user_id: text(body.refer_user_id) ?? '',
+  });
+  ctx.limits.codesByAccount.record(String(user.user_id), ctx.now());
   issueCode(ctx, user, phone, 'verify');
   return { status: 200, json: unverifiedReply(user, `A verification code has been sent to ${phone}`) };
 }
@@ -178,7 +189,7 @@ export function updatePhoneNumber(body: Record<string, unknown>, ctx: RequestCon
   if (phoneTakenByVerified(ctx, phone, user.user_id)) {
     return { status: 409, text: 'This phone number is already registered with another account' };
   }
-  if (!mayIssueCode(ctx, user, phone)) return { status: 429, json: { message: TOO_MANY_CODES } };
+  if (!reserveCode(ctx, user, phone)) return { status: 429, json: { message: TOO_MANY_CODES } };
   ctx.db.prepare('UPDATE users SET phone = ? WHERE user_id = ?').run(phone, user.user_id);
   issueCode(ctx, user, phone, 'verify');
   return { status: 200, json: { success: 1, message: `A verification code has been sent to ${phone}` } };
@@ -191,7 +202,8 @@ export function verifyOTP(body: Record<string, unknown>, ctx: RequestContext): J
   const user = accountFor(ctx, text(body.provider) ?? '', text(body.provider_uid) ?? '', phone);
   if (!user) return { status: 404, text: 'Account not found' };
   if (!/^\d{6}$/.test(otp)) return refused({ otp: ['The verification code must be 6 digits.'] });
-  const check = checkCode(ctx, phone, 'verify', otp);
+  // Only a code sent for this account counts: another account waiting for the same phone has its own.
+  const check = checkCode(ctx, phone, 'verify', otp, user.user_id);
   if (!check.ok) {
     const message = {
       none: 'No verification code was sent to this phone number. Please request a new one.',

@@ -1,11 +1,12 @@
 import type { Fields, Json, RequestContext } from '../store/context';
 import { daysAheadOf } from '../data/timetable';
 import { wholeNumber } from '../store/util';
-import { eventById, showById, type EventPrice } from '../store/shows';
+import { eventById, hallSeat, showById, type EventPrice } from '../store/shows';
 import { offerDiscount, ticketTotal } from '../store/methodPricing';
 import {
   blocked,
   failed,
+  holdsTooMany,
   methodFor,
   orderingUser,
   placedReply,
@@ -47,19 +48,22 @@ export function saveCinema(f: Fields, ctx: RequestContext): Json {
   const buyer = buyerOf(f);
   if (!buyer) return failed('Please enter your name, e-mail and phone number');
   const who = orderingUser(ctx, f.get('user_id'), buyer.phone);
-  if (who.blocked) return blocked();
+  if (who.blocked || holdsTooMany(ctx, buyer.phone, 'cinema')) return blocked();
   const show = showById(ctx.db, f.need('show_id'));
   if (!show) return failed('Show not found');
   if (daysAheadOf(ctx.now(), show.date) < 0) return failed('This show is over');
-  const seatNames = f
+  const typed = f
     .need('seat_numbers')
     .split(',')
-    .map((x) => x.trim().toUpperCase())
+    .map((x) => x.trim())
     .filter(Boolean);
   const seats = wholeNumber(f.need('seats'));
-  if (seatNames.length === 0 || seats !== seatNames.length || seats > 10)
+  if (typed.length === 0 || seats !== typed.length || seats > 10)
     return failed('The seats could not be read');
-  if (!seatNames.every((n) => /^[A-Z]\d{1,2}$/.test(n))) return failed('The seats could not be read');
+  const unknown = typed.find((n) => hallSeat(n) === undefined);
+  if (unknown !== undefined) return failed(`Seat ${unknown} does not exist in this hall`);
+  const seatNames = typed.map((n) => hallSeat(n)!);
+  if (new Set(seatNames).size !== seatNames.length) return failed('A seat was chosen twice');
   const method = anyMethod(ctx, f);
   if (!method) return failed('This payment method is not available');
   const claimId = wholeNumber(f.need('claim_id') || '0');
@@ -70,13 +74,17 @@ export function saveCinema(f: Fields, ctx: RequestContext): Json {
           "SELECT details FROM orders WHERE category = 'cinema' AND status != 'Cancelled' AND service_id = ?",
         )
         .all(String(show.show_id)) as { details: string }[]
-    ).flatMap((r) => String(JSON.parse(r.details).seat_numbers ?? '').split(','));
+    ).flatMap((r) =>
+      String(JSON.parse(r.details).seat_numbers ?? '')
+        .split(',')
+        .map((n) => hallSeat(n) ?? n),
+    );
     const clash = seatNames.find((n) => held.includes(n));
     if (clash) return failed(`Seat ${clash} has just been booked by someone else`);
     const actual = seats * show.price;
     const plain = actual + show.handling;
     const offer = plain - offerDiscount(ctx, { category: 'cinema', methodId: method.id, actual });
-    const settled = (t: number) => settle(ctx, t, claimToSettle(claimId), buyer.phone, 'cinema', who.user);
+    const settled = (t: number) => settle(ctx, t, claimToSettle(claimId), buyer.phone, 'cinema', who.payer);
     const total = ticketTotal(f.get('amount'), { quoted: offer, offer, plain }, (t) => amountOf(settled(t)));
     const s = settled(total);
     if (typeof s === 'string') return failed(s);
@@ -96,6 +104,8 @@ export function saveCinema(f: Fields, ctx: RequestContext): Json {
           show_id: show.show_id,
           seat_numbers: seatNames.join(','),
           booking_no: f.get('booking_no') ?? '',
+          total,
+          plain,
         }),
       },
     );
@@ -116,7 +126,7 @@ export function eventBooking(f: Fields, ctx: RequestContext): Json {
   const buyer = buyerOf(f);
   if (!buyer) return fail('Please enter your name, e-mail and phone number');
   const who = orderingUser(ctx, f.get('user_id'), buyer.phone);
-  if (who.blocked)
+  if (who.blocked || holdsTooMany(ctx, buyer.phone, 'event'))
     return {
       status: 'blocked',
       response: 'Failed',
@@ -143,12 +153,11 @@ export function eventBooking(f: Fields, ctx: RequestContext): Json {
   return ctx.db.transaction((): Json => {
     const perPass = offerDiscount(ctx, { category: 'event', methodId: method.id, actual: price.price });
     const plain = qty * (price.price - price.discount) + event.handling;
-    // The offer lookup quotes the pass price less the offer, as getPMEventOfferPrice answers it.
-    const quoted = qty * (price.price - perPass) + event.handling;
-    const settled = (t: number) => settle(ctx, t, claimToSettle(claimId), buyer.phone, 'event', who.user);
-    const total = ticketTotal(f.get('amount'), { quoted, offer: plain - qty * perPass, plain }, (t) =>
-      amountOf(settled(t)),
-    );
+    // The offer lookup quotes the pass price less the tier's discount and the offer, as getPMEventOfferPrice
+    // answers it: the order at the quoted price is charged just that.
+    const quoted = plain - qty * perPass;
+    const settled = (t: number) => settle(ctx, t, claimToSettle(claimId), buyer.phone, 'event', who.payer);
+    const total = ticketTotal(f.get('amount'), { quoted, offer: quoted, plain }, (t) => amountOf(settled(t)));
     const s = settled(total);
     if (typeof s === 'string') return fail(s);
     const placed = recordOrder(
@@ -163,7 +172,13 @@ export function eventBooking(f: Fields, ctx: RequestContext): Json {
         date: event.date,
         seats: '',
         no_of_seats: qty,
-        details: JSON.stringify({ event_id: event.event_id, tickets: qty, price_type: price.price_type }),
+        details: JSON.stringify({
+          event_id: event.event_id,
+          tickets: qty,
+          price_type: price.price_type,
+          total,
+          plain,
+        }),
       },
     );
     return placedReply(

@@ -1,4 +1,4 @@
-import { userById, type UserRow } from '../store/accounts';
+import { matchingUser, userById, type UserRow } from '../store/accounts';
 import type { Fields, Json, RequestContext } from '../store/context';
 import type { OrderRow } from '../store/orderStore';
 import { localDateTime } from '../store/util';
@@ -7,16 +7,13 @@ import { cancellable } from '../store/orderStore';
 
 /** The signed-in user a history request names: the id and the phone must belong together. */
 function historyUser(ctx: RequestContext, f: Fields, withPhone: boolean): UserRow | undefined {
-  const user = userById(ctx, f.need('user_id'));
-  if (!user) return undefined;
-  if (withPhone && f.need('phone').trim() !== user.phone) return undefined;
-  return user;
+  return withPhone ? matchingUser(ctx, f.need('user_id'), f.need('phone')) : userById(ctx, f.need('user_id'));
 }
 
 function ordersOf(ctx: RequestContext, user: UserRow, category: string): OrderRow[] {
   return ctx.db
     .prepare(
-      `SELECT * FROM orders WHERE category = ? AND (user_id = ? OR (user_id = '' AND phone = ?))
+      `SELECT * FROM orders WHERE category = ? AND (user_id = ? OR (user_id = '' AND phone_key(phone) = ?))
        ORDER BY created_at DESC, id DESC`,
     )
     .all(category, String(user.user_id), user.phone) as OrderRow[];

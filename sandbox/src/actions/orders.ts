@@ -2,6 +2,7 @@ import { MINUTE, type Fields, type Json, type RequestContext } from '../store/co
 import {
   blocked,
   failed,
+  holdsTooMany,
   methodFor,
   orderingUser,
   placedReply,
@@ -19,6 +20,20 @@ function seatIds(text: string): number[] | undefined {
   return parts.every((n) => Number.isInteger(n) && n > 0) ? parts : undefined;
 }
 
+/** The share of a bus that vouchers may hold unpaid at once, so counter reservations never take a whole bus. */
+export const VOUCHER_SHARE = 1 / 3;
+
+/** Seats of a departure held by unpaid vouchers now. */
+function voucherHeldSeats(ctx: RequestContext, dep: Departure): number {
+  const row = ctx.db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM seat_bookings b JOIN orders o ON o.ref = b.order_ref
+       WHERE b.service_id = ? AND b.time_id = ? AND b.date = ? AND o.status = 'Pending' AND o.flow = 'voucher'`,
+    )
+    .get(dep.service.id, dep.schedule.time_id, dep.date) as { n: number };
+  return row.n;
+}
+
 function departsAt(dep: Departure): number {
   return parseLocalDate(dep.date) + timeToMinutes(dep.schedule.time) * MINUTE;
 }
@@ -34,7 +49,7 @@ export function saveBusSeatsOrder(f: Fields, ctx: RequestContext): Json {
   if (phone === '') return failed('Please enter a phone number');
   if (cnic === '') return failed('Please enter the CNIC');
   const who = orderingUser(ctx, f.get('user_id'), phone);
-  if (who.blocked) return blocked();
+  if (who.blocked || holdsTooMany(ctx, phone, 'bus')) return blocked();
 
   const dep = requestedDeparture(ctx, {
     serviceId: f.need('service_id'),
@@ -84,6 +99,12 @@ export function saveBusSeatsOrder(f: Fields, ctx: RequestContext): Json {
     const clash = all.find((n) => taken.has(n));
     if (clash !== undefined)
       return failed(`Seat ${clash} has just been booked by someone else. Please choose another seat.`);
+    const voucherCap = Math.max(5, Math.floor(dep.plan.seats.length * VOUCHER_SHARE));
+    if (method.flow === 'voucher' && voucherHeldSeats(ctx, dep) + all.length > voucherCap) {
+      return failed(
+        'Too many seats on this bus are reserved and waiting for payment. Please pay by card or wallet, or choose another departure.',
+      );
+    }
     const plainTotal = busOrderTotal(dep, all.length);
     const offerTotal =
       plainTotal -
@@ -96,7 +117,7 @@ export function saveBusSeatsOrder(f: Fields, ctx: RequestContext): Json {
     // Only the payment-method screens show offers, and they send the total they showed; the bus order form
     // sends 0 and its traveller saw the plain price, so an unquoted order is never charged the offer.
     const total = wholeNumber(f.get('total_price') ?? '') === offerTotal ? offerTotal : plainTotal;
-    const s = settle(ctx, total, claimId, phone, 'bus', who.user);
+    const s = settle(ctx, total, claimId, phone, 'bus', who.payer);
     if (typeof s === 'string') return failed(s);
     const placed = recordOrder(
       ctx,
@@ -112,7 +133,7 @@ export function saveBusSeatsOrder(f: Fields, ctx: RequestContext): Json {
         date: dep.date,
         seats: all.join(','),
         no_of_seats: all.length,
-        details: JSON.stringify({ discount: s.discount, total }),
+        details: JSON.stringify({ discount: s.discount, total, plain: plainTotal }),
       },
     );
     const insert = ctx.db.prepare(

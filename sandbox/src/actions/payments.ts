@@ -1,6 +1,6 @@
 import { type Fields, type Json, type RequestContext } from '../store/context';
-import { userById } from '../store/accounts';
-import { cancelOrder, cancellable, requestedOrder, type OrderRow } from '../store/orderStore';
+import { matchingUser } from '../store/accounts';
+import { cancelOrder, cancellable, ownsOrder, requestedOrder, type OrderRow } from '../store/orderStore';
 import { localDateTime } from '../store/util';
 import { methodFor, placedReply } from '../store/ordering';
 import { methodCommission, chargeCommission } from '../store/methodPricing';
@@ -20,10 +20,39 @@ export function getBooking(f: Fields, ctx: RequestContext): Json {
       total_price: order.amount,
       fees: order.fees,
       paid_seats_amount: 0,
+      commission: order.commission,
       currency: 'PKR',
       category: order.category,
       voucher_expiry_date: order.voucher_expiry ? localDateTime(order.voucher_expiry) : '',
     },
+  };
+}
+
+/** Whether the order's operator takes a method: a bus service names its own; cinemas and events take them all. */
+function offersMethod(ctx: RequestContext, order: OrderRow, methodId: number): boolean {
+  if (order.category !== 'bus') return true;
+  return !!ctx.db
+    .prepare('SELECT 1 FROM service_methods WHERE service_id = ? AND method_id = ?')
+    .get(order.service_id, methodId);
+}
+
+/**
+ * The order priced for another method than the one it was placed with: an offer belongs to its method and
+ * `air_payment` quotes none, so the order goes back to its plain price, with the same promo and credits off.
+ */
+function repriced(order: OrderRow): OrderRow {
+  let details: { total?: unknown; plain?: unknown };
+  try {
+    details = JSON.parse(order.details) as typeof details;
+  } catch {
+    return order;
+  }
+  const { total, plain } = details;
+  if (typeof total !== 'number' || typeof plain !== 'number' || total === plain) return order;
+  return {
+    ...order,
+    amount: order.amount + (plain - total),
+    details: JSON.stringify({ ...details, total: plain }),
   };
 }
 
@@ -34,25 +63,33 @@ export function airPayment(f: Fields, ctx: RequestContext): Json {
   if (order.status !== 'Pending')
     return { status: 'error', msg: `This order is ${order.status.toLowerCase()}` };
   const method = methodFor(ctx.db, f.need('payment_type'), f.need('payment_method'));
-  if (!method) return { status: 'error', msg: 'This payment method is not available' };
+  if (!method || !offersMethod(ctx, order, method.id))
+    return { status: 'error', msg: 'This payment method is not available' };
+  const switched =
+    method.payment_type !== order.payment_type || method.payment_method !== order.payment_method;
+  const priced = switched ? repriced(order) : order;
   const refused = chargeCommission(
     ctx,
-    order,
+    priced,
     f.need('air_comm'),
     methodCommission(ctx, method.payment_type, method.payment_method) ?? 0,
   );
   if (refused) return { status: 'error', msg: refused };
   ctx.db
-    .prepare('UPDATE orders SET payment_type = ?, payment_method = ?, flow = ? WHERE id = ?')
-    .run(method.payment_type, method.payment_method, method.flow, order.id);
+    .prepare(
+      'UPDATE orders SET payment_type = ?, payment_method = ?, flow = ?, amount = ?, details = ? WHERE id = ?',
+    )
+    .run(method.payment_type, method.payment_method, method.flow, priced.amount, priced.details, order.id);
   const reply = placedReply(
     ctx,
     {
       ref: order.ref,
       orderCode: order.order_code,
-      amount: order.amount,
+      amount: priced.amount,
       expiry: order.voucher_expiry,
       status: order.status,
+      creditsUsed: order.credits_used,
+      discount: 0,
     },
     method,
     `Order ${order.ref}.`,
@@ -66,9 +103,8 @@ export function airPayment(f: Fields, ctx: RequestContext): Json {
  * user id and belongs to its phone.
  */
 function ownedBy(ctx: RequestContext, f: Fields, order: OrderRow): boolean {
-  const user = userById(ctx, f.get('user_id') ?? '');
-  if (!user || (f.get('phone') ?? '').trim() !== user.phone) return false;
-  return order.user_id === String(user.user_id) || (order.user_id === '' && order.phone === user.phone);
+  const user = matchingUser(ctx, f.get('user_id') ?? '', f.get('phone') ?? '');
+  return !!user && ownsOrder(user, order);
 }
 
 /** `cancelBusOrder` */

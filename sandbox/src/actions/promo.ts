@@ -1,5 +1,6 @@
-import { constants, privateDecrypt } from 'node:crypto';
+import { webcrypto, type KeyObject } from 'node:crypto';
 import type { Fields, Json, Keys, RequestContext } from '../store/context';
+import { phoneKey } from '../store/phones';
 import { promoByCode, promoDiscount } from '../store/promos';
 
 const refuse = (msg: string): Json => ({ status: 'error', msg, claim_id: 0, discount: 0 });
@@ -14,8 +15,10 @@ interface ClaimRequest {
 
 function claim(ctx: RequestContext, r: ClaimRequest): Json {
   const code = typeof r.promocode === 'string' ? r.promocode.trim() : '';
-  const phone =
-    typeof r.phone === 'string' ? r.phone.trim() : typeof r.phone === 'number' ? String(r.phone) : '';
+  // A phone holds its claims in one form, however the number was written.
+  const phone = phoneKey(
+    typeof r.phone === 'string' ? r.phone : typeof r.phone === 'number' ? String(r.phone) : '',
+  );
   const type = typeof r.type === 'string' ? r.type : '';
   const total = Number(r.total_price);
   if (code === '') return refuse('Please enter a promo code');
@@ -54,11 +57,54 @@ function claim(ctx: RequestContext, r: ClaimRequest): Json {
   };
 }
 
+/** The private key as Web Crypto holds it, imported once per key. */
+const imported = new WeakMap<KeyObject, Promise<webcrypto.CryptoKey>>();
+
+function decryptionKey(key: KeyObject): Promise<webcrypto.CryptoKey> {
+  let found = imported.get(key);
+  if (!found) {
+    found = webcrypto.subtle.importKey(
+      'pkcs8',
+      key.export({ type: 'pkcs8', format: 'der' }),
+      { name: 'RSA-OAEP', hash: 'SHA-256' },
+      false,
+      ['decrypt'],
+    );
+    imported.set(key, found);
+  }
+  return found;
+}
+
+/**
+ * A 4096-bit decryption takes milliseconds of CPU. Web Crypto does it on the thread pool, off the event
+ * loop, so other requests go on meanwhile; only two run at once, leaving the pool's other threads to the
+ * password hashes, and a burst beyond what waits here is turned away rather than queued without end.
+ */
+const DECRYPTING_AT_ONCE = 2;
+const MAY_WAIT = 256;
+let decrypting = 0;
+const waiting: (() => void)[] = [];
+
+async function decrypted(key: KeyObject, data: Buffer): Promise<Buffer | 'busy'> {
+  if (decrypting >= DECRYPTING_AT_ONCE) {
+    if (waiting.length >= MAY_WAIT) return 'busy';
+    await new Promise<void>((resolve) => waiting.push(resolve));
+  }
+  decrypting += 1;
+  try {
+    const plain = await webcrypto.subtle.decrypt({ name: 'RSA-OAEP' }, await decryptionKey(key), data);
+    return Buffer.from(plain);
+  } finally {
+    decrypting -= 1;
+    waiting.shift()?.();
+  }
+}
+
 /**
  * `claim_promocode`. The bus order form sends the request encrypted (`payload` = base64 RSA-OAEP
  * SHA-256 ciphertext of its JSON text); the other forms send the fields in the clear.
  */
-export function claimPromocode(f: Fields, ctx: RequestContext, keys: Keys): Json {
+export async function claimPromocode(f: Fields, ctx: RequestContext, keys: Keys): Promise<Json> {
   if (!f.has('payload')) {
     return claim(ctx, {
       promocode: f.get('promocode'),
@@ -70,10 +116,8 @@ export function claimPromocode(f: Fields, ctx: RequestContext, keys: Keys): Json
   }
   let request: unknown;
   try {
-    const plain = privateDecrypt(
-      { key: keys.privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
-      Buffer.from(f.need('payload'), 'base64'),
-    );
+    const plain = await decrypted(keys.privateKey, Buffer.from(f.need('payload'), 'base64'));
+    if (plain === 'busy') return refuse('Promo codes are very busy just now. Please try again in a moment.');
     request = JSON.parse(plain.toString('utf8'));
   } catch {
     return refuse('The promo request could not be read');

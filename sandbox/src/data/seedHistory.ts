@@ -1,6 +1,6 @@
 import type { DB } from '../store/db';
 import { bookedSeats, daysAheadOf, getDeparture } from './timetable';
-import { addDays, localDate } from '../store/util';
+import { addDays, localDate, randomRef } from '../store/util';
 
 /** The account the seeded orders belong to. */
 export interface HistoryOwner {
@@ -237,12 +237,13 @@ export function seedHistory(db: DB, now: number, owner: HistoryOwner): void {
   );
 
   orders.forEach((o, i) => {
-    const ref = `WLSEED${String(i + 1).padStart(4, '0')}`;
-    const code = `SD${(7301 + i * 17).toString(36).toUpperCase()}${i}`;
+    // Random like the references of new orders: a counted one would lead to the demo's tickets.
+    const ref = randomRef('WL');
+    const code = randomRef('SD', 6);
     const seatText = (o.seats ?? []).map(([n]) => n).join(',');
     insert.run(
       ref,
-      `ORD-${100200 + i}`,
+      randomRef('ORD-', 8),
       o.category,
       String(owner.userId),
       owner.name,

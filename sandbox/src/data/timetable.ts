@@ -126,9 +126,33 @@ export function outsideBookings(dep: Departure, daysAhead: number): Booked[] {
   return out;
 }
 
+/**
+ * The outside sales of a departure and day, drawn the first time anyone looks and kept from then on, so a
+ * seat never changes hands as the day comes nearer. Seats already sold here are left out of the draw.
+ */
+function fixedOutsideBookings(db: DB, dep: Departure, daysAhead: number): Booked[] {
+  const key = [dep.service.id, dep.schedule.time_id, dep.date] as const;
+  const kept = db
+    .prepare('SELECT seats FROM outside_sales WHERE service_id = ? AND time_id = ? AND date = ?')
+    .get(...key) as { seats: string } | undefined;
+  if (kept) return JSON.parse(kept.seats) as Booked[];
+  const soldHere = new Set(
+    (
+      db
+        .prepare('SELECT seat FROM seat_bookings WHERE service_id = ? AND time_id = ? AND date = ?')
+        .all(...key) as { seat: number }[]
+    ).map((r) => r.seat),
+  );
+  const drawn = outsideBookings(dep, daysAhead).filter((b) => !soldHere.has(b.seat));
+  db.prepare(
+    'INSERT OR IGNORE INTO outside_sales (service_id, time_id, date, seats) VALUES (?, ?, ?, ?)',
+  ).run(...key, JSON.stringify(drawn));
+  return drawn;
+}
+
 /** Everything booked on a departure: outside sales plus the orders held here. */
 export function bookedSeats(db: DB, dep: Departure, daysAhead: number): Booked[] {
-  const outside = outsideBookings(dep, daysAhead);
+  const outside = fixedOutsideBookings(db, dep, daysAhead);
   const rows = db
     .prepare(
       `SELECT b.seat, b.gender, o.status FROM seat_bookings b JOIN orders o ON o.ref = b.order_ref

@@ -1,6 +1,5 @@
-import { createPrivateKey, type KeyObject } from 'node:crypto';
+import { createPrivateKey, randomBytes, type KeyObject } from 'node:crypto';
 import { Hono, type Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { jsonRoutes, legacyActions } from './routes';
 import { BadRequest, Fields, type Fault, type RequestContext, type SandboxState } from '../store/context';
@@ -15,7 +14,9 @@ import { StaticSite } from './staticFiles';
 import { createLimits } from '../store/limits';
 import { logSafe, sameText } from '../store/util';
 import { pageHeaders } from './headers';
-import { readJsonObject } from './jsonBody';
+import { readJsonObject, requestBodyLimit } from './jsonBody';
+import { clientAddress } from './client';
+import { tooLongField, tooLongMessage } from './fieldLimits';
 
 export interface SandboxOptions {
   /** The `Authorization` header every request must carry: 64 hexadecimal characters. */
@@ -28,6 +29,11 @@ export interface SandboxOptions {
   dbPath: string;
   /** Enables the development aids under /__sandbox/. */
   dev: boolean;
+  /**
+   * What a client on another machine must send as X-Sandbox-Secret to use the aids (loopback clients
+   * need none); a random one when not given, which `Sandbox.devSecret` tells.
+   */
+  devSecret?: string;
   /** Static web export served at / with the app's page as fallback. */
   webDir?: string;
   corsOrigins?: string[];
@@ -36,6 +42,11 @@ export interface SandboxOptions {
    * the loopback names, requests may name. Defaults to http://127.0.0.1; `state.origin` may be set later.
    */
   origin?: string;
+  /**
+   * The connectivity probe page the web app asks when the platform fails; the app's content policy lets it
+   * connect there besides the platform. Defaults to the development aid's page on the public origin.
+   */
+  probeUrl?: string;
   /** Re-seed even when the database already holds data. */
   reset?: boolean;
   /** Clock, for tests; defaults to Date.now. */
@@ -48,6 +59,8 @@ export interface Sandbox {
   app: Hono;
   db: DB;
   state: SandboxState;
+  /** The secret of the development aids for clients on other machines. */
+  devSecret: string;
   close(): void;
 }
 
@@ -150,7 +163,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   };
   const site = options.webDir ? new StaticSite(options.webDir) : undefined;
   void site?.warm();
-  const ctxFor = (_c: Context): RequestContext => state;
+  const ctxFor = (c: Context): RequestContext => ({ ...state, client: clientAddress(c) });
 
   const app = new Hono();
 
@@ -170,7 +183,11 @@ export function createSandbox(options: SandboxOptions): Sandbox {
 
   // Registered before every middleware that may add a header: those rebuild the response, and under the
   // Node server a rebuilt response keeps only the headers it was made with.
-  app.use('*', pageHeaders(corsOrigins));
+  const probeOrigin = () => new URL(options.probeUrl ?? '/__sandbox/probe', state.origin).origin;
+  app.use(
+    '*',
+    pageHeaders(corsOrigins, () => [state.origin, probeOrigin()]),
+  );
 
   app.use(
     '*',
@@ -182,10 +199,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     }),
   );
 
-  const limit = bodyLimit({
-    maxSize: 1024 * 1024,
-    onError: (c) => c.json({ message: 'The request body is too large' }, 413),
-  });
+  const limit = requestBodyLimit();
 
   app.post('/REST/API/rest_api.php', limit, async (c) => {
     const action = actionFromQuery(c.req.url);
@@ -211,6 +225,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       return c.json({ message: 'The request body could not be read' }, 400);
     }
     if (!sameText(fields.get('api_key') ?? '', options.apiKey)) return unauthorized(c);
+    const long = tooLongField(fields.list);
+    if (long !== undefined) return c.json({ message: tooLongMessage(long) }, 400);
     expireOrders(state);
     try {
       const result = await handler(fields, ctxFor(c), { privateKey });
@@ -235,6 +251,9 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     const body = await readJsonObject(c);
     if (body instanceof Response) return body;
     if (typeof body.api_key !== 'string' || !sameText(body.api_key, options.apiKey)) return unauthorized(c);
+    const long = tooLongField(Object.entries(body));
+    // Refused as the endpoint refuses any field it cannot take: 422 with the field's message.
+    if (long !== undefined) return c.json({ [long]: [tooLongMessage(long)] }, 422);
     try {
       const reply = await handler(body, ctxFor(c));
       if (reply.text !== undefined) return c.text(reply.text, reply.status as 404);
@@ -245,7 +264,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     }
   });
 
-  if (options.dev) mountDev(app, state, ctxFor, corsOrigins);
+  const devSecret = options.devSecret || randomBytes(16).toString('hex');
+  if (options.dev) mountDev(app, state, ctxFor, corsOrigins, devSecret);
   mountImages(app);
   mountPayPage(app, state, ctxFor);
   mountShortLinks(app, state, options.authToken);
@@ -271,6 +291,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     app,
     db,
     state,
+    devSecret,
     close() {
       for (const listeners of state.push.values()) listeners.clear();
       state.push.clear();

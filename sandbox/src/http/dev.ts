@@ -5,7 +5,8 @@ import { legacyActions } from './routes';
 import type { Fault, RequestContext, SandboxState } from '../store/context';
 import { getMeta, setMeta } from '../store/db';
 import { SOCIAL, seed } from '../data/seed';
-import { escapeHtml, pick, prng } from '../store/util';
+import { escapeHtml, pick, prng, sameText } from '../store/util';
+import { clientAddress, isLoopbackClient } from './client';
 
 const page = (title: string, body: string) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
@@ -135,12 +136,27 @@ async function jsonBody(c: Context): Promise<unknown> {
   }
 }
 
+/** The header a client on another machine proves it may use the aids with. */
+export const DEV_SECRET_HEADER = 'X-Sandbox-Secret';
+
+/**
+ * The pages the app itself opens on a phone (the probe, the store page, the test sign-in providers, its
+ * push channel): they show nothing secret and change nothing, so they need no secret.
+ */
+const OPEN_AIDS = /^\/__sandbox\/(probe|store|social\/[a-z]+|push\/events)$/;
+
 /**
  * The aids change the sandbox's state, so a request that does must come as JSON from one of the app's
- * own origins: a page elsewhere can send neither without a preflight the CORS policy refuses.
+ * own origins: a page elsewhere can send neither without a preflight the CORS policy refuses. A client
+ * on another machine (the sandbox listening on the local network) may set any Origin it likes, so from
+ * there every aid but the app's own pages also needs the secret the sandbox printed when it started.
  */
-function aidGuard(state: SandboxState, corsOrigins: string[]): MiddlewareHandler {
+function aidGuard(state: SandboxState, corsOrigins: string[], secret: string): MiddlewareHandler {
   return async (c, next) => {
+    if (!isLoopbackClient(clientAddress(c)) && !OPEN_AIDS.test(c.req.path)) {
+      if (!sameText(c.req.header(DEV_SECRET_HEADER) ?? '', secret))
+        return c.json({ message: 'The development aids need the secret the sandbox printed at start' }, 403);
+    }
     if (c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'OPTIONS') return next();
     const type = (c.req.header('Content-Type') ?? '').split(';')[0].trim().toLowerCase();
     if (type !== 'application/json') return c.json({ message: 'The development aids accept JSON only' }, 415);
@@ -156,8 +172,9 @@ export function mountDev(
   state: SandboxState,
   ctxFor: (c: Context) => RequestContext,
   corsOrigins: string[],
+  secret: string,
 ): void {
-  app.use('/__sandbox/*', aidGuard(state, corsOrigins));
+  app.use('/__sandbox/*', aidGuard(state, corsOrigins, secret));
   app.get('/__sandbox/probe', (c) =>
     c.html(page('Wayline probe', '<h1>Online</h1><p>The platform is reachable.</p>')),
   );

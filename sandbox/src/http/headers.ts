@@ -12,9 +12,12 @@ const common = {
 
 /**
  * The web app: its own scripts only (plus WebAssembly for the cache database), React Native Web's
- * inline styles, and the payment page framed from this origin; nobody else may frame the app.
+ * inline styles, and the payment page framed from this origin; nobody else may frame the app. It talks to
+ * the platform and to the connectivity probe's page and nowhere else, so a script that got in could send
+ * nothing away; `connectTo` names those origins at each request, as the public origin is known only once
+ * the sandbox listens.
  */
-export const appHeaders = () =>
+export const appHeaders = (connectTo: () => string[]) =>
   secureHeaders({
     ...common,
     contentSecurityPolicy: {
@@ -23,8 +26,7 @@ export const appHeaders = () =>
       styleSrc: ["'self'", "'unsafe-inline'"],
       imgSrc: ["'self'", 'data:', 'blob:'],
       fontSrc: ["'self'", 'data:'],
-      // The connectivity probe asks a page on another origin (https in production, a loopback port here).
-      connectSrc: ["'self'", 'https:', 'http://127.0.0.1:*', 'http://localhost:*'],
+      connectSrc: ["'self'", () => [...new Set(connectTo())].join(' ')],
       workerSrc: ["'self'", 'blob:'],
       frameSrc: ["'self'"],
       objectSrc: ["'none'"],
@@ -56,13 +58,19 @@ export const payPageHeaders = (appOrigins: string[]) =>
 /** Paths that are neither the app nor the payment page: the API, the development aids and the pictures. */
 const NOT_A_PAGE = /^\/(REST|api|__sandbox|images)\//;
 
-/** The app's headers on the web export and its routes, the payment page's on /pay/, none on the API. */
-export function pageHeaders(appOrigins: string[]): MiddlewareHandler {
-  const app = appHeaders();
+/** Replies that are not pages are still read only as the type they say they are. */
+const noSniff: MiddlewareHandler = async (c, next) => {
+  await next();
+  c.res.headers.set('X-Content-Type-Options', 'nosniff');
+};
+
+/** The app's headers on the web export and its routes, the payment page's on /pay/, nosniff on the rest. */
+export function pageHeaders(appOrigins: string[], connectTo: () => string[]): MiddlewareHandler {
+  const app = appHeaders(connectTo);
   const pay = payPageHeaders(appOrigins);
   return (c, next) => {
     if (c.req.path.startsWith('/pay/')) return pay(c, next);
-    if (NOT_A_PAGE.test(c.req.path)) return next();
+    if (NOT_A_PAGE.test(c.req.path)) return noSniff(c, next);
     return app(c, next);
   };
 }

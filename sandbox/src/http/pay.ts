@@ -1,7 +1,9 @@
+import { createHmac, randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { RequestContext, SandboxState } from '../store/context';
 import { expireOrders, orderByRef, type OrderRow } from '../store/orderStore';
-import { escapeHtml, localDateTime } from '../store/util';
+import { escapeHtml, localDateTime, sameText } from '../store/util';
+import { requestBodyLimit } from './jsonBody';
 
 const REF = /^WL[A-Z0-9]{4,20}$/;
 
@@ -42,7 +44,15 @@ function describe(state: SandboxState, o: OrderRow): [string, string][] {
   return rows;
 }
 
-function orderPage(state: SandboxState, o: OrderRow, notice?: string): string {
+/**
+ * The token the page's own forms carry. Another site can post to /pay/REF but cannot read the page, so a
+ * post without the token for its order is not the traveller pressing a button here.
+ */
+function formToken(secret: Buffer, ref: string): string {
+  return createHmac('sha256', secret).update(ref).digest('hex');
+}
+
+function orderPage(state: SandboxState, o: OrderRow, token: string, notice?: string): string {
   const details = describe(state, o)
     .map(([k, v]) => `<dt>${escapeHtml(k)}</dt><dd>${escapeHtml(v)}</dd>`)
     .join('');
@@ -63,9 +73,9 @@ function orderPage(state: SandboxState, o: OrderRow, notice?: string): string {
   const action = `/pay/${encodeURIComponent(o.ref)}`;
   return page(
     'Pay for your order',
-    `${head}<h1>Pay for your order</h1><dl>${details}</dl><div class="amount">Rs ${o.amount}</div>
-<form method="post" action="${action}"><input type="hidden" name="decision" value="pay"><button class="pay" type="submit">Pay</button></form>
-<form method="post" action="${action}"><input type="hidden" name="decision" value="cancel"><button class="cancel" type="submit">Cancel</button></form>
+    `${head}<h1>Pay for your order</h1><dl>${details}</dl><div class="amount">Rs ${o.amount + o.fees + o.commission}</div>
+<form method="post" action="${action}"><input type="hidden" name="token" value="${token}"><input type="hidden" name="decision" value="pay"><button class="pay" type="submit">Pay</button></form>
+<form method="post" action="${action}"><input type="hidden" name="token" value="${token}"><input type="hidden" name="decision" value="cancel"><button class="cancel" type="submit">Cancel</button></form>
 <p class="note">Test provider: no money is moved.${until ? ` The seats are held until ${escapeHtml(until)}.` : ''}</p>`,
   );
 }
@@ -75,41 +85,53 @@ const notFound = (c: Context) =>
 
 /** The payment provider's page that card orders are sent to. Paying books the order; cancelling leaves it pending. */
 export function mountPayPage(app: Hono, state: SandboxState, _ctxFor: (c: Context) => RequestContext): void {
+  const secret = randomBytes(32);
+  const render = (o: OrderRow, notice?: string) => orderPage(state, o, formToken(secret, o.ref), notice);
+
   app.get('/pay/:ref', (c) => {
     const ref = c.req.param('ref');
     if (!REF.test(ref)) return notFound(c);
     expireOrders(state);
     const order = orderByRef(state.db, ref);
-    return order ? c.html(orderPage(state, order)) : notFound(c);
+    return order ? c.html(render(order)) : notFound(c);
   });
 
-  app.post('/pay/:ref', async (c) => {
+  app.post('/pay/:ref', requestBodyLimit(), async (c) => {
     const ref = c.req.param('ref');
     if (!REF.test(ref)) return notFound(c);
-    expireOrders(state);
-    const order = orderByRef(state.db, ref);
-    if (!order) return notFound(c);
     let decision = '';
+    let token = '';
     try {
       const form = await c.req.parseBody();
       decision = typeof form.decision === 'string' ? form.decision : '';
+      token = typeof form.token === 'string' ? form.token : '';
     } catch {
       decision = '';
     }
-    if (order.status !== 'Pending') return c.html(orderPage(state, order));
+    expireOrders(state);
+    const order = orderByRef(state.db, ref);
+    if (!order) return notFound(c);
+    if (!sameText(token, formToken(secret, order.ref))) {
+      return c.html(render(order, 'This request did not come from this page. Please use its buttons.'), 403);
+    }
+    // Only a pending order can be paid; for any other the page says what became of it, never that it was paid now.
+    if (order.status !== 'Pending') return c.html(render(order));
     if (decision === 'pay') {
-      state.db
+      const paid = state.db
         .prepare(
           "UPDATE orders SET status = 'Booked', voucher_expiry = NULL WHERE id = ? AND status = 'Pending'",
         )
         .run(order.id);
-      return c.html(orderPage(state, orderByRef(state.db, ref)!, 'Thank you, your payment was successful.'));
+      const now = orderByRef(state.db, ref)!;
+      return c.html(
+        paid.changes === 1 ? render(now, 'Thank you, your payment was successful.') : render(now),
+      );
     }
     if (decision === 'cancel') {
       return c.html(
-        orderPage(state, order, 'Payment cancelled. The order stays unpaid until its payment time runs out.'),
+        render(order, 'Payment cancelled. The order stays unpaid until its payment time runs out.'),
       );
     }
-    return c.html(orderPage(state, order, 'Please choose Pay or Cancel.'), 400);
+    return c.html(render(order, 'Please choose Pay or Cancel.'), 400);
   });
 }

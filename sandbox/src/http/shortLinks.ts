@@ -1,8 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import type { SandboxState } from '../store/context';
-import { readJsonObject } from './jsonBody';
+import { readJsonObject, requestBodyLimit } from './jsonBody';
 import { sameText } from '../store/util';
 
 /** Where the app asks for short links, and where they live (the referral link domain is ORIGIN/r). */
@@ -45,12 +44,13 @@ export function mountShortLinks(app: Hono, state: SandboxState, authToken: strin
     'INSERT OR IGNORE INTO short_links (code, long_link, created_at) VALUES (?, ?, ?)',
   );
 
-  app.post(SHORTEN_PATH, bodyLimit({ maxSize: 16 * 1024 }), async (c) => {
+  app.post(SHORTEN_PATH, requestBodyLimit(), async (c) => {
     if (!sameText(c.req.header('Authorization') ?? '', authToken))
       return c.json({ message: 'Unauthorized' }, 401);
     const body = await readJsonObject(c);
     if (body instanceof Response) return body;
-    const here = new URL(c.req.url);
+    // The public origin, not the request's Host: a link made here must lead where travellers reach the sandbox.
+    const here = new URL(state.origin);
     const longLink = parseUrl(body.longLink);
     if (!longLink || longLink.host !== here.host)
       return refused(c, 'Only links to this site can be shortened');

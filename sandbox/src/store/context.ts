@@ -34,8 +34,14 @@ export interface SandboxState {
   origin: string;
 }
 
-/** What a handler gets. */
-export type RequestContext = SandboxState;
+/** What a handler gets: the shared state, and the address the request came from. */
+export interface RequestContext extends SandboxState {
+  /**
+   * The client's network address, which per-client limits are keyed by; "local" for a request made
+   * inside this process (the tests), which has no socket.
+   */
+  client: string;
+}
 
 /** The fields of a multipart body, in order; the first of repeated names wins. */
 export class Fields {

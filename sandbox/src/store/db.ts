@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { phoneKey } from './phones';
 
 export type DB = Database.Database;
 
@@ -72,13 +73,18 @@ CREATE TABLE IF NOT EXISTS orders (
   amount INTEGER NOT NULL, fees INTEGER NOT NULL, credits_used INTEGER NOT NULL, claim_id INTEGER NOT NULL,
   payment_type TEXT NOT NULL, payment_method TEXT NOT NULL, flow TEXT NOT NULL, ticket_code TEXT NOT NULL,
   service_id TEXT NOT NULL, time_id INTEGER NOT NULL, date TEXT NOT NULL, seats TEXT NOT NULL,
-  no_of_seats INTEGER NOT NULL, show_cancel INTEGER NOT NULL, details TEXT NOT NULL
+  no_of_seats INTEGER NOT NULL, show_cancel INTEGER NOT NULL, details TEXT NOT NULL,
+  commission INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS orders_user ON orders (user_id);
 CREATE TABLE IF NOT EXISTS seat_bookings (
   service_id TEXT NOT NULL, time_id INTEGER NOT NULL, date TEXT NOT NULL, seat INTEGER NOT NULL,
   gender TEXT NOT NULL, order_ref TEXT NOT NULL,
   PRIMARY KEY (service_id, time_id, date, seat)
+);
+CREATE TABLE IF NOT EXISTS outside_sales (
+  service_id TEXT NOT NULL, time_id INTEGER NOT NULL, date TEXT NOT NULL, seats TEXT NOT NULL,
+  PRIMARY KEY (service_id, time_id, date)
 );
 CREATE TABLE IF NOT EXISTS shows (
   show_id INTEGER PRIMARY KEY, movie TEXT NOT NULL, cinema TEXT NOT NULL, date TEXT NOT NULL, time TEXT NOT NULL,
@@ -107,12 +113,13 @@ const TABLES = [
   'claims',
   'orders',
   'seat_bookings',
+  'outside_sales',
   'shows',
   'events',
 ];
 
 /** Bumped whenever the tables change; a file of another version is rebuilt and re-seeded. */
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 export function openDatabase(dbPath: string): DB {
   if (dbPath !== ':memory:') mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
@@ -126,6 +133,8 @@ export function openDatabase(dbPath: string): DB {
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   }
   db.exec(SCHEMA);
+  // Phones stored as typed (a guest's order) are compared in the one form phoneKey gives.
+  db.function('phone_key', { deterministic: true }, (text: unknown) => phoneKey(String(text ?? '')));
   return db;
 }
 

@@ -1,5 +1,6 @@
-import { HOUR, MINUTE, type SandboxState } from './context';
+import { HOUR, MINUTE, type RequestContext, type SandboxState } from './context';
 import { matchingUser, type UserRow } from './accounts';
+import { phoneKey } from './phones';
 import type { DB } from './db';
 import { parseLocalDate, timeToMinutes } from './util';
 
@@ -18,6 +19,8 @@ export interface OrderRow {
   voucher_expiry: number | null;
   amount: number;
   fees: number;
+  /** The commission of the method the held order is being paid with, charged on amount and fees. */
+  commission: number;
   credits_used: number;
   claim_id: number;
   payment_type: string;
@@ -46,7 +49,9 @@ export function findOrder(db: DB, key: string): OrderRow | undefined {
 
 /** Whether an order is the user's: placed signed in, or as a guest with the user's phone. */
 export function ownsOrder(user: UserRow, order: OrderRow): boolean {
-  return order.user_id === String(user.user_id) || (order.user_id === '' && order.phone === user.phone);
+  return (
+    order.user_id === String(user.user_id) || (order.user_id === '' && phoneKey(order.phone) === user.phone)
+  );
 }
 
 /**
@@ -55,7 +60,7 @@ export function ownsOrder(user: UserRow, order: OrderRow): boolean {
  * only that user's orders.
  */
 export function requestedOrder(
-  ctx: SandboxState,
+  ctx: RequestContext,
   key: string,
   who: { userId?: string; phone?: string },
 ): OrderRow | undefined {

@@ -1,5 +1,6 @@
-import { userById, userByPhone, type UserRow } from './accounts';
+import { matchingUser, phoneBlocked, userById, type UserRow } from './accounts';
 import { HOUR, MINUTE, type Json, type RequestContext } from './context';
+import { phoneKey } from './phones';
 import type { DB } from './db';
 import type { OrderRow } from './orderStore';
 import { promoByCode, promoDiscount, usableClaim } from './promos';
@@ -28,15 +29,32 @@ export const blocked = (): Json => [
   { status: 'blocked', response: 'Failed', message: 'Your account is blocked due to multiple unpaid orders' },
 ];
 
-/** The account an order belongs to, and whether it may order at all. */
+/**
+ * The account an order belongs to, whose credits it may spend, and whether it may order at all. A user id is
+ * public enough to be guessed, so only a request whose phone is the account's own spends its credits; any
+ * other is priced as a guest's order, though still listed under the id it names.
+ */
 export function orderingUser(
   ctx: RequestContext,
   userId: string | undefined,
   phone: string,
-): { user?: UserRow; blocked: boolean } {
+): { user?: UserRow; payer?: UserRow; blocked: boolean } {
   const user = userId && userId !== '0' ? userById(ctx, userId) : undefined;
-  const byPhone = userByPhone(ctx, phone.trim());
-  return { user, blocked: !!user?.blocked || !!byPhone?.blocked };
+  const payer = user && userId ? matchingUser(ctx, userId, phone) : undefined;
+  return { user, payer, blocked: !!user?.blocked || phoneBlocked(ctx, phone) };
+}
+
+/** Unpaid orders a phone may hold in one category at once; the next one gets the blocked answer. */
+export const UNPAID_PER_PHONE = 5;
+
+/** Whether a phone already holds as many unpaid orders of a category as it may. */
+export function holdsTooMany(ctx: RequestContext, phone: string, category: string): boolean {
+  const row = ctx.db
+    .prepare(
+      "SELECT COUNT(*) AS n FROM orders WHERE phone_key(phone) = ? AND category = ? AND status = 'Pending'",
+    )
+    .get(phoneKey(phone), category) as { n: number };
+  return row.n >= UNPAID_PER_PHONE;
 }
 
 export interface Settlement {
@@ -75,6 +93,8 @@ export interface Placed {
   amount: number;
   expiry: number | null;
   status: string;
+  creditsUsed: number;
+  discount: number;
 }
 
 function newTicketCode(prefix: string): string {
@@ -84,7 +104,7 @@ function newTicketCode(prefix: string): string {
 /** What an order form decides about an order; the store adds its references, codes and times. */
 export type NewOrder = Omit<
   OrderRow,
-  'id' | 'ref' | 'order_code' | 'created_at' | 'ticket_code' | 'fees' | 'show_cancel'
+  'id' | 'ref' | 'order_code' | 'created_at' | 'ticket_code' | 'fees' | 'commission' | 'show_cancel'
 >;
 
 /** Records an order, its claim and its credits in the caller's transaction. */
@@ -139,7 +159,15 @@ export function insertOrder(ctx: RequestContext, o: NewOrder, user?: UserRow): P
       .prepare('UPDATE users SET credits = credits - ? WHERE user_id = ?')
       .run(o.credits_used, user.user_id);
   }
-  return { ref, orderCode, amount: o.amount, expiry: o.voucher_expiry, status: o.status };
+  return {
+    ref,
+    orderCode,
+    amount: o.amount,
+    expiry: o.voucher_expiry,
+    status: o.status,
+    creditsUsed: o.credits_used,
+    discount: 0,
+  };
 }
 
 /** What an order form decides about a settled order: who, what and when, and its payment. */
@@ -179,7 +207,7 @@ function holdUntil(ctx: RequestContext, method: MethodRow, departsAt?: number): 
 export function recordOrder(ctx: RequestContext, payment: OrderPayment, o: OrderFacts): Placed {
   const { method, settlement: s } = payment;
   const paid = s.amount === 0;
-  return insertOrder(
+  const placed = insertOrder(
     ctx,
     {
       ...o,
@@ -195,6 +223,7 @@ export function recordOrder(ctx: RequestContext, payment: OrderPayment, o: Order
     },
     payment.user,
   );
+  return { ...placed, discount: s.discount };
 }
 
 /** The success element of an order reply; card methods go to the payment page, others confirm at once. */
@@ -212,13 +241,20 @@ export function placedReply(
     order_id: placed.orderCode,
   };
   if (placed.status === 'Booked') {
+    // Nothing is left to pay: the credits, the promo or both covered the order, and the reply says which.
+    const byCredits = placed.creditsUsed > 0;
+    const paidWith = byCredits
+      ? placed.discount > 0
+        ? 'your promo code and your credits'
+        : 'your credits'
+      : 'your promo code';
     return {
       ...base,
       message: 'Your order is confirmed',
       gateway_url: '',
       payment_response: {
-        Msg: `Your booking is confirmed and paid with your credits. ${summary} Order reference ${placed.ref}.`,
-        transactionType: 'Credits',
+        Msg: `Your booking is confirmed and paid with ${paidWith}. ${summary} Order reference ${placed.ref}.`,
+        transactionType: byCredits ? 'Credits' : 'Promo',
       },
     };
   }

@@ -1,4 +1,5 @@
 import type { DB } from './db';
+import { phoneKey } from './phones';
 
 export interface PromoRow {
   code: string;
@@ -34,7 +35,7 @@ export function promoByCode(db: DB, code: string): PromoRow | undefined {
 /** A claim an order may use: the same phone and category, not used before. */
 export function usableClaim(db: DB, claimId: number, phone: string, category: string): ClaimRow | undefined {
   const row = db.prepare('SELECT * FROM claims WHERE id = ?').get(claimId) as ClaimRow | undefined;
-  if (!row || row.order_ref !== null || row.phone !== phone.trim() || row.category !== category)
+  if (!row || row.order_ref !== null || phoneKey(row.phone) !== phoneKey(phone) || row.category !== category)
     return undefined;
   return row;
 }

@@ -141,6 +141,14 @@ export function logSafe(text: string): string {
   );
 }
 
+/**
+ * A random user id for a new account: nine digits, the numeric form the platform's ids have, drawn so
+ * that no id can be found by counting from another.
+ */
+export function randomUserId(): number {
+  return randomInt(100_000_000, 1_000_000_000);
+}
+
 /** A random provider id for an account signed up with a password; row ids are not to be guessed from it. */
 export function randomProviderUid(): string {
   return `wl-${randomBytes(12).toString('hex')}`;

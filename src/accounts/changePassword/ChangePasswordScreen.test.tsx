@@ -111,7 +111,7 @@ test('a one-character password is sent once with the user id; the screen closes 
 
 test('a refused change shows the platform’s message and keeps what was typed', async () => {
   const { services, stack } = await open({
-    update_password: reply({ success: '1', message: 'Your current password is incorrect' }),
+    update_password: reply({ success: 0, message: 'Your current password is incorrect' }),
   });
   fill('wrong', 'next', 'next');
   await press();
@@ -120,6 +120,37 @@ test('a refused change shows the platform’s message and keeps what was typed',
   expect(stack()).toEqual(['Buses', 'ChangePassword']);
   expect(screen.getByLabelText('Current Password')).toHaveDisplayValue('wrong');
   expect(screen.getByLabelText('New Password')).toHaveDisplayValue('next');
+});
+
+test.each([
+  // success, message, what the traveller reads, whether the screen closes
+  [1, undefined, 'Your password has been changed', true],
+  ['0', '', 'Your password could not be changed', false],
+  [
+    '1',
+    'Your password has been changed',
+    'Your password change could not be confirmed, please try again',
+    false,
+  ],
+  [
+    undefined,
+    'Your password has been changed',
+    'Your password change could not be confirmed, please try again',
+    false,
+  ],
+  [
+    true,
+    'Your password has been changed',
+    'Your password change could not be confirmed, please try again',
+    false,
+  ],
+])('success %p with message %p reads %p; closes: %p', async (success, message, text, closes) => {
+  const { services, stack } = await open({ update_password: reply({ success, message }) });
+  fill('old', 'new', 'new');
+  await press();
+  await advance(1000);
+  expect(services.toast.texts).toEqual([text]);
+  expect(stack()).toEqual(closes ? ['Buses'] : ['Buses', 'ChangePassword']);
 });
 
 test.each([

@@ -10,7 +10,7 @@ import { isReplyObject, SUCCESS_PAUSE_MS } from '../shared/accountRules';
 import { member, textMember } from '../../shell/format/reply';
 import { useMask } from '../shared/PasswordField';
 import { useAccountHost } from '../shared/useAccountHost';
-import { CHANGE_FAILED, changePasswordProblem } from './changePasswordRules';
+import { CHANGE_FAILED, changePasswordProblem, changeVerdict } from './changePasswordRules';
 
 /** The password change of a signed-in traveller, whose id the opener passes as `userId`. */
 export function useChangePassword(userIdParam: unknown) {
@@ -49,8 +49,9 @@ export function useChangePassword(userIdParam: unknown) {
   const apiResponce = useCallback(
     (reply: unknown) => {
       host.hideLoading();
-      host.toast(textMember(reply, 'message'));
-      if (member(reply, 'success') === 1) {
+      const verdict = changeVerdict(member(reply, 'success'), textMember(reply, 'message'));
+      host.toast(verdict.text);
+      if (verdict.changed) {
         changed.current = true;
         host.later(() => popScreens(navigation), SUCCESS_PAUSE_MS);
       }

@@ -237,17 +237,21 @@ describe('an unverified Google profile', () => {
   });
 });
 
-test('opening the landing with fromPrevScreen "Bookings" still ends in Home', async () => {
+test.each([
+  ['"Bookings" returns to the bookings it came from', 'Bookings', ['Bookings']],
+  ['the menu’s empty origin ends in Home', '', ['Bookings', 'Home']],
+  ['an origin that is not a route ends in Home', 'UserProfile', ['Bookings', 'Home']],
+])('signing in from a landing opened with fromPrevScreen: %s', async (_, fromPrevScreen, stack) => {
   const { navigation } = renderScreen('Registration', {
     platform: createFakePlatform({ ...DEVICE_UPDATE_LOST, 'users/auth/login': reply(verifiedReply()) }),
-    probes: ['Home'],
+    probes: ['Home', 'Bookings'],
   });
-  act(() => navigation.ref.setParams({ fromPrevScreen: 'Bookings' }));
+  navigation.resetTo([{ name: 'Bookings' }, { name: 'Registration', params: { fromPrevScreen } }]);
   fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
   fireEvent.changeText(screen.getByLabelText('Phone or email'), '03001112223');
   fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
   fireEvent.press(screen.getByTestId('signIn.submit'));
   await advance(0);
   await advance(0);
-  expect(navigation.stack()).toEqual(['Home']);
+  expect(navigation.stack()).toEqual(stack);
 });

@@ -46,7 +46,7 @@ export default function RegistrationScreen() {
               />
             ) : null}
             {l.isOpenLogin ? <SignInPanel fromScreen={l.fromScreen} onPressed={l.openSignUp} /> : null}
-            {l.isOpenSignUp ? <SignUpPanel onPressed={l.openLogin} /> : null}
+            {l.isOpenSignUp ? <SignUpPanel fromScreen={l.fromScreen} onPressed={l.openLogin} /> : null}
           </SlideIn>
           <PhonePrompt
             visible={v.phoeDialogOpen}

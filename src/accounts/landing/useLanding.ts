@@ -1,6 +1,8 @@
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { SocialOutcome, SocialProfile } from '../../platform/socialSignIn/types';
+import { asText, member } from '../../shell/format/reply';
 import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/analytics';
 import { addBackHandler, exitApp } from '../../shell/navigation/backHandler';
 import { socialRegister } from '../api';
@@ -18,18 +20,25 @@ const PROVIDER_TEXTS: Record<Provider, { cancelled: string; unavailable: string 
   google: { cancelled: 'Signing In Cancelled', unavailable: 'play services are not available' },
 };
 
+/**
+ * Where a sign-in from the landing ends: back on My Bookings when a guest came from there to see their
+ * orders, otherwise the home hub in the landing's place.
+ */
+export function landingOrigin(params: unknown): '' | 'Bookings' {
+  return asText(member(params, 'fromPrevScreen')) === 'Bookings' ? 'Bookings' : '';
+}
+
 /** The account landing: the start view, the two panels, social sign-in and its phone check. */
 export function useLanding() {
   const host = useAccountHost('login', 'top');
   const { services } = host;
-  const verification = useVerification('landing', host);
+  const fromScreen = landingOrigin(useRoute().params);
+  const verification = useVerification('landing', host, fromScreen);
   const [view, setView] = useState<LandingView>('main');
   const viewRef = useRef<LandingView>('main');
   useEffect(() => {
     viewRef.current = view;
   }, [view]);
-  // The landing always sends a signed-in traveller to the home hub.
-  const fromScreen = '';
 
   useEffect(() => {
     services.social.prepareGoogle?.();
@@ -64,7 +73,7 @@ export function useLanding() {
       host.hideLoading();
       verification.beginFromSocial(reply, picture);
     },
-    [host, verification],
+    [fromScreen, host, verification],
   );
 
   const socialLoginError = host.jsonFailure;

@@ -130,10 +130,10 @@ test('a reset sends the changed phone and returns to the sign-in panel 1000 ms a
   expect(fake.toast.showing).toBe('Password changed');
 });
 
-test('a transport failure shows the client’s error text and keeps the typed phone', async () => {
+test('a server error shows the app’s own failure text and keeps the typed phone', async () => {
   const { fake } = await setup({ reset_password: reply('busy', { status: 503 }) });
   fireEvent.changeText(screen.getByLabelText('Phone No.'), '03001112223');
   await press();
-  expect(fake.toast.texts).toEqual(['Request failed with status code 503']);
+  expect(fake.toast.texts).toEqual(['Something went wrong, please try later']);
   expect(screen.getByLabelText('Phone No.')).toHaveDisplayValue('03001112223');
 });

@@ -130,7 +130,7 @@ test('a failed resend goes through the sign-up failure path and keeps the overla
   await advance(59_000);
   fireEvent.press(screen.getByRole('button', { name: 'Resend SMS' }));
   await advance(0);
-  expect(fake.toast.texts).toEqual(['Request failed with status code 500']);
+  expect(fake.toast.texts).toEqual(['Something went wrong, please try later']);
   expect(fake.analytics.events.map((e) => e.name)).toContain('Registration_Failure');
   expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
   await advance(2000);

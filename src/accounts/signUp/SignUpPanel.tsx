@@ -12,10 +12,12 @@ import { colors } from '../../shell/theme';
 export interface SignUpPanelProps {
   /** The "Sign in" link: the host swaps in the sign-in panel. */
   onPressed: () => void;
+  /** The screen to open after signing up; empty means the home hub. */
+  fromScreen?: string;
 }
 
-export function SignUpPanel({ onPressed }: SignUpPanelProps) {
-  const s = useSignUp();
+export function SignUpPanel({ onPressed, fromScreen = '' }: SignUpPanelProps) {
+  const s = useSignUp(fromScreen);
   return (
     <AccountPanel
       testID="signUp.panel"

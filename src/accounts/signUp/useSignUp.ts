@@ -17,10 +17,10 @@ import { useAccountHost } from '../shared/useAccountHost';
 import { useVerification } from '../verification/useVerification';
 
 /** The sign-up panel: a new account with name, e-mail, phone and password, then a code check. */
-export function useSignUp() {
+export function useSignUp(fromScreen = '') {
   const host = useAccountHost('registration', 'top');
   const { services } = host;
-  const verification = useVerification('signUp', host);
+  const verification = useVerification('signUp', host, fromScreen);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhoneState] = useState('');
@@ -54,13 +54,13 @@ export function useSignUp() {
       }
       sendEvent(services.analytics, EVENTS.fbLoginSuccess);
       if (isVerified(reply)) {
-        void host.storeSession(reply, sessionWriter('signUp', reply));
+        void host.storeSession(reply, sessionWriter('signUp', reply), fromScreen);
         return;
       }
       host.hideLoading();
       verification.beginFromSignUp(reply);
     },
-    [host, services, verification],
+    [fromScreen, host, services, verification],
   );
 
   const registerError = host.jsonFailure;

@@ -89,7 +89,9 @@ export function CodeCells({ value, onChange }: { value: string; onChange: (text:
 }
 
 const styles = StyleSheet.create({
-  row: { marginTop: 18, width: 282, alignSelf: 'center' },
+  // The row takes the dialog's inner width up to its natural 282, so on a narrow screen the cells keep the
+  // dialog's own margin from its frame instead of running into it.
+  row: { marginTop: 18, width: '100%', maxWidth: 282, alignSelf: 'center' },
   cell: {
     width: 40,
     height: 40,

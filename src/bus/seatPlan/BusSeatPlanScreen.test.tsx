@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { Rect } from 'react-native-svg';
+
+import { seatColors } from '../../shell/theme';
 
 import { spyBackKey } from '../../testing/backKey';
 import { createFakePlatform, reply, type Answers } from '../../testing/fakePlatform';
@@ -94,7 +97,23 @@ test('the map loads behind the overlay, marks booked seats by gender and draws l
     .getAllByTestId(/^seatPlan\.(line\.\d|aisle)$/)
     .map((c) => c.props.testID);
   expect(columns).toEqual(['seatPlan.line.2', 'seatPlan.aisle', 'seatPlan.line.1', 'seatPlan.line.0']);
-  for (const text of ['Available', 'Male', 'Female']) expect(screen.getByText(text)).toBeTruthy();
+  for (const text of ['Available', 'Male', 'Female', 'Your seats'])
+    expect(screen.getByText(text)).toBeTruthy();
+  // The traveller's own seats have their key too, in the colours a chosen seat takes for either gender.
+  const fills = (id: string) =>
+    new Set(
+      within(screen.getByTestId(id))
+        .UNSAFE_getAllByType(Rect)
+        .map((r) => r.props.fill as string),
+    );
+  expect(fills('seatPlan.legend.chosenMale.chosenFemale')).toEqual(
+    new Set([
+      seatColors.chosenMale.fill,
+      seatColors.chosenMale.stroke,
+      seatColors.chosenFemale.fill,
+      seatColors.chosenFemale.stroke,
+    ]),
+  );
 });
 
 test('a booked seat does not react; a seat kept for women offers "Female" only; the layer closes the dialog', async () => {

@@ -6,6 +6,7 @@ import { regular, semi_bold, theme_color } from '../../shell/helpers/constants';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { BusBody } from './BusBody';
 import { GenderDialog } from './GenderDialog';
+import type { SeatState } from './seatMap';
 import { SeatPicture } from './SeatPictures';
 import { SummaryBar } from './SummaryBar';
 import { useSeatPlan } from './useSeatPlan';
@@ -23,9 +24,10 @@ export default function BusSeatPlanScreen({ navigation, route }: ScreenProps<'Bu
       <BusHeader title={s.title} onBack={s.goBack} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.legend}>
-          <Legend state="free" text="Available" />
-          <Legend state="bookedMale" text="Male" />
-          <Legend state="bookedFemale" text="Female" />
+          <Legend states={['free']} text="Available" />
+          <Legend states={['bookedMale']} text="Male" />
+          <Legend states={['bookedFemale']} text="Female" />
+          <Legend states={['chosenMale', 'chosenFemale']} text="Your seats" />
         </View>
         <BusBody lines={s.lines} selection={s.selection} onPressSeat={s.pressSeat} />
         {s.failed ? (
@@ -56,10 +58,13 @@ export default function BusSeatPlanScreen({ navigation, route }: ScreenProps<'Bu
   );
 }
 
-function Legend({ state, text }: { state: 'free' | 'bookedMale' | 'bookedFemale'; text: string }) {
+/** One key of the seat colours; the traveller's own seats take the colour of the gender chosen for each. */
+function Legend({ states, text }: { states: SeatState[]; text: string }) {
   return (
-    <View style={styles.legendItem}>
-      <SeatPicture state={state} width={24} height={24} />
+    <View style={styles.legendItem} testID={`seatPlan.legend.${states.join('.')}`}>
+      {states.map((state) => (
+        <SeatPicture key={state} state={state} width={24} height={24} />
+      ))}
       <Text style={styles.legendText}>{text}</Text>
     </View>
   );
@@ -78,8 +83,15 @@ const styles = StyleSheet.create({
   },
   retryText: { color: colors.onBrand, fontFamily: semi_bold, fontSize: 15 },
   scroll: { paddingBottom: 110 },
-  legend: { flexDirection: 'row', justifyContent: 'center', marginTop: 14 },
-  legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12 },
+  legend: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: 14,
+    marginHorizontal: 8,
+    rowGap: 8,
+  },
+  legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
   legendText: { marginLeft: 6, fontSize: 13, color: colors.textSecondary, fontFamily: regular },
   spinner: {
     position: 'absolute',

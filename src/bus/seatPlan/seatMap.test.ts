@@ -1,4 +1,4 @@
-import { buildBookingData } from './bookingData';
+import { buildBookingData } from '../../shell/navigation/handOver';
 import {
   choose,
   columnOrder,

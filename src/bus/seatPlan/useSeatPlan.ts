@@ -1,8 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { useServices } from '../../platform/ServicesContext';
 import { SCREENS, sendScreenView } from '../../shell/helpers/analytics';
+import { useLatest } from '../../shell/helpers/useLatest';
+import { buildBookingData } from '../../shell/navigation/handOver';
 import { addBackHandler } from '../../shell/navigation/backHandler';
 import { navigateTo, type Nav } from '../../shell/navigation/navigate';
 import { busSeatInfo } from '../api';
@@ -10,20 +12,9 @@ import type { RootStackParamList } from '../../shell/navigation/routes';
 import type { DepartureRecord, RequestData } from '../types';
 import { asText } from '../../shell/format/reply';
 import { isRecord } from '../values';
-import { buildBookingData } from './bookingData';
 import { FAILURE_TEXT, fareMessage, runFareFlow } from './fareFlow';
-import {
-  choose,
-  EMPTY_SELECTION,
-  MAX_SEATS,
-  markSeats,
-  readSeatPlan,
-  undo,
-  type Gender,
-  type SeatCell,
-  type SeatPlanAnswer,
-  type Selection,
-} from './seatMap';
+import { readSeatPlan, type Gender, type SeatCell } from './seatMap';
+import { initialSeatPlanState, seatPlanReducer } from './seatPlanState';
 
 export const MAX_SEATS_TEXT = 'You can select maximum 5 seats';
 
@@ -38,58 +29,30 @@ function readParams(params: unknown) {
 export function useSeatPlan(navigation: Nav, params: RootStackParamList['BusSeatPlan'] | undefined) {
   const services = useServices();
   const [{ busData, flexifare, cityData }] = useState(() => readParams(params));
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const answer = useRef<SeatPlanAnswer | null>(null);
-  const [lines, setLines] = useState<SeatCell[][]>([]);
-  const [selection, setSelectionState] = useState<Selection>(EMPTY_SELECTION);
-  const [dialogSeat, setDialogSeatState] = useState<SeatCell | null>(null);
-  const [spinner, setSpinner] = useState(false);
-  const live = useRef({ selection: EMPTY_SELECTION, dialogSeat: null as SeatCell | null, proceeding: false });
-
-  const setSelection = useCallback((s: Selection) => {
-    live.current.selection = s;
-    setSelectionState(s);
-  }, []);
-  const setDialogSeat = useCallback((c: SeatCell | null) => {
-    live.current.dialogSeat = c;
-    setDialogSeatState(c);
-  }, []);
+  const [state, dispatch] = useReducer(seatPlanReducer, initialSeatPlanState);
+  // The back key and the fare step's answer come long after the render that made their handlers.
+  const latest = useLatest(state);
+  const proceeding = useRef(false);
 
   // Only the latest request may fill the plan: "Try again" and a reload can overlap an earlier one.
   const loads = useRef(0);
-  const request = useCallback(() => {
-    const mine = ++loads.current;
+  const load = useCallback(() => {
+    const stamp = ++loads.current;
+    dispatch({ type: 'loadStarted', stamp });
     busSeatInfo(services, busData).then(
-      (body) => {
-        if (mine !== loads.current) return;
-        const plan = readSeatPlan(body);
-        answer.current = plan;
-        if (!plan) services.toast.show(FAILURE_TEXT);
-        setLines(plan ? markSeats(plan) : []);
-        setFailed(!plan);
-        setLoading(false);
-      },
-      () => {
-        if (mine !== loads.current) return;
-        services.toast.show(FAILURE_TEXT);
-        answer.current = null;
-        setLines([]);
-        setFailed(true);
-        setLoading(false);
-      },
+      (body) => dispatch({ type: 'answered', stamp, plan: readSeatPlan(body) }),
+      () => dispatch({ type: 'answered', stamp, plan: null }),
     );
   }, [services, busData]);
-  const load = useCallback(() => {
-    setLoading(true);
-    setFailed(false);
-    request();
-  }, [request]);
 
   useEffect(() => {
     sendScreenView(services.analytics, SCREENS.seatPlan);
-    request();
-  }, [services, request]);
+    load();
+  }, [services, load]);
+
+  useEffect(() => {
+    if (state.notice) services.toast.show(state.notice.kind === 'maxSeats' ? MAX_SEATS_TEXT : FAILURE_TEXT);
+  }, [services, state.notice]);
 
   // An order placed from this plan books the chosen seats: the plan shown and the choice are stale.
   const stale = useRef(false);
@@ -114,52 +77,29 @@ export function useSeatPlan(navigation: Nav, params: RootStackParamList['BusSeat
     useCallback(() => {
       if (stale.current) {
         stale.current = false;
-        setDialogSeat(null);
-        setSelection(EMPTY_SELECTION);
+        dispatch({ type: 'reset' });
         load();
       }
       return addBackHandler(() => {
-        if (live.current.dialogSeat) setDialogSeat(null);
+        if (latest.current.dialogSeat) dispatch({ type: 'closeDialog' });
         else goBack();
         return true;
       });
-    }, [goBack, setDialogSeat, setSelection, load]),
+    }, [goBack, latest, load]),
   );
 
-  const pressSeat = useCallback(
-    (cell: SeatCell) => {
-      if (cell.disabled) return;
-      const current = live.current.selection;
-      if (current.ids.includes(parseInt(cell.seat_id, 10))) {
-        setSelection(undo(current, cell));
-        return;
-      }
-      if (current.ids.length >= MAX_SEATS) {
-        services.toast.show(MAX_SEATS_TEXT);
-        return;
-      }
-      setDialogSeat(cell);
-    },
-    [services, setSelection, setDialogSeat],
-  );
-
-  const chooseGender = (gender: Gender) => {
-    const cell = live.current.dialogSeat;
-    setDialogSeat(null);
-    if (cell) setSelection(choose(live.current.selection, cell, gender));
-  };
-
-  const clearSeats = () => {
-    if (answer.current) setLines(markSeats(answer.current));
-    setSelection(EMPTY_SELECTION);
-  };
+  const pressSeat = useCallback((cell: SeatCell) => dispatch({ type: 'pressSeat', cell }), []);
+  const chooseGender = useCallback((gender: Gender) => dispatch({ type: 'chooseGender', gender }), []);
+  const closeDialog = useCallback(() => dispatch({ type: 'closeDialog' }), []);
+  const clearSeats = useCallback(() => dispatch({ type: 'clearSeats' }), []);
 
   const proceed = async () => {
-    if (live.current.proceeding) return;
-    const chosen = live.current.selection;
+    if (proceeding.current) return;
+    const chosen = latest.current.selection;
     if (chosen.ids.length === 0) return;
-    live.current.proceeding = true;
+    proceeding.current = true;
     try {
+      const setSpinner = (visible: boolean) => dispatch({ type: 'spinner', visible });
       const outcome = await runFareFlow(services, busData, flexifare, chosen.ids.length, setSpinner);
       if (outcome.kind !== 'totals') {
         services.toast.show(fareMessage(outcome) ?? FAILURE_TEXT);
@@ -171,21 +111,21 @@ export function useSeatPlan(navigation: Nav, params: RootStackParamList['BusSeat
         cityData,
       });
     } finally {
-      live.current.proceeding = false;
+      proceeding.current = false;
     }
   };
 
   return {
     title: `${asText(busData.origin_short)}-${asText(busData.destination_short)}`,
-    loading,
-    failed,
-    lines,
-    selection,
-    dialogSeat,
-    spinner,
+    loading: state.loading,
+    failed: state.failed,
+    lines: state.lines,
+    selection: state.selection,
+    dialogSeat: state.dialogSeat,
+    spinner: state.spinner,
     pressSeat,
     chooseGender,
-    closeDialog: () => setDialogSeat(null),
+    closeDialog,
     clearSeats,
     proceed,
     goBack,

@@ -5,7 +5,7 @@ import { Card } from '../../shell/elements/Card';
 import { semi_bold, theme_color } from '../../shell/helpers/constants';
 import { hhmmA } from '../../shell/format/dates';
 import { minusRupees, rupees } from '../../shell/format/money';
-import type { BookingData } from './bookingData';
+import type { BookingData } from '../../shell/navigation/handOver';
 import { OrderButton, OrderInput, Row } from './orderElements';
 import type { Totals } from './orderTotals';
 import { PHONE_LIMIT } from './passengerForm';

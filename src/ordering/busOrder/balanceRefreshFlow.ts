@@ -7,7 +7,7 @@ import { asText, member } from '../../shell/format/reply';
 import { sessionGeneration } from '../../shell/session/sessionGeneration';
 import { buildRefreshedRecord, parseRecord } from '../../shell/session/sessionRecord';
 import { KEYS } from '../../shell/session/storedKeys';
-import { updateDashboard } from '../../startup/api';
+import { updateDashboard } from '../../backend/api';
 
 export type BalanceRefreshOutcome = 'refreshed' | 'noSession' | 'failed';
 

@@ -1,6 +1,7 @@
 // How the replies to the bus order form's two requests are read.
 
 import { asNumber, member, textMember } from '../../shell/format/reply';
+import { OrderOutcomeUnknownError } from '../orderUnknown';
 
 export type PromoOutcome =
   { kind: 'accepted'; msg: string; claimId: number; discount: number } | { kind: 'refused'; msg: string };
@@ -35,24 +36,20 @@ export type OrderOutcome =
   | { kind: 'paymentPage'; gatewayUrl: string; facts: BookingFacts }
   | { kind: 'confirmed'; message: string; transactionType: string | number; facts: BookingFacts };
 
-export class MalformedReplyError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'MalformedReplyError';
-  }
-}
-
 const passedOrEmpty = (v: unknown): string | number =>
   typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : '';
 
+const isText = (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+
 /**
  * Routes a bus order reply by its first element. A reply without the members the chosen path needs
- * (an empty list, no `gateway_url`, no `payment_response` on the confirmation path) throws.
+ * (an empty list, no `gateway_url`, no `payment_response` on the confirmation path, or one of them not a
+ * text) throws `OrderOutcomeUnknownError`: the order may have been placed all the same.
  */
 export function readOrderReply(reply: unknown): OrderOutcome {
   const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
   if (first === null || typeof first !== 'object' || Array.isArray(first)) {
-    throw new MalformedReplyError('The booking reply could not be read');
+    throw new OrderOutcomeUnknownError('The booking reply could not be read');
   }
   const status = member(first, 'status');
   if (status === 'error') {
@@ -61,7 +58,7 @@ export function readOrderReply(reply: unknown): OrderOutcome {
   if (status === 'blocked') return { kind: 'blocked' };
   const gatewayUrl = member(first, 'gateway_url');
   if (typeof gatewayUrl !== 'string')
-    throw new MalformedReplyError('The booking reply holds no payment address');
+    throw new OrderOutcomeUnknownError('The booking reply holds no payment address');
   const facts: BookingFacts = {
     success: member(first, 'response') === 'Success',
     amount: passedOrEmpty(member(first, 'total_price')),
@@ -69,8 +66,13 @@ export function readOrderReply(reply: unknown): OrderOutcome {
   };
   if (gatewayUrl !== '') return { kind: 'paymentPage', gatewayUrl, facts };
   const payment = member(first, 'payment_response');
-  if (payment === null || typeof payment !== 'object' || Array.isArray(payment)) {
-    throw new MalformedReplyError('The booking reply holds no confirmation');
+  if (
+    payment === null ||
+    typeof payment !== 'object' ||
+    Array.isArray(payment) ||
+    !isText(member(payment, 'Msg'))
+  ) {
+    throw new OrderOutcomeUnknownError('The booking reply holds no confirmation');
   }
   return {
     kind: 'confirmed',

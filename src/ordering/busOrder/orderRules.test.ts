@@ -1,6 +1,6 @@
 import type { GateWay } from '../../backend/cacheTypes';
 import { bookingFixture, serviceFixture } from '../testing/orderFixtures';
-import { readBookingData } from './bookingData';
+import { readBookingData } from '../../shell/navigation/handOver';
 import { minusRupees, rupees } from '../../shell/format/money';
 import { orderFields, promoPayload } from '../api';
 import { readOrderReply, readPromoReply } from './busOrderRequest';
@@ -167,6 +167,12 @@ describe('prefill', () => {
     ],
     ['points-first 0 zeroes the points', session({ userPointsFirst: 0 }), null, { credits: 300, points: 0 }],
     ['credits stored as empty text are not a number', session({ credits: '' }), null, { credits: null }],
+    [
+      'balances below 0 count as 0',
+      session({ credits: -500, points: '-20.5' }),
+      null,
+      { credits: 0, points: 0 },
+    ],
   ])('%s', (_, sessionText, savedText, expected) => {
     expect(prefill(sessionText, savedText)).toMatchObject(expected);
   });

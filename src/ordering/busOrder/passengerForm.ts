@@ -2,7 +2,7 @@
 // toast stops "Continue to Payment".
 
 import { asText as text } from '../../shell/format/reply';
-import { parseRecord } from '../../shell/session/sessionRecord';
+import { cnicBelongsTo, orderDataOwner, parseRecord } from '../../shell/session/sessionRecord';
 
 export interface PassengerFields {
   name: string;
@@ -32,17 +32,24 @@ export function wholeNumber(value: unknown): number | null {
 
 const isZeroFlag = (v: unknown) => v === 0 || v === '0';
 
+/** A stored balance as a whole number; one below 0 counts as 0, since a debt must never raise a price. */
+function balance(value: unknown): number | null {
+  const n = wholeNumber(value);
+  return n === null ? null : Math.max(0, n);
+}
+
 /**
  * The fields a visit starts with. Any non-empty stored session counts as signed in; its e-mail gives way to
- * the saved one when empty, missing or the text "undefined", its phone when empty; the CNIC is always the
- * saved one. A guest gets the saved details alone.
+ * the saved one when empty, missing or the text "undefined", its phone when empty; the CNIC is the saved
+ * one when it was typed by the same traveller (or by a guest, for a guest). A guest gets the saved details
+ * alone.
  */
 export function prefill(sessionText: string | null, savedText: string | null): Prefill {
   const saved = parseRecord(savedText) ?? {};
   const savedName = text(saved.name);
   const savedEmail = text(saved.email);
   const savedPhone = text(saved.phone);
-  const savedCnic = text(saved.cnic);
+  const savedCnic = cnicBelongsTo(saved, orderDataOwner(sessionText)) ? text(saved.cnic) : '';
   if (sessionText === null || sessionText === '') {
     return {
       name: savedName,
@@ -65,8 +72,8 @@ export function prefill(sessionText: string | null, savedText: string | null): P
     phoneNumber: phone === '' ? savedPhone : phone,
     cnic: savedCnic,
     userId: text(session.userId),
-    credits: isZeroFlag(session.userCreditsFirst) ? 0 : wholeNumber(session.credits),
-    points: isZeroFlag(session.userPointsFirst) ? 0 : wholeNumber(session.points),
+    credits: isZeroFlag(session.userCreditsFirst) ? 0 : balance(session.credits),
+    points: isZeroFlag(session.userPointsFirst) ? 0 : balance(session.points),
     creditsFirst: session.userCreditsFirst,
     pointsFirst: session.userPointsFirst,
   };

@@ -22,7 +22,7 @@ import type { RootStackParamList } from '../../shell/navigation/routes';
 import { mergeUserOrderData } from '../../shell/session/sessionRecord';
 import { KEYS } from '../../shell/session/storedKeys';
 import { asText as text } from '../../shell/format/reply';
-import { readBookingData } from './bookingData';
+import { readBookingData } from '../../shell/navigation/handOver';
 import { claimPromocode, saveBusSeatsOrder } from '../api';
 import { readOrderReply, readPromoReply, type BookingFacts } from './busOrderRequest';
 import { computeTotals } from './orderTotals';
@@ -30,6 +30,7 @@ import { refreshBalancesFlow } from './balanceRefreshFlow';
 import { INITIAL_ORDER_FORM, orderFormReducer } from './orderFormState';
 import { firstProblem, OFFLINE_TEXT, prefill } from './passengerForm';
 import { buildMethodList } from './paymentMethods';
+import { showOutcomeUnknown } from '../orderUnknown';
 
 /** Shown on the payment view, and toasted by the pay button, when the service accepts none of the cached methods. */
 export const NO_METHODS =
@@ -179,8 +180,11 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
     let outcome;
     try {
       outcome = readOrderReply(reply);
-    } catch (error) {
-      services.toast.show(describeError(error));
+    } catch {
+      // The platform may have placed the order: the seats and the balance are stale either way.
+      dispatch({ type: 'outcomeUnknown' });
+      orderPlaced();
+      showOutcomeUnknown(services, navigation);
       return;
     }
     switch (outcome.kind) {
@@ -203,6 +207,11 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
   }
 
   async function placeOrder() {
+    // A second order for the same seats could book them twice or be refused as taken by the first.
+    if (state.outcomeUnknown) {
+      showOutcomeUnknown(services, navigation);
+      return;
+    }
     // A press that does nothing reads as a broken button: say why instead.
     if (!(await services.network.isConnected())) {
       services.toast.show(OFFLINE_TEXT);
@@ -246,6 +255,7 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
     dataSource: state.dataSource,
     loading: state.loading,
     isModalVisible: state.isModalVisible,
+    outcomeUnknown: state.outcomeUnknown,
     helplineLocal: services.settings.helplineLocal,
     _validation: () => once(_validation),
     placeOrder: () => once(placeOrder),

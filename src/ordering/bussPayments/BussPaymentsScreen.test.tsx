@@ -13,7 +13,8 @@ import { METHODS_REPLY } from '../testing/paymentFixtures';
 
 const BOOKING = {
   status: 'success',
-  data: { total_price: 400, fees: 60, paid_seats_amount: 40, currency: 'PKR', order_ref_id: 'WL1234' },
+  // The order reference differs from the booking id it is looked up by, so a payment naming the wrong one shows.
+  data: { total_price: 400, fees: 60, paid_seats_amount: 40, currency: 'PKR', order_ref_id: 'REF-5521' },
 };
 const PARAMS = {
   bookingData: { serviceId: '14', offer_id: 0 },
@@ -108,8 +109,10 @@ test('the booking loads, gateways open and close, a method’s commission sets t
     ['api_key', services.settings.apiKey],
     ['booking_id', 'WL1234'],
   ]);
+  // The CNIC is kept as the guest's.
   expect(JSON.parse(services.store.data.get(KEYS.userOrderData) as string)).toEqual({
     cnic: '35202-1234567-1',
+    cnic_owner: '',
     phone: '03214567890',
     email: 'ali@mail.pk',
     name: 'Ali Raza',
@@ -142,7 +145,7 @@ test('the booking loads, gateways open and close, a method’s commission sets t
     ['air_comm', '2'],
     ['promo_claim_id', '0'],
     ['api_key', services.settings.apiKey],
-    ['order_ref', 'WL1234'],
+    ['order_ref', 'REF-5521'],
     ['payment_type', 'wallet'],
     ['payment_method', 'easywallet'],
   ]);

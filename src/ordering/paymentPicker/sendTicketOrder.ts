@@ -8,6 +8,7 @@ import type { Services } from '../../platform/services';
 import { BOOKING_EVENT, bookingEventCall } from '../../shell/helpers/analytics';
 import { navigateTo, type Nav } from '../../shell/navigation/navigate';
 import type { Category } from './amounts';
+import { showOutcomeUnknown } from '../orderUnknown';
 import { readTicketOrderReply } from './orderReply';
 import type { PickerAction } from './pickerReducer';
 
@@ -18,11 +19,20 @@ export interface TicketOrderContext {
   category: Category;
   /** The signed-in user the booking event names, as read when the reply comes. */
   analyticsUserId: { readonly current: string };
+  /** An earlier order's reply could not be read. */
+  outcomeUnknown: boolean;
 }
 
-/** Sends the order under the spinner; a failed request or an unreadable reply is a toast. */
+/**
+ * Sends the order under the spinner. A failed request or a refusal is a toast; an unreadable reply may hide a
+ * placed order, so it is said so and no further order is sent from the screen.
+ */
 export async function sendTicketOrder(ctx: TicketOrderContext, send: () => Promise<unknown>) {
   const { services, navigation, dispatch, category } = ctx;
+  if (ctx.outcomeUnknown) {
+    showOutcomeUnknown(services, navigation);
+    return;
+  }
   dispatch({ type: 'loading', on: true });
   let reply: unknown;
   try {
@@ -36,8 +46,13 @@ export async function sendTicketOrder(ctx: TicketOrderContext, send: () => Promi
   let outcome;
   try {
     outcome = readTicketOrderReply(reply, category);
-  } catch (error) {
-    services.toast.show(describeError(error));
+  } catch {
+    dispatch({ type: 'outcomeUnknown' });
+    showOutcomeUnknown(services, navigation);
+    return;
+  }
+  if (outcome.kind === 'refused') {
+    services.toast.show(outcome.message);
     return;
   }
   if (outcome.kind === 'paymentPage')

@@ -168,6 +168,26 @@ test('a bus order: session details, a refused promo, the cached methods with the
   expect(stack()).toEqual(['BusSearchList', 'BusSeatPlan', 'PlaceOrderMain', 'OrderConfirmation']);
 });
 
+test('the CNIC field: typed digits get their dashes, Backspace goes past them, a paste is grouped', async () => {
+  await setup({ fromScreen: 'events', bookingData: PLACE_EVENT });
+  const shown = (typed: string) => {
+    fireEvent.changeText(screen.getByLabelText('CNIC'), typed);
+    return screen.getByLabelText('CNIC').props.value as string;
+  };
+  expect(['1', '12', '123', '1234', '12345', '12345-6'].map(shown)).toEqual([
+    '1',
+    '12',
+    '123',
+    '1234',
+    '12345-',
+    '12345-6',
+  ]);
+  // Each Backspace takes one character off what is shown.
+  expect(['12345-', '12345', '1234'].map(shown)).toEqual(['12345-', '12345', '1234']);
+  expect(shown('6110122222222')).toBe('61101-2222222-2');
+  expect(shown('abcde')).toBe('');
+});
+
 test('cinemas ask for no CNIC and stop at the plain alert: no cinema is on the phone', async () => {
   const { services, platform } = await setup({ fromScreen: 'cinemas', cinemaBookingValues: PLACE_CINEMA });
   expect(screen.queryByLabelText('CNIC')).toBeNull();
@@ -179,6 +199,43 @@ test('cinemas ask for no CNIC and stop at the plain alert: no cinema is on the p
   expect(screen.getByText('Confirm Now')).toBeTruthy();
   expect(summaryText()).toContain('The Long Road North|Friday - Dec 25, 2026 | 7:30 PM|Seat No:|F1,F2');
   expect(platform.of('save_cinema')).toHaveLength(0);
+});
+
+test('a cinema on the phone with an offer method: the offer is priced per seat of the order and Pay is active', async () => {
+  const { services, platform } = await setup(
+    { fromScreen: 'cinemas', cinemaBookingValues: { ...PLACE_CINEMA, offer_id: 13 } },
+    {
+      now: {
+        getPMMovieOfferPrice: reply({
+          actual_total: 1400,
+          discount: 0,
+          handling_charges: 50,
+          grand_total: 1450,
+        }),
+      },
+    },
+  );
+  await getReferenceCache(services).insert('cinemas_movies', [
+    {
+      cinema_id: '31',
+      cinema_name: 'Cine North',
+      latitude: '',
+      longitude: '',
+      address: '',
+      city_name: 'Lahore',
+      thumb: '',
+      allow_payment_methods: [{ method_id: '7', offer_id: 23 }],
+    },
+  ]);
+  fill({ Name: 'Ali', Email: 'ali@mail.pk', 'Phone Number': '0321' });
+  fireEvent.press(screen.getByText('Confirm Now'));
+  await screen.findByLabelText('Cards');
+  fireEvent.press(screen.getByLabelText('Cards'));
+  fireEvent.press(screen.getByLabelText('Debit / Credit Card'));
+  await settle();
+  expect(platform.of('getPMMovieOfferPrice')[0].fields).toContainEqual(['seats', '2']);
+  expect(summaryText()).toContain('One Item Price:|Rs. 700.0');
+  expect(screen.getByTestId('placeOrder.pay')).toBeEnabled();
 });
 
 test('events: an accepted promo shows its discount, no method looks an offer up, the order carries E and the passes', async () => {

@@ -215,7 +215,7 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
   }
 
   async function placeOrder() {
-    if (!pk.bookBtnState || !totals.ready) return;
+    if (!pk.bookBtnState || !totals.ready || loading) return;
     if (!(await services.network.isConnected())) return;
     const chosen = { paymentType: pk.paymentType, paymentMethod: pk.paymentMethod };
     const person = { name, email, phoneNumber, cnic, userId };
@@ -231,7 +231,11 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
       if (order) send = () => placeEventOrder(client, apiKey, order);
     }
     if (!send) return;
-    await sendTicketOrder({ services, navigation, dispatch, category: p.category, analyticsUserId }, send);
+    const outcomeUnknown = picker.state.outcomeUnknown;
+    await sendTicketOrder(
+      { services, navigation, dispatch, outcomeUnknown, category: p.category, analyticsUserId },
+      send,
+    );
   }
 
   return {
@@ -240,7 +244,7 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
     setName,
     setEmail,
     setPhone,
-    setCnic: (value: string) => setCnicText(validateCnic(value).slice(0, CNIC_LIMIT)),
+    setCnic: (value: string) => setCnicText((shown) => validateCnic(value, shown).slice(0, CNIC_LIMIT)),
     setPromoCode,
     checked,
     toggleChecked: () => setChecked((c) => !c),
@@ -248,7 +252,8 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
     totals,
     gateways: pk.dataSource,
     methods: pk.gatewayMethods,
-    payActive: pk.bookBtnState && totals.ready,
+    // An order placed while an offer lookup is out would go at the previous method's price.
+    payActive: pk.bookBtnState && totals.ready && !loading,
     loading,
     tapGateway: picker.tapGateway,
     tapMethod: picker.tapMethod,

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { describeError, getPlatformClient } from '../../backend/client';
 import { useOnce } from '../../shell/helpers/useOnce';
 import { useServices } from '../../platform/ServicesContext';
-import { asText } from '../../shell/format/reply';
+import { asText, member } from '../../shell/format/reply';
 import { type Nav } from '../../shell/navigation/navigate';
 import { parseRecord } from '../../shell/session/sessionRecord';
 import { KEYS } from '../../shell/session/storedKeys';
@@ -14,7 +14,6 @@ import { readGatewayList, type PickerMethod } from '../paymentPicker/picker';
 import { sendTicketOrder } from '../paymentPicker/sendTicketOrder';
 import { usePaymentPicker } from '../paymentPicker/usePaymentPicker';
 import {
-  balancesOf,
   busOrderOf,
   cinemaOrderOf,
   eventObjOf,
@@ -25,7 +24,6 @@ import {
   startAmounts,
   summaryOf,
   unitsOf,
-  type Balances,
 } from './selectPaymentRules';
 
 interface Params {
@@ -41,7 +39,6 @@ export function useSelectPaymentMethod(navigation: Nav, params: Params | undefin
   const category: Category = categoryOf(params?.fromScreen) ?? 'buses';
   const [d] = useState(() => readDataObj(params?.dataObj));
   const [eventObj] = useState(() => eventObjOf(d, params?.bookingData));
-  const [balances, setBalances] = useState<Balances>({ credits: 0, points: 0, S: 0 });
   const [failed, setFailed] = useState(false);
   const analyticsUserId = useRef('');
   const once = useOnce();
@@ -65,7 +62,12 @@ export function useSelectPaymentMethod(navigation: Nav, params: Params | undefin
         ? { category, order: { showId: asText(d.show_id), seats: asText(d.seats) } }
         : {
             category,
-            order: { eventId: asText(eventObj.event_id), priceId: '', seats: asText(eventObj.noOfPasses) },
+            order: {
+              eventId: asText(eventObj.event_id),
+              // The chosen tier's own offer: without its id the platform prices the event's first tier.
+              priceId: asText(member(eventObj.selectedPriceValue, 'id')),
+              seats: asText(eventObj.noOfPasses),
+            },
           };
   const requestOffer = (m: PickerMethod) => requestOfferPrice(client, apiKey, offerTarget, m);
 
@@ -98,7 +100,6 @@ export function useSelectPaymentMethod(navigation: Nav, params: Params | undefin
       .get(KEYS.loginInfo)
       .then((stored) => {
         analyticsUserId.current = asText(parseRecord(stored)?.userId);
-        setBalances(balancesOf(stored));
       })
       .catch(() => undefined);
     loadMethods();
@@ -107,10 +108,10 @@ export function useSelectPaymentMethod(navigation: Nav, params: Params | undefin
   }, []);
 
   const { amounts, picker: p, loading } = picker.state;
-  const summary = summaryOf(amounts, d, eventObj, balances);
+  const summary = summaryOf(amounts, d, eventObj);
 
   async function placeOrder() {
-    if (!p.bookBtnState || !summary.ready) return;
+    if (!p.bookBtnState || !summary.ready || loading) return;
     if (!(await services.network.isConnected())) return;
     const chosen = { paymentType: p.paymentType, paymentMethod: p.paymentMethod };
     let send: (() => Promise<unknown>) | null = null;
@@ -121,7 +122,7 @@ export function useSelectPaymentMethod(navigation: Nav, params: Params | undefin
       const order = cinemaOrderOf(d, amounts.cinema.totalPricePayCinema, chosen);
       if (order) send = () => placeCinemaOrder(client, apiKey, order);
     } else {
-      const { E } = eventTotals(amounts.event, eventObj, balances.S);
+      const { E } = eventTotals(amounts.event, eventObj);
       const person = {
         name: asText(d.name),
         email: asText(d.email),
@@ -133,14 +134,19 @@ export function useSelectPaymentMethod(navigation: Nav, params: Params | undefin
       if (order) send = () => placeEventOrder(client, apiKey, order);
     }
     if (!send) return;
-    await sendTicketOrder({ services, navigation, dispatch, category, analyticsUserId }, send);
+    const outcomeUnknown = picker.state.outcomeUnknown;
+    await sendTicketOrder(
+      { services, navigation, dispatch, outcomeUnknown, category, analyticsUserId },
+      send,
+    );
   }
 
   return {
     gateways: p.dataSource,
     methods: p.gatewayMethods,
     summary,
-    payActive: p.bookBtnState && summary.ready,
+    // An order placed while an offer lookup is out would go at the previous method's price.
+    payActive: p.bookBtnState && summary.ready && !loading,
     loading,
     failed,
     tapGateway: picker.tapGateway,

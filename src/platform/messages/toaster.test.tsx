@@ -1,7 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { APP_FONTS } from '../../app/appFonts';
 import { toaster, topBanner } from '.';
 import { toastConfig } from '../../shell/elements/messages/toastConfig';
 
@@ -29,6 +31,13 @@ test('a message that arrives as the one before it times out stays for its own 2.
   expect(shown()).toBe('Your password has been reset.');
   act(() => jest.advanceTimersByTime(200));
   expect(shown()).toBeNull();
+});
+
+test('a toast is written in one of the faces the app loads, not the system face', () => {
+  render(<Toast config={toastConfig} />);
+  act(() => toaster.show('A PIN has been sent'));
+  const face = StyleSheet.flatten(screen.getByText('A PIN has been sent').props.style).fontFamily;
+  expect(Object.keys(APP_FONTS)).toContain(face);
 });
 
 describe('the push banner', () => {

@@ -40,7 +40,8 @@ export type RootStackParamList = {
   BusSearchList: { requestData: RequestData };
   Home: undefined;
   BusSeatPlan: { data: SeatPlanData; cityData: RequestData };
-  // No screen opens the next four yet; their members are read through guards, so they stay unknown here.
+  // No control opens the next four (see UNOPENED_ROUTES); their members are read through guards, so they
+  // stay unknown here.
   BussPayments: { bookingData?: unknown; cityData?: unknown; SummaryData?: unknown } | undefined;
   PlaceOrderMain: PlaceOrderParams | undefined;
   PlaceOrderSummary: PlaceOrderParams | undefined;
@@ -51,6 +52,17 @@ export type RootStackParamList = {
   PaymentUrl: { gatewayUrl: string };
   /** `indexx`: the tab to open with. */
   Bookings: { indexx?: number } | undefined;
+};
+
+/**
+ * Routes registered for screens that no control of the app opens yet, each with why. Tests open them with
+ * the parameters their callers would hand over; a change that links one takes it off this list.
+ */
+export const UNOPENED_ROUTES: Readonly<Partial<Record<RouteName, string>>> = {
+  BussPayments: 'the legacy payment screen of a held bus order: no booking card offers to pay yet',
+  PlaceOrderMain: 'the cinema and event order form: the app lists no cinemas or events to book',
+  PlaceOrderSummary: 'a second name of the cinema and event order form, which nothing names',
+  SelectPaymentMethod: 'the payment-method screen with offer prices: nothing names it',
 };
 
 /** The multi-category order form's parameters, by category. */

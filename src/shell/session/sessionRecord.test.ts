@@ -9,6 +9,7 @@ import {
   readUserOrderData,
   signOut,
 } from './sessionRecord';
+import { prefill } from '../../ordering/busOrder/passengerForm';
 import { KEYS } from './storedKeys';
 
 test.each([
@@ -82,8 +83,9 @@ test.each([
 });
 
 describe('stored passenger details', () => {
-  test('merge replaces the members given, keeps the others, and survives sign-out', async () => {
-    const store = new MemoryStore({ [KEYS.loginInfo]: '{"isLogin":"1"}' });
+  const ACCOUNT = '{"isLogin":"1","userId":77}';
+  test('merge replaces the members given, keeps the others, and survives sign-out but for the account’s CNIC', async () => {
+    const store = new MemoryStore({ [KEYS.loginInfo]: '{"isLogin":"1","userId":77}' });
     await mergeUserOrderData(store, {
       name: 'Ali',
       email: 'ali@example.com',
@@ -97,8 +99,31 @@ describe('stored passenger details', () => {
       name: 'Sara',
       email: 'ali@example.com',
       phone: '03001112223',
-      cnic: '3520112345671',
     });
+  });
+
+  test.each([
+    // typed by, sign-out between, read by, CNIC offered
+    ['a guest’s CNIC stays for the guest', null, true, null, '3520112345671'],
+    ['an account’s CNIC is not offered to a guest', ACCOUNT, true, null, ''],
+    ['nor to another account', ACCOUNT, true, '{"isLogin":"1","userId":78}', ''],
+    ['nor, once signed out, to the same account', ACCOUNT, true, ACCOUNT, ''],
+    ['a guest’s CNIC is not offered to an account', null, true, '{"isLogin":"1","userId":78}', ''],
+    ['nor to another account without a sign-out', ACCOUNT, false, '{"isLogin":"1","userId":78}', ''],
+    [
+      'the account keeps its own while signed in',
+      ACCOUNT,
+      false,
+      '{"isLogin":"1","userId":"77"}',
+      '3520112345671',
+    ],
+  ])('%s', async (_name, typedBy, signedOut, readBy, cnic) => {
+    const store = new MemoryStore(typedBy ? { [KEYS.loginInfo]: typedBy } : {});
+    await mergeUserOrderData(store, { name: 'Ali', cnic: '3520112345671' });
+    if (signedOut) await signOut(store);
+    if (readBy) await store.set(KEYS.loginInfo, readBy);
+    const form = prefill(await store.get(KEYS.loginInfo), await store.get(KEYS.userOrderData));
+    expect(form.cnic).toBe(cnic);
   });
 
   test('nothing stored: the new object is stored unchanged; nothing given: stored stays', async () => {

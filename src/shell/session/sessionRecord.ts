@@ -96,10 +96,42 @@ export function hasAnyRecord(text: string | null | undefined): boolean {
   return text !== null && text !== undefined && text !== '';
 }
 
-/** Sign-out removes the session record and nothing else. */
-export function signOut(store: KeyValueStore): Promise<void> {
+/**
+ * Sign-out removes the session record, and forgets the identity number the account typed into an order
+ * form, so that it is not offered to whoever uses the phone next. The other saved passenger details stay.
+ */
+export async function signOut(store: KeyValueStore): Promise<void> {
   nextSessionGeneration(store);
-  return store.remove(KEYS.loginInfo);
+  await store.remove(KEYS.loginInfo);
+  await forgetAccountCnic(store).catch(() => undefined);
+}
+
+/**
+ * Whom the saved CNIC belongs to: the signed-in traveller's user id as text, or "" for a guest. Any
+ * non-empty stored session counts as signed in, as on the order forms.
+ */
+export function orderDataOwner(sessionText: string | null | undefined): string {
+  if (!hasAnyRecord(sessionText)) return '';
+  const id = parseRecord(sessionText)?.userId;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+}
+
+/**
+ * Whether the saved CNIC may prefill the form of `owner`. One saved before CNICs carried their owner
+ * is offered as before.
+ */
+export function cnicBelongsTo(saved: Record<string, unknown>, owner: string): boolean {
+  const savedOwner = saved[CNIC_OWNER];
+  return savedOwner === undefined || savedOwner === owner;
+}
+
+const CNIC_OWNER = 'cnic_owner';
+
+async function forgetAccountCnic(store: KeyValueStore): Promise<void> {
+  const saved = parseRecord(await store.get(KEYS.userOrderData));
+  if (!saved || saved.cnic === undefined || saved[CNIC_OWNER] === '') return;
+  const { cnic: _cnic, [CNIC_OWNER]: _owner, ...rest } = saved;
+  await store.set(KEYS.userOrderData, JSON.stringify(rest));
 }
 
 export interface PassengerDetails {
@@ -119,8 +151,11 @@ export function passengerDetailsToStore(fields: PassengerDetails): PassengerDeta
   return out;
 }
 
-export function mergeUserOrderData(store: KeyValueStore, fields: PassengerDetails): Promise<void> {
-  return store.merge(KEYS.userOrderData, JSON.stringify(passengerDetailsToStore(fields)));
+/** Merges the details into `user_order_data`; a CNIC is stored with whom it belongs to. */
+export async function mergeUserOrderData(store: KeyValueStore, fields: PassengerDetails): Promise<void> {
+  const details: Record<string, string> = { ...passengerDetailsToStore(fields) };
+  if (details.cnic !== undefined) details[CNIC_OWNER] = orderDataOwner(await store.get(KEYS.loginInfo));
+  await store.merge(KEYS.userOrderData, JSON.stringify(details));
 }
 
 /** The stored passenger details, or an empty object. */

@@ -263,6 +263,41 @@ describe('network error dialog', () => {
     await act(async () => t.platform.pending[0].settle(reply('{"success":0}')));
   });
 
+  test.each([
+    ['null', null],
+    ['a page of HTML', '<!doctype html><title>502</title>'],
+    ['success as text', { success: '1', user: { points: 1, credits: 1 } }],
+    ['success without user', { success: 1 }],
+  ])('a fresh reply of %s is not kept for the next start', async (_name, body) => {
+    const good = JSON.stringify({ success: 1, user: { points: 7, credits: 3 } });
+    const t = setup({ stored: { [KEYS.dashboardData]: good }, dashboard: reply(body) });
+    await advance(0);
+    expect(t.store.data.get(KEYS.dashboardData)).toBe(good);
+  });
+
+  test.each([
+    ['the probe answers first', reply('ok')],
+    ['the probe answers last', reply('ok', { delayMs: 500 })],
+  ])('a dialog raised by a bad stored reply goes once the fresh one loads (%s)', async (_name, probe) => {
+    const t = setup({
+      stored: { [KEYS.dashboardData]: JSON.stringify({ success: '1' }) },
+      dashboard: reply({ success: 1, user: { points: 120, credits: 0 } }, { delayMs: 200 }),
+      probe,
+    });
+    await advance(1000);
+    expect(screen.queryByText(HEAVY_TRAFFIC_TEXT)).toBeNull();
+    expect(JSON.parse(t.store.data.get(KEYS.dashboardData) ?? 'null')).toMatchObject({ success: 1 });
+  });
+
+  test('after a bad stored reply, a failed fresh call still shows the dialog', async () => {
+    setup({
+      stored: { [KEYS.dashboardData]: JSON.stringify({ success: '1' }) },
+      dashboard: networkError('offline'),
+    });
+    await advance(0);
+    expect(screen.getByText(HEAVY_TRAFFIC_TEXT)).toBeTruthy();
+  });
+
   test('"Try Again" on press-down hides the dialog and runs the refresh again; close only hides', async () => {
     let fail = true;
     const t = setup({

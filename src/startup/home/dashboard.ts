@@ -71,6 +71,16 @@ export function replyOutcome(reply: DashboardReply): ReplyOutcome {
   return { kind: 'probe' };
 }
 
+/**
+ * Whether a reply is worth keeping as `dashboard_data`: a refusal, or a success that carries the traveller's
+ * balances. Anything else (null, a page of HTML, a `success` sent as text) would only bring a stale error back
+ * at the next start.
+ */
+export function readsAsDashboard(reply: DashboardReply): boolean {
+  const outcome = replyOutcome(reply);
+  return outcome.kind === 'balances' || outcome.kind === 'refused';
+}
+
 export function requiresUpdate(reply: DashboardReply): boolean {
   return reply.minAppVersion !== null && reply.minAppVersion > Number(AppVersion);
 }

@@ -63,5 +63,5 @@ test.each([
 ])('%s', async (_name, dashboard, kind) => {
   const { refresh, outcomes } = setup(dashboard);
   await refresh();
-  expect(outcomes).toEqual([{ kind }]);
+  expect(outcomes).toEqual([{ kind }, { kind: 'loaded' }]);
 });

@@ -4,11 +4,12 @@ import type { Services } from '../../platform/services';
 import { sessionGeneration } from '../../shell/session/sessionGeneration';
 import { buildRefreshedRecord, parseRecord } from '../../shell/session/sessionRecord';
 import { KEYS } from '../../shell/session/storedKeys';
-import { updateDashboard } from '../api';
+import { updateDashboard } from '../../backend/api';
 import {
   needsReferenceDownload,
   parseStoredDashboard,
   readDashboardReply,
+  readsAsDashboard,
   replyOutcome,
   requiresUpdate,
 } from './dashboard';
@@ -72,8 +73,13 @@ export type RefreshOutcome =
   | { kind: 'updateRequired' }
   /** A fresh reply no longer asks for a newer version. */
   | { kind: 'updateNotRequired' }
-  /** The dashboard could not be loaded; the probe chose the network error dialog's text. */
-  | { kind: 'networkError'; text: string };
+  /**
+   * The dashboard could not be loaded; the probe chose the network error dialog's text. `stale` marks one
+   * raised by the stored copy of an earlier reply.
+   */
+  | { kind: 'networkError'; text: string; stale?: boolean }
+  /** The fresh reply was handled: a dialog the stored copy raised no longer applies. */
+  | { kind: 'loaded' };
 
 export interface DashboardRefresh {
   /**
@@ -93,7 +99,16 @@ export function createDashboardRefresh(services: Services): DashboardRefresh {
     report({ kind: 'networkError', text: await connectivityProbe(services) });
   }
 
-  /** Step 6 for one reply. Returns false when a held session's reply cannot be handled. */
+  /** The probe for a stored copy: its dialog is dropped when the fresh reply has loaded by then. */
+  async function staleProbe(report: (outcome: RefreshOutcome) => void, loaded: () => boolean) {
+    const text = await connectivityProbe(services);
+    if (!loaded()) report({ kind: 'networkError', text, stale: true });
+  }
+
+  /**
+   * Step 6 for one reply. Returns 'probe' when the reply sent the probe out, 'unhandled' when a held
+   * session's reply cannot be handled, and 'handled' otherwise.
+   */
   function handle(
     reply: unknown,
     session: HeldSession,
@@ -101,17 +116,18 @@ export function createDashboardRefresh(services: Services): DashboardRefresh {
     generation: number,
     report: (outcome: RefreshOutcome) => void,
     fresh: boolean,
-  ): boolean {
+    sendProbe: () => void,
+  ): 'handled' | 'probe' | 'unhandled' {
     const read = readDashboardReply(reply);
     if (requiresUpdate(read)) report({ kind: 'updateRequired' });
     else if (fresh && (read.success === 1 || read.success === 0)) report({ kind: 'updateNotRequired' });
     const outcome = replyOutcome(read);
     if (outcome.kind === 'probe') {
-      void probe(report);
-      return true;
+      sendProbe();
+      return 'probe';
     }
-    if (outcome.kind === 'refused' || !session.session || !record) return true;
-    if (outcome.kind === 'unhandled') return false;
+    if (outcome.kind === 'refused' || !session.session || !record) return 'handled';
+    if (outcome.kind === 'unhandled') return 'unhandled';
     // The write is not waited for; a reader in between still finds the previous balances. A sign-out (or
     // another account's sign-in) while the call was out is not undone: the record must still be this user's,
     // and no sign-out or account write may have happened since the record was read, even during this `get`.
@@ -125,7 +141,7 @@ export function createDashboardRefresh(services: Services): DashboardRefresh {
         return services.store.set(KEYS.loginInfo, JSON.stringify(buildRefreshedRecord(record, user)));
       })
       .catch(() => {});
-    return true;
+    return 'handled';
   }
 
   async function refresh(report: (outcome: RefreshOutcome) => void, stopTrace: () => void = () => {}) {
@@ -149,11 +165,16 @@ export function createDashboardRefresh(services: Services): DashboardRefresh {
     held = loginText && record?.isLogin === '1' ? heldFrom(record) : NO_SESSION;
     const session = held;
 
+    let loaded = false;
     const stored = values.get(KEYS.dashboardData);
     if (stored) {
       const reply = parseStoredDashboard(stored);
       // A stored reply that cannot be handled is only a stale copy: the fresh call below decides.
-      if (reply !== undefined) handle(reply, session, record, generation, report, false);
+      if (reply !== undefined) {
+        handle(reply, session, record, generation, report, false, () => {
+          void staleProbe(report, () => loaded);
+        });
+      }
     }
 
     let reply: unknown;
@@ -187,13 +208,19 @@ export function createDashboardRefresh(services: Services): DashboardRefresh {
             void getReferenceSync(services).syncAll();
           }
         });
-      void services.store.set(KEYS.dashboardData, JSON.stringify(reply)).catch(() => {});
+      if (readsAsDashboard(read)) {
+        void services.store.set(KEYS.dashboardData, JSON.stringify(reply)).catch(() => {});
+      }
     } catch {
       // The downloads and the stored copy are a bonus: the reply is handled regardless.
     }
-    const handled = handle(reply, session, record, generation, report, true);
+    const handled = handle(reply, session, record, generation, report, true, () => void probe(report));
     stop();
-    if (!handled) await probe(report);
+    if (handled === 'unhandled') await probe(report);
+    else if (handled === 'handled') {
+      loaded = true;
+      report({ kind: 'loaded' });
+    }
   }
 
   return { refresh, held: () => held };

@@ -34,11 +34,15 @@ export class HomeDialogs {
     };
   }
 
-  showNetworkError(text: string, retry: () => void) {
-    this.set({ networkError: { text, retry } });
+  showNetworkError(text: string, retry: () => void): NetworkErrorState {
+    const shown = { text, retry };
+    this.set({ networkError: shown });
+    return shown;
   }
 
-  hideNetworkError() {
+  /** Hides the dialog; given one that was shown, only while that one is still showing. */
+  hideNetworkError(shown?: NetworkErrorState) {
+    if (shown !== undefined && this.state.networkError !== shown) return;
     this.set({ networkError: null });
   }
 

@@ -6,7 +6,7 @@ import { addBackHandler, exitApp } from '../../shell/navigation/backHandler';
 import { navigateTo } from '../../shell/navigation/navigate';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { createDashboardRefresh, type RefreshOutcome } from './dashboardRefreshFlow';
-import { getHomeDialogs } from './homeDialogs';
+import { getHomeDialogs, type NetworkErrorState } from './homeDialogs';
 
 export const FORWARD_DELAY_MS = 1000;
 export const DASHBOARD_TRACE = 'loadDashboardData_trace';
@@ -22,10 +22,18 @@ export function useHome(navigation: ScreenProps<'Home'>['navigation']) {
   useEffect(() => {
     const dialogs = getHomeDialogs(services);
     // The dialogs outlive the hub (they are drawn app-wide), so a retry from one still runs this refresh.
+    // A dialog raised by the stored copy of an old reply goes again once a fresh reply has loaded.
+    let staleDialog: NetworkErrorState | undefined;
     const show = (outcome: RefreshOutcome) => {
       if (outcome.kind === 'updateRequired') dialogs.showForcedUpdate();
       else if (outcome.kind === 'updateNotRequired') dialogs.hideForcedUpdate();
-      else dialogs.showNetworkError(outcome.text, () => void dashboard.refresh(show));
+      else if (outcome.kind === 'loaded') {
+        if (staleDialog) dialogs.hideNetworkError(staleDialog);
+        staleDialog = undefined;
+      } else {
+        const shown = dialogs.showNetworkError(outcome.text, () => void dashboard.refresh(show));
+        staleDialog = outcome.stale ? shown : undefined;
+      }
     };
 
     const timer = setTimeout(() => navigateTo(navigation, 'Buses'), FORWARD_DELAY_MS);

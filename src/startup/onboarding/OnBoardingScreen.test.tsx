@@ -21,11 +21,11 @@ async function open() {
   return { services, stack: navigation.stack };
 }
 
-/** A swipe of the pager to a page. */
-function swipeTo(page: number) {
+/** A swipe of the pager to a page; `by` leaves the offset short of it or past it, as a browser may. */
+function swipeTo(page: number, by = 0) {
   fireEvent.scroll(screen.getByTestId('onBoarding.pager'), {
     nativeEvent: {
-      contentOffset: { x: page * width, y: 0 },
+      contentOffset: { x: page * width + by, y: 0 },
       contentSize: { width: width * 5, height: 500 },
       layoutMeasurement: { width, height: 500 },
     },
@@ -65,6 +65,17 @@ test('the five pages carry their titles and descriptions exactly, page 0 with it
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(screen.getByText(description, exact)).toBeTruthy();
   }
+});
+
+test.each([
+  [2, -0.5],
+  [2, 0.4],
+  [4, -0.25],
+  [1, -width / 2 + 1],
+])('an offset near page %p (by %p px) marks that page', async (page, by) => {
+  await open();
+  swipeTo(page, by);
+  expect(currentDot()).toEqual([page]);
 });
 
 test('"Get Started" does nothing before the last page; there it stores the flag on touch-down and opens Home', async () => {

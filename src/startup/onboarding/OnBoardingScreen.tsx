@@ -65,6 +65,8 @@ export default function OnBoardingScreen({ navigation }: ScreenProps<'OnBoarding
           <View
             key={p.title}
             style={[styles.page, { width, height: pageHeight || undefined }]}
+            // Only the page shown is read out; the others sit beside it in the pager, out of sight.
+            aria-hidden={i !== s.page}
             accessibilityElementsHidden={i !== s.page}
             importantForAccessibility={i === s.page ? 'auto' : 'no-hide-descendants'}
             testID={`onBoarding.page.${i}`}

@@ -1,5 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CatalogueImage } from '../../shell/elements/images';
@@ -11,6 +22,14 @@ import { menuEntries, type MenuPageName } from './sideMenuRules';
 import { useSideMenu } from './useSideMenu';
 
 const PICTURE_SIZE = 76;
+const COMPACT_PICTURE_SIZE = 60;
+/** Below this window height the band and the entries close up, so that every entry fits a 640-point screen. */
+const COMPACT_BELOW = 700;
+
+/** Whether entries lie below the visible part of the list, so the menu shows that it scrolls. */
+export function moreBelow(viewHeight: number, contentHeight: number, offset: number): boolean {
+  return contentHeight - offset - viewHeight > 1;
+}
 
 /** The drawer's content: the band with the traveller's picture and name (or "Login"), then the entries. */
 export function SideMenu({ openPage }: { openPage: (page: MenuPageName) => void }) {
@@ -28,10 +47,21 @@ function SideMenuPanel({
 }) {
   const m = useSideMenu(drawer, openPage);
   const insets = useSafeAreaInsets();
+  const compact = useWindowDimensions().height < COMPACT_BELOW;
+  const pictureSize = compact ? COMPACT_PICTURE_SIZE : PICTURE_SIZE;
+  const [fold, setFold] = useState({ view: 0, content: 0, offset: 0 });
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = e.nativeEvent.contentOffset.y;
+    setFold((f) => (f.offset === offset ? f : { ...f, offset }));
+  };
   return (
     <View style={styles.panel} testID="sideMenu">
-      <View style={[styles.band, { paddingTop: insets.top + 24 }]}>
-        <View style={styles.picture}>
+      <View
+        style={[styles.band, compact && styles.bandCompact, { paddingTop: insets.top + (compact ? 14 : 24) }]}
+      >
+        <View
+          style={[styles.picture, { width: pictureSize, height: pictureSize, borderRadius: pictureSize / 2 }]}
+        >
           {m.user.picture ? (
             <Image
               source={{ uri: m.user.picture }}
@@ -41,7 +71,7 @@ function SideMenuPanel({
             />
           ) : (
             <View accessibilityLabel="No picture" accessibilityRole="image" testID="sideMenu.defaultPicture">
-              <CatalogueImage name="homeUserIcon" size={PICTURE_SIZE - 4} color={menuColors.onBand} />
+              <CatalogueImage name="homeUserIcon" size={pictureSize - 4} color={menuColors.onBand} />
             </View>
           )}
         </View>
@@ -65,20 +95,41 @@ function SideMenuPanel({
           </Pressable>
         )}
       </View>
-      <ScrollView contentContainerStyle={styles.entries}>
+      <ScrollView
+        contentContainerStyle={styles.entries}
+        persistentScrollbar
+        onLayout={(e) => {
+          const view = e.nativeEvent.layout.height;
+          setFold((f) => (f.view === view ? f : { ...f, view }));
+        }}
+        onContentSizeChange={(_w, content) => setFold((f) => (f.content === content ? f : { ...f, content }))}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        testID="sideMenu.entries"
+      >
         {menuEntries(m.user.signedIn).map((entry) => (
           <Pressable
             key={entry.label}
             onPress={() => m.run(entry.action)}
             accessibilityRole="button"
             accessibilityLabel={entry.label}
-            style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+            style={({ pressed }) => [
+              styles.entry,
+              compact && styles.entryCompact,
+              pressed && styles.entryPressed,
+            ]}
           >
             <Ionicons name={entry.icon} size={22} color={menuColors.theme} />
             <Text style={styles.label}>{entry.label}</Text>
           </Pressable>
         ))}
       </ScrollView>
+      {moreBelow(fold.view, fold.content, fold.offset) ? (
+        // A sign that the list goes on below the fold; scrolling or a swipe shows the rest.
+        <View style={styles.more} pointerEvents="none" aria-hidden testID="sideMenu.more">
+          <Ionicons name="chevron-down" size={20} color={menuColors.theme} />
+        </View>
+      ) : null}
       <LoadingOverlay visible={m.preparing} />
     </View>
   );
@@ -87,10 +138,8 @@ function SideMenuPanel({
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: menuColors.panel },
   band: { backgroundColor: menuColors.band, paddingHorizontal: 20, paddingBottom: 20 },
+  bandCompact: { paddingBottom: 12 },
   picture: {
-    width: PICTURE_SIZE,
-    height: PICTURE_SIZE,
-    borderRadius: PICTURE_SIZE / 2,
     borderWidth: 2,
     borderColor: menuColors.onBand,
     overflow: 'hidden',
@@ -102,6 +151,19 @@ const styles = StyleSheet.create({
   login: { textDecorationLine: 'underline', fontFamily: medium },
   entries: { paddingVertical: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 13 },
+  entryCompact: { paddingVertical: 9 },
   entryPressed: { backgroundColor: menuColors.pressed },
+  more: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: menuColors.panel,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: menuColors.pressed,
+  },
   label: { marginLeft: 16, color: menuColors.label, fontFamily: regular, fontSize: 15 },
 });

@@ -54,7 +54,7 @@ export function useSideMenu(drawer: DrawerControls, openPage: (page: MenuPageNam
     } catch {
       return;
     }
-    drawer.close();
+    drawer.close({ returnFocus: false });
     nextFrame(() => replaceWith(navigation, 'Home'));
   }, [drawer, navigation, services]);
 
@@ -82,7 +82,7 @@ export function useSideMenu(drawer: DrawerControls, openPage: (page: MenuPageNam
           drawer.close();
           return;
         case 'route':
-          drawer.close();
+          drawer.close({ returnFocus: false });
           navigateTo(
             navigation,
             action.route,
@@ -90,7 +90,7 @@ export function useSideMenu(drawer: DrawerControls, openPage: (page: MenuPageNam
           );
           return;
         case 'page':
-          drawer.close();
+          drawer.close({ returnFocus: false });
           nextFrame(() => openPage(action.page));
           return;
         case 'refer':
@@ -104,7 +104,7 @@ export function useSideMenu(drawer: DrawerControls, openPage: (page: MenuPageNam
   );
 
   const openLogin = useCallback(() => {
-    drawer.close();
+    drawer.close({ returnFocus: false });
     navigateTo(navigation, 'Registration', { fromPrevScreen: '' });
   }, [drawer, navigation]);
 

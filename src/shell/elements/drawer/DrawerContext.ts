@@ -4,7 +4,11 @@ export interface DrawerControls {
   /** True from the moment it is asked to open until it is asked to close. */
   isOpen: boolean;
   open(): void;
-  close(): void;
+  /**
+   * In the browser the keyboard's focus goes back to what opened the drawer (its menu button), unless the
+   * drawer closes because the traveller moves on to another screen or page (`returnFocus` false).
+   */
+  close(options?: { returnFocus?: boolean }): void;
 }
 
 export const DrawerContext = createContext<DrawerControls | null>(null);

@@ -17,6 +17,45 @@ import { EDGE_WIDTH, isSideways, panelWidth, settlesOpen } from './drawerMotion'
 
 const DURATION_MS = 220;
 const useNativeDriver = Platform.OS !== 'web';
+const isWeb = Platform.OS === 'web';
+
+const FOCUSABLE =
+  'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+/** What the Tab key can reach inside the panel, in document order. */
+function focusablesIn(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) =>
+      !el.hasAttribute('disabled') &&
+      el.getAttribute('aria-disabled') !== 'true' &&
+      !el.closest('[inert], [aria-hidden="true"]') &&
+      el.getClientRects().length > 0,
+  );
+}
+
+/**
+ * Keeps Tab and Shift+Tab inside the open panel: what lies behind is inert, so without this the focus would
+ * leave the page for the browser's own controls.
+ */
+function holdTab(e: KeyboardEvent, panel: HTMLElement) {
+  const items = focusablesIn(panel);
+  const active = document.activeElement;
+  const first = items[0];
+  const last = items[items.length - 1];
+  if (!first || !last) {
+    e.preventDefault();
+    panel.focus();
+  } else if (!panel.contains(active)) {
+    e.preventDefault();
+    (e.shiftKey ? last : first).focus();
+  } else if (e.shiftKey && (active === first || active === panel)) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && active === last) {
+    e.preventDefault();
+    first.focus();
+  }
+}
 
 interface DrawerFrameProps {
   /** The panel's content; it gets the drawer's controls through `useDrawer()`. */
@@ -38,6 +77,10 @@ export function DrawerFrame({ menu, children, edgeSwipe }: DrawerFrameProps) {
   const [isOpen, setIsOpen] = useState(false);
   const [drawn, setDrawn] = useState(false);
   const panelRef = useRef<View>(null);
+  const screenRef = useRef<View>(null);
+  // In the browser: what had the focus when the drawer opened, and whether it gets it back on closing.
+  const opener = useRef<HTMLElement | null>(null);
+  const [returnFocus, setReturnFocus] = useState(true);
   // 0 closed, 1 open; a drag moves it in between.
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -61,10 +104,14 @@ export function DrawerFrame({ menu, children, edgeSwipe }: DrawerFrameProps) {
     settle(true);
   }, [settle]);
 
-  const close = useCallback(() => {
-    setIsOpen(false);
-    settle(false);
-  }, [settle]);
+  const close = useCallback(
+    (options?: { returnFocus?: boolean }) => {
+      setReturnFocus(options?.returnFocus ?? true);
+      setIsOpen(false);
+      settle(false);
+    },
+    [settle],
+  );
 
   useEffect(() => {
     if (!isOpen) return;
@@ -72,10 +119,12 @@ export function DrawerFrame({ menu, children, edgeSwipe }: DrawerFrameProps) {
       close();
       return true;
     });
-    const onKey = (e: { key?: string }) => {
+    const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') close();
+      const panel = panelRef.current as unknown as HTMLElement | null;
+      if (e.key === 'Tab' && panel) holdTab(e, panel);
     };
-    const doc = Platform.OS === 'web' ? (globalThis as { document?: EventTarget }).document : undefined;
+    const doc = isWeb ? (globalThis as { document?: EventTarget }).document : undefined;
     doc?.addEventListener('keydown', onKey as EventListener);
     return () => {
       releaseBack();
@@ -83,10 +132,25 @@ export function DrawerFrame({ menu, children, edgeSwipe }: DrawerFrameProps) {
     };
   }, [close, isOpen]);
 
+  // In the browser the screen behind the open panel is inert: no Tab, click or screen reader reaches it.
+  useEffect(() => {
+    const screen = screenRef.current as unknown as HTMLElement | null;
+    if (!isWeb || !screen) return;
+    screen.inert = isOpen;
+    if (isOpen) {
+      // Runs before the panel takes the focus below, so this is still what opened it.
+      const active = document.activeElement;
+      opener.current = active instanceof HTMLElement ? active : null;
+      return;
+    }
+    const back = opener.current;
+    opener.current = null;
+    if (returnFocus && back?.isConnected) back.focus();
+  }, [isOpen, returnFocus]);
+
   // In the browser the keyboard's focus moves into the opened panel, away from the screen it covers.
   useEffect(() => {
-    if (isOpen && drawn && Platform.OS === 'web')
-      (panelRef.current as { focus?: () => void } | null)?.focus?.();
+    if (isOpen && drawn && isWeb) (panelRef.current as { focus?: () => void } | null)?.focus?.();
   }, [drawn, isOpen]);
 
   const drag = useMemo(() => {
@@ -96,8 +160,9 @@ export function DrawerFrame({ menu, children, edgeSwipe }: DrawerFrameProps) {
         onMoveShouldSetPanResponder: (_e, g) => g.dx > 0 && isSideways(g.dx, g.dy),
         onPanResponderGrant: () => setDrawn(true),
         onPanResponderMove: (_e, g) => follow(g.dx),
-        onPanResponderRelease: (_e, g) => (settlesOpen(g.dx, g.vx, width) ? open() : close()),
-        onPanResponderTerminate: () => close(),
+        onPanResponderRelease: (_e, g) =>
+          settlesOpen(g.dx, g.vx, width) ? open() : close({ returnFocus: false }),
+        onPanResponderTerminate: () => close({ returnFocus: false }),
       }),
       panel: PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => g.dx < 0 && isSideways(g.dx, g.dy),
@@ -115,7 +180,9 @@ export function DrawerFrame({ menu, children, edgeSwipe }: DrawerFrameProps) {
     <DrawerContext.Provider value={controls}>
       <View style={styles.frame}>
         <View
+          ref={screenRef}
           style={styles.fill}
+          aria-hidden={isOpen}
           accessibilityElementsHidden={isOpen}
           importantForAccessibility={isOpen ? 'no-hide-descendants' : 'auto'}
         >
@@ -135,7 +202,7 @@ export function DrawerFrame({ menu, children, edgeSwipe }: DrawerFrameProps) {
             >
               <Pressable
                 style={styles.fill}
-                onPress={close}
+                onPress={() => close()}
                 accessibilityRole="button"
                 accessibilityLabel="Close menu"
                 testID="drawer.backdrop"

@@ -5,7 +5,7 @@ import type { ToastConfig } from 'react-native-toast-message';
 
 import { toaster } from '../../../platform/messages';
 import { BANNER_SLIDE_MS, type BannerColours } from '../../../platform/messages/types';
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 
 /**
  * Toasts stand this far above the bottom edge, clear of the screens' bottom action bars (the pay button,
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  toastText: { color: colors.onBrand, fontSize: 14, textAlign: 'center' },
+  toastText: { color: colors.onBrand, fontFamily: fonts.regular, fontSize: 14, textAlign: 'center' },
   banner: {
     alignSelf: 'stretch',
     paddingBottom: BANNER_PADDING_V,

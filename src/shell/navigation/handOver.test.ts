@@ -1,9 +1,12 @@
-import { buildBookingData } from '../../bus/seatPlan/bookingData';
-import type { Selection } from '../../bus/seatPlan/seatMap';
-import type { DepartureRecord, Totals } from '../../bus/types';
-import { readBookingData } from './bookingData';
+import {
+  buildBookingData,
+  readBookingData,
+  type ChosenSeats,
+  type DepartureRecord,
+  type SettledAmounts,
+} from './handOver';
 
-const selection: Selection = { ids: [12, 11], labels: ['12', '11'], male: ['11'], female: ['12'] };
+const selection: ChosenSeats = { ids: [12, 11], male: ['11'], female: ['12'] };
 
 const departure: DepartureRecord = {
   date: '2026-12-24',
@@ -34,7 +37,7 @@ const oddDeparture: DepartureRecord = {
   route_id: undefined,
 };
 
-test.each<[string, DepartureRecord, Totals]>([
+test.each<[string, DepartureRecord, SettledAmounts]>([
   [
     'a departure as the platform usually sends it',
     departure,
