@@ -9,7 +9,7 @@ import { SCREENS, sendScreenView } from '../../shell/helpers/analytics';
 import { navigateTo, popScreens, type Nav } from '../../shell/navigation/navigate';
 import { mergeUserOrderData } from '../../shell/session/sessionRecord';
 import { airPayment, getBooking } from '../api';
-import { ServiceNotCachedError } from '../busOrder/useBusPlaceOrder';
+import { ServiceNotCachedError } from '../errors';
 import { allowedGateways, type PickerMethod } from '../paymentPicker/picker';
 import {
   bussReducer,

@@ -14,7 +14,7 @@ import { mergeUserOrderData } from '../../shell/session/sessionRecord';
 import { KEYS } from '../../shell/session/storedKeys';
 import { claimPromoPlain, placeBusSeatsOrder, placeCinemaOrder, placeEventOrder } from '../api';
 import { readPromoReply } from '../busOrder/busOrderRequest';
-import { ServiceNotCachedError } from '../busOrder/useBusPlaceOrder';
+import { CinemaNotCachedError, ServiceNotCachedError } from '../errors';
 import { requestOfferPrice, type OfferTarget } from '../paymentPicker/offerLookup';
 import {
   allowedGateways,
@@ -44,13 +44,6 @@ import {
   type OrderParams,
   type Promo,
 } from './placeOrderRules';
-
-export class CinemaNotCachedError extends Error {
-  constructor() {
-    super('The payment options of this cinema are not on this phone yet. Please try again later.');
-    this.name = 'CinemaNotCachedError';
-  }
-}
 
 /** The multi-category order form's state and operations. */
 export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown> | undefined) {
