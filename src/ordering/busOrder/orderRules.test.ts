@@ -2,7 +2,7 @@ import type { GateWay } from '../../backend/cacheTypes';
 import { bookingFixture, serviceFixture } from '../testing/orderFixtures';
 import { readBookingData } from '../../shell/navigation/handOver';
 import { minusRupees, rupees } from '../../shell/format/money';
-import { orderFields, promoPayload } from '../api';
+import { bookingOrderFields, promoPayload } from '../api';
 import { readPromoReply } from './busOrderRequest';
 import { computeTotals, payLabel } from './orderTotals';
 import { firstProblem, isOrderEmail, maskCnic, prefill } from './passengerForm';
@@ -267,12 +267,11 @@ test.each([['<html>'], [null], [[{ status: 'success' }]]])(
 );
 
 test('the order request carries every field in order, prices 0', () => {
-  const fields = orderFields(booking, {
-    apiKey: 'k',
+  const fields = bookingOrderFields('k', booking, {
     name: 'Ali',
     email: 'ali@mail.com',
     userId: '',
-    phoneNumber: '03001234567',
+    phone: '03001234567',
     cnic: '35202-1234567-1',
     paymentType: 'cash',
     paymentMethod: 'voucher',

@@ -208,7 +208,7 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
         name,
         email,
         userId,
-        phoneNumber,
+        phone: phoneNumber,
         cnic,
         paymentType,
         paymentMethod,

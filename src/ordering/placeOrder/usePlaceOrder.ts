@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { describeError, getPlatformClient } from '../../backend/client';
+import { describeError } from '../../backend/client';
 import { getReferenceCache } from '../../backend/referenceCache';
 import { useOnce } from '../../shell/helpers/useOnce';
 import { useSessionUserId } from '../../shell/session/useSessionUserId';
@@ -51,8 +51,6 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
   // A route opened without a known category is read as an empty bus order; its amounts show "--".
   const [p] = useState<OrderParams>(() => readOrderParams(rawParams) ?? { category: 'buses', order: {} });
   const o = p.order;
-  const client = getPlatformClient(services);
-  const apiKey = services.settings.apiKey;
 
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -89,7 +87,7 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
               seats: asText(o.noOfPasses),
             },
           };
-  const requestOffer = (m: PickerMethod) => requestOfferPrice(client, apiKey, offerTarget, m);
+  const requestOffer = (m: PickerMethod) => requestOfferPrice(services, offerTarget, m);
 
   const picker = usePaymentPicker(services, startAmounts(p), {
     noOffer: () => noOfferAmounts(p),
@@ -168,7 +166,7 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
     dispatch({ type: 'loading', on: true });
     let outcome;
     try {
-      const reply = await claimPromoPlain(client, apiKey, {
+      const reply = await claimPromoPlain(services, {
         promocode: promoCode.trim(),
         phone: phoneNumber,
         type: prices.type,
@@ -215,13 +213,13 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
     let send: (() => Promise<unknown>) | null = null;
     if (p.category === 'buses') {
       const order = busOrder(o, totals, person, chosen, promo.claimId);
-      if (order) send = () => placeBusSeatsOrder(client, apiKey, order);
+      if (order) send = () => placeBusSeatsOrder(services, order);
     } else if (p.category === 'cinemas') {
       const order = cinemaOrder(o, totals, person, chosen, promo.claimId);
-      if (order) send = () => placeCinemaOrder(client, apiKey, order);
+      if (order) send = () => placeCinemaOrder(services, order);
     } else if (amounts.category === 'events') {
       const order = eventOrder(o, amounts.event.event_price, totals, person, chosen, promo.claimId);
-      if (order) send = () => placeEventOrder(client, apiKey, order);
+      if (order) send = () => placeEventOrder(services, order);
     }
     if (!send) return;
     const outcomeUnknown = picker.state.outcomeUnknown;
