@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import { describeError } from '../../backend/client';
 import { getReferenceCache } from '../../backend/referenceCache';
@@ -27,11 +27,9 @@ import { usePaymentPicker } from '../paymentPicker/usePaymentPicker';
 import {
   busOrder,
   cinemaOrder,
-  CNIC_LIMIT,
   eventOrder,
   firstProblem,
   formTotals,
-  NO_PROMO,
   noOfferAmounts,
   prefillPlaceOrder,
   promoPrices,
@@ -39,11 +37,9 @@ import {
   serviceOfferIdOf,
   startAmounts,
   unitsOf,
-  usableCredits,
-  validateCnic,
   type OrderParams,
-  type Promo,
 } from './placeOrderRules';
+import { INITIAL_PLACE_ORDER, placeOrderReducer } from './placeOrderState';
 
 /** The multi-category order form's state and operations. */
 export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown> | undefined) {
@@ -52,16 +48,8 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
   const [p] = useState<OrderParams>(() => readOrderParams(rawParams) ?? { category: 'buses', order: {} });
   const o = p.order;
 
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [phoneNumber, setPhone] = useState('');
-  const [cnic, setCnicText] = useState('');
-  const [promoCode, setPromoCode] = useState('');
-  const [userId, setUserId] = useState('');
-  const [S, setS] = useState(0);
-  const [checked, setChecked] = useState(true);
-  const [promo, setPromo] = useState<Promo>(NO_PROMO);
-  const [showUserDetails, setShowUserDetails] = useState(true);
+  const [form, formDispatch] = useReducer(placeOrderReducer, INITIAL_PLACE_ORDER);
+  const { name, email, phoneNumber, cnic, promoCode, userId, checked, promo, showUserDetails } = form;
   const once = useOnce();
 
   const offerTarget: OfferTarget =
@@ -96,7 +84,7 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
   });
   const { dispatch } = picker;
   const { amounts, picker: pk, loading } = picker.state;
-  const totals = formTotals(p, amounts, S, promo);
+  const totals = formTotals(p, amounts, form.credits, promo);
 
   useEffect(() => {
     sendScreenView(services.analytics, SCREENS.placeOrder);
@@ -111,16 +99,13 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
         .multiGet([KEYS.loginInfo, KEYS.userOrderData])
         .then((pairs) => {
           const found = new Map(pairs);
-          const f = prefillPlaceOrder(
-            found.get(KEYS.loginInfo) ?? null,
-            found.get(KEYS.userOrderData) ?? null,
-          );
-          setName(f.name);
-          setEmail(f.email);
-          setPhone(f.phoneNumber);
-          setCnicText(f.cnic);
-          setUserId(f.userId);
-          setS(usableCredits(f.credits, f.creditsFirst));
+          formDispatch({
+            type: 'prefilled',
+            prefill: prefillPlaceOrder(
+              found.get(KEYS.loginInfo) ?? null,
+              found.get(KEYS.userOrderData) ?? null,
+            ),
+          });
         })
         .catch(() => undefined);
       return addBackHandler(() => {
@@ -158,7 +143,7 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
       return;
     }
     dispatch({ type: 'gatewaysReady', gateways, serviceOfferId: serviceOfferIdOf(p) });
-    setShowUserDetails(false);
+    formDispatch({ type: 'methodsShown' });
   }
 
   async function claimPromo() {
@@ -182,7 +167,7 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
     dispatch({ type: 'loading', on: false });
     if (outcome.kind === 'accepted') {
       services.toast.show(outcome.msg);
-      setPromo({ claimed: true, claimId: outcome.claimId, discount: outcome.discount });
+      formDispatch({ type: 'promoAccepted', claimId: outcome.claimId, discount: outcome.discount });
       await getPaymentMethods();
       return;
     }
@@ -232,13 +217,13 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
   return {
     category: p.category,
     fields: { name, email, phoneNumber, cnic, promoCode },
-    setName,
-    setEmail,
-    setPhone,
-    setCnic: (value: string) => setCnicText((shown) => validateCnic(value, shown).slice(0, CNIC_LIMIT)),
-    setPromoCode,
+    setName: (value: string) => formDispatch({ type: 'typed', field: 'name', value }),
+    setEmail: (value: string) => formDispatch({ type: 'typed', field: 'email', value }),
+    setPhone: (value: string) => formDispatch({ type: 'typed', field: 'phoneNumber', value }),
+    setCnic: (value: string) => formDispatch({ type: 'typed', field: 'cnic', value }),
+    setPromoCode: (value: string) => formDispatch({ type: 'typed', field: 'promoCode', value }),
     checked,
-    toggleChecked: () => setChecked((c) => !c),
+    toggleChecked: () => formDispatch({ type: 'termsToggled' }),
     showUserDetails,
     totals,
     gateways: pk.dataSource,
