@@ -354,7 +354,11 @@ describe('air_payment on a held order', () => {
       ['payment_method', payment_method],
     ]);
   const summary = async (ref: string) =>
-    (await s.legacy('get_booking', { booking_id: ref })).body.data as { total_price: number; fees: number };
+    (await s.legacy('get_booking', { booking_id: ref })).body.data as {
+      total_price: number;
+      fees: number;
+      commission: number;
+    };
 
   test('an order quoted the wallet offer, switched to the card, costs the plain price', async () => {
     const date = addDays(s.now(), 3);
