@@ -4,14 +4,6 @@
 import type { Services } from '../platform/services';
 import { navigateTo, type Nav } from '../shell/navigation/navigate';
 
-/** Thrown by an order reply reader when the reply does not say how the order went. */
-export class OrderOutcomeUnknownError extends Error {
-  constructor(detail: string) {
-    super(detail);
-    this.name = 'OrderOutcomeUnknownError';
-  }
-}
-
 export const OUTCOME_UNKNOWN_TITLE = 'Your order may have been placed';
 export const OUTCOME_UNKNOWN_TEXT =
   'We could not read the reply to your order, so we cannot tell whether it went through. Please look in My Bookings before you order again.';

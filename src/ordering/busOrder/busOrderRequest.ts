@@ -1,7 +1,6 @@
-// How the replies to the bus order form's two requests are read.
+// How the reply to a promo claim is read, on both order forms.
 
 import { asNumber, member, textMember } from '../../shell/format/reply';
-import { OrderOutcomeUnknownError } from '../orderUnknown';
 
 export type PromoOutcome =
   { kind: 'accepted'; msg: string; claimId: number; discount: number } | { kind: 'refused'; msg: string };
@@ -21,63 +20,4 @@ export function readPromoReply(reply: unknown): PromoOutcome {
     };
   }
   return { kind: 'refused', msg: msg || 'The promo code could not be applied' };
-}
-
-/** What the booking analytics event carries from the reply. */
-export interface BookingFacts {
-  success: boolean;
-  amount: string | number;
-  orderRef: string | number;
-}
-
-export type OrderOutcome =
-  | { kind: 'error'; message: string }
-  | { kind: 'blocked' }
-  | { kind: 'paymentPage'; gatewayUrl: string; facts: BookingFacts }
-  | { kind: 'confirmed'; message: string; transactionType: string | number; facts: BookingFacts };
-
-const passedOrEmpty = (v: unknown): string | number =>
-  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : '';
-
-const isText = (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
-
-/**
- * Routes a bus order reply by its first element. A reply without the members the chosen path needs
- * (an empty list, no `gateway_url`, no `payment_response` on the confirmation path, or one of them not a
- * text) throws `OrderOutcomeUnknownError`: the order may have been placed all the same.
- */
-export function readOrderReply(reply: unknown): OrderOutcome {
-  const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
-  if (first === null || typeof first !== 'object' || Array.isArray(first)) {
-    throw new OrderOutcomeUnknownError('The booking reply could not be read');
-  }
-  const status = member(first, 'status');
-  if (status === 'error') {
-    return { kind: 'error', message: textMember(first, 'message') || 'The booking could not be placed' };
-  }
-  if (status === 'blocked') return { kind: 'blocked' };
-  const gatewayUrl = member(first, 'gateway_url');
-  if (typeof gatewayUrl !== 'string')
-    throw new OrderOutcomeUnknownError('The booking reply holds no payment address');
-  const facts: BookingFacts = {
-    success: member(first, 'response') === 'Success',
-    amount: passedOrEmpty(member(first, 'total_price')),
-    orderRef: passedOrEmpty(member(first, 'orderrefnumber')),
-  };
-  if (gatewayUrl !== '') return { kind: 'paymentPage', gatewayUrl, facts };
-  const payment = member(first, 'payment_response');
-  if (
-    payment === null ||
-    typeof payment !== 'object' ||
-    Array.isArray(payment) ||
-    !isText(member(payment, 'Msg'))
-  ) {
-    throw new OrderOutcomeUnknownError('The booking reply holds no confirmation');
-  }
-  return {
-    kind: 'confirmed',
-    message: textMember(payment, 'Msg'),
-    transactionType: passedOrEmpty(member(payment, 'transactionType')),
-    facts,
-  };
 }

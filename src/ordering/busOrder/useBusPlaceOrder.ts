@@ -6,14 +6,7 @@ import { getReferenceCache } from '../../backend/referenceCache';
 import { useOnce } from '../../shell/helpers/useOnce';
 import { useSessionUserId } from '../../shell/session/useSessionUserId';
 import { useServices } from '../../platform/ServicesContext';
-import {
-  BOOKING_EVENT,
-  bookingEventCall,
-  EVENTS,
-  SCREENS,
-  sendEvent,
-  sendScreenView,
-} from '../../shell/helpers/analytics';
+import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/analytics';
 import { dialHelpline } from '../../shell/helpers/helpline';
 import { useLatest } from '../../shell/helpers/useLatest';
 import { addBackHandler } from '../../shell/navigation/backHandler';
@@ -24,24 +17,20 @@ import { KEYS } from '../../shell/session/storedKeys';
 import { asText as text } from '../../shell/format/reply';
 import { readBookingData } from '../../shell/navigation/handOver';
 import { claimPromocode, saveBusSeatsOrder } from '../api';
-import { readOrderReply, readPromoReply, type BookingFacts } from './busOrderRequest';
+import { writeBookingEvent } from '../bookingEvent';
+import { readOrderReply } from '../orderReply';
+import { readPromoReply } from './busOrderRequest';
 import { computeTotals } from './orderTotals';
 import { refreshBalancesFlow } from './balanceRefreshFlow';
 import { INITIAL_ORDER_FORM, orderFormReducer } from './orderFormState';
 import { firstProblem, OFFLINE_TEXT, prefill } from './passengerForm';
 import { buildMethodList } from './paymentMethods';
+import { ServiceNotCachedError } from '../errors';
 import { showOutcomeUnknown } from '../orderUnknown';
 
 /** Shown on the payment view, and toasted by the pay button, when the service accepts none of the cached methods. */
 export const NO_METHODS =
   'No payment method is available for this bus right now. Please go back and try again later.';
-
-export class ServiceNotCachedError extends Error {
-  constructor() {
-    super('The payment options of this bus service are not on this phone yet. Please try again later.');
-    this.name = 'ServiceNotCachedError';
-  }
-}
 
 type Params = RootStackParamList['BusPlaceOrderMain'];
 
@@ -153,16 +142,7 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
     else await getPaymentMethods();
   }
 
-  function writeBookingEvent(facts: BookingFacts, paymentMethodName: string | number) {
-    if (!facts.success) return;
-    bookingEventCall(services.analytics, ...BOOKING_EVENT, {
-      amount: facts.amount,
-      serviceType: fromScreen,
-      paymentMethod: paymentMethodName,
-      paymentId: facts.orderRef,
-      userId: analyticsUserId.current,
-    });
-  }
+  const eventSource = () => ({ serviceType: fromScreen, userId: analyticsUserId.current });
 
   /** The seats are the traveller's now and credits may have gone: the seat plan and the balance are stale. */
   function orderPlaced() {
@@ -179,7 +159,7 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
     setLoading(false);
     let outcome;
     try {
-      outcome = readOrderReply(reply);
+      outcome = readOrderReply(reply, 'buses');
     } catch {
       // The platform may have placed the order: the seats and the balance are stale either way.
       dispatch({ type: 'outcomeUnknown' });
@@ -196,12 +176,12 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
         return;
       case 'paymentPage':
         navigateTo(navigation, 'PaymentUrl', { gatewayUrl: outcome.gatewayUrl });
-        writeBookingEvent(outcome.facts, 'CC');
+        writeBookingEvent(services.analytics, outcome, eventSource());
         orderPlaced();
         return;
       case 'confirmed':
         navigateTo(navigation, 'OrderConfirmations', { message: outcome.message });
-        writeBookingEvent(outcome.facts, outcome.transactionType);
+        writeBookingEvent(services.analytics, outcome, eventSource());
         orderPlaced();
     }
   }
@@ -228,7 +208,7 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
         name,
         email,
         userId,
-        phoneNumber,
+        phone: phoneNumber,
         cnic,
         paymentType,
         paymentMethod,

@@ -5,11 +5,11 @@ import type { Dispatch } from 'react';
 
 import { describeError } from '../../backend/client';
 import type { Services } from '../../platform/services';
-import { BOOKING_EVENT, bookingEventCall } from '../../shell/helpers/analytics';
 import { navigateTo, type Nav } from '../../shell/navigation/navigate';
 import type { Category } from './amounts';
 import { showOutcomeUnknown } from '../orderUnknown';
-import { readTicketOrderReply } from './orderReply';
+import { writeBookingEvent } from '../bookingEvent';
+import { readOrderReply } from '../orderReply';
 import type { PickerAction } from './pickerReducer';
 
 export interface TicketOrderContext {
@@ -45,25 +45,22 @@ export async function sendTicketOrder(ctx: TicketOrderContext, send: () => Promi
   dispatch({ type: 'loading', on: false });
   let outcome;
   try {
-    outcome = readTicketOrderReply(reply, category);
+    outcome = readOrderReply(reply, category);
   } catch {
     dispatch({ type: 'outcomeUnknown' });
     showOutcomeUnknown(services, navigation);
     return;
   }
-  if (outcome.kind === 'refused') {
+  if (outcome.kind === 'error' || outcome.kind === 'blocked') {
     services.toast.show(outcome.message);
     return;
   }
   if (outcome.kind === 'paymentPage')
     navigateTo(navigation, 'PaymentUrl', { gatewayUrl: outcome.gatewayUrl });
   else navigateTo(navigation, 'OrderConfirmation', { message: outcome.message });
-  if (!outcome.facts.success) return;
-  bookingEventCall(services.analytics, ...BOOKING_EVENT, {
-    amount: outcome.facts.amount,
+  writeBookingEvent(services.analytics, outcome, {
     serviceType: category,
-    paymentMethod: outcome.kind === 'paymentPage' ? 'CC' : outcome.transactionType,
-    paymentId: outcome.facts.orderRef,
     userId: ctx.analyticsUserId.current,
+    asTexts: true,
   });
 }

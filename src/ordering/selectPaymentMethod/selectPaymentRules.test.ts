@@ -103,7 +103,7 @@ test('the bus order sends this screen’s per-seat price and total to pay, and t
     totalPrice: 940,
     bookingType: '0',
     claimId: '0',
-    deptime: '14:30',
+    time: '14:30',
   });
   expect(order && 'userId' in order).toBe(false);
   const unreadable = startAmounts('buses', { ...BUS_DATA, totalPricePayBus: '' }, {});

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { describeError, getPlatformClient } from '../../backend/client';
+import { describeError } from '../../backend/client';
 import { useOnce } from '../../shell/helpers/useOnce';
 import { useServices } from '../../platform/ServicesContext';
 import { asText, member } from '../../shell/format/reply';
@@ -42,8 +42,6 @@ export function useSelectPaymentMethod(navigation: Nav, params: Params | undefin
   const [failed, setFailed] = useState(false);
   const analyticsUserId = useRef('');
   const once = useOnce();
-  const client = getPlatformClient(services);
-  const apiKey = services.settings.apiKey;
 
   const offerTarget: OfferTarget =
     category === 'buses'
@@ -69,7 +67,7 @@ export function useSelectPaymentMethod(navigation: Nav, params: Params | undefin
               seats: asText(eventObj.noOfPasses),
             },
           };
-  const requestOffer = (m: PickerMethod) => requestOfferPrice(client, apiKey, offerTarget, m);
+  const requestOffer = (m: PickerMethod) => requestOfferPrice(services, offerTarget, m);
 
   const picker = usePaymentPicker(
     services,
@@ -86,7 +84,7 @@ export function useSelectPaymentMethod(navigation: Nav, params: Params | undefin
 
   // The spinner is already up when the screen is first shown; a retry raises it again.
   function loadMethods() {
-    getPaymentMethods(client, apiKey, BOOKING_TYPES[category], asText(d.offer_id))
+    getPaymentMethods(services, BOOKING_TYPES[category], asText(d.offer_id))
       .then((reply) => dispatch({ type: 'gatewaysReady', gateways: readGatewayList(reply), serviceOfferId }))
       .catch((error: unknown) => {
         dispatch({ type: 'loading', on: false });
@@ -117,10 +115,10 @@ export function useSelectPaymentMethod(navigation: Nav, params: Params | undefin
     let send: (() => Promise<unknown>) | null = null;
     if (amounts.category === 'buses') {
       const order = busOrderOf(d, amounts, chosen);
-      if (order) send = () => placeBusSeatsOrder(client, apiKey, order);
+      if (order) send = () => placeBusSeatsOrder(services, order);
     } else if (amounts.category === 'cinemas') {
       const order = cinemaOrderOf(d, amounts.cinema.totalPricePayCinema, chosen);
-      if (order) send = () => placeCinemaOrder(client, apiKey, order);
+      if (order) send = () => placeCinemaOrder(services, order);
     } else {
       const { E } = eventTotals(amounts.event, eventObj);
       const person = {
@@ -131,7 +129,7 @@ export function useSelectPaymentMethod(navigation: Nav, params: Params | undefin
         claimId: asText(d.claimId),
       };
       const order = eventOrderOf(person, eventObj, amounts.event.event_price, E, chosen);
-      if (order) send = () => placeEventOrder(client, apiKey, order);
+      if (order) send = () => placeEventOrder(services, order);
     }
     if (!send) return;
     const outcomeUnknown = picker.state.outcomeUnknown;
