@@ -36,11 +36,20 @@ test('a cold visit paints the splash before fetching what later screens need, wh
     expect(file!.end, part).toBeLessThan(landedAt - 1000);
   }
   await page.screenshot({ path: testInfo.outputPath('landing-after-split.png') });
-  // The tab shows the app's own picture, and the browser is not sent after a /favicon.ico that is not there.
-  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
-  const answer = await page.request.get(icon ?? '/favicon.ico');
-  expect(answer.status()).toBe(200);
-  expect(answer.headers()['content-type']).toContain('image/svg+xml');
+  // The tab shows the app's own picture (the drawing, and an .ico for browsers that take no SVG), and the
+  // browser is not sent after a picture that is not there.
+  const icons = await page
+    .locator('link[rel="icon"]')
+    .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
+  expect(icons).toEqual(['/favicon.svg', '/favicon.ico']);
+  for (const [icon, type] of [
+    ['/favicon.svg', 'image/svg+xml'],
+    ['/favicon.ico', 'image/'],
+  ]) {
+    const answer = await page.request.get(icon);
+    expect(answer.status(), icon).toBe(200);
+    expect(answer.headers()['content-type'], icon).toContain(type);
+  }
   expect(consoleErrors).toEqual([]);
 });
 

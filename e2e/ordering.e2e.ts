@@ -459,6 +459,135 @@ async function payWith(page: Page, method: string) {
   return { shown: Number(/^Pay (\d+)\.0 PKR/.exec(payable ?? '')?.[1]), reply: reply[0] };
 }
 
+/** The sandbox's Facebook account with its 40 points, spending points first; it has no credits. */
+const POINTS_RECORD = {
+  ...GUEST_RECORD,
+  points: 40,
+  credits: 0,
+  userPointsFirst: 1,
+  userId: '1004',
+  phone: '03214445555',
+  name: 'Sana Malik',
+  email: 'sana.malik@wayline.pk',
+};
+
+interface PlacedElement {
+  total_price: number;
+  orderrefnumber: string;
+  order_id: string;
+  gateway_url: string;
+  payment_response: { Msg: string };
+}
+
+/**
+ * Pays with the named method while the reply to the order reaches the app spoilt: the platform places the
+ * order, and the app gets the reply with `spoil` applied. Gives the amount shown and what the platform sent.
+ */
+async function payWithSpoiltReply(page: Page, method: string, spoil: (e: PlacedElement) => unknown) {
+  let placed: PlacedElement | undefined;
+  let orders = 0;
+  await page.route(
+    (url) => url.search === '?&save_bus_seats_order=save_bus_seats_order',
+    async (route) => {
+      orders += 1;
+      const response = await route.fetch();
+      placed = ((await response.json()) as PlacedElement[])[0];
+      await route.fulfill({ response, json: [spoil(placed)] });
+    },
+  );
+  await page.getByLabel(new RegExp(`^${method.replace(/[/]/g, '\\/')}(, selected)?$`)).click();
+  const pay = page.getByText(/^Pay \d+\.0 PKR/);
+  const shown = Number(/^Pay (\d+)\.0 PKR/.exec((await pay.textContent()) ?? '')?.[1]);
+  await pay.click();
+  const dialog = page.getByRole('alertdialog', { name: 'Your order may have been placed' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Please look in My Bookings before you order again.');
+  await expect(page.getByText(/could not read the reply to your order/).first()).toBeVisible();
+  // Pay again says the same instead of sending a second order for the same seats.
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(dialog).toBeHidden();
+  await pay.click();
+  await expect(dialog).toBeVisible();
+  expect(orders).toBe(1);
+  return { shown, placed: placed! };
+}
+
+/** What the platform asks for the order: its payment page's amount, or the voucher's in its message. */
+async function askedFor(request: APIRequestContext, placed: PlacedElement): Promise<number> {
+  if (placed.gateway_url !== '') {
+    const html = await (await request.get(new URL(placed.gateway_url).pathname)).text();
+    return Number(/<div class="amount">Rs (\d+)<\/div>/.exec(html)?.[1]);
+  }
+  return Number(/Please pay Rs (\d+)/.exec(placed.payment_response.Msg)?.[1]);
+}
+
+/** From the dialog to My Bookings, where a signed-in traveller finds the order; gives its history entry. */
+async function findInBookings(page: Page, placed: PlacedElement) {
+  const history = page.waitForResponse((r) => r.url().endsWith('?&bus_order_history=bus_order_history'));
+  await page
+    .getByRole('alertdialog', { name: 'Your order may have been placed' })
+    .getByRole('button', { name: 'My Bookings', exact: true })
+    .click();
+  await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
+  const orders = (
+    (await (await history).json()) as { orders: { id: number; order_id: string; booking_amount: number }[] }
+  ).orders;
+  const mine = orders.find((o) => o.order_id === placed.order_id);
+  expect(mine).toBeDefined();
+  await expect(page.getByTestId(`bookings.bus.${mine!.id}`)).toBeVisible();
+  return mine!;
+}
+
+for (const [who, record, method, spoilt, spoil, days] of [
+  [
+    'a guest',
+    GUEST_RECORD,
+    'Visa / Mastercard',
+    'without its payment address',
+    (e: PlacedElement) => ({ ...e, gateway_url: undefined }),
+    16,
+  ],
+  [
+    'a traveller with points first',
+    POINTS_RECORD,
+    'Pay at Counter',
+    'without its confirmation',
+    (e: PlacedElement) => ({ ...e, payment_response: undefined }),
+    17,
+  ],
+] as const) {
+  test(`${who}: an order whose reply comes ${spoilt} is said to be possibly placed, is not sent twice, and cost what was shown`, async ({
+    page,
+    request,
+    consoleErrors,
+  }, testInfo) => {
+    await openBusSearch(page, record);
+    await openSeatPlan(page, 'Bahawalpur', 'Lahore', dayAhead(days));
+    await chooseSeats(page, 1);
+    await fillDetails(page, {
+      name: 'Rabia Noor',
+      cnic: '35202-3131313-1',
+      phone: record.phone || '03451230016',
+      email: 'rabia@mail.pk',
+    });
+    await page.getByLabel('Continue to Payment', { exact: true }).click();
+    const { shown, placed } = await payWithSpoiltReply(page, method, spoil);
+    await page.screenshot({ path: testInfo.outputPath('order-outcome-unknown.png') });
+    expect({ recorded: placed.total_price, asked: await askedFor(request, placed) }).toEqual({
+      recorded: shown,
+      asked: shown,
+    });
+    if (record.userId !== '') {
+      expect((await findInBookings(page, placed)).booking_amount).toBe(shown);
+    } else {
+      // A guest's orders are not listed under an account: My Bookings offers the sign-in.
+      await page.getByRole('alertdialog').getByRole('button', { name: 'My Bookings', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+}
+
 // The demo account is the only one with credits: the flows that spend them run one after the other, and each
 // gives back what it spent.
 test.describe('the demo account’s credits', () => {
@@ -496,6 +625,31 @@ test.describe('the demo account’s credits', () => {
 
     await cancelOrder(request, plan, first.reply.orderrefnumber);
     await cancelOrder(request, plan, second.reply.orderrefnumber);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an order with credits whose reply comes with a number for its address is said to be possibly placed, and is in My Bookings at the amount shown', async ({
+    page,
+    request,
+    consoleErrors,
+  }, testInfo) => {
+    await openBusSearch(page, DEMO_RECORD);
+    const plan = await openSeatPlan(page, 'Bahawalpur', 'Lahore', dayAhead(18));
+    await chooseSeats(page, 1);
+    const payable = await amountOf(page, 'Amount to be Paid');
+    expect(await amountOf(page, 'Discount/Credits')).toBeGreaterThan(0);
+    await fillDetails(page, { cnic: '35202-7654321-9' });
+    await page.getByLabel('Continue to Payment', { exact: true }).click();
+    const { shown, placed } = await payWithSpoiltReply(page, 'Pay at Counter', (e) => ({
+      ...e,
+      gateway_url: 5,
+    }));
+    expect(shown).toBe(payable);
+    const asked = placed.total_price === 0 ? 0 : await askedFor(request, placed);
+    expect({ recorded: placed.total_price, asked }).toEqual({ recorded: shown, asked: shown });
+    expect((await findInBookings(page, placed)).booking_amount).toBe(shown);
+    await page.screenshot({ path: testInfo.outputPath('order-outcome-unknown-bookings.png') });
+    await cancelOrder(request, plan, placed.orderrefnumber);
     expect(consoleErrors).toEqual([]);
   });
 

@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { accessFromApp, openRoute, platformCall, type PlatformAccess } from './openRoute';
-import { expect, GUEST_RECORD, openBusSearch, test } from './support';
+import { clearFaults, expect, GUEST_RECORD, injectFault, openBusSearch, test } from './support';
 
 // These screens have no way in from the app's own controls, so each test opens its route with the parameters
 // an order form would hand over. Each books on its own day ahead so parallel tests never share seats.
@@ -56,6 +56,45 @@ async function expectAccessible(page: Page) {
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+
+/** The demo account, spending credits first (150); its orders from this screen name no traveller. */
+const CREDITS_RECORD = {
+  ...GUEST_RECORD,
+  points: 120,
+  credits: 150,
+  userCreditsFirst: 1,
+  userId: '1001',
+  phone: '03001234567',
+  name: 'Ayesha Khan',
+  email: 'demo@wayline.pk',
+};
+/** The sandbox's Facebook account with its 40 points, spending points first. */
+const POINTS_RECORD = {
+  ...GUEST_RECORD,
+  points: 40,
+  credits: 0,
+  userPointsFirst: 1,
+  userId: '1004',
+  phone: '03214445555',
+  name: 'Sana Malik',
+  email: 'sana.malik@wayline.pk',
+};
+
+/** The amount a summary row shows, read from its text ("Amount to be Paid:Rs. 4450.0"). */
+async function rowAmount(card: ReturnType<Page['getByTestId']>, label: string): Promise<number> {
+  const text = (await card.textContent()) ?? '';
+  const m = new RegExp(`${label}Rs\\. (\\d+(?:\\.\\d+)?)`).exec(text);
+  if (!m) throw new Error(`no "${label}" amount in "${text}"`);
+  return Number(m[1].replace(/\.0$/, ''));
+}
+
+/** The amount the provider's page in the payment frame asks. */
+async function askedOnPage(page: Page): Promise<number> {
+  const frame = page.frameLocator('iframe[title="Payment page"] >> nth=-1');
+  await expect(frame.getByText('Pay for your order')).toBeVisible();
+  const text = (await frame.locator('.amount').textContent()) ?? '';
+  return Number(/^Rs (\d+(?:\.\d+)?)$/.exec(text.trim())?.[1]);
+}
 
 test('payment-method screen: a bus order priced per method, an offer refused for the service, paid on the provider’s page', async ({
   page,
@@ -330,17 +369,19 @@ test('bus payment screen: a held order’s totals, gateways that open and close,
     claim_id: 0,
   });
   const ref = held[0].orderrefnumber;
-  await openRoute(page, 'BussPayments', {
-    bookingData: { serviceId: '14', offer_id: 0 },
-    cityData: {},
-    SummaryData: {
-      name: 'Saad Ali',
-      email: 'saad@mail.pk',
-      phoneNumber: '03331230005',
-      cnic: '35202-5555555-5',
-    },
-    bookingId: ref,
-  });
+  const openPayments = () =>
+    openRoute(page, 'BussPayments', {
+      bookingData: { serviceId: '14', offer_id: 0 },
+      cityData: {},
+      SummaryData: {
+        name: 'Saad Ali',
+        email: 'saad@mail.pk',
+        phoneNumber: '03331230005',
+        cnic: '35202-5555555-5',
+      },
+      bookingId: ref,
+    });
+  await openPayments();
   const totals = page.getByTestId('bussPayments.totals');
   await expect(totals).toContainText(`Total Amount${held[0].total_price} PKR`);
   const payNow = page.getByTestId('bussPayments.pay');
@@ -348,11 +389,15 @@ test('bus payment screen: a held order’s totals, gateways that open and close,
   const summary = (await platformCall(request, access, 'get_booking', { booking_id: ref })).data;
   const n = Number(summary.total_price) + Number(summary.fees) + Number(summary.paid_seats_amount);
   await page.getByLabel('Mobile Wallet', { exact: true }).click();
+  await expect(page.getByLabel('Mobile Wallet', { exact: true })).toHaveAttribute('aria-expanded', 'true');
   await expect(payNow).toHaveAttribute('aria-disabled', 'true');
   await page.getByLabel('EasyWallet', { exact: true }).click();
-  // The commission comes with the method list the app downloaded at start; EasyWallet's is 1.5 %.
-  await expect(totals).toContainText(`Handling Charges${(n * 1.5) / 100} PKR`);
-  await expect(totals).toContainText(`Amount to be Paid${n + (n * 1.5) / 100} PKR`);
+  await expect(page.getByLabel('EasyWallet', { exact: true })).toHaveAttribute('aria-checked', 'true');
+  // The commission comes with the method list the app downloaded at start; EasyWallet's is 1.5 %, charged in
+  // whole rupees.
+  const wallet = Math.round((n * 1.5) / 100);
+  await expect(totals).toContainText(`Handling Charges${wallet} PKR`);
+  await expect(totals).toContainText(`Amount to be Paid${n + wallet} PKR`);
   await expect(payNow).not.toHaveAttribute('aria-disabled', 'true');
   await page.screenshot({ path: testInfo.outputPath('buss-payments.png') });
   await expectAccessible(page);
@@ -364,6 +409,34 @@ test('bus payment screen: a held order’s totals, gateways that open and close,
   await page.getByLabel('EasyWallet', { exact: true }).click();
   await payNow.click();
   await expect(page.locator('iframe[title="Payment page"]')).toHaveAttribute('src', new RegExp(ref));
+  const recorded = async () => {
+    const d = (await platformCall(request, access, 'get_booking', { booking_id: ref })).data;
+    return Number(d.total_price) + Number(d.fees) + Number(d.paid_seats_amount) + Number(d.commission);
+  };
+  expect({ recorded: await recorded(), asked: await askedOnPage(page) }).toEqual({
+    recorded: n + wallet,
+    asked: n + wallet,
+  });
+
+  // The traveller leaves the page unpaid and tries again with a card: one commission, the card's, on the
+  // same total.
+  await page.getByLabel('Back', { exact: true }).last().click();
+  await expect(page.getByTestId('buses.from')).toBeVisible();
+  await openPayments();
+  const again = page.getByTestId('bussPayments.totals').last();
+  await expect(again).toContainText(`Total Amount${n} PKR`);
+  await page.getByLabel('Debit / Credit Card', { exact: true }).last().click();
+  await page.getByLabel('Visa / Mastercard', { exact: true }).last().click();
+  const card = Math.round((n * 2.5) / 100);
+  await expect(again).toContainText(`Handling Charges${card} PKR`);
+  await expect(again).toContainText(`Amount to be Paid${n + card} PKR`);
+  await page.screenshot({ path: testInfo.outputPath('buss-payments-second.png') });
+  await page.getByTestId('bussPayments.pay').last().click();
+  await expect(page.locator('iframe[title="Payment page"]').last()).toHaveAttribute('src', new RegExp(ref));
+  expect({ recorded: await recorded(), asked: await askedOnPage(page) }).toEqual({
+    recorded: n + card,
+    asked: n + card,
+  });
 });
 
 test('bus payment screen: the header’s back arrow returns to the screen it was opened from', async ({
@@ -385,5 +458,233 @@ test('bus payment screen: the header’s back arrow returns to the screen it was
   await expect(heading).toHaveCount(0);
   await expect(page.getByTestId('buses.from')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('buss-payments-back.png') });
+  expect(consoleErrors).toEqual([]);
+});
+
+for (const [who, record, days] of [
+  ['a guest', GUEST_RECORD, 13],
+  ['a traveller with credits first', CREDITS_RECORD, 14],
+  ['a traveller with points first', POINTS_RECORD, 15],
+] as const) {
+  test(`payment-method screen, ${who}: the amount shown is what the platform records and its payment page asks`, async ({
+    page,
+    request,
+    consoleErrors,
+  }, testInfo) => {
+    const access = await accessFromApp(page, () => openBusSearch(page, record));
+    const date = dayAhead(days);
+    const { t, free } = await departure(request, access, date, 2);
+    const fare = Number(t.fare);
+    const handling = Number(t.handling_charges ?? 0);
+    await openRoute(page, 'SelectPaymentMethod', {
+      fromScreen: 'buses',
+      dataObj: {
+        offer_id: 0,
+        name: 'Iqra Baig',
+        email: 'iqra@mail.pk',
+        phone: '03331230011',
+        cnic: '35202-1212121-2',
+        title: '',
+        date,
+        service_id: '14',
+        time_id: t.time_id,
+        origin_city_id: t.departure_city_id,
+        arrival_city_id: t.arrival_city_id,
+        origin_city_name: 'Lahore',
+        arrival_city_name: 'Islamabad',
+        number_of_seats: 2,
+        seatNo: free.join(','),
+        ticket_price: fare,
+        bookingAmount: 2 * fare,
+        total_price: 2 * fare,
+        handlingCharges: handling,
+        totalPricePayBus: 2 * fare + handling,
+        discount: 0,
+        booking_type: 0,
+        deptime: t.time,
+        schedule_id: t.schedule_id,
+        route_id: t.route_id,
+        seat_numbers_male: '',
+        seat_numbers_female: free.join(','),
+        claim_id: 0,
+      },
+    });
+    const card = summary(page, 'selectPayment.summary');
+    await page.getByLabel('Visa / Mastercard', { exact: true }).click();
+    await expect(page.getByTestId('selectPayment.pay')).not.toHaveAttribute('aria-disabled', 'true');
+    // Nothing is taken off that the order does not spend.
+    await expect(card).not.toContainText('Credits and Points');
+    const shown = await rowAmount(card, 'Amount to be Paid:');
+    const placed = page.waitForResponse((r) =>
+      r.url().endsWith('?&save_bus_seats_order=save_bus_seats_order'),
+    );
+    await page.getByTestId('selectPayment.pay').click();
+    const reply = (await (await placed).json())[0];
+    const recorded = await platformCall(request, access, 'get_booking', { booking_id: reply.orderrefnumber });
+    expect({ shown, recorded: recorded.data.total_price, asked: await askedOnPage(page) }).toEqual({
+      shown: 2 * fare + handling,
+      recorded: shown,
+      asked: shown,
+    });
+    await page.screenshot({ path: testInfo.outputPath('select-shown-asked.png') });
+    expect(consoleErrors).toEqual([]);
+  });
+}
+
+test('payment-method screen: a VIP event offer for a traveller with credits is shown, recorded and asked alike', async ({
+  page,
+  request,
+}, testInfo) => {
+  const access = await accessFromApp(page, () => openBusSearch(page, CREDITS_RECORD));
+  const eventObj = {
+    event_id: 602,
+    noOfPasses: 2,
+    selectedPriceValue: { id: 4, price_type: 'VIP', price: 6000, discount: 500 },
+    handling_charges: 50,
+    selectedDate: dayAhead(9),
+    cities: [{ name: 'Islamabad' }],
+    venue: 'Pakistan National Council of the Arts',
+    fields: [{ name: 'Guest', selectedValue: 'Iqra' }],
+  };
+  await openRoute(page, 'SelectPaymentMethod', {
+    fromScreen: 'events',
+    bookingData: eventObj,
+    dataObj: {
+      offer_id: 14,
+      name: 'Iqra Baig',
+      email: 'iqra@mail.pk',
+      phone: '03331230012',
+      cnic: '35202-1212121-3',
+      title: 'Sufi Night',
+      date: dayAhead(9),
+      eventObj,
+      claimId: 0,
+    },
+  });
+  await page.getByLabel('Mobile Wallet', { exact: true }).click();
+  const quoted = page.waitForRequest((r) => r.url().endsWith('?&getPMEventOfferPrice=getPMEventOfferPrice'));
+  await page.getByLabel('JazzPay', { exact: true }).click();
+  // The chosen tier's offer is asked for, not the event's first tier's.
+  expect(/name="price_id"\r\n\r\n([^\r]*)/.exec((await quoted).postData() ?? '')?.[1]).toBe('4');
+  const quote = await (await (await quoted).response())!.json();
+  const card = summary(page, 'selectPayment.summary');
+  await expect(card).toContainText(`Amount to be Paid:Rs. ${quote.grand_total}.0`);
+  await expect(card).not.toContainText('Credits and Points');
+  const shown = await rowAmount(card, 'Amount to be Paid:');
+  const placed = page.waitForResponse((r) => r.url().endsWith('?&eventBooking=eventBooking'));
+  await page.getByTestId('selectPayment.pay').click();
+  const reply = await (await placed).json();
+  const recorded = await platformCall(request, access, 'get_booking', { booking_id: reply.orderrefnumber });
+  expect({ recorded: recorded.data.total_price, asked: await askedOnPage(page) }).toEqual({
+    recorded: shown,
+    asked: shown,
+  });
+  await page.screenshot({ path: testInfo.outputPath('select-event-vip.png') });
+});
+
+test('order form by keyboard: the CNIC field deletes past its dashes, Space ticks the terms box and picks a method, Enter opens the terms, nothing acts under the spinner', async ({
+  page,
+  request,
+  consoleErrors,
+}, testInfo) => {
+  const access = await startApp(page);
+  const date = dayAhead(19);
+  const { t, free } = await departure(request, access, date, 1);
+  const fare = Number(t.fare);
+  const handling = Number(t.handling_charges ?? 0);
+  await openRoute(page, 'PlaceOrderMain', {
+    fromScreen: 'buses',
+    bookingData: {
+      serviceId: '14',
+      departureCityId: t.departure_city_id,
+      arrivalCityId: t.arrival_city_id,
+      departureCity: 'Lahore',
+      arrivalCity: 'Islamabad',
+      noOfSeats: 1,
+      journeyDate: date,
+      time: t.time,
+      timeId: t.time_id,
+      scheduleId: t.schedule_id,
+      routeId: t.route_id,
+      maleSeatNumbers: '',
+      femaleSeatNumbers: String(free[0]),
+      seatNos: String(free[0]),
+      offer_id: 11,
+      offerBookingAmount: fare,
+      offerTicketAmount: fare,
+      offerTotalAmount: fare,
+      bookingAmount: fare,
+      ticketAmount: fare,
+      totalAmount: fare,
+      Discount: 0,
+      handlingCharges: handling,
+    },
+  });
+  const cnic = page.getByLabel('CNIC', { exact: true });
+  await cnic.pressSequentially('123456');
+  await expect(cnic).toHaveValue('12345-6');
+  for (const left of ['12345-', '12345', '1234']) {
+    await page.keyboard.press('Backspace');
+    await expect(cnic).toHaveValue(left);
+  }
+  await cnic.fill('6110122222222');
+  await expect(cnic).toHaveValue('61101-2222222-2');
+  await cnic.fill('abcde');
+  await expect(cnic).toHaveValue('');
+  await cnic.fill('6110122222222');
+  await page.getByLabel('Name', { exact: true }).fill('Mehwish Ali');
+  await page.getByLabel('Email', { exact: true }).fill('mehwish@mail.pk');
+  await page.getByLabel('Phone Number', { exact: true }).fill('03331230019');
+
+  const terms = page.getByRole('checkbox', { name: 'I agree to Terms & Conditions' });
+  await terms.focus();
+  await page.keyboard.press('Space');
+  await expect(terms).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('placeOrder.confirm')).toHaveAttribute('aria-disabled', 'true');
+  await page.keyboard.press('Space');
+  await expect(terms).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('link', { name: 'Terms & Conditions' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  const termsDialog = page.getByRole('alertdialog', { name: 'Terms & Conditions' });
+  await expect(termsDialog).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('keyboard-terms.png') });
+  await termsDialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByTestId('placeOrder.confirm').click();
+
+  const gateways = page.getByRole('radiogroup', { name: 'Payment gateways' });
+  await expect(gateways.getByRole('radio', { checked: true })).toHaveAccessibleName('Card Payment');
+  await page.getByLabel('Mobile Wallet', { exact: true }).focus();
+  await page.keyboard.press('Space');
+  await expect(gateways.getByRole('radio', { checked: true })).toHaveAccessibleName('Mobile Wallet');
+  // A slow offer lookup: the spinner is up and what it covers cannot be reached by the keyboard.
+  await injectFault(request, { action: 'getPMBusOfferPrice', delayMs: 4000 });
+  const lookup = page.waitForResponse((r) => r.url().endsWith('?&getPMBusOfferPrice=getPMBusOfferPrice'));
+  let orders = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('?&save_bus_seats_order=save_bus_seats_order')) orders += 1;
+  });
+  await page.getByLabel('EasyWallet', { exact: true }).focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('picker.spinner')).toBeVisible();
+  // The browser keeps Tab and screen readers out of what the spinner covers.
+  const covered = page.locator('[inert]').filter({ has: page.getByTestId('placeOrder.pay') });
+  await expect(covered).toHaveCount(1);
+  const focusIsCovered = () => page.evaluate(() => !!document.activeElement?.closest('[inert]'));
+  expect(await focusIsCovered()).toBe(false);
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusIsCovered()).toBe(false);
+    await page.keyboard.press('Enter');
+  }
+  await page.screenshot({ path: testInfo.outputPath('keyboard-spinner.png') });
+  await lookup;
+  await clearFaults(request);
+  await expect(page.getByTestId('picker.spinner')).toBeHidden();
+  expect(orders).toBe(0);
+  const methods = page.getByRole('radiogroup', { name: 'Payment methods' });
+  await expect(methods.getByRole('radio', { checked: true })).toHaveAccessibleName('EasyWallet');
+  await expect(page.getByTestId('placeOrder.pay')).not.toHaveAttribute('aria-disabled', 'true');
+  await expectAccessible(page);
   expect(consoleErrors).toEqual([]);
 });

@@ -97,6 +97,14 @@ test.describe('with a stored session', () => {
     await expect(banner).toBeVisible();
     await expect(page.getByText('Lahore to Multan from Rs 900')).toBeVisible();
     const shownAt = Date.now();
+    // Across the top of the window, once it has slid in.
+    const width = page.viewportSize()!.width;
+    await expect
+      .poll(async () => {
+        const box = await page.getByTestId('banner').boundingBox();
+        return box && { top: Math.round(box.y), width: Math.round(box.width) };
+      })
+      .toEqual({ top: 0, width });
     await page.waitForTimeout(1000);
     await page.screenshot({ path: testInfo.outputPath('banner.png') });
     await page.waitForTimeout(1000);

@@ -1,5 +1,6 @@
 // What the generated Android and iOS projects must hold, read from their files. Kept apart from the
 // script that generates them so the reading can be tried on small fixtures.
+import { Buffer } from 'node:buffer';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -72,7 +73,53 @@ function androidProblems(dir, s, moduleManifests) {
   if (!new RegExp(`<string name="fb_login_protocol_scheme">fb${fbId}</string>`).test(strings))
     problems.push(`android: Facebook login scheme fb${fbId} missing`);
   if (!/com\.facebook\.FacebookActivity/.test(manifest)) problems.push('android: FacebookActivity missing');
+
+  // The launcher icons and the launch screen's logo, at every density the generator writes.
+  const res = path.join(app, 'src', 'main', 'res');
+  for (const density of ANDROID_DENSITIES) {
+    for (const [folder, name] of [
+      [`mipmap-${density}`, 'ic_launcher'],
+      [`mipmap-${density}`, 'ic_launcher_foreground'],
+      [`drawable-${density}`, 'splashscreen_logo'],
+    ]) {
+      const files = existsSync(path.join(res, folder)) ? readdirSync(path.join(res, folder)) : [];
+      if (!files.some((f) => f.startsWith(`${name}.`))) problems.push(`android: ${folder}/${name} missing`);
+    }
+  }
+  if (!manifestHasScheme(manifest, APP_SCHEME))
+    problems.push(`android: no intent filter for ${APP_SCHEME}://`);
+  const mainApplication = findFile(path.join(app, 'src', 'main', 'java'), 'MainApplication.kt');
+  for (const face of EMBEDDED_FACES) {
+    if (!read(mainApplication ?? '').includes(`addCustomFont(this, "${face}"`))
+      problems.push(`android: the face ${face} is not built in`);
+  }
   return problems;
+}
+
+const ANDROID_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const APP_SCHEME = 'wayline';
+const EMBEDDED_FACES = ['Poppins-Regular', 'Poppins-Medium', 'Poppins-SemiBold'];
+
+function manifestHasScheme(manifest, scheme) {
+  return [...manifest.matchAll(/<intent-filter\b[\s\S]*?<\/intent-filter>/g)].some(
+    ([filter]) =>
+      filter.includes('android.intent.action.VIEW') &&
+      filter.includes('android.intent.category.BROWSABLE') &&
+      filter.includes(`android:scheme="${scheme}"`),
+  );
+}
+
+/** The first file of that name under `dir`, or undefined. */
+function findFile(dir, name) {
+  if (!existsSync(dir)) return undefined;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const found = findFile(full, name);
+      if (found) return found;
+    } else if (entry.name === name) return full;
+  }
+  return undefined;
 }
 
 function iosProblems(dir, s) {
@@ -111,6 +158,17 @@ function iosProblems(dir, s) {
     '',
   )}`;
   if (!schemes.includes(googleScheme)) problems.push(`ios: Google URL scheme ${googleScheme} missing`);
+
+  if (!schemes.includes(APP_SCHEME)) problems.push(`ios: URL scheme ${APP_SCHEME} missing`);
+  const fonts = info.UIAppFonts ?? [];
+  if (fonts.length !== EMBEDDED_FACES.length)
+    problems.push(`ios: UIAppFonts lists ${fonts.length} faces, not 3`);
+  const catalog = path.join(target, 'Images.xcassets');
+  for (const set of ['AppIcon.appiconset', 'SplashScreenLogo.imageset']) {
+    const folder = path.join(catalog, set);
+    const pictures = existsSync(folder) ? readdirSync(folder).filter((f) => f.endsWith('.png')) : [];
+    if (pictures.length === 0) problems.push(`ios: Images.xcassets/${set} has no picture`);
+  }
   return problems;
 }
 
@@ -138,4 +196,52 @@ export function missingModuleLines(log) {
         line,
       ),
     );
+}
+
+/**
+ * The expo-doctor checks that ask Expo's servers (the config schema, React Native Directory); offline they
+ * always fail, so the native check reports them as skipped instead of failing on them.
+ */
+export const doctorServerChecks = [
+  'Check Expo config (app.json/ app.config.js) schema',
+  'Validate packages against React Native Directory package metadata',
+];
+
+/**
+ * Titles of the expo-doctor checks that failed, apart from those that need Expo's servers. A run without
+ * its closing count (the doctor itself broke) is a failure too, so a doctor that checked nothing cannot pass.
+ * @param {string} log the doctor's output
+ */
+export function doctorFailures(log) {
+  if (!/\d+\/\d+ checks passed/.test(log)) return ['expo-doctor ended without its result'];
+  const failed = log
+    .split('\n')
+    .map((line) => /^\s*✖\s+(.+?)\s*$/.exec(line)?.[1])
+    .filter((title) => title !== undefined && !doctorServerChecks.includes(title));
+  return [...new Set(failed)];
+}
+
+// Every Hermes bytecode file opens with this magic number (little-endian 0x1F1903C103BC1FC6).
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+/**
+ * What is wrong with an export's phone bundles: a platform without a bundle, or one left as JavaScript,
+ * which a phone would compile on every start instead of loading.
+ * @param {{ platform: string, files: { name: string, head: Uint8Array }[] }[]} bundles
+ */
+export function hermesBundleProblems(bundles) {
+  const problems = [];
+  for (const { platform, files } of bundles) {
+    if (files.length === 0) problems.push(`${platform}: no bundle was written`);
+    for (const { name, head } of files) {
+      if (!Buffer.from(head).equals(HERMES_MAGIC))
+        problems.push(`${platform}: ${name} is not Hermes bytecode`);
+    }
+  }
+  return problems;
+}
+
+/** Lines of a bundling log where the Hermes compiler rejected the code (its warnings are left out). */
+export function hermesErrorLines(log) {
+  return log.split('\n').filter((line) => /:\d+:\d+: error: /.test(line));
 }

@@ -173,6 +173,25 @@ describe('prices that depend on the payment method', () => {
       payment_method: 'jazzpay',
       claim_id: 0,
     });
+  const vipEvent = (amount: number) =>
+    s.legacy('eventBooking', {
+      event_id: 602,
+      date: addDays(s.now(), 9),
+      tickets: 2,
+      name: GUEST.name,
+      email: GUEST.email,
+      user_id: '',
+      phone: GUEST.phone,
+      cnic: GUEST.cnic,
+      city: 'Islamabad',
+      address: 'Pakistan National Council of the Arts',
+      amount,
+      passes: JSON.stringify({ id: 4, price_type: 'VIP', price: 6000, qty: 2, totalprice: amount }),
+      fields: '[]',
+      payment_type: 'wallet',
+      payment_method: 'jazzpay',
+      claim_id: 0,
+    });
   // Show 501: two seats 1800, handling 50, the card offer 270 off. Event 601: two passes 3000, handling 75,
   // the wallet offer 150 off each. The demo account (1001) pays with its 150 credits first.
   test.each([
@@ -186,12 +205,15 @@ describe('prices that depend on the payment method', () => {
     ['cinema, shown the plain price, signed in with credits', () => cinema(1850 - 150, '1001'), 1850 - 150],
     ['event, quoted the offer', () => event(3075 - 300, ''), 3075 - 300],
     ['event, shown the plain price', () => event(3075, ''), 3075],
+    // Event 602, two VIP passes at 6000 with 500 off each of its own, handling 50, the wallet offer 600 each.
+    ['event tier with its own discount, quoted the offer', () => vipEvent(9850), 9850],
+    ['event tier with its own discount, shown the plain price', () => vipEvent(11050), 11050],
   ])('%s: the order costs what was shown', async (_name, place, charged) => {
     const placed = (await place()).body;
     expect((Array.isArray(placed) ? placed[0] : placed).total_price).toBe(charged);
   });
 
-  test('paying a held order later adds the method’s commission to its fees; another commission is refused', async () => {
+  test('paying a held order later charges one commission, the latest method’s; another commission is refused', async () => {
     const t = await caldenDeparture(s, date);
     const [seat] = (await freeSeats(s, t, date)).free;
     const held = (
@@ -204,27 +226,35 @@ describe('prices that depend on the payment method', () => {
         }),
       )
     ).body[0];
-    const pay = (airComm: string) =>
+    const pay = (airComm: string, method = ['card', 'visa_master']) =>
       s.legacy('air_payment', [
         ['air_comm', airComm],
         ['promo_claim_id', '0'],
         ['api_key', s.apiKey],
         ['order_ref', held.orderrefnumber],
-        ['payment_type', 'card'],
-        ['payment_method', 'visa_master'],
+        ['payment_type', method[0]],
+        ['payment_method', method[1]],
       ]);
+    const booking = async () =>
+      (await s.legacy('get_booking', { booking_id: held.orderrefnumber })).body.data;
     for (const wrong of ['0', '', '3']) {
       expect((await pay(wrong)).body).toEqual({
         status: 'error',
         msg: 'The handling charge of this payment method has changed',
       });
     }
-    expect((await s.legacy('get_booking', { booking_id: held.orderrefnumber })).body.data.fees).toBe(0);
+    expect(await booking()).toMatchObject({ fees: 0, commission: 0 });
     expect((await pay('2.5')).body.status).toBe('success');
-    const summary = (await s.legacy('get_booking', { booking_id: held.orderrefnumber })).body.data;
-    expect(summary).toMatchObject({
+    expect(await booking()).toMatchObject({
       total_price: held.total_price,
-      fees: Math.round((held.total_price * 2.5) / 100),
+      fees: 0,
+      commission: Math.round((held.total_price * 2.5) / 100),
     });
+    // A second try with another method replaces the first commission instead of adding to it.
+    expect((await pay('1.5', ['wallet', 'easywallet'])).body.status).toBe('success');
+    const again = await booking();
+    expect(again).toMatchObject({ fees: 0, commission: Math.round((held.total_price * 1.5) / 100) });
+    const page = await (await s.get(`/pay/${held.orderrefnumber}`)).text();
+    expect(page).toContain(`<div class="amount">Rs ${held.total_price + again.commission}</div>`);
   });
 });

@@ -354,7 +354,11 @@ describe('air_payment on a held order', () => {
       ['payment_method', payment_method],
     ]);
   const summary = async (ref: string) =>
-    (await s.legacy('get_booking', { booking_id: ref })).body.data as { total_price: number; fees: number };
+    (await s.legacy('get_booking', { booking_id: ref })).body.data as {
+      total_price: number;
+      fees: number;
+      commission: number;
+    };
 
   test('an order quoted the wallet offer, switched to the card, costs the plain price', async () => {
     const date = addDays(s.now(), 3);
@@ -384,8 +388,8 @@ describe('air_payment on a held order', () => {
     );
     const after = await summary(held.orderrefnumber);
     expect(after.total_price).toBe(plain);
-    expect(after.fees).toBe(Math.round((plain * Number(comm)) / 100));
-    expect(Number.isInteger(after.fees)).toBe(true);
+    expect(after.commission).toBe(Math.round(((plain + after.fees) * Number(comm)) / 100));
+    expect(Number.isInteger(after.commission)).toBe(true);
   });
 
   test('a method the operator does not take, or one that does not exist, is refused', async () => {

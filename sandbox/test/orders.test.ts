@@ -327,6 +327,15 @@ describe('orders', () => {
     });
     // The discount of an event offer is per pass.
     expect(event.body).toMatchObject({ actual_total: 3000, discount: 150, grand_total: 2775 });
+    // A tier with a discount of its own: the quote takes off both, per pass, as the order is charged.
+    const vip = await s.legacy('getPMEventOfferPrice', {
+      payment_method: 'jazzpay',
+      event_id: 602,
+      price_id: '4',
+      seats: 2,
+      offer_id: 14,
+    });
+    expect(vip.body).toMatchObject({ actual_total: 12000, discount: 500 + 600, grand_total: 9850 });
   });
 
   test('cinema and event orders; the event reply is an object', async () => {

@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getReferenceCache } from '../backend/referenceCache';
@@ -11,7 +11,7 @@ import { afterFirstPaint } from './afterFirstPaint';
 import { APP_FONTS } from './appFonts';
 import { AppWideDialogs } from './AppWideDialogs';
 import { exposeCacheBench } from '../bench/cacheBench';
-import { entryRoute } from './entryRoute';
+import { linking, webEntryState } from './linking';
 import { MessageHosts } from './MessageHosts';
 import { RootNavigator } from './RootNavigator';
 
@@ -31,7 +31,7 @@ function Drawn({ onDrawn }: { onDrawn: () => void }) {
 /** The whole app: its services, fonts, screens, dialogs and message hosts. */
 export default function AppShell({ onDrawn }: AppShellProps) {
   const services = useMemo(() => createServices(getSettings()), []);
-  const [initialRoute] = useState(() => entryRoute());
+  const [initialState] = useState(() => webEntryState());
   // The splash is drawn at once; its text takes the app's face when the fonts arrive (or keeps the system
   // face if they fail).
   useFonts(APP_FONTS);
@@ -48,7 +48,11 @@ export default function AppShell({ onDrawn }: AppShellProps) {
     <SafeAreaProvider>
       <ServicesProvider services={services}>
         <View style={styles.window}>
-          <RootNavigator initialRoute={initialRoute} />
+          {Platform.OS === 'web' ? (
+            <RootNavigator initialState={initialState} />
+          ) : (
+            <RootNavigator linking={linking} />
+          )}
           <AppWideDialogs />
           <MessageHosts />
           {onDrawn ? <Drawn onDrawn={onDrawn} /> : null}

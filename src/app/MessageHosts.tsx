@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
 import Toast from 'react-native-toast-message';
 
 import { AlertHost, type AlertLook } from '../platform/messages/AlertHost';
@@ -17,11 +16,13 @@ const alertLook: AlertLook = {
   boldFont: fonts.semiBold,
 };
 
-/** The top-of-screen banner host, the toast host and (in the browser) the alert host, above every screen. */
+/**
+ * The message host (toasts, and the push banner at the top) and, in the browser, the alert host, above every
+ * screen.
+ */
 export function MessageHosts() {
   return (
     <>
-      <FlashMessage position="top" />
       <MessageLayer>
         <Toast config={toastConfig} bottomOffset={TOAST_BOTTOM_OFFSET} />
       </MessageLayer>

@@ -1,4 +1,9 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type InitialState,
+  type LinkingOptions,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRef, type ComponentType, type Ref } from 'react';
 
@@ -22,6 +27,10 @@ interface RootNavigatorProps {
   /** Tests swap screens for probes. */
   screens?: Partial<Record<RouteName, ComponentType<any>>>;
   navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
+  /** The app opens links (src/app/linking.ts); tests start where they say. */
+  linking?: LinkingOptions<RootStackParamList>;
+  /** The screens to start on instead of `initialRoute` (the browser's address). */
+  initialState?: InitialState;
 }
 
 export function RootNavigator({
@@ -29,6 +38,8 @@ export function RootNavigator({
   initialParams,
   screens,
   navigationRef,
+  linking,
+  initialState,
 }: RootNavigatorProps) {
   const services = useServices();
   // A toast belongs to the screen it was shown on: once another screen is on top, it goes, unless it was
@@ -42,7 +53,12 @@ export function RootNavigator({
     services.toast.screenLeft();
   };
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      onStateChange={onStateChange}
+      linking={linking}
+      initialState={initialState}
+    >
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
         {ROUTES.map((route) => (
           <Stack.Screen

@@ -8,7 +8,9 @@ import { PlatformError } from '../backend/client';
 import { buildDepartures } from '../bus/results/departures';
 import { flexiTotals } from '../bus/seatPlan/fare';
 import { markSeats, readSeatPlan } from '../bus/seatPlan/seatMap';
-import { MalformedReplyError, readOrderReply, readPromoReply } from '../ordering/busOrder/busOrderRequest';
+import { readPromoReply } from '../ordering/busOrder/busOrderRequest';
+import { OrderOutcomeUnknownError } from '../ordering/errors';
+import { readOrderReply } from '../ordering/orderReply';
 import { readOutcome } from '../platform/socialSignIn/outcome';
 import { readDashboardReply, replyOutcome, requiresUpdate } from '../startup/home/dashboard';
 import { buildRefreshedRecord } from '../shell/session/sessionRecord';
@@ -189,55 +191,48 @@ describe('reply readers take any JSON', () => {
       }),
     ));
 
-  test('order: error with a message, blocked, a payment page, a confirmation, or a MalformedReplyError', () =>
+  test('order, for every category: a refusal with a message, a payment page, a confirmation, or an order of unknown outcome', () => {
+    const element = replies(
+      ['status', 'message', 'gateway_url', 'response', 'total_price', 'orderrefnumber', 'payment_response'],
+      {
+        payment_response: replies(['Msg', 'transactionType']),
+        status: fc.constantFrom('error', 'blocked', 'success'),
+        gateway_url: fc.constantFrom('', 'http://127.0.0.1:8080/pay/WLX'),
+      },
+    );
     run(
       fc.property(
-        fc.oneof(
-          replies(['status']),
-          fc.array(
-            replies(
-              [
-                'status',
-                'message',
-                'gateway_url',
-                'response',
-                'total_price',
-                'orderrefnumber',
-                'payment_response',
-              ],
-              {
-                payment_response: replies(['Msg', 'transactionType']),
-                status: fc.constantFrom('error', 'blocked', 'success'),
-                gateway_url: fc.constantFrom('', 'http://127.0.0.1:8080/pay/WLX'),
-              },
-            ),
-            { maxLength: 2 },
-          ),
-        ),
-        (reply) => {
+        // Bus and cinema replies are lists, an event reply one object: both shapes go to every category.
+        fc.oneof(replies(['status']), element, fc.array(element, { maxLength: 2 })),
+        fc.constantFrom('buses', 'cinemas', 'events'),
+        (reply, category) => {
           let outcome;
           try {
-            outcome = readOrderReply(reply);
+            outcome = readOrderReply(reply, category);
           } catch (e) {
-            expect(e).toBeInstanceOf(MalformedReplyError);
+            expect(e).toBeInstanceOf(OrderOutcomeUnknownError);
             return;
           }
           switch (outcome.kind) {
             case 'error':
+            case 'blocked':
               expect(outcome.message.length).toBeGreaterThan(0);
               break;
             case 'paymentPage':
               expect(outcome.gatewayUrl.length).toBeGreaterThan(0);
               break;
-            case 'confirmed':
-              expect(isText(outcome.message)).toBe(true);
-              break;
             default:
-              expect(outcome.kind).toBe('blocked');
+              expect(outcome.kind).toBe('confirmed');
+              expect(isText(outcome.message)).toBe(true);
+          }
+          if (outcome.kind === 'paymentPage' || outcome.kind === 'confirmed') {
+            const values = [outcome.facts.amount, outcome.facts.orderRef];
+            expect(values.every((v) => isText(v) || Number.isFinite(v))).toBe(true);
           }
         },
       ),
-    ));
+    );
+  });
 
   test('accounts: a flag, texts for the next calls, and a message for every failed call', () =>
     run(

@@ -3,7 +3,7 @@ import { AppVersion } from '../shell/helpers/constants';
 import { KEYS } from '../shell/session/storedKeys';
 import { getBusCities, getBusServices, getPaymentMethods } from './api';
 import type { CacheTypeName } from './cacheTypes';
-import { describeError, getPlatformClient, type PlatformClient } from './client';
+import { describeError } from './client';
 import { CacheReplaceError, getReferenceCache, type ReferenceCache } from './referenceCache';
 
 /**
@@ -34,9 +34,7 @@ interface Download {
 export function createReferenceSync(
   services: Services,
   cache: ReferenceCache = getReferenceCache(services),
-  client: PlatformClient = getPlatformClient(services),
 ): ReferenceSync {
-  const { apiKey } = services.settings;
   const stampUpdatebus = () => services.store.set(KEYS.updatebus, String(Math.floor(Date.now() / 1000)));
 
   // Downloads in the order they were started, and per type the newest one whose reply was taken.
@@ -71,7 +69,7 @@ export function createReferenceSync(
   const syncBusCities = () =>
     start({
       type: 'buss_cities',
-      request: () => getBusCities(client, apiKey),
+      request: () => getBusCities(services),
       async after() {
         services.events.emit('busCityUpdate', 'updated');
         await stampUpdatebus();
@@ -81,7 +79,7 @@ export function createReferenceSync(
   const syncBusServices = () =>
     start({
       type: 'buss_services',
-      request: () => getBusServices(client, apiKey),
+      request: () => getBusServices(services),
       async after() {
         services.events.emit('serviceUpdate', 'updated');
         await stampUpdatebus();
@@ -92,7 +90,7 @@ export function createReferenceSync(
   const syncPaymentGateways = () =>
     start({
       type: 'gate_ways',
-      request: () => getPaymentMethods(client, apiKey),
+      request: () => getPaymentMethods(services),
     });
 
   return {

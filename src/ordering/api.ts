@@ -1,7 +1,7 @@
 // Every request the order screens send: one function each, its action and its fields in order, built here
 // and nowhere else. Each returns the reply body as received; the readers beside the screens judge it.
 
-import { getPlatformClient, type Fields, type PlatformClient } from '../backend/client';
+import { getPlatformClient, type Fields } from '../backend/client';
 import type { Services } from '../platform/services';
 import type { BookingData } from '../shell/navigation/handOver';
 
@@ -33,12 +33,12 @@ export function claimPromocode(
   );
 }
 
+/** What the bus order form adds to the hand-over record. */
 export interface OrderForm {
-  apiKey: string;
   name: string;
   email: string;
   userId: string;
-  phoneNumber: string;
+  phone: string;
   cnic: string;
   paymentType: string;
   paymentMethod: string;
@@ -46,61 +46,31 @@ export interface OrderForm {
 }
 
 /**
- * `save_bus_seats_order` from the bus order form. `booking_type`, `ticket_price` and `total_price` are always 0
- * here: the platform prices the seats itself.
+ * `save_bus_seats_order`'s fields from the bus order form. `booking_type`, `ticket_price` and `total_price`
+ * are always 0 here: the platform prices the seats itself.
  */
-export function orderFields(b: BookingData, f: OrderForm): Fields {
-  return busSeatsOrderFields(f.apiKey, {
-    serviceId: b.serviceId,
-    numberOfSeats: b.noOfSeats,
-    timeId: b.timeId,
-    date: b.journeyDate,
-    bookingType: 0,
-    name: f.name,
-    email: f.email,
-    userId: f.userId,
-    phone: f.phoneNumber,
-    cnic: f.cnic,
-    originCityId: b.departureCityId,
-    arrivalCityId: b.arrivalCityId,
-    deptime: b.time,
-    scheduleId: b.scheduleId,
-    ticketPrice: 0,
-    totalPrice: 0,
-    routeId: b.routeId,
-    seatNumbersMale: b.maleSeatNumbers,
-    seatNumbersFemale: b.femaleSeatNumbers,
-    paymentType: f.paymentType,
-    paymentMethod: f.paymentMethod,
-    claimId: f.claimId,
-  });
+export function bookingOrderFields(apiKey: string, booking: BookingData, form: OrderForm): Fields {
+  return busSeatsOrderFields(apiKey, { ...booking, bookingType: 0, ticketPrice: 0, totalPrice: 0, ...form });
 }
 
 /** `save_bus_seats_order`: places the bus order. */
 export function saveBusSeatsOrder(
   services: Services,
   booking: BookingData,
-  form: Omit<OrderForm, 'apiKey'>,
+  form: OrderForm,
 ): Promise<unknown> {
   return getPlatformClient(services).post(
     'save_bus_seats_order',
-    orderFields(booking, { ...form, apiKey: services.settings.apiKey }),
+    bookingOrderFields(services.settings.apiKey, booking, form),
   );
 }
-
-// The payment-method, multi-category and bus payment screens' requests take the client and key directly.
 
 type Value = string | number;
 
 /** `getPaymentMethods` for the payment-method screen: every method with its offer id for the booking type. */
-export function getPaymentMethods(
-  client: PlatformClient,
-  apiKey: string,
-  bookingType: string,
-  offerId: Value,
-) {
-  return client.post('getPaymentMethods', [
-    ['api_key', apiKey],
+export function getPaymentMethods(services: Services, bookingType: string, offerId: Value) {
+  return getPlatformClient(services).post('getPaymentMethods', [
+    ['api_key', services.settings.apiKey],
     ['booking_type', bookingType],
     ['service_id', ''],
     ['offer_id', offerId],
@@ -118,9 +88,9 @@ export interface BusOfferRequest {
   offerId: Value;
 }
 
-export function getPMBusOfferPrice(client: PlatformClient, apiKey: string, r: BusOfferRequest) {
-  return client.post('getPMBusOfferPrice', [
-    ['api_key', apiKey],
+export function getPMBusOfferPrice(services: Services, r: BusOfferRequest) {
+  return getPlatformClient(services).post('getPMBusOfferPrice', [
+    ['api_key', services.settings.apiKey],
     ['payment_method', r.paymentMethod],
     ['service_id', r.serviceId],
     ['time_id', r.timeId],
@@ -139,9 +109,9 @@ export interface MovieOfferRequest {
   offerId: Value;
 }
 
-export function getPMMovieOfferPrice(client: PlatformClient, apiKey: string, r: MovieOfferRequest) {
-  return client.post('getPMMovieOfferPrice', [
-    ['api_key', apiKey],
+export function getPMMovieOfferPrice(services: Services, r: MovieOfferRequest) {
+  return getPlatformClient(services).post('getPMMovieOfferPrice', [
+    ['api_key', services.settings.apiKey],
     ['payment_method', r.paymentMethod],
     ['show_id', r.showId],
     ['seats', r.seats],
@@ -157,9 +127,9 @@ export interface EventOfferRequest {
   offerId: Value;
 }
 
-export function getPMEventOfferPrice(client: PlatformClient, apiKey: string, r: EventOfferRequest) {
-  return client.post('getPMEventOfferPrice', [
-    ['api_key', apiKey],
+export function getPMEventOfferPrice(services: Services, r: EventOfferRequest) {
+  return getPlatformClient(services).post('getPMEventOfferPrice', [
+    ['api_key', services.settings.apiKey],
     ['payment_method', r.paymentMethod],
     ['event_id', r.eventId],
     ['price_id', r.priceId],
@@ -170,12 +140,11 @@ export function getPMEventOfferPrice(client: PlatformClient, apiKey: string, r: 
 
 /** The plain (not encrypted) promo claim of the multi-category form. */
 export function claimPromoPlain(
-  client: PlatformClient,
-  apiKey: string,
+  services: Services,
   r: { promocode: string; phone: string; type: string; ticketPrice: Value; totalPrice: Value },
 ) {
-  return client.post('claim_promocode', [
-    ['api_key', apiKey],
+  return getPlatformClient(services).post('claim_promocode', [
+    ['api_key', services.settings.apiKey],
     ['promocode', r.promocode],
     ['phone', r.phone],
     ['type', r.type],
@@ -189,27 +158,32 @@ function withUserId(head: Fields, userId: string | undefined, tail: Fields): Fie
   return userId === undefined ? [...head, ...tail] : [...head, ['user_id', userId], ...tail];
 }
 
+/** The trip of a bus order, its members named as the hand-over record names them. */
+export type BusTrip = Pick<
+  BookingData,
+  | 'serviceId'
+  | 'noOfSeats'
+  | 'timeId'
+  | 'journeyDate'
+  | 'departureCityId'
+  | 'arrivalCityId'
+  | 'time'
+  | 'scheduleId'
+  | 'routeId'
+  | 'maleSeatNumbers'
+  | 'femaleSeatNumbers'
+>;
+
 /** A bus order from any of the order screens; without `userId` no `user_id` is sent. */
-export interface BusSeatsOrder {
-  serviceId: Value;
-  numberOfSeats: Value;
-  timeId: Value;
-  date: Value;
+export interface BusSeatsOrder extends BusTrip {
   bookingType: Value;
   name: string;
   email: string;
   userId?: string;
   phone: string;
   cnic: string;
-  originCityId: Value;
-  arrivalCityId: Value;
-  deptime: Value;
-  scheduleId: Value;
   ticketPrice: number;
   totalPrice: number;
-  routeId: Value;
-  seatNumbersMale: Value;
-  seatNumbersFemale: Value;
   paymentType: string;
   paymentMethod: string;
   claimId: Value;
@@ -221,9 +195,9 @@ export function busSeatsOrderFields(apiKey: string, o: BusSeatsOrder): Fields {
     [
       ['api_key', apiKey],
       ['service_id', o.serviceId],
-      ['number_of_seats', o.numberOfSeats],
+      ['number_of_seats', o.noOfSeats],
       ['time_id', o.timeId],
-      ['date', o.date],
+      ['date', o.journeyDate],
       ['booking_type', o.bookingType],
       ['name', o.name],
       ['email', o.email],
@@ -232,15 +206,15 @@ export function busSeatsOrderFields(apiKey: string, o: BusSeatsOrder): Fields {
     [
       ['phone', o.phone],
       ['cnic', o.cnic],
-      ['origin_city_id', o.originCityId],
+      ['origin_city_id', o.departureCityId],
       ['arrival_city_id', o.arrivalCityId],
-      ['deptime', o.deptime],
+      ['deptime', o.time],
       ['schedule_id', o.scheduleId],
       ['ticket_price', o.ticketPrice],
       ['total_price', o.totalPrice],
       ['route_id', o.routeId],
-      ['seat_numbers_male', o.seatNumbersMale],
-      ['seat_numbers_female', o.seatNumbersFemale],
+      ['seat_numbers_male', o.maleSeatNumbers],
+      ['seat_numbers_female', o.femaleSeatNumbers],
       ['payment_type', o.paymentType],
       ['payment_method', o.paymentMethod],
       ['claim_id', o.claimId],
@@ -248,8 +222,11 @@ export function busSeatsOrderFields(apiKey: string, o: BusSeatsOrder): Fields {
   );
 }
 
-export function placeBusSeatsOrder(client: PlatformClient, apiKey: string, o: BusSeatsOrder) {
-  return client.post('save_bus_seats_order', busSeatsOrderFields(apiKey, o));
+export function placeBusSeatsOrder(services: Services, o: BusSeatsOrder) {
+  return getPlatformClient(services).post(
+    'save_bus_seats_order',
+    busSeatsOrderFields(services.settings.apiKey, o),
+  );
 }
 
 export interface CinemaOrder {
@@ -268,10 +245,10 @@ export interface CinemaOrder {
   claimId: Value;
 }
 
-export function placeCinemaOrder(client: PlatformClient, apiKey: string, o: CinemaOrder) {
+export function placeCinemaOrder(services: Services, o: CinemaOrder) {
   const fields = withUserId(
     [
-      ['api_key', apiKey],
+      ['api_key', services.settings.apiKey],
       ['booking_no', o.bookingNo],
       ['show_id', o.showId],
       ['booking_type', o.bookingType],
@@ -289,7 +266,7 @@ export function placeCinemaOrder(client: PlatformClient, apiKey: string, o: Cine
       ['claim_id', o.claimId],
     ],
   );
-  return client.post('save_cinema', fields);
+  return getPlatformClient(services).post('save_cinema', fields);
 }
 
 export interface EventOrder {
@@ -311,7 +288,7 @@ export interface EventOrder {
   claimId: Value;
 }
 
-export function placeEventOrder(client: PlatformClient, apiKey: string, o: EventOrder) {
+export function placeEventOrder(services: Services, o: EventOrder) {
   const passes = JSON.stringify({
     id: o.pass.id,
     price_type: o.pass.price_type,
@@ -322,7 +299,7 @@ export function placeEventOrder(client: PlatformClient, apiKey: string, o: Event
   const fieldsText = JSON.stringify(o.fields.map((f) => ({ name: f.name, value: f.value })));
   const fields = withUserId(
     [
-      ['api_key', apiKey],
+      ['api_key', services.settings.apiKey],
       ['event_id', o.eventId],
       ['date', o.date],
       ['tickets', o.tickets],
@@ -343,27 +320,26 @@ export function placeEventOrder(client: PlatformClient, apiKey: string, o: Event
       ['claim_id', o.claimId],
     ],
   );
-  return client.post('eventBooking', fields);
+  return getPlatformClient(services).post('eventBooking', fields);
 }
 
 /** `get_booking`: the payment summary of an order the platform holds. */
-export function getBooking(client: PlatformClient, apiKey: string, bookingId: string) {
-  return client.post('get_booking', [
-    ['api_key', apiKey],
+export function getBooking(services: Services, bookingId: string) {
+  return getPlatformClient(services).post('get_booking', [
+    ['api_key', services.settings.apiKey],
     ['booking_id', bookingId],
   ]);
 }
 
 /** `air_payment`: pays a held order with the chosen method. */
 export function airPayment(
-  client: PlatformClient,
-  apiKey: string,
+  services: Services,
   r: { airComm: Value; promoClaimId: Value; orderRef: string; paymentType: string; paymentMethod: string },
 ) {
-  return client.post('air_payment', [
+  return getPlatformClient(services).post('air_payment', [
     ['air_comm', r.airComm],
     ['promo_claim_id', r.promoClaimId],
-    ['api_key', apiKey],
+    ['api_key', services.settings.apiKey],
     ['order_ref', r.orderRef],
     ['payment_type', r.paymentType],
     ['payment_method', r.paymentMethod],

@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 /**
  * Android's back key under Jest: handlers are asked newest first until one takes the press, as the
  * platform does. Leaving the app is recorded by `exit` instead of happening.
  */
 export function fakeBackKey() {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
   const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
     return {
@@ -18,7 +18,10 @@ export function fakeBackKey() {
   });
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
   return {
-    press: (): boolean => [...handlers].reverse().some((handler) => handler() === true),
+    press: (): boolean => {
+      const event: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: Date.now() };
+      return [...handlers].reverse().some((handler) => handler(event) === true);
+    },
     get count() {
       return handlers.length;
     },

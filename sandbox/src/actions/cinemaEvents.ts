@@ -153,12 +153,11 @@ export function eventBooking(f: Fields, ctx: RequestContext): Json {
   return ctx.db.transaction((): Json => {
     const perPass = offerDiscount(ctx, { category: 'event', methodId: method.id, actual: price.price });
     const plain = qty * (price.price - price.discount) + event.handling;
-    // The offer lookup quotes the pass price less the offer, as getPMEventOfferPrice answers it.
-    const quoted = qty * (price.price - perPass) + event.handling;
+    // The offer lookup quotes the pass price less the tier's discount and the offer, as getPMEventOfferPrice
+    // answers it: the order at the quoted price is charged just that.
+    const quoted = plain - qty * perPass;
     const settled = (t: number) => settle(ctx, t, claimToSettle(claimId), buyer.phone, 'event', who.payer);
-    const total = ticketTotal(f.get('amount'), { quoted, offer: plain - qty * perPass, plain }, (t) =>
-      amountOf(settled(t)),
-    );
+    const total = ticketTotal(f.get('amount'), { quoted, offer: quoted, plain }, (t) => amountOf(settled(t)));
     const s = settled(total);
     if (typeof s === 'string') return fail(s);
     const placed = recordOrder(

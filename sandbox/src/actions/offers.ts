@@ -88,8 +88,9 @@ export function getPMEventOfferPrice(f: Fields, ctx: RequestContext): Json {
   if (!price) return { success: 0, message: 'Price not found' };
   const seats = seatsOf(f, 10);
   if (Number.isNaN(seats)) return { success: 0, message: 'Choose between 1 and 10 passes' };
-  // An event's discount is per pass: the order screens multiply it by the passes.
-  const perPass = offerShare(price.price, offer.percent);
+  // An event's discount is per pass: the order screens multiply it by the passes. It holds the tier's own
+  // discount as well as the offer's, so the quote is what an order at that price is charged.
+  const perPass = price.discount + offerShare(price.price, offer.percent);
   return {
     success: 1,
     actual_total: seats * price.price,

@@ -20,6 +20,7 @@ export function getBooking(f: Fields, ctx: RequestContext): Json {
       total_price: order.amount,
       fees: order.fees,
       paid_seats_amount: 0,
+      commission: order.commission,
       currency: 'PKR',
       category: order.category,
       voucher_expiry_date: order.voucher_expiry ? localDateTime(order.voucher_expiry) : '',

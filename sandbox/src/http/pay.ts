@@ -73,7 +73,7 @@ function orderPage(state: SandboxState, o: OrderRow, token: string, notice?: str
   const action = `/pay/${encodeURIComponent(o.ref)}`;
   return page(
     'Pay for your order',
-    `${head}<h1>Pay for your order</h1><dl>${details}</dl><div class="amount">Rs ${o.amount}</div>
+    `${head}<h1>Pay for your order</h1><dl>${details}</dl><div class="amount">Rs ${o.amount + o.fees + o.commission}</div>
 <form method="post" action="${action}"><input type="hidden" name="token" value="${token}"><input type="hidden" name="decision" value="pay"><button class="pay" type="submit">Pay</button></form>
 <form method="post" action="${action}"><input type="hidden" name="token" value="${token}"><input type="hidden" name="decision" value="cancel"><button class="cancel" type="submit">Cancel</button></form>
 <p class="note">Test provider: no money is moved.${until ? ` The seats are held until ${escapeHtml(until)}.` : ''}</p>`,

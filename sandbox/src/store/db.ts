@@ -73,7 +73,8 @@ CREATE TABLE IF NOT EXISTS orders (
   amount INTEGER NOT NULL, fees INTEGER NOT NULL, credits_used INTEGER NOT NULL, claim_id INTEGER NOT NULL,
   payment_type TEXT NOT NULL, payment_method TEXT NOT NULL, flow TEXT NOT NULL, ticket_code TEXT NOT NULL,
   service_id TEXT NOT NULL, time_id INTEGER NOT NULL, date TEXT NOT NULL, seats TEXT NOT NULL,
-  no_of_seats INTEGER NOT NULL, show_cancel INTEGER NOT NULL, details TEXT NOT NULL
+  no_of_seats INTEGER NOT NULL, show_cancel INTEGER NOT NULL, details TEXT NOT NULL,
+  commission INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS orders_user ON orders (user_id);
 CREATE TABLE IF NOT EXISTS seat_bookings (
@@ -118,7 +119,7 @@ const TABLES = [
 ];
 
 /** Bumped whenever the tables change; a file of another version is rebuilt and re-seeded. */
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 export function openDatabase(dbPath: string): DB {
   if (dbPath !== ':memory:') mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });

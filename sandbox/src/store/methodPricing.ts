@@ -80,7 +80,9 @@ export function methodCommission(
 
 /**
  * Charges the method's commission on a held order: the fee is worked out here from the method, and a request
- * that names another commission than the method's (an out-of-date method list) is refused.
+ * that names another commission than the method's (an out-of-date method list) is refused. The commission is
+ * kept apart from the order's fees and replaced by the next payment's, so a second try with another method
+ * is charged one commission, on the same base the app shows it on.
  */
 export function chargeCommission(
   ctx: RequestContext,
@@ -90,8 +92,8 @@ export function chargeCommission(
 ): string | null {
   if (sent.trim() === '' || Number(sent) !== percent)
     return 'The handling charge of this payment method has changed';
-  // Money is whole rupees, as everywhere else on the platform.
-  const fees = Math.round((order.amount * percent) / 100);
-  ctx.db.prepare('UPDATE orders SET fees = ? WHERE id = ?').run(fees, order.id);
+  // Whole rupees, rounded as the app rounds the figure it shows.
+  const commission = Math.round(((order.amount + order.fees) * percent) / 100);
+  ctx.db.prepare('UPDATE orders SET commission = ? WHERE id = ?').run(commission, order.id);
   return null;
 }

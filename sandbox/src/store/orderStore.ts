@@ -19,6 +19,8 @@ export interface OrderRow {
   voucher_expiry: number | null;
   amount: number;
   fees: number;
+  /** The commission of the method the held order is being paid with, charged on amount and fees. */
+  commission: number;
   credits_used: number;
   claim_id: number;
   payment_type: string;

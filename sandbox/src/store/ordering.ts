@@ -104,7 +104,7 @@ function newTicketCode(prefix: string): string {
 /** What an order form decides about an order; the store adds its references, codes and times. */
 export type NewOrder = Omit<
   OrderRow,
-  'id' | 'ref' | 'order_code' | 'created_at' | 'ticket_code' | 'fees' | 'show_cancel'
+  'id' | 'ref' | 'order_code' | 'created_at' | 'ticket_code' | 'fees' | 'commission' | 'show_cancel'
 >;
 
 /** Records an order, its claim and its credits in the caller's transaction. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import type { SocialOutcome } from '../../platform/socialSignIn/types';
 import { createFakePlatform, networkError, reply, type Answers } from '../../testing/fakePlatform';
@@ -50,7 +50,7 @@ test('the start view greets and records the landing screen', () => {
 });
 
 test('the back key returns from a panel to the start view and leaves the app from the start view', async () => {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     handlers.push(handler);
     return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -60,7 +60,7 @@ test('the back key returns from a panel to the start view and leaves the app fro
   // As the platform does: the newest handler first, until one takes the press.
   const press = () =>
     act(() => {
-      [...handlers].reverse().some((h) => h() === true);
+      [...handlers].reverse().some((h) => h({ type: 'hardwareBackPress', timeStamp: 0 }) === true);
     });
 
   fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));

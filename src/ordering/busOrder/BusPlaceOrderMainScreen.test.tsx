@@ -16,6 +16,7 @@ import { createFakeServices } from '../../testing/fakeServices';
 import { renderScreen } from '../../testing/renderScreen';
 import { tempDatabase } from '../../testing/database';
 import { bookingFixture, GATEWAYS, serviceFixture } from '../testing/orderFixtures';
+import { OUTCOME_UNKNOWN_TEXT, OUTCOME_UNKNOWN_TITLE } from '../orderUnknown';
 import { NO_METHODS } from './useBusPlaceOrder';
 
 function Probe({ route }: { route: { name: string; params?: object } }) {
@@ -54,6 +55,7 @@ async function setup(
     methods?: string[];
     booking?: Record<string, unknown>;
     cacheService?: boolean;
+    screens?: Record<string, typeof Probe>;
   } = {},
 ) {
   // A placed order asks for the traveller's balance again; the tests of that refresh answer it themselves.
@@ -64,7 +66,11 @@ async function setup(
   await cache.insertGateways(GATEWAYS);
   if (opts.cacheService !== false) await cache.insertServices([serviceFixture(opts.methods ?? ['3', '7'])]);
 
-  const { navigation } = renderScreen('BusSearchList', { services, platform, screens: PROBES });
+  const { navigation } = renderScreen('BusSearchList', {
+    services,
+    platform,
+    screens: { ...PROBES, ...opts.screens },
+  });
   await screen.findByText(/^at BusSearchList/);
   navigation.resetTo([
     { name: 'BusSearchList' },
@@ -353,7 +359,6 @@ describe('order reply', () => {
       reply([{ status: 'error', message: 'Seat 12 is already booked' }]),
       'Seat 12 is already booked',
     ],
-    ['malformed', reply([]), 'The booking reply could not be read'],
     ['a transport failure', networkError('down'), 'No internet connection'],
     ['a server error', reply('<!doctype html>', { status: 500 }), 'Something went wrong, please try later'],
   ])('%s toasts and stays on the payment view, ready to pay again', async (_, answer, toast) => {
@@ -367,6 +372,44 @@ describe('order reply', () => {
     fireEvent.press(screen.getByText('Pay 900.0 PKR '));
     await waitFor(() => expect(sent).toHaveLength(2));
   });
+
+  test.each([
+    ['an empty list', []],
+    ['no payment address', [{ ...ORDER_OK[0], gateway_url: undefined }]],
+    ['an address that is a number', [{ ...ORDER_OK[0], gateway_url: 7 }]],
+    ['no confirmation', [{ ...ORDER_OK[0], payment_response: undefined }]],
+    ['a confirmation text that is an object', [{ ...ORDER_OK[0], payment_response: { Msg: {} } }]],
+  ])(
+    'a reply with %s may hide a placed order: it says so, points to My Bookings and sends no second order',
+    async (_, body) => {
+      const { services, sent, stack } = await setup({
+        answers: { save_bus_seats_order: reply(body) },
+        screens: { Bookings: Probe },
+      });
+      const placed: unknown[] = [];
+      services.events.on('busOrderPlaced', (p) => placed.push(p));
+      fill(GUEST);
+      await toPayment();
+      fireEvent.press(screen.getByText('Pay 900.0 PKR '));
+      await waitFor(() => expect(services.alert.shown).toHaveLength(1));
+      expect(services.alert.shown[0]).toMatchObject({
+        title: OUTCOME_UNKNOWN_TITLE,
+        message: OUTCOME_UNKNOWN_TEXT,
+        buttons: [{ text: 'My Bookings' }, { text: 'OK' }],
+      });
+      expect(services.toast.texts).toEqual([]);
+      expect(screen.getByTestId('busOrder.outcomeUnknown')).toBeTruthy();
+      expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+      // The seat plan below is told its seats may be gone.
+      expect(placed).toHaveLength(1);
+      fireEvent.press(screen.getByText('Pay 900.0 PKR '));
+      await waitFor(() => expect(services.alert.shown).toHaveLength(2));
+      expect(sent.filter((c) => c.name === 'save_bus_seats_order')).toHaveLength(1);
+      act(() => services.alert.press('My Bookings'));
+      await screen.findByText(/^at Bookings/);
+      expect(stack()?.at(-1)).toBe('Bookings');
+    },
+  );
 
   test('"blocked" opens the dialog; "Call Now" dials, the back key and the close icon close it', async () => {
     const { services, stack } = await setup({

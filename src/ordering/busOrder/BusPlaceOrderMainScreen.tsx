@@ -32,6 +32,7 @@ export default function BusPlaceOrderMainScreen({ navigation, route }: ScreenPro
           methods={form.dataSource}
           amountToPay={form.totals.amountToPay}
           noMethodsText={NO_METHODS}
+          outcomeUnknown={form.outcomeUnknown}
           onChoose={form.choosePayment}
           onPay={() => void form.placeOrder()}
         />

@@ -6,11 +6,14 @@ import { OrderButton } from './orderElements';
 import { payLabel } from './orderTotals';
 import type { MethodEntry } from './paymentMethods';
 import { colors } from '../../shell/theme';
+import { OUTCOME_UNKNOWN_TEXT } from '../orderUnknown';
 
 interface Props {
   methods: readonly MethodEntry[];
   amountToPay: number;
   noMethodsText: string;
+  /** The last order's reply could not be read; the note stays up so no second order is sent on a guess. */
+  outcomeUnknown: boolean;
   onChoose: (index: number) => void;
   onPay: () => void;
 }
@@ -28,7 +31,7 @@ function Picture({ uri, size }: { uri: string; size: number }) {
 }
 
 /** The methods the service accepts, one card each, and the pay button. */
-export function PaymentView({ methods, amountToPay, noMethodsText, onChoose, onPay }: Props) {
+export function PaymentView({ methods, amountToPay, noMethodsText, outcomeUnknown, onChoose, onPay }: Props) {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -38,6 +41,11 @@ export function PaymentView({ methods, amountToPay, noMethodsText, onChoose, onP
         {methods.length === 0 ? (
           <Text style={styles.empty} accessibilityRole="alert">
             {noMethodsText}
+          </Text>
+        ) : null}
+        {outcomeUnknown ? (
+          <Text style={styles.empty} accessibilityRole="alert" testID="busOrder.outcomeUnknown">
+            {OUTCOME_UNKNOWN_TEXT}
           </Text>
         ) : null}
         {/* One method is chosen of several: a screen reader hears them as choices, and which one is chosen. */}

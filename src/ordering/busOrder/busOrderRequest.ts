@@ -1,6 +1,6 @@
-// How the replies to the bus order form's two requests are read.
+// How the reply to a promo claim is read, on both order forms.
 
-import { asNumber, member, passed, textMember } from '../../shell/format/reply';
+import { asNumber, member, textMember } from '../../shell/format/reply';
 
 export type PromoOutcome =
   { kind: 'accepted'; msg: string; claimId: number; discount: number } | { kind: 'refused'; msg: string };
@@ -20,59 +20,4 @@ export function readPromoReply(reply: unknown): PromoOutcome {
     };
   }
   return { kind: 'refused', msg: msg || 'The promo code could not be applied' };
-}
-
-/** What the booking analytics event carries from the reply. */
-export interface BookingFacts {
-  success: boolean;
-  amount: string | number;
-  orderRef: string | number;
-}
-
-export type OrderOutcome =
-  | { kind: 'error'; message: string }
-  | { kind: 'blocked' }
-  | { kind: 'paymentPage'; gatewayUrl: string; facts: BookingFacts }
-  | { kind: 'confirmed'; message: string; transactionType: string | number; facts: BookingFacts };
-
-export class MalformedReplyError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'MalformedReplyError';
-  }
-}
-
-/**
- * Routes a bus order reply by its first element. A reply without the members the chosen path needs
- * (an empty list, no `gateway_url`, no `payment_response` on the confirmation path) throws.
- */
-export function readOrderReply(reply: unknown): OrderOutcome {
-  const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
-  if (first === null || typeof first !== 'object' || Array.isArray(first)) {
-    throw new MalformedReplyError('The booking reply could not be read');
-  }
-  const status = member(first, 'status');
-  if (status === 'error') {
-    return { kind: 'error', message: textMember(first, 'message') || 'The booking could not be placed' };
-  }
-  if (status === 'blocked') return { kind: 'blocked' };
-  const gatewayUrl = member(first, 'gateway_url');
-  if (typeof gatewayUrl !== 'string')
-    throw new MalformedReplyError('The booking reply holds no payment address');
-  const facts: BookingFacts = {
-    success: member(first, 'response') === 'Success',
-    amount: passed(member(first, 'total_price')),
-    orderRef: passed(member(first, 'orderrefnumber')),
-  };
-  if (gatewayUrl !== '') return { kind: 'paymentPage', gatewayUrl, facts };
-  const payment = member(first, 'payment_response');
-  if (payment === null || typeof payment !== 'object' || Array.isArray(payment)) {
-    throw new MalformedReplyError('The booking reply holds no confirmation');
-  }
-  return {
-    kind: 'confirmed',
-    message: textMember(payment, 'Msg'),
-    transactionType: passed(member(payment, 'transactionType')),
-    facts,
-  };
 }

@@ -19,6 +19,8 @@ export interface OrderFormState extends PassengerFields {
   paymentMethod: string;
   loading: boolean;
   isModalVisible: boolean;
+  /** An order went out and its reply could not be read: it may stand, so no second one is sent. */
+  outcomeUnknown: boolean;
 }
 
 export type TypedField = 'name' | 'email' | 'phoneNumber' | 'cnic' | 'promoCode';
@@ -31,7 +33,8 @@ export type OrderFormAction =
   | { type: 'methodsBuilt'; list: readonly MethodEntry[] }
   | { type: 'methodChosen'; index: number }
   | { type: 'blocked' }
-  | { type: 'modalClosed' };
+  | { type: 'modalClosed' }
+  | { type: 'outcomeUnknown' };
 
 export const INITIAL_ORDER_FORM: OrderFormState = {
   name: '',
@@ -51,6 +54,7 @@ export const INITIAL_ORDER_FORM: OrderFormState = {
   paymentMethod: '',
   loading: false,
   isModalVisible: false,
+  outcomeUnknown: false,
 };
 
 /** The phone keeps its first 11 characters, the CNIC its mask; the others are kept as typed. */
@@ -105,5 +109,7 @@ export function orderFormReducer(state: OrderFormState, action: OrderFormAction)
       return { ...state, isModalVisible: true };
     case 'modalClosed':
       return { ...state, isModalVisible: false };
+    case 'outcomeUnknown':
+      return { ...state, loading: false, outcomeUnknown: true };
   }
 }

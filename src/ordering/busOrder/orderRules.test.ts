@@ -2,8 +2,8 @@ import type { GateWay } from '../../backend/cacheTypes';
 import { bookingFixture, serviceFixture } from '../testing/orderFixtures';
 import { readBookingData } from '../../shell/navigation/handOver';
 import { minusRupees, rupees } from '../../shell/format/money';
-import { orderFields, promoPayload } from '../api';
-import { readOrderReply, readPromoReply } from './busOrderRequest';
+import { bookingOrderFields, promoPayload } from '../api';
+import { readPromoReply } from './busOrderRequest';
 import { computeTotals, payLabel } from './orderTotals';
 import { firstProblem, isOrderEmail, maskCnic, prefill } from './passengerForm';
 import { buildMethodList, selectMethod } from './paymentMethods';
@@ -268,12 +268,11 @@ test.each([['<html>'], [null], [[{ status: 'success' }]]])(
 );
 
 test('the order request carries every field in order, prices 0', () => {
-  const fields = orderFields(booking, {
-    apiKey: 'k',
+  const fields = bookingOrderFields('k', booking, {
     name: 'Ali',
     email: 'ali@mail.com',
     userId: '',
-    phoneNumber: '03001234567',
+    phone: '03001234567',
     cnic: '35202-1234567-1',
     paymentType: 'cash',
     paymentMethod: 'voucher',
@@ -304,43 +303,4 @@ test('the order request carries every field in order, prices 0', () => {
     ['payment_method', 'voucher'],
     ['claim_id', 0],
   ]);
-});
-
-describe('order reply', () => {
-  const paid = { response: 'Success', total_price: 3500, orderrefnumber: 'WL-1' };
-  test.each([
-    [[{ status: 'error', message: 'Seat 12 is taken' }], { kind: 'error', message: 'Seat 12 is taken' }],
-    [[{ status: 'blocked' }, { status: 'error' }], { kind: 'blocked' }],
-    [
-      [{ ...paid, gateway_url: 'https://pay.test/WL-1' }],
-      {
-        kind: 'paymentPage',
-        gatewayUrl: 'https://pay.test/WL-1',
-        facts: { success: true, amount: 3500, orderRef: 'WL-1' },
-      },
-    ],
-    [
-      [
-        {
-          gateway_url: '',
-          response: 'Pending',
-          payment_response: { Msg: 'Booked', transactionType: 'cash' },
-        },
-      ],
-      {
-        kind: 'confirmed',
-        message: 'Booked',
-        transactionType: 'cash',
-        facts: { success: false, amount: '', orderRef: '' },
-      },
-    ],
-  ])('%j', (reply, outcome) => expect(readOrderReply(reply)).toEqual(outcome));
-
-  test.each([
-    ['an empty list', []],
-    ['an object instead of a list', { gateway_url: '' }],
-    ['no gateway_url', [{ response: 'Success', payment_response: { Msg: 'x' } }]],
-    ['no payment_response on the confirmation path', [{ gateway_url: '', response: 'Success' }]],
-    ['a text body', 'Fatal error'],
-  ])('%s is malformed', (_, reply) => expect(() => readOrderReply(reply)).toThrow(/booking reply/));
 });

@@ -7,14 +7,7 @@ import { useOnce } from '../../shell/helpers/useOnce';
 import { NO_INTERNET } from '../../shell/helpers/messages';
 import { useFirstSessionUserId } from '../../shell/session/useFirstSessionUserId';
 import { useServices } from '../../platform/ServicesContext';
-import {
-  BOOKING_EVENT,
-  bookingEventCall,
-  EVENTS,
-  SCREENS,
-  sendEvent,
-  sendScreenView,
-} from '../../shell/helpers/analytics';
+import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/analytics';
 import { dialHelpline } from '../../shell/helpers/helpline';
 import { useLatest } from '../../shell/helpers/useLatest';
 import { addBackHandler } from '../../shell/navigation/backHandler';
@@ -25,23 +18,20 @@ import { KEYS } from '../../shell/session/storedKeys';
 import { asText as text } from '../../shell/format/reply';
 import { readBookingData } from '../../shell/navigation/handOver';
 import { claimPromocode, saveBusSeatsOrder } from '../api';
-import { readOrderReply, readPromoReply, type BookingFacts } from './busOrderRequest';
+import { writeBookingEvent } from '../bookingEvent';
+import { readOrderReply } from '../orderReply';
+import { readPromoReply } from './busOrderRequest';
 import { computeTotals } from './orderTotals';
 import { refreshBalancesFlow } from './balanceRefreshFlow';
 import { INITIAL_ORDER_FORM, orderFormReducer } from './orderFormState';
 import { firstProblem, prefill } from './passengerForm';
 import { buildMethodList } from './paymentMethods';
+import { ServiceNotCachedError } from '../errors';
+import { showOutcomeUnknown } from '../orderUnknown';
 
 /** Shown on the payment view, and toasted by the pay button, when the service accepts none of the cached methods. */
 export const NO_METHODS =
   'No payment method is available for this bus right now. Please go back and try again later.';
-
-export class ServiceNotCachedError extends Error {
-  constructor() {
-    super('The payment options of this bus service are not on this phone yet. Please try again later.');
-    this.name = 'ServiceNotCachedError';
-  }
-}
 
 type Params = RootStackParamList['BusPlaceOrderMain'];
 
@@ -149,16 +139,7 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
     else await getPaymentMethods();
   }
 
-  function writeBookingEvent(facts: BookingFacts, paymentMethodName: string | number) {
-    if (!facts.success) return;
-    bookingEventCall(services.analytics, ...BOOKING_EVENT, {
-      amount: facts.amount,
-      serviceType: fromScreen,
-      paymentMethod: paymentMethodName,
-      paymentId: facts.orderRef,
-      userId: analyticsUserId.current,
-    });
-  }
+  const eventSource = () => ({ serviceType: fromScreen, userId: analyticsUserId.current });
 
   /** The seats are the traveller's now and credits may have gone: the seat plan and the balance are stale. */
   function orderPlaced() {
@@ -175,9 +156,12 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
     setLoading(false);
     let outcome;
     try {
-      outcome = readOrderReply(reply);
-    } catch (error) {
-      services.toast.show(describeError(error));
+      outcome = readOrderReply(reply, 'buses');
+    } catch {
+      // The platform may have placed the order: the seats and the balance are stale either way.
+      dispatch({ type: 'outcomeUnknown' });
+      orderPlaced();
+      showOutcomeUnknown(services, navigation);
       return;
     }
     switch (outcome.kind) {
@@ -189,17 +173,22 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
         return;
       case 'paymentPage':
         navigateTo(navigation, 'PaymentUrl', { gatewayUrl: outcome.gatewayUrl });
-        writeBookingEvent(outcome.facts, 'CC');
+        writeBookingEvent(services.analytics, outcome, eventSource());
         orderPlaced();
         return;
       case 'confirmed':
         navigateTo(navigation, 'OrderConfirmations', { message: outcome.message });
-        writeBookingEvent(outcome.facts, outcome.transactionType);
+        writeBookingEvent(services.analytics, outcome, eventSource());
         orderPlaced();
     }
   }
 
   async function placeOrder() {
+    // A second order for the same seats could book them twice or be refused as taken by the first.
+    if (state.outcomeUnknown) {
+      showOutcomeUnknown(services, navigation);
+      return;
+    }
     // A press that does nothing reads as a broken button: say why instead.
     if (!(await services.network.isConnected())) {
       services.toast.show(NO_INTERNET);
@@ -216,7 +205,7 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
         name,
         email,
         userId,
-        phoneNumber,
+        phone: phoneNumber,
         cnic,
         paymentType,
         paymentMethod,
@@ -243,6 +232,7 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
     dataSource: state.dataSource,
     loading: state.loading,
     isModalVisible: state.isModalVisible,
+    outcomeUnknown: state.outcomeUnknown,
     helplineLocal: services.settings.helplineLocal,
     _validation: () => once(_validation),
     placeOrder: () => once(placeOrder),

@@ -5,6 +5,7 @@ import { LoadingOverlay } from '../../shell/elements/LoadingOverlay';
 import { medium, regular, semi_bold } from '../../shell/helpers/constants';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { colors } from '../paymentPicker/colors';
+import { spacePresses, useInertWhile } from '../paymentPicker/keyboard';
 import { methodTitle } from './bussPaymentsRules';
 import { useBussPayments } from './useBussPayments';
 
@@ -21,83 +22,89 @@ function TotalRow({ title, value, bold = false }: { title: string; value: string
 export default function BussPaymentsScreen({ navigation, route }: ScreenProps<'BussPayments'>) {
   const screen = useBussPayments(navigation, route.params);
   const { state, totals } = screen;
+  const covered = useInertWhile(state.showLoader);
   return (
     <View style={styles.page}>
-      <AirlinesHader title="Payments" onBackPressed={screen.goBack} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading} accessibilityRole="header">
-          Select Payment Method
-        </Text>
-        {state.paymentMathods.map((g, gi) => {
-          const open = g.id !== null && g.id === state.selectGateway;
-          const picture = open ? g.img : g.img_active;
-          return (
-            <View key={`${g.id}-${gi}`}>
-              <Pressable
-                onPress={() => screen.tapGateway(g.id)}
-                accessibilityRole="button"
-                accessibilityLabel={g.title}
-                accessibilityState={{ expanded: open }}
-                testID={`bussPayments.gateway.${gi}`}
-                style={[styles.gateway, open && styles.gatewayOpen]}
-              >
-                <Text style={styles.gatewayTitle}>{g.title}</Text>
-                {picture !== '' ? (
-                  <Image
-                    source={{ uri: picture }}
-                    style={styles.logo}
-                    resizeMode="contain"
-                    accessibilityIgnoresInvertColors
-                  />
+      <View ref={covered} style={styles.page}>
+        <AirlinesHader title="Payments" onBackPressed={screen.goBack} />
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Select Payment Method
+          </Text>
+          {state.paymentMathods.map((g, gi) => {
+            const open = g.id !== null && g.id === state.selectGateway;
+            const picture = open ? g.img : g.img_active;
+            return (
+              <View key={`${g.id}-${gi}`}>
+                <Pressable
+                  onPress={() => screen.tapGateway(g.id)}
+                  accessibilityRole="button"
+                  accessibilityLabel={g.title}
+                  aria-expanded={open}
+                  testID={`bussPayments.gateway.${gi}`}
+                  style={[styles.gateway, open && styles.gatewayOpen]}
+                >
+                  <Text style={styles.gatewayTitle}>{g.title}</Text>
+                  {picture !== '' ? (
+                    <Image
+                      source={{ uri: picture }}
+                      style={styles.logo}
+                      resizeMode="contain"
+                      accessibilityIgnoresInvertColors
+                    />
+                  ) : null}
+                </Pressable>
+                <View style={styles.divider} />
+                {open ? (
+                  <View role="radiogroup" aria-label={`${g.title} methods`}>
+                    {g.methods.map((m, mi) => {
+                      const chosen = m.id !== null && m.id === state.selectMathod;
+                      return (
+                        <Pressable
+                          key={`${m.id}-${mi}`}
+                          onPress={() => screen.tapMethod(m)}
+                          {...spacePresses(() => screen.tapMethod(m))}
+                          role="radio"
+                          aria-checked={chosen}
+                          accessibilityLabel={methodTitle(m.title)}
+                          testID={`bussPayments.method.${gi}.${mi}`}
+                          style={styles.method}
+                        >
+                          <Text style={[styles.methodTitle, chosen && styles.chosen]}>
+                            {methodTitle(m.title)}
+                          </Text>
+                        </Pressable>
+                      );
+                    })}
+                  </View>
                 ) : null}
-              </Pressable>
-              <View style={styles.divider} />
-              {open
-                ? g.methods.map((m, mi) => {
-                    const chosen = m.id !== null && m.id === state.selectMathod;
-                    return (
-                      <Pressable
-                        key={`${m.id}-${mi}`}
-                        onPress={() => screen.tapMethod(m)}
-                        role="radio"
-                        aria-checked={chosen}
-                        accessibilityLabel={methodTitle(m.title)}
-                        testID={`bussPayments.method.${gi}.${mi}`}
-                        style={styles.method}
-                      >
-                        <Text style={[styles.methodTitle, chosen && styles.chosen]}>
-                          {methodTitle(m.title)}
-                        </Text>
-                      </Pressable>
-                    );
-                  })
-                : null}
-            </View>
-          );
-        })}
-        {!screen.hasBooking ? (
-          <Text style={styles.note}>There is no booking to pay on this screen.</Text>
-        ) : null}
-        <Text style={styles.heading} accessibilityRole="header">
-          Total
-        </Text>
-        <View testID="bussPayments.totals">
-          <TotalRow title="Total Amount" value={totals.total} />
-          <TotalRow title="Handling Charges" value={totals.handling} />
-          <TotalRow title="Amount to be Paid" value={totals.pay} bold />
-        </View>
-      </ScrollView>
-      <Pressable
-        onPress={screen.payActive ? () => void screen.payNow() : undefined}
-        disabled={!screen.payActive}
-        accessibilityRole="button"
-        accessibilityLabel="Pay Now"
-        accessibilityState={{ disabled: !screen.payActive }}
-        testID="bussPayments.pay"
-        style={[styles.pay, !screen.payActive && styles.payOff]}
-      >
-        <Text style={styles.payText}>Pay Now</Text>
-      </Pressable>
+              </View>
+            );
+          })}
+          {!screen.hasBooking ? (
+            <Text style={styles.note}>There is no booking to pay on this screen.</Text>
+          ) : null}
+          <Text style={styles.heading} accessibilityRole="header">
+            Total
+          </Text>
+          <View testID="bussPayments.totals">
+            <TotalRow title="Total Amount" value={totals.total} />
+            <TotalRow title="Handling Charges" value={totals.handling} />
+            <TotalRow title="Amount to be Paid" value={totals.pay} bold />
+          </View>
+        </ScrollView>
+        <Pressable
+          onPress={screen.payActive ? () => void screen.payNow() : undefined}
+          disabled={!screen.payActive}
+          accessibilityRole="button"
+          accessibilityLabel="Pay Now"
+          accessibilityState={{ disabled: !screen.payActive }}
+          testID="bussPayments.pay"
+          style={[styles.pay, !screen.payActive && styles.payOff]}
+        >
+          <Text style={styles.payText}>Pay Now</Text>
+        </Pressable>
+      </View>
       <LoadingOverlay visible={state.showLoader} />
     </View>
   );

@@ -20,13 +20,22 @@ const summary = (over: Record<string, unknown> = {}) => ({
 
 test.each([
   [summary(), 2, ['500 PKR', '10 PKR', '510 PKR'], true],
-  [summary(), 2.5, ['500 PKR', '12.5 PKR', '512.5 PKR'], true],
+  // The commission is charged in whole rupees, so it is shown so.
+  [summary(), 2.5, ['500 PKR', '13 PKR', '513 PKR'], true],
   [
-    summary({ total_price: 333, fees: 0, paid_seats_amount: 0 }),
-    1.5,
-    ['333 PKR', `${(333 * 1.5) / 100} PKR`, `${333 + (333 * 1.5) / 100} PKR`],
+    summary({ total_price: 2660, fees: 0, paid_seats_amount: 0 }),
+    2.5,
+    ['2660 PKR', '67 PKR', '2727 PKR'],
     true,
   ],
+  [
+    summary({ total_price: 2726.5, fees: 0, paid_seats_amount: 0 }),
+    1.5,
+    ['2726.5 PKR', '41 PKR', '2767.5 PKR'],
+    true,
+  ],
+  // Parts that add up to binary noise still show to the paisa.
+  [summary({ total_price: 0.1, fees: 0.2, paid_seats_amount: 0 }), 0, ['0.3 PKR', '0 PKR', '0.3 PKR'], true],
   [summary(), null, ['500 PKR', '--', '--'], false],
   [summary({ fees: undefined }), 2, ['--', '--', '--'], false],
   [summary({ order_ref_id: '' }), 0, ['500 PKR', '0 PKR', '500 PKR'], false],

@@ -2,7 +2,7 @@
 // from `get_booking`, the totals with the commission, and the `air_payment` reply.
 
 import { asNumber, asText, member } from '../../shell/format/reply';
-import { NO_AMOUNT } from '../../shell/format/money';
+import { NO_AMOUNT, toCents } from '../../shell/format/money';
 import type { PickerGateway, PickerMethod } from '../paymentPicker/picker';
 
 export interface OrderSummary {
@@ -103,13 +103,19 @@ export interface BussTotals {
   ready: boolean;
 }
 
-/** N = total_price + fees + paid_seats_amount; the commission is N × percent ÷ 100, not rounded. */
+/**
+ * The method's commission on N in whole rupees, as the platform charges it when the order is paid: the
+ * payment page then asks exactly the amount shown here.
+ */
+export const commissionOf = (N: number, percent: number) => Math.round((N * percent) / 100);
+
+/** N = total_price + fees + paid_seats_amount, and the chosen method's commission on top of it. */
 export function bussTotals(summary: OrderSummary | null, commission: number | null): BussTotals {
   if (!summary) return { total: '', handling: '', pay: '', ready: false };
   const parts = [summary.total_price, summary.fees, summary.paid_seats_amount].map(asNumber);
   const N = parts.every((n) => n !== null) ? (parts as number[]).reduce((a, b) => a + b, 0) : null;
-  const fee = N !== null && commission !== null ? (N * commission) / 100 : null;
-  const shown = (n: number | null) => (n === null ? NO_AMOUNT : `${n} ${summary.currency}`);
+  const fee = N !== null && commission !== null ? commissionOf(N, commission) : null;
+  const shown = (n: number | null) => (n === null ? NO_AMOUNT : `${toCents(n)} ${summary.currency}`);
   return {
     total: shown(N),
     handling: shown(fee),

@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
 
-import { describeError, getPlatformClient } from '../../backend/client';
+import { describeError } from '../../backend/client';
 import { getReferenceCache } from '../../backend/referenceCache';
 import { useOnce } from '../../shell/helpers/useOnce';
 import { useServices } from '../../platform/ServicesContext';
@@ -10,7 +10,7 @@ import { navigateTo, popScreens, type Nav } from '../../shell/navigation/navigat
 import { NO_INTERNET } from '../../shell/helpers/messages';
 import { mergeUserOrderData } from '../../shell/session/session';
 import { airPayment, getBooking } from '../api';
-import { ServiceNotCachedError } from '../busOrder/useBusPlaceOrder';
+import { ServiceNotCachedError } from '../errors';
 import { allowedGateways, type PickerMethod } from '../paymentPicker/picker';
 import {
   bussReducer,
@@ -33,8 +33,6 @@ export function useBussPayments(navigation: Nav, params: Params | undefined) {
   const services = useServices();
   const [state, dispatch] = useReducer(bussReducer, START);
   const once = useOnce();
-  const client = getPlatformClient(services);
-  const apiKey = services.settings.apiKey;
   const bookingId = asText(params?.bookingId).trim();
 
   useEffect(() => {
@@ -62,7 +60,7 @@ export function useBussPayments(navigation: Nav, params: Params | undefined) {
       .catch((error: unknown) => services.alert.show(describeError(error)));
     if (bookingId === '') return;
     dispatch({ type: 'loader', on: true });
-    getBooking(client, apiKey, bookingId)
+    getBooking(services, bookingId)
       .then((reply) => {
         dispatch({ type: 'loader', on: false });
         const outcome = readBookingReply(reply);
@@ -88,7 +86,7 @@ export function useBussPayments(navigation: Nav, params: Params | undefined) {
     dispatch({ type: 'loader', on: true });
     let reply: unknown;
     try {
-      reply = await airPayment(client, apiKey, {
+      reply = await airPayment(services, {
         airComm: state.selectMathodCommision ?? 0,
         promoClaimId: 0,
         orderRef: state.summeryData.order_ref_id,

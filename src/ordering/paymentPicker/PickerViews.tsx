@@ -4,6 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { medium, regular, semi_bold } from '../../shell/helpers/constants';
 import { colors } from './colors';
+import { spacePresses } from './keyboard';
 import type { PickerGateway, PickerMethod } from './picker';
 import type { SummaryRow } from './summaryRows';
 
@@ -33,14 +34,24 @@ export function PaymentPicker({
 }) {
   return (
     <View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {/* One gateway is open and one method chosen at a time: a screen reader hears each row as a group of
+          choices and which one is taken. */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        role="radiogroup"
+        aria-label="Payment gateways"
+      >
         {gateways.map((g, i) => (
           <Pressable
             key={`${g.id}-${i}`}
             onPress={() => onGateway(i)}
-            accessibilityRole="button"
+            {...spacePresses(() => onGateway(i))}
+            role="radio"
+            aria-checked={g.isSelected}
             accessibilityLabel={g.gateway}
-            accessibilityState={{ selected: g.isSelected }}
+            accessibilityState={{ selected: g.isSelected, checked: g.isSelected }}
             testID={`picker.gateway.${i}`}
             style={[styles.tile, g.isSelected && styles.tileSelected]}
           >
@@ -52,14 +63,22 @@ export function PaymentPicker({
         ))}
       </ScrollView>
       <View style={styles.separator} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        role="radiogroup"
+        aria-label="Payment methods"
+      >
         {methods.map((m, i) => (
           <Pressable
             key={`${m.id}-${i}`}
             onPress={() => onMethod(i)}
-            accessibilityRole="button"
+            {...spacePresses(() => onMethod(i))}
+            role="radio"
+            aria-checked={m.isSelected}
             accessibilityLabel={m.title}
-            accessibilityState={{ selected: m.isSelected }}
+            accessibilityState={{ selected: m.isSelected, checked: m.isSelected }}
             testID={`picker.method.${i}`}
             style={[styles.tile, m.isSelected && styles.tileSelected]}
           >

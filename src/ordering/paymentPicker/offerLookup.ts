@@ -1,7 +1,7 @@
 // The offer lookup of a picked method, for each category of order: one request each, told apart here so the
 // screens only say which order they hold.
 
-import type { PlatformClient } from '../../backend/client';
+import type { Services } from '../../platform/services';
 import {
   getPMBusOfferPrice,
   getPMEventOfferPrice,
@@ -22,18 +22,17 @@ export type OfferTarget =
 
 /** Posts the category's offer lookup for the method. */
 export function requestOfferPrice(
-  client: PlatformClient,
-  apiKey: string,
+  services: Services,
   target: OfferTarget,
   m: PickerMethod,
 ): Promise<unknown> {
   const method = { paymentMethod: m.payment_method, offerId: m.offer_id };
   switch (target.category) {
     case 'buses':
-      return getPMBusOfferPrice(client, apiKey, { ...target.order, ...method });
+      return getPMBusOfferPrice(services, { ...target.order, ...method });
     case 'cinemas':
-      return getPMMovieOfferPrice(client, apiKey, { ...target.order, ...method });
+      return getPMMovieOfferPrice(services, { ...target.order, ...method });
     case 'events':
-      return getPMEventOfferPrice(client, apiKey, { ...target.order, ...method });
+      return getPMEventOfferPrice(services, { ...target.order, ...method });
   }
 }

@@ -162,9 +162,10 @@ describe('offer amounts', () => {
     expect(applyOffer(current, offer, 3)).toEqual(expected);
   });
 
-  test('the per-seat price keeps its fraction; an unreadable amount shows "--"', () => {
+  test('the per-seat price keeps its fraction, shown to the paisa; an unreadable amount shows "--"', () => {
     const a = applyOffer(bus, offer, 3);
-    expect(a.category === 'buses' && shownAmount(a.bus.onItemPriceBus)).toBe('Rs. 333.3333333333333.0');
+    expect(a.category === 'buses' && a.bus.onItemPriceBus).toBe(1000 / 3);
+    expect(a.category === 'buses' && shownAmount(a.bus.onItemPriceBus)).toBe('Rs. 333.33');
     const none = applyOffer(bus, offer, 0);
     expect(none.category === 'buses' && shownAmount(none.bus.onItemPriceBus)).toBe('--');
   });

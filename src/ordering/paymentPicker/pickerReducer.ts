@@ -17,6 +17,8 @@ export interface PickerScreenState {
   loading: boolean;
   /** The number of the latest method choice. */
   choice: number;
+  /** An order went out and its reply could not be read: it may stand, so no second one is sent. */
+  outcomeUnknown: boolean;
 }
 
 export type PickerAction =
@@ -27,10 +29,11 @@ export type PickerAction =
   | { type: 'amounts'; amounts: Amounts }
   /** An offer reply, or the handed-in amounts after a failed lookup, for the choice of that number. */
   | { type: 'offerSettled'; choice: number; amounts: Amounts }
-  | { type: 'startAmounts'; amounts: Amounts };
+  | { type: 'startAmounts'; amounts: Amounts }
+  | { type: 'outcomeUnknown' };
 
 export function initialPickerState(amounts: Amounts): PickerScreenState {
-  return { picker: EMPTY_PICKER, amounts, loading: false, choice: 0 };
+  return { picker: EMPTY_PICKER, amounts, loading: false, choice: 0, outcomeUnknown: false };
 }
 
 export function pickerReducer(state: PickerScreenState, action: PickerAction): PickerScreenState {
@@ -53,5 +56,7 @@ export function pickerReducer(state: PickerScreenState, action: PickerAction): P
     case 'offerSettled':
       // The spinner belongs to the latest lookup; an earlier one's reply changes nothing.
       return action.choice === state.choice ? { ...state, loading: false, amounts: action.amounts } : state;
+    case 'outcomeUnknown':
+      return { ...state, loading: false, outcomeUnknown: true };
   }
 }

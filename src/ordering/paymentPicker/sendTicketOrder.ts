@@ -5,10 +5,11 @@ import type { Dispatch } from 'react';
 
 import { describeError } from '../../backend/client';
 import type { Services } from '../../platform/services';
-import { BOOKING_EVENT, bookingEventCall } from '../../shell/helpers/analytics';
 import { navigateTo, type Nav } from '../../shell/navigation/navigate';
 import type { Category } from './amounts';
-import { readTicketOrderReply } from './orderReply';
+import { showOutcomeUnknown } from '../orderUnknown';
+import { writeBookingEvent } from '../bookingEvent';
+import { readOrderReply } from '../orderReply';
 import type { PickerAction } from './pickerReducer';
 
 export interface TicketOrderContext {
@@ -18,11 +19,20 @@ export interface TicketOrderContext {
   category: Category;
   /** The signed-in user the booking event names, as read when the reply comes. */
   analyticsUserId: { readonly current: string };
+  /** An earlier order's reply could not be read. */
+  outcomeUnknown: boolean;
 }
 
-/** Sends the order under the spinner; a failed request or an unreadable reply is a toast. */
+/**
+ * Sends the order under the spinner. A failed request or a refusal is a toast; an unreadable reply may hide a
+ * placed order, so it is said so and no further order is sent from the screen.
+ */
 export async function sendTicketOrder(ctx: TicketOrderContext, send: () => Promise<unknown>) {
   const { services, navigation, dispatch, category } = ctx;
+  if (ctx.outcomeUnknown) {
+    showOutcomeUnknown(services, navigation);
+    return;
+  }
   dispatch({ type: 'loading', on: true });
   let reply: unknown;
   try {
@@ -35,20 +45,22 @@ export async function sendTicketOrder(ctx: TicketOrderContext, send: () => Promi
   dispatch({ type: 'loading', on: false });
   let outcome;
   try {
-    outcome = readTicketOrderReply(reply, category);
-  } catch (error) {
-    services.toast.show(describeError(error));
+    outcome = readOrderReply(reply, category);
+  } catch {
+    dispatch({ type: 'outcomeUnknown' });
+    showOutcomeUnknown(services, navigation);
+    return;
+  }
+  if (outcome.kind === 'error' || outcome.kind === 'blocked') {
+    services.toast.show(outcome.message);
     return;
   }
   if (outcome.kind === 'paymentPage')
     navigateTo(navigation, 'PaymentUrl', { gatewayUrl: outcome.gatewayUrl });
   else navigateTo(navigation, 'OrderConfirmation', { message: outcome.message });
-  if (!outcome.facts.success) return;
-  bookingEventCall(services.analytics, ...BOOKING_EVENT, {
-    amount: outcome.facts.amount,
+  writeBookingEvent(services.analytics, outcome, {
     serviceType: category,
-    paymentMethod: outcome.kind === 'paymentPage' ? 'CC' : outcome.transactionType,
-    paymentId: outcome.facts.orderRef,
     userId: ctx.analyticsUserId.current,
+    asTexts: true,
   });
 }

@@ -29,6 +29,8 @@ export function usePaymentPicker(
   const choices = useRef(0);
 
   async function tapMethod(index: number) {
+    // Under the spinner nothing changes: a key can still reach a tile the spinner covers on some platforms.
+    if (state.loading) return;
     const picked = chooseMethod(state.picker, index);
     if (picked === state.picker) return;
     const choice = ++choices.current;
@@ -60,7 +62,9 @@ export function usePaymentPicker(
   return {
     state,
     dispatch,
-    tapGateway: (index: number) => dispatch({ type: 'gatewayTapped', index }),
+    tapGateway: (index: number) => {
+      if (!state.loading) dispatch({ type: 'gatewayTapped', index });
+    },
     tapMethod: (index: number) => void tapMethod(index),
   };
 }

@@ -168,6 +168,26 @@ test('a bus order: session details, a refused promo, the cached methods with the
   expect(stack()).toEqual(['BusSearchList', 'BusSeatPlan', 'PlaceOrderMain', 'OrderConfirmation']);
 });
 
+test('the CNIC field: typed digits get their dashes, Backspace goes past them, a paste is grouped', async () => {
+  await setup({ fromScreen: 'events', bookingData: PLACE_EVENT });
+  const shown = (typed: string) => {
+    fireEvent.changeText(screen.getByLabelText('CNIC'), typed);
+    return screen.getByLabelText('CNIC').props.value as string;
+  };
+  expect(['1', '12', '123', '1234', '12345', '12345-6'].map(shown)).toEqual([
+    '1',
+    '12',
+    '123',
+    '1234',
+    '12345-',
+    '12345-6',
+  ]);
+  // Each Backspace takes one character off what is shown.
+  expect(['12345-', '12345', '1234'].map(shown)).toEqual(['12345-', '12345', '1234']);
+  expect(shown('6110122222222')).toBe('61101-2222222-2');
+  expect(shown('abcde')).toBe('');
+});
+
 test('cinemas ask for no CNIC and stop at the plain alert: no cinema is on the phone', async () => {
   const { services, platform } = await setup({ fromScreen: 'cinemas', cinemaBookingValues: PLACE_CINEMA });
   expect(screen.queryByLabelText('CNIC')).toBeNull();

@@ -13,6 +13,7 @@ import {
   PayButton,
   SummaryCard,
 } from '../paymentPicker/PickerViews';
+import { enterPresses, spacePresses, useInertWhile } from '../paymentPicker/keyboard';
 import { CNIC_LIMIT } from './placeOrderRules';
 import { usePlaceOrder } from './usePlaceOrder';
 
@@ -57,108 +58,116 @@ export default function PlaceOrderMainScreen({ navigation, route }: ScreenProps<
   const form = usePlaceOrder(navigation, route.params);
   const insets = useSafeAreaInsets();
   const f = form.fields;
+  const covered = useInertWhile(form.loading);
   return (
     <View style={styles.page}>
-      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-        <Pressable onPress={form.goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={10}>
-          <Ionicons name="arrow-back" size={24} color={colors.white} />
-        </Pressable>
-        <Text style={styles.headerTitle} accessibilityRole="header">
-          Confirm Order
-        </Text>
-      </View>
-      <PageBackdrop />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {form.showUserDetails ? (
-          <View style={styles.details}>
-            <IconField
-              icon="orderNameIcon"
-              label="Name"
-              hint="Name:"
-              value={f.name}
-              onChange={form.setName}
-            />
-            <IconField
-              icon="orderEmailIcon"
-              label="Email"
-              hint="Email:"
-              value={f.email}
-              onChange={form.setEmail}
-            />
-            <IconField
-              icon="phoneIcon"
-              label="Phone Number"
-              hint="Phone Number:"
-              value={f.phoneNumber}
-              onChange={form.setPhone}
-              numeric
-            />
-            {form.category === 'cinemas' ? (
-              <View style={styles.emptyRow} />
-            ) : (
+      <View ref={covered} style={styles.page}>
+        <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+          <Pressable onPress={form.goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={10}>
+            <Ionicons name="arrow-back" size={24} color={colors.white} />
+          </Pressable>
+          <Text style={styles.headerTitle} accessibilityRole="header">
+            Confirm Order
+          </Text>
+        </View>
+        <PageBackdrop />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {form.showUserDetails ? (
+            <View style={styles.details}>
               <IconField
-                icon="cnicIcon"
-                label="CNIC"
-                hint="CNIC: (00000-0000000-0)"
-                value={f.cnic}
-                onChange={form.setCnic}
-                numeric
-                maxLength={CNIC_LIMIT}
+                icon="orderNameIcon"
+                label="Name"
+                hint="Name:"
+                value={f.name}
+                onChange={form.setName}
               />
-            )}
-            <IconField
-              label="Promo Code"
-              hint="Promo Code"
-              value={f.promoCode}
-              onChange={form.setPromoCode}
-            />
-            <View style={styles.terms}>
-              <Pressable
-                onPress={form.toggleChecked}
-                role="checkbox"
-                aria-checked={form.checked}
-                accessibilityLabel="I agree to Terms & Conditions"
-                hitSlop={8}
-              >
-                <Ionicons
-                  name={form.checked ? 'checkbox' : 'square-outline'}
-                  size={22}
-                  color={colors.theme}
+              <IconField
+                icon="orderEmailIcon"
+                label="Email"
+                hint="Email:"
+                value={f.email}
+                onChange={form.setEmail}
+              />
+              <IconField
+                icon="phoneIcon"
+                label="Phone Number"
+                hint="Phone Number:"
+                value={f.phoneNumber}
+                onChange={form.setPhone}
+                numeric
+              />
+              {form.category === 'cinemas' ? (
+                <View style={styles.emptyRow} />
+              ) : (
+                <IconField
+                  icon="cnicIcon"
+                  label="CNIC"
+                  hint="CNIC: (00000-0000000-0)"
+                  value={f.cnic}
+                  onChange={form.setCnic}
+                  numeric
+                  maxLength={CNIC_LIMIT}
                 />
-              </Pressable>
-              <Text style={styles.termsText}>
-                {'I agree to '}
-                <Text style={styles.link} onPress={form.showTerms} accessibilityRole="link">
-                  Terms & Conditions
-                </Text>
-              </Text>
+              )}
+              <IconField
+                label="Promo Code"
+                hint="Promo Code"
+                value={f.promoCode}
+                onChange={form.setPromoCode}
+              />
+              <View style={styles.terms}>
+                <Pressable
+                  onPress={form.toggleChecked}
+                  {...spacePresses(form.toggleChecked)}
+                  role="checkbox"
+                  aria-checked={form.checked}
+                  accessibilityLabel="I agree to Terms & Conditions"
+                  hitSlop={8}
+                >
+                  <Ionicons
+                    name={form.checked ? 'checkbox' : 'square-outline'}
+                    size={22}
+                    color={colors.theme}
+                  />
+                </Pressable>
+                <Text style={[styles.termsText, styles.agree]}>{'I agree to '}</Text>
+                {/* A control of its own, so the keyboard reaches it and Enter opens it. */}
+                <Pressable
+                  onPress={form.showTerms}
+                  {...enterPresses(form.showTerms)}
+                  role="link"
+                  testID="placeOrder.terms"
+                >
+                  <Text style={[styles.termsText, styles.link]}>Terms & Conditions</Text>
+                </Pressable>
+              </View>
             </View>
-          </View>
+          ) : (
+            <PaymentPicker
+              gateways={form.gateways}
+              methods={form.methods}
+              onGateway={form.tapGateway}
+              onMethod={form.tapMethod}
+            />
+          )}
+          <SummaryCard lines={form.totals.lines} rows={form.totals.rows} testID="placeOrder.summary" />
+        </ScrollView>
+        {form.showUserDetails ? (
+          <PayButton
+            title="Confirm Now"
+            active={form.checked}
+            onPress={() => void form.confirmNow()}
+            testID="placeOrder.confirm"
+          />
         ) : (
-          <PaymentPicker
-            gateways={form.gateways}
-            methods={form.methods}
-            onGateway={form.tapGateway}
-            onMethod={form.tapMethod}
+          <PayButton
+            title="Pay & Book Now"
+            active={form.payActive}
+            onPress={() => void form.pay()}
+            testID="placeOrder.pay"
           />
         )}
-        <SummaryCard lines={form.totals.lines} rows={form.totals.rows} testID="placeOrder.summary" />
-      </ScrollView>
-      {form.showUserDetails ? (
-        <PayButton
-          title="Confirm Now"
-          active={form.checked}
-          onPress={() => void form.confirmNow()}
-          testID="placeOrder.confirm"
-        />
-      ) : (
-        <PayButton
-          title="Pay & Book Now"
-          active={form.payActive}
-          onPress={() => void form.pay()}
-          testID="placeOrder.pay"
-        />
-      )}
+      </View>
       <ModalSpinner visible={form.loading} />
     </View>
   );
@@ -189,7 +198,8 @@ const styles = StyleSheet.create({
   input: { flex: 1, marginLeft: 10, color: colors.white, fontFamily: regular, fontSize: 14, height: 46 },
   plainInput: { marginLeft: 0, color: colors.text },
   emptyRow: { height: 48, marginVertical: 5 },
-  terms: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  termsText: { marginLeft: 8, fontFamily: regular, fontSize: 14, color: colors.text },
+  terms: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8 },
+  termsText: { fontFamily: regular, fontSize: 14, color: colors.text },
+  agree: { marginLeft: 8 },
   link: { textDecorationLine: 'underline', color: colors.link },
 });

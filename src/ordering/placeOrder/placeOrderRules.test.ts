@@ -22,14 +22,24 @@ const rows = (t: { rows: { label: string; value: string }[] }) => t.rows.map((r)
 const promo = (discount: number) => ({ claimed: true, claimId: 5, discount });
 
 test.each([
-  ['3520', '3520'],
-  // Deleting back over a dash puts it in again: the rule only looks at the length.
-  ['35202', '35202-'],
-  ['35202-123456', '35202-123456'],
-  ['35202-1234567', '35202-1234567-'],
-  ['35202-1234567-1', '35202-1234567-1'],
-])('validateCnic(%p) is %p', (typed, shown) => {
-  expect(validateCnic(typed)).toBe(shown);
+  // Typed one key at a time: the dash comes with the fifth and the twelfth digit.
+  ['3520', '352', '3520'],
+  ['35202', '3520', '35202-'],
+  ['35202-1', '35202-', '35202-1'],
+  ['35202-1234567', '35202-123456', '35202-1234567-'],
+  ['35202-1234567-1', '35202-1234567-', '35202-1234567-1'],
+  // Backspace goes on past a dash instead of stopping at it.
+  ['35202-', '35202-6', '35202-'],
+  ['35202', '35202-', '35202'],
+  ['3520', '35202', '3520'],
+  ['35202-1234567', '35202-1234567-', '35202-1234567'],
+  // A paste is grouped as if typed, letters are refused and a fourteenth digit is dropped.
+  ['6110122222222', '', '61101-2222222-2'],
+  ['611012222222299', '', '61101-2222222-2'],
+  ['abcde', '', ''],
+  ['3520a', '3520', '3520'],
+])('validateCnic(%p after %p) is %p', (typed, previous, shown) => {
+  expect(validateCnic(typed, previous)).toBe(shown);
 });
 
 test.each([

@@ -134,9 +134,19 @@ export function unitsOf({ category, order }: OrderParams): Amount {
   return num(order.noOfPasses);
 }
 
-/** A dash after the fifth and after the thirteenth character, as the traveller types. */
-export function validateCnic(text: string): string {
-  return text.length === 5 || text.length === 13 ? `${text}-` : text;
+/**
+ * The CNIC as the traveller types it: digits only, 13 at most, grouped 99999-9999999-9. The dash after the
+ * fifth and the twelfth digit comes as soon as that digit is typed; deleting takes it away again instead of
+ * putting it back, and a pasted number is grouped as if it had been typed.
+ */
+export function validateCnic(text: string, previous = ''): string {
+  const digits = text.replace(/\D/g, '').slice(0, 13);
+  let out = digits.slice(0, 5);
+  if (digits.length > 5) out += `-${digits.slice(5, 12)}`;
+  if (digits.length > 12) out += `-${digits.slice(12)}`;
+  const atGroupEnd = digits.length === 5 || digits.length === 12;
+  const grew = text.length > previous.length;
+  return atGroupEnd && (grew || text.endsWith('-')) ? `${out}-` : out;
 }
 
 export const CNIC_LIMIT = 15;
@@ -307,24 +317,24 @@ export function busOrder(
   if (t.ticketPrice === null || t.totalPrice === null) return null;
   return {
     serviceId: asText(o.serviceId),
-    numberOfSeats: asText(o.noOfSeats),
+    noOfSeats: asText(o.noOfSeats),
     timeId: asText(o.timeId),
-    date: asText(o.journeyDate),
+    journeyDate: asText(o.journeyDate),
     bookingType: 0,
     name: person.name,
     email: person.email,
     userId: person.userId,
     phone: person.phoneNumber,
     cnic: person.cnic,
-    originCityId: asText(o.departureCityId),
+    departureCityId: asText(o.departureCityId),
     arrivalCityId: asText(o.arrivalCityId),
-    deptime: asText(o.time),
+    time: asText(o.time),
     scheduleId: asText(o.scheduleId),
     ticketPrice: t.ticketPrice,
     totalPrice: t.totalPrice,
     routeId: asText(o.routeId),
-    seatNumbersMale: asText(o.maleSeatNumbers),
-    seatNumbersFemale: asText(o.femaleSeatNumbers),
+    maleSeatNumbers: asText(o.maleSeatNumbers),
+    femaleSeatNumbers: asText(o.femaleSeatNumbers),
     ...chosen,
     claimId,
   };

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 
-import { describeError, getPlatformClient } from '../../backend/client';
+import { describeError } from '../../backend/client';
 import { getReferenceCache } from '../../backend/referenceCache';
 import { useOnce } from '../../shell/helpers/useOnce';
 import { useFirstSessionUserId } from '../../shell/session/useFirstSessionUserId';
@@ -14,7 +14,7 @@ import { mergeUserOrderData, readSessionWith } from '../../shell/session/session
 import { KEYS } from '../../shell/session/storedKeys';
 import { claimPromoPlain, placeBusSeatsOrder, placeCinemaOrder, placeEventOrder } from '../api';
 import { readPromoReply } from '../busOrder/busOrderRequest';
-import { ServiceNotCachedError } from '../busOrder/useBusPlaceOrder';
+import { CinemaNotCachedError, ServiceNotCachedError } from '../errors';
 import { requestOfferPrice, type OfferTarget } from '../paymentPicker/offerLookup';
 import {
   allowedGateways,
@@ -27,11 +27,9 @@ import { usePaymentPicker } from '../paymentPicker/usePaymentPicker';
 import {
   busOrder,
   cinemaOrder,
-  CNIC_LIMIT,
   eventOrder,
   firstProblem,
   formTotals,
-  NO_PROMO,
   noOfferAmounts,
   prefillPlaceOrder,
   promoPrices,
@@ -39,18 +37,9 @@ import {
   serviceOfferIdOf,
   startAmounts,
   unitsOf,
-  usableCredits,
-  validateCnic,
   type OrderParams,
-  type Promo,
 } from './placeOrderRules';
-
-export class CinemaNotCachedError extends Error {
-  constructor() {
-    super('The payment options of this cinema are not on this phone yet. Please try again later.');
-    this.name = 'CinemaNotCachedError';
-  }
-}
+import { INITIAL_PLACE_ORDER, placeOrderReducer } from './placeOrderState';
 
 /** The multi-category order form's state and operations. */
 export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown> | undefined) {
@@ -58,19 +47,9 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
   // A route opened without a known category is read as an empty bus order; its amounts show "--".
   const [p] = useState<OrderParams>(() => readOrderParams(rawParams) ?? { category: 'buses', order: {} });
   const o = p.order;
-  const client = getPlatformClient(services);
-  const apiKey = services.settings.apiKey;
 
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [phoneNumber, setPhone] = useState('');
-  const [cnic, setCnicText] = useState('');
-  const [promoCode, setPromoCode] = useState('');
-  const [userId, setUserId] = useState('');
-  const [S, setS] = useState(0);
-  const [checked, setChecked] = useState(true);
-  const [promo, setPromo] = useState<Promo>(NO_PROMO);
-  const [showUserDetails, setShowUserDetails] = useState(true);
+  const [form, formDispatch] = useReducer(placeOrderReducer, INITIAL_PLACE_ORDER);
+  const { name, email, phoneNumber, cnic, promoCode, userId, checked, promo, showUserDetails } = form;
   const once = useOnce();
 
   const offerTarget: OfferTarget =
@@ -96,7 +75,7 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
               seats: asText(o.noOfPasses),
             },
           };
-  const requestOffer = (m: PickerMethod) => requestOfferPrice(client, apiKey, offerTarget, m);
+  const requestOffer = (m: PickerMethod) => requestOfferPrice(services, offerTarget, m);
 
   const picker = usePaymentPicker(services, startAmounts(p), {
     noOffer: () => noOfferAmounts(p),
@@ -105,7 +84,7 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
   });
   const { dispatch } = picker;
   const { amounts, picker: pk, loading } = picker.state;
-  const totals = formTotals(p, amounts, S, promo);
+  const totals = formTotals(p, amounts, form.credits, promo);
 
   useEffect(() => {
     sendScreenView(services.analytics, SCREENS.placeOrder);
@@ -119,13 +98,10 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
       readSessionWith(services.store, [KEYS.userOrderData])
         .then(({ session, values }) => {
           analyticsUserId.take(session);
-          const f = prefillPlaceOrder(session, values.get(KEYS.userOrderData) ?? null);
-          setName(f.name);
-          setEmail(f.email);
-          setPhone(f.phoneNumber);
-          setCnicText(f.cnic);
-          setUserId(f.userId);
-          setS(usableCredits(f.credits, f.creditsFirst));
+          formDispatch({
+            type: 'prefilled',
+            prefill: prefillPlaceOrder(session, values.get(KEYS.userOrderData) ?? null),
+          });
         })
         .catch(() => undefined);
       return addBackHandler(() => {
@@ -163,7 +139,7 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
       return;
     }
     dispatch({ type: 'gatewaysReady', gateways, serviceOfferId: serviceOfferIdOf(p) });
-    setShowUserDetails(false);
+    formDispatch({ type: 'methodsShown' });
   }
 
   async function claimPromo() {
@@ -171,7 +147,7 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
     dispatch({ type: 'loading', on: true });
     let outcome;
     try {
-      const reply = await claimPromoPlain(client, apiKey, {
+      const reply = await claimPromoPlain(services, {
         promocode: promoCode.trim(),
         phone: phoneNumber,
         type: prices.type,
@@ -187,7 +163,7 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
     dispatch({ type: 'loading', on: false });
     if (outcome.kind === 'accepted') {
       services.toast.show(outcome.msg);
-      setPromo({ claimed: true, claimId: outcome.claimId, discount: outcome.discount });
+      formDispatch({ type: 'promoAccepted', claimId: outcome.claimId, discount: outcome.discount });
       await getPaymentMethods();
       return;
     }
@@ -211,40 +187,45 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
   }
 
   async function placeOrder() {
-    if (!pk.bookBtnState || !totals.ready) return;
+    if (!pk.bookBtnState || !totals.ready || loading) return;
     if (!(await services.network.isConnected())) return;
     const chosen = { paymentType: pk.paymentType, paymentMethod: pk.paymentMethod };
     const person = { name, email, phoneNumber, cnic, userId };
     let send: (() => Promise<unknown>) | null = null;
     if (p.category === 'buses') {
       const order = busOrder(o, totals, person, chosen, promo.claimId);
-      if (order) send = () => placeBusSeatsOrder(client, apiKey, order);
+      if (order) send = () => placeBusSeatsOrder(services, order);
     } else if (p.category === 'cinemas') {
       const order = cinemaOrder(o, totals, person, chosen, promo.claimId);
-      if (order) send = () => placeCinemaOrder(client, apiKey, order);
+      if (order) send = () => placeCinemaOrder(services, order);
     } else if (amounts.category === 'events') {
       const order = eventOrder(o, amounts.event.event_price, totals, person, chosen, promo.claimId);
-      if (order) send = () => placeEventOrder(client, apiKey, order);
+      if (order) send = () => placeEventOrder(services, order);
     }
     if (!send) return;
-    await sendTicketOrder({ services, navigation, dispatch, category: p.category, analyticsUserId }, send);
+    const outcomeUnknown = picker.state.outcomeUnknown;
+    await sendTicketOrder(
+      { services, navigation, dispatch, outcomeUnknown, category: p.category, analyticsUserId },
+      send,
+    );
   }
 
   return {
     category: p.category,
     fields: { name, email, phoneNumber, cnic, promoCode },
-    setName,
-    setEmail,
-    setPhone,
-    setCnic: (value: string) => setCnicText(validateCnic(value).slice(0, CNIC_LIMIT)),
-    setPromoCode,
+    setName: (value: string) => formDispatch({ type: 'typed', field: 'name', value }),
+    setEmail: (value: string) => formDispatch({ type: 'typed', field: 'email', value }),
+    setPhone: (value: string) => formDispatch({ type: 'typed', field: 'phoneNumber', value }),
+    setCnic: (value: string) => formDispatch({ type: 'typed', field: 'cnic', value }),
+    setPromoCode: (value: string) => formDispatch({ type: 'typed', field: 'promoCode', value }),
     checked,
-    toggleChecked: () => setChecked((c) => !c),
+    toggleChecked: () => formDispatch({ type: 'termsToggled' }),
     showUserDetails,
     totals,
     gateways: pk.dataSource,
     methods: pk.gatewayMethods,
-    payActive: pk.bookBtnState && totals.ready,
+    // An order placed while an offer lookup is out would go at the previous method's price.
+    payActive: pk.bookBtnState && totals.ready && !loading,
     loading,
     tapGateway: picker.tapGateway,
     tapMethod: picker.tapMethod,

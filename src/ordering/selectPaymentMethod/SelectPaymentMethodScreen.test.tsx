@@ -112,16 +112,51 @@ test('a method with an offer on a service without one makes no request', async (
   expect(payButton().props.accessibilityState).toMatchObject({ disabled: false });
 });
 
-test('the offer of an earlier method arriving last does not replace the latest choice’s prices', async () => {
+test('under the spinner of an offer lookup no tile or pay press does anything; the reply then sets the prices', async () => {
   const data = { ...BUS_DATA, offer_id: 5, number_of_seats: 2 };
-  const { platform } = await setup({ fromScreen: 'buses', dataObj: data });
+  const { platform } = await setup({
+    fromScreen: 'buses',
+    dataObj: data,
+    now: { save_bus_seats_order: defer() },
+  });
   fireEvent.press(screen.getByLabelText('EasyWallet'));
   await settle();
+  expect(screen.getByTestId('picker.spinner')).toBeTruthy();
+  // A keyboard can reach what the spinner covers; none of it may act on the previous price.
+  expect(payButton().props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(payButton());
+  fireEvent.press(screen.getByLabelText('JazzPay'));
+  fireEvent.press(screen.getByLabelText('Cash'));
+  await settle();
+  expect(platform.of('save_bus_seats_order')).toHaveLength(0);
+  expect(platform.of('getPMBusOfferPrice')).toHaveLength(1);
+  expect(screen.getByLabelText('EasyWallet').props.accessibilityState).toMatchObject({ checked: true });
+  await answerOpen(platform, 'getPMBusOfferPrice', reply(OFFER));
+  expect(screen.queryByTestId('picker.spinner')).toBeNull();
+  expect(summaryText()).toContain('Amount to be Paid:|Rs. 960.0');
+  expect(payButton().props.accessibilityState).toMatchObject({ disabled: false });
+});
+
+test('gateways and methods are radio groups that say which is open and which is chosen', async () => {
+  await setup({ fromScreen: 'buses', dataObj: BUS_DATA });
+  const radio = (label: string) => {
+    const p = screen.getByLabelText(label).props;
+    return [p.role, p.accessibilityState?.checked];
+  };
+  expect(screen.getByLabelText('Payment gateways').props.role).toBe('radiogroup');
+  expect(screen.getByLabelText('Payment methods').props.role).toBe('radiogroup');
+  expect(['Mobile Wallet', 'Cash', 'EasyWallet', 'JazzPay'].map(radio)).toEqual([
+    ['radio', true],
+    ['radio', false],
+    ['radio', false],
+    ['radio', false],
+  ]);
   fireEvent.press(screen.getByLabelText('JazzPay'));
   await settle();
-  await answerOpen(platform, 'getPMBusOfferPrice', reply(OFFER));
-  expect(summaryText()).toContain('Booking Amount:|Rs. 900.0');
-  expect(screen.queryByTestId('picker.spinner')).toBeNull();
+  expect(['EasyWallet', 'JazzPay'].map(radio)).toEqual([
+    ['radio', false],
+    ['radio', true],
+  ]);
 });
 
 test('a refused or failed lookup keeps the method chosen at the handed-in prices and says why', async () => {
@@ -138,7 +173,7 @@ test('a refused or failed lookup keeps the method chosen at the handed-in prices
   expect(payButton().props.accessibilityState).toMatchObject({ disabled: false });
 });
 
-test('"Pay & Book Now" places the bus order without a user id and ends on the confirmation with the booking event', async () => {
+test('"Pay & Book Now" places the bus order without a user id, at the amount shown, and ends on the confirmation with the booking event', async () => {
   const placed = [
     {
       gateway_url: '',
@@ -156,7 +191,9 @@ test('"Pay & Book Now" places the bus order without a user id and ends on the co
     },
   );
   await settle();
-  expect(summaryText()).toContain('Credits and Points:|Rs. 200.0|Amount to be Paid:|Rs. 640.0');
+  // The order names no traveller, so the platform spends no credits or points: none are taken off here.
+  expect(summaryText()).not.toContain('Credits');
+  expect(summaryText()).toContain('Handling Charges:|Rs. 40.0|Amount to be Paid:|Rs. 840.0');
   fireEvent.press(screen.getByLabelText('Cash'));
   fireEvent.press(screen.getByLabelText('Pay at Counter'));
   fireEvent.press(payButton());
@@ -252,6 +289,32 @@ test('an event order: passes and fields as JSON texts, the object reply opens th
   });
 });
 
+test('an event offer is looked up for the chosen tier, and the passes sent carry that tier at its offer price', async () => {
+  const vip = { ...EVENT_OBJ, selectedPriceValue: { id: 3, price_type: 'VIP', price: 5500, discount: 0 } };
+  const dataObj = { title: 'Sufi Night', date: '2026-12-28', offer_id: 14, eventObj: vip, claimId: 0 };
+  // 2 VIP passes at 5500 with a 10 % offer per pass and 75 handling.
+  const quote = { actual_total: 11000, discount: 550, handling_charges: 75, grand_total: 9975 };
+  const { platform } = await setup(
+    { fromScreen: 'events', dataObj, bookingData: vip },
+    { now: { getPMEventOfferPrice: reply(quote), eventBooking: defer() } },
+  );
+  fireEvent.press(screen.getByLabelText('EasyWallet'));
+  await settle();
+  expect(platform.of('getPMEventOfferPrice')[0].fields).toContainEqual(['price_id', '3']);
+  expect(summaryText()).toContain('Amount to be Paid:|Rs. 9975.0');
+  fireEvent.press(payButton());
+  await settle();
+  const sent = new Map(platform.of('eventBooking')[0].fields);
+  expect(sent.get('amount')).toBe('9975');
+  expect(JSON.parse(sent.get('passes') ?? '')).toEqual({
+    id: 3,
+    price_type: 'VIP',
+    price: 5500,
+    qty: 2,
+    totalprice: 9975,
+  });
+});
+
 test('a cinema order sends its total with handling; a refused order is toasted with the platform’s reason', async () => {
   const dataObj = {
     title: 'Monsoon Letters',
@@ -277,7 +340,14 @@ test('a cinema order sends its total with handling; a refused order is toasted w
     {
       now: {
         save_cinema: reply([
-          { status: 'error', response: 'Failed', message: 'Seat F2 has just been booked by someone else' },
+          // A refusal that also carries the members of a placed order is still a refusal.
+          {
+            status: 'error',
+            response: 'Failed',
+            message: 'Seat F2 has just been booked by someone else',
+            gateway_url: '',
+            payment_response: { Msg: '' },
+          },
         ]),
       },
     },
@@ -301,6 +371,7 @@ test('a cinema order sends its total with handling; a refused order is toasted w
     ['claim_id', '0'],
   ]);
   expect(services.toast.texts).toEqual(['Seat F2 has just been booked by someone else']);
+  expect(screen.queryByText('probe OrderConfirmation')).toBeNull();
   expect(screen.getByText('Pay & Book Now')).toBeTruthy();
 });
 

@@ -10,38 +10,46 @@ import {
   PayButton,
   SummaryCard,
 } from '../paymentPicker/PickerViews';
+import { useInertWhile } from '../paymentPicker/keyboard';
 import { useSelectPaymentMethod } from './useSelectPaymentMethod';
 
 /** Choose a gateway and a method, see the order's prices for that method, and place the order. */
 export default function SelectPaymentMethodScreen({ navigation, route }: ScreenProps<'SelectPaymentMethod'>) {
   const screen = useSelectPaymentMethod(navigation, route.params);
+  const covered = useInertWhile(screen.loading);
   return (
     <View style={styles.page}>
       <PageBackdrop />
-      <ScrollView contentContainerStyle={styles.content}>
-        {screen.failed ? (
-          <View style={styles.failed}>
-            <Text style={styles.failedText}>The payment methods could not be loaded.</Text>
-            <Pressable onPress={screen.retry} accessibilityRole="button" style={styles.retry}>
-              <Text style={styles.retryText}>Try Again</Text>
-            </Pressable>
-          </View>
-        ) : (
-          <PaymentPicker
-            gateways={screen.gateways}
-            methods={screen.methods}
-            onGateway={screen.tapGateway}
-            onMethod={screen.tapMethod}
+      <View ref={covered} style={styles.page}>
+        <ScrollView contentContainerStyle={styles.content}>
+          {screen.failed ? (
+            <View style={styles.failed}>
+              <Text style={styles.failedText}>The payment methods could not be loaded.</Text>
+              <Pressable onPress={screen.retry} accessibilityRole="button" style={styles.retry}>
+                <Text style={styles.retryText}>Try Again</Text>
+              </Pressable>
+            </View>
+          ) : (
+            <PaymentPicker
+              gateways={screen.gateways}
+              methods={screen.methods}
+              onGateway={screen.tapGateway}
+              onMethod={screen.tapMethod}
+            />
+          )}
+          <SummaryCard
+            lines={screen.summary.lines}
+            rows={screen.summary.rows}
+            testID="selectPayment.summary"
           />
-        )}
-        <SummaryCard lines={screen.summary.lines} rows={screen.summary.rows} testID="selectPayment.summary" />
-      </ScrollView>
-      <PayButton
-        title="Pay & Book Now"
-        active={screen.payActive}
-        onPress={() => void screen.pay()}
-        testID="selectPayment.pay"
-      />
+        </ScrollView>
+        <PayButton
+          title="Pay & Book Now"
+          active={screen.payActive}
+          onPress={() => void screen.pay()}
+          testID="selectPayment.pay"
+        />
+      </View>
       <ModalSpinner visible={screen.loading} />
     </View>
   );

@@ -1,6 +1,5 @@
 import type { Amounts } from '../paymentPicker/amounts';
 import {
-  balancesOf,
   busOrderOf,
   eventObjOf,
   eventOrderOf,
@@ -8,51 +7,13 @@ import {
   noOfferAmounts,
   startAmounts,
   summaryOf,
-  type Balances,
 } from './selectPaymentRules';
 import { BUS_DATA, EVENT_OBJ } from '../testing/paymentFixtures';
-import { NO_SESSION, sessionFromText } from '../../shell/session/session';
 
-const NONE: Balances = { credits: 0, points: 0, S: 0 };
 const rows = (s: { rows: { label: string; value: string }[] }) => s.rows.map((r) => `${r.label} ${r.value}`);
 
-test.each([
-  [
-    'credits-first on, points-first off',
-    { credits: '200', points: '50', userCreditsFirst: 1, userPointsFirst: '0' },
-    200,
-  ],
-  ['both on', { credits: '200.7', points: 50, userCreditsFirst: '1', userPointsFirst: 1 }, 250],
-  [
-    'credits-first empty: credits do not count',
-    { credits: 200, points: 50, userCreditsFirst: '', userPointsFirst: 1 },
-    50,
-  ],
-  [
-    'balances below 0 take nothing off',
-    { credits: -500, points: 50, userCreditsFirst: 1, userPointsFirst: 1 },
-    50,
-  ],
-  [
-    'unreadable balances count nothing',
-    { credits: 'lots', points: null, userCreditsFirst: 1, userPointsFirst: 1 },
-    0,
-  ],
-])('credits and points: %s', (_name, session, S) => {
-  expect(balancesOf(sessionFromText(JSON.stringify({ userId: '9', ...session }))).S).toBe(S);
-});
-
-test('a guest counts no credits or points', () => {
-  expect(balancesOf(NO_SESSION)).toEqual(NONE);
-});
-
-test('the bus summary from the handed-in amounts, with credits and points', () => {
-  const s = summaryOf(
-    startAmounts('buses', BUS_DATA, {}),
-    BUS_DATA,
-    {},
-    { credits: 200, points: 50, S: 200 },
-  );
+test('the bus summary from the handed-in amounts', () => {
+  const s = summaryOf(startAmounts('buses', BUS_DATA, {}), BUS_DATA, {});
   expect(s.lines).toEqual(['Lahore to Islamabad', 'Thursday - Dec 24, 2026 | 2:30 PM']);
   expect(rows(s)).toEqual([
     'Seat No: 12,13',
@@ -60,8 +21,7 @@ test('the bus summary from the handed-in amounts, with credits and points', () =
     'Discount: Rs. 100.0',
     'Total Amount: Rs. 800.0',
     'Handling Charges: Rs. 40.0',
-    'Credits and Points: Rs. 200.0',
-    'Amount to be Paid: Rs. 640.0',
+    'Amount to be Paid: Rs. 840.0',
   ]);
   expect(s.ready).toBe(true);
 });
@@ -71,25 +31,15 @@ test('a method without an offer restores the handed-in amounts; the total to pay
   expect(a.category === 'buses' && a.bus.totalPricePayBus).toBe(940);
 });
 
-test('credits above the order leave nothing to pay rather than a negative amount', () => {
-  const s = summaryOf(
-    startAmounts('buses', BUS_DATA, {}),
-    BUS_DATA,
-    {},
-    { credits: 5000, points: 0, S: 5000 },
-  );
-  expect(rows(s).at(-1)).toBe('Amount to be Paid: Rs. 0.0');
-});
-
 test('an unreadable handed-in amount shows "--" and the summary is not ready to pay', () => {
   const d = { ...BUS_DATA, total_price: 'n/a' };
-  const s = summaryOf(startAmounts('buses', d, {}), d, {}, NONE);
+  const s = summaryOf(startAmounts('buses', d, {}), d, {});
   expect(rows(s)).toContain('Total Amount: --');
   expect(rows(s)).toContain('Amount to be Paid: --');
   expect(s.ready).toBe(false);
 });
 
-test('the cinema summary: discount row only above 0, the total takes credits and points off whatever their flags', () => {
+test('the cinema summary: the discount row only above 0', () => {
   const d = {
     title: 'Monsoon Letters',
     date: '2026-12-25',
@@ -100,15 +50,14 @@ test('the cinema summary: discount row only above 0, the total takes credits and
     handlingCharges: 50,
     totalAmountPay: 1850,
   };
-  const plain = summaryOf(startAmounts('cinemas', d, {}), d, {}, { credits: 100, points: 30, S: 100 });
+  const plain = summaryOf(startAmounts('cinemas', d, {}), d, {});
   expect(plain.lines).toEqual(['Monsoon Letters', 'Friday - Dec 25, 2026 | 9:00 PM']);
   expect(rows(plain)).toEqual([
     'Seat No: F1,F2',
     'One Item Price: Rs. 900.0',
     'Net Total: Rs. 1800.0',
     'Handling Charges: Rs. 50.0',
-    'Credits and Points: Rs. 100.0',
-    'Total: Rs. 1720.0',
+    'Total: Rs. 1850.0',
   ]);
   const offered: Amounts = {
     category: 'cinemas',
@@ -121,16 +70,16 @@ test('the cinema summary: discount row only above 0, the total takes credits and
       totalPricePayCinema: 1580,
     },
   };
-  expect(rows(summaryOf(offered, d, {}, NONE))).toContain('Discount: Rs. 270.0');
+  expect(rows(summaryOf(offered, d, {}))).toContain('Discount: Rs. 270.0');
 });
 
 test('the event summary and E, the order amount', () => {
   const d = { title: 'Lahore Food Festival', date: '2026-12-28' };
   const start = startAmounts('events', d, EVENT_OBJ);
   // At first the discount and handling of the chosen price do not count yet.
-  expect(rows(summaryOf(start, d, EVENT_OBJ, NONE)).at(-1)).toBe('Amount to be Paid: Rs. 8000.0');
+  expect(rows(summaryOf(start, d, EVENT_OBJ)).at(-1)).toBe('Amount to be Paid: Rs. 8000.0');
   const restored = noOfferAmounts('events', d, EVENT_OBJ);
-  const s = summaryOf(restored, d, EVENT_OBJ, { credits: 500, points: 0, S: 500 });
+  const s = summaryOf(restored, d, EVENT_OBJ);
   expect(s.lines).toEqual(['Lahore Food Festival', '2026-12-28']);
   expect(rows(s)).toEqual([
     'No of Passes: 2',
@@ -138,10 +87,9 @@ test('the event summary and E, the order amount', () => {
     'Discount: Rs. 500.0',
     'Total Amount: Rs. 7500.0',
     'Handling Charges: Rs. 75.0',
-    'Credits and Points: Rs. 500.0',
-    'Amount to be Paid: Rs. 7075.0',
+    'Amount to be Paid: Rs. 7575.0',
   ]);
-  expect(restored.category === 'events' && eventTotals(restored.event, EVENT_OBJ, 500).E).toBe(7075);
+  expect(restored.category === 'events' && eventTotals(restored.event, EVENT_OBJ).E).toBe(7575);
 });
 
 test('the bus order sends this screen’s per-seat price and total to pay, and the handed-in trip', () => {
@@ -155,7 +103,7 @@ test('the bus order sends this screen’s per-seat price and total to pay, and t
     totalPrice: 940,
     bookingType: '0',
     claimId: '0',
-    deptime: '14:30',
+    time: '14:30',
   });
   expect(order && 'userId' in order).toBe(false);
   const unreadable = startAmounts('buses', { ...BUS_DATA, totalPricePayBus: '' }, {});

@@ -1,11 +1,12 @@
 // The payment-method screen's amounts: what the order hands in, what a method without an offer restores,
-// the credits and points it counts, the three summaries and the three orders it places.
+// the three summaries and the three orders it places.
+//
+// The screen takes no credits or points off. Its orders name no traveller, so the platform spends none of
+// them and charges the full price; an amount shown with them taken off would not be the amount asked, and
+// for cinemas and events it would no longer match the offer price quoted for the method.
 
 import type { BusSeatsOrder, CinemaOrder, EventOrder } from '../api';
-import { flagSet } from '../busOrder/orderTotals';
-import { prefill } from '../busOrder/passengerForm';
 import { asList, asText, member } from '../../shell/format/reply';
-import { isStored, type Session } from '../../shell/session/session';
 import {
   atLeastZero,
   int,
@@ -98,26 +99,6 @@ export function unitsOf(category: Category, d: DataObj, eventObj: DataObj): Amou
   return num(eventObj.noOfPasses);
 }
 
-export interface Balances {
-  credits: number;
-  points: number;
-  /** Credits when credits-first is set plus points when points-first is set; this screen counts points. */
-  S: number;
-}
-
-/** The session's credits and points; a guest, or a balance that is not a number, counts 0. */
-export function balancesOf(session: Session): Balances {
-  if (!isStored(session)) return { credits: 0, points: 0, S: 0 };
-  const p = prefill(session, null);
-  const credits = p.credits ?? 0;
-  const points = p.points ?? 0;
-  return {
-    credits,
-    points,
-    S: (flagSet(p.creditsFirst) ? credits : 0) + (flagSet(p.pointsFirst) ? points : 0),
-  };
-}
-
 export interface Summary {
   lines: string[];
   rows: SummaryRow[];
@@ -132,49 +113,43 @@ const summary = (lines: string[], rows: SummaryRow[]): Summary => ({
 });
 
 /** B, Dv and the amount to be paid E of an event; E is also the order's amount and the passes' total. */
-export function eventTotals(a: EventAmounts, eventObj: DataObj, S: number) {
+export function eventTotals(a: EventAmounts, eventObj: DataObj) {
   const n = int(num(eventObj.noOfPasses));
   const B = times(n, int(num(price(eventObj))));
   const Dv = times(n, int(a.eventDiscount));
-  const E = atLeastZero(minus(sum(minus(B, Dv), int(a.eventHandling_Charges)), S));
+  const E = atLeastZero(sum(minus(B, Dv), int(a.eventHandling_Charges)));
   return { B, Dv, E };
 }
 
-/**
- * The order summary card. An amount to be paid never shows below 0: credits larger than the order leave
- * nothing to pay, not a negative sum.
- */
-export function summaryOf(amounts: Amounts, d: DataObj, eventObj: DataObj, b: Balances): Summary {
-  const credit = b.S !== 0 ? [row('Credits and Points:', b.S)] : [];
+/** The order summary card. An amount to be paid never shows below 0, whatever an offer reply says. */
+export function summaryOf(amounts: Amounts, d: DataObj, eventObj: DataObj): Summary {
   switch (amounts.category) {
     case 'buses': {
       const a = amounts.bus;
       const { T, rows } = busRows(asText(d.seatNo), a);
-      const payable = atLeastZero(minus(sum(T, int(a.handlingCharBus)), b.S));
+      const payable = atLeastZero(sum(T, int(a.handlingCharBus)));
       return summary(
         [
           `${asText(d.origin_city_name)} to ${asText(d.arrival_city_name)}`,
           dateLine(asText(d.date), asText(d.deptime)),
         ],
-        [...rows, ...credit, row('Amount to be Paid:', payable)],
+        [...rows, row('Amount to be Paid:', payable)],
       );
     }
     case 'cinemas': {
       const a = amounts.cinema;
-      const shown = atLeastZero(minus(a.totalPricePayCinema, b.points + b.credits));
       return summary(
         [asText(d.title), dateLine(asText(d.date), asText(d.time))],
-        [...cinemaRows(a), ...credit, row('Total:', shown)],
+        [...cinemaRows(a), row('Total:', atLeastZero(a.totalPricePayCinema))],
       );
     }
     case 'events': {
       const a = amounts.event;
-      const { B, Dv, E } = eventTotals(a, eventObj, b.S);
+      const { B, Dv, E } = eventTotals(a, eventObj);
       return summary(
         [asText(d.title), asText(d.date)],
         [
           ...eventRows(asText(eventObj.noOfPasses), B, Dv, num(eventObj.handling_charges)),
-          ...credit,
           row('Amount to be Paid:', E),
         ],
       );
@@ -193,23 +168,23 @@ export function busOrderOf(d: DataObj, a: Amounts & { category: 'buses' }, c: Ch
   if (onItemPriceBus === null || totalPricePayBus === null) return null;
   return {
     serviceId: asText(d.service_id),
-    numberOfSeats: asText(d.number_of_seats),
+    noOfSeats: asText(d.number_of_seats),
     timeId: asText(d.time_id),
-    date: asText(d.date),
+    journeyDate: asText(d.date),
     bookingType: asText(d.booking_type),
     name: asText(d.name),
     email: asText(d.email),
     phone: asText(d.phone),
     cnic: asText(d.cnic),
-    originCityId: asText(d.origin_city_id),
+    departureCityId: asText(d.origin_city_id),
     arrivalCityId: asText(d.arrival_city_id),
-    deptime: asText(d.deptime),
+    time: asText(d.deptime),
     scheduleId: asText(d.schedule_id),
     ticketPrice: onItemPriceBus,
     totalPrice: totalPricePayBus,
     routeId: asText(d.route_id),
-    seatNumbersMale: asText(d.seat_numbers_male),
-    seatNumbersFemale: asText(d.seat_numbers_female),
+    maleSeatNumbers: asText(d.seat_numbers_male),
+    femaleSeatNumbers: asText(d.seat_numbers_female),
     paymentType: c.paymentType,
     paymentMethod: c.paymentMethod,
     claimId: asText(d.claim_id),

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { describeError, getPlatformClient } from '../../backend/client';
+import { describeError } from '../../backend/client';
 import { useOnce } from '../../shell/helpers/useOnce';
 import { useServices } from '../../platform/ServicesContext';
-import { asText } from '../../shell/format/reply';
+import { asText, member } from '../../shell/format/reply';
 import { type Nav } from '../../shell/navigation/navigate';
 import { readSession, userIdOf } from '../../shell/session/session';
 import { getPaymentMethods, placeBusSeatsOrder, placeCinemaOrder, placeEventOrder } from '../api';
@@ -13,7 +13,6 @@ import { readGatewayList, type PickerMethod } from '../paymentPicker/picker';
 import { sendTicketOrder } from '../paymentPicker/sendTicketOrder';
 import { usePaymentPicker } from '../paymentPicker/usePaymentPicker';
 import {
-  balancesOf,
   busOrderOf,
   cinemaOrderOf,
   eventObjOf,
@@ -24,7 +23,6 @@ import {
   startAmounts,
   summaryOf,
   unitsOf,
-  type Balances,
 } from './selectPaymentRules';
 
 interface Params {
@@ -40,12 +38,9 @@ export function useSelectPaymentMethod(navigation: Nav, params: Params | undefin
   const category: Category = categoryOf(params?.fromScreen) ?? 'buses';
   const [d] = useState(() => readDataObj(params?.dataObj));
   const [eventObj] = useState(() => eventObjOf(d, params?.bookingData));
-  const [balances, setBalances] = useState<Balances>({ credits: 0, points: 0, S: 0 });
   const [failed, setFailed] = useState(false);
   const analyticsUserId = useRef('');
   const once = useOnce();
-  const client = getPlatformClient(services);
-  const apiKey = services.settings.apiKey;
 
   const offerTarget: OfferTarget =
     category === 'buses'
@@ -64,9 +59,14 @@ export function useSelectPaymentMethod(navigation: Nav, params: Params | undefin
         ? { category, order: { showId: asText(d.show_id), seats: asText(d.seats) } }
         : {
             category,
-            order: { eventId: asText(eventObj.event_id), priceId: '', seats: asText(eventObj.noOfPasses) },
+            order: {
+              eventId: asText(eventObj.event_id),
+              // The chosen tier's own offer: without its id the platform prices the event's first tier.
+              priceId: asText(member(eventObj.selectedPriceValue, 'id')),
+              seats: asText(eventObj.noOfPasses),
+            },
           };
-  const requestOffer = (m: PickerMethod) => requestOfferPrice(client, apiKey, offerTarget, m);
+  const requestOffer = (m: PickerMethod) => requestOfferPrice(services, offerTarget, m);
 
   const picker = usePaymentPicker(
     services,
@@ -83,7 +83,7 @@ export function useSelectPaymentMethod(navigation: Nav, params: Params | undefin
 
   // The spinner is already up when the screen is first shown; a retry raises it again.
   function loadMethods() {
-    getPaymentMethods(client, apiKey, BOOKING_TYPES[category], asText(d.offer_id))
+    getPaymentMethods(services, BOOKING_TYPES[category], asText(d.offer_id))
       .then((reply) => dispatch({ type: 'gatewaysReady', gateways: readGatewayList(reply), serviceOfferId }))
       .catch((error: unknown) => {
         dispatch({ type: 'loading', on: false });
@@ -96,7 +96,6 @@ export function useSelectPaymentMethod(navigation: Nav, params: Params | undefin
     readSession(services.store)
       .then((session) => {
         analyticsUserId.current = userIdOf(session);
-        setBalances(balancesOf(session));
       })
       .catch(() => undefined);
     loadMethods();
@@ -105,21 +104,21 @@ export function useSelectPaymentMethod(navigation: Nav, params: Params | undefin
   }, []);
 
   const { amounts, picker: p, loading } = picker.state;
-  const summary = summaryOf(amounts, d, eventObj, balances);
+  const summary = summaryOf(amounts, d, eventObj);
 
   async function placeOrder() {
-    if (!p.bookBtnState || !summary.ready) return;
+    if (!p.bookBtnState || !summary.ready || loading) return;
     if (!(await services.network.isConnected())) return;
     const chosen = { paymentType: p.paymentType, paymentMethod: p.paymentMethod };
     let send: (() => Promise<unknown>) | null = null;
     if (amounts.category === 'buses') {
       const order = busOrderOf(d, amounts, chosen);
-      if (order) send = () => placeBusSeatsOrder(client, apiKey, order);
+      if (order) send = () => placeBusSeatsOrder(services, order);
     } else if (amounts.category === 'cinemas') {
       const order = cinemaOrderOf(d, amounts.cinema.totalPricePayCinema, chosen);
-      if (order) send = () => placeCinemaOrder(client, apiKey, order);
+      if (order) send = () => placeCinemaOrder(services, order);
     } else {
-      const { E } = eventTotals(amounts.event, eventObj, balances.S);
+      const { E } = eventTotals(amounts.event, eventObj);
       const person = {
         name: asText(d.name),
         email: asText(d.email),
@@ -128,17 +127,22 @@ export function useSelectPaymentMethod(navigation: Nav, params: Params | undefin
         claimId: asText(d.claimId),
       };
       const order = eventOrderOf(person, eventObj, amounts.event.event_price, E, chosen);
-      if (order) send = () => placeEventOrder(client, apiKey, order);
+      if (order) send = () => placeEventOrder(services, order);
     }
     if (!send) return;
-    await sendTicketOrder({ services, navigation, dispatch, category, analyticsUserId }, send);
+    const outcomeUnknown = picker.state.outcomeUnknown;
+    await sendTicketOrder(
+      { services, navigation, dispatch, outcomeUnknown, category, analyticsUserId },
+      send,
+    );
   }
 
   return {
     gateways: p.dataSource,
     methods: p.gatewayMethods,
     summary,
-    payActive: p.bookBtnState && summary.ready,
+    // An order placed while an offer lookup is out would go at the previous method's price.
+    payActive: p.bookBtnState && summary.ready && !loading,
     loading,
     failed,
     tapGateway: picker.tapGateway,

@@ -1,9 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { APP_FONTS } from '../../app/appFonts';
-import { toaster } from '.';
+import { toaster, topBanner } from '.';
 import { toastConfig } from '../../shell/elements/messages/toastConfig';
 
 beforeEach(() => jest.useFakeTimers());
@@ -37,4 +38,74 @@ test('a toast is written in one of the faces the app loads, not the system face'
   act(() => toaster.show('A PIN has been sent'));
   const face = StyleSheet.flatten(screen.getByText('A PIN has been sent').props.style).fontFamily;
   expect(Object.keys(APP_FONTS)).toContain(face);
+});
+
+describe('the push banner', () => {
+  const notch = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, left: 0, right: 0, bottom: 34 },
+  };
+  const message = {
+    title: 'Fare drop',
+    description: 'Lahore to Multan from Rs 900',
+    duration: 3000,
+    backgroundColor: '#fcae42',
+    color: '#FFFFFF',
+  };
+  const host = () =>
+    render(
+      <SafeAreaProvider initialMetrics={notch}>
+        <Toast config={toastConfig} />
+      </SafeAreaProvider>,
+    );
+  const banner = () => {
+    const view = screen.queryByTestId('banner', { includeHiddenElements: true });
+    return view && !view.props['aria-hidden'] ? view : null;
+  };
+
+  test('stands at the top below the notch in its colours for 3 s, and stays when the screen changes', () => {
+    host();
+    act(() => topBanner.show(message));
+    const shownBanner = banner()!;
+    expect(within(shownBanner).getByText('Fare drop')).toBeTruthy();
+    expect(within(shownBanner).getByText('Lahore to Multan from Rs 900')).toHaveStyle({ color: '#FFFFFF' });
+    expect(shownBanner).toHaveStyle({
+      backgroundColor: '#fcae42',
+      paddingTop: 47 + 15,
+      alignSelf: 'stretch',
+    });
+
+    act(() => toaster.screenLeft());
+    act(() => jest.advanceTimersByTime(2900));
+    expect(banner()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(200));
+    expect(banner()).toBeNull();
+  });
+
+  test('a toast it comes over is shown again afterwards for the rest of its time', () => {
+    host();
+    act(() => toaster.show('Please enter your name'));
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => topBanner.show(message));
+    expect(banner()).not.toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
+
+    act(() => jest.advanceTimersByTime(3000));
+    expect(shown()).toBe('Please enter your name');
+    act(() => jest.advanceTimersByTime(1400));
+    expect(shown()).toBe('Please enter your name');
+    act(() => jest.advanceTimersByTime(200));
+    expect(shown()).toBeNull();
+  });
+
+  test('a toast shown over the banner takes its place and is not replaced by the banner coming back', () => {
+    host();
+    act(() => topBanner.show(message));
+    act(() => toaster.show('No Internet Connection'));
+    expect(banner()).toBeNull();
+    expect(shown()).toBe('No Internet Connection');
+    act(() => jest.advanceTimersByTime(3500));
+    expect(shown()).toBeNull();
+    expect(banner()).toBeNull();
+  });
 });

@@ -23,6 +23,12 @@ export interface BannerMessage {
   color: string;
 }
 
+/** How long the banner takes to slide in or out. */
+export const BANNER_SLIDE_MS = 225;
+
+/** The banner's colours, handed to the message host's banner with each message. */
+export type BannerColours = Pick<BannerMessage, 'backgroundColor' | 'color'>;
+
 export interface TopBanner {
   show(message: BannerMessage): void;
 }

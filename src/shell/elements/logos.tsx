@@ -1,7 +1,8 @@
 import Svg, { Circle, Path, Rect, Text as SvgText } from './svgParts';
 
-import { semi_bold, theme_color } from '../helpers/constants';
-import { colors, pictureColors } from '../theme';
+import { semi_bold } from '../helpers/constants';
+import { colors } from '../theme';
+import { CALDEN_LOGO, CALDEN_MARK, COACH_FRONT, COACH_WHEELS, type Shape } from './logoShapes';
 
 interface LogoProps {
   /** Points, or a percentage of the parent's width. */
@@ -9,28 +10,37 @@ interface LogoProps {
   height?: number;
 }
 
-/** The coach's body, windscreen and lamps, drawn white on the mark's roundel. */
-function CoachFront() {
+/** One of the mark's shapes, drawn with the app's drawing parts. */
+function ShapePart({ shape }: { shape: Shape }) {
+  if (shape.kind === 'circle') return <Circle cx={shape.cx} cy={shape.cy} r={shape.r} fill={shape.fill} />;
+  const { x, y, width, height, rx, fill } = shape;
+  return <Rect x={x} y={y} width={width} height={height} rx={rx} fill={fill} />;
+}
+
+function Shapes({ shapes }: { shapes: Shape[] }) {
   return (
     <>
-      <Rect x="15" y="14" width="30" height="26" rx="5" fill={pictureColors.mark} />
-      <Rect x="19" y="18" width="22" height="10" rx="2" fill={theme_color} />
-      <Circle cx="21" cy="35" r="2.5" fill={theme_color} />
-      <Circle cx="39" cy="35" r="2.5" fill={theme_color} />
+      {shapes.map((shape, i) => (
+        <ShapePart key={i} shape={shape} />
+      ))}
     </>
   );
 }
 
 /** The operator's mark: a coach's front in a roundel beside the word "Calden". */
 export function CaldenLogo({ width = 160, height = 60 }: LogoProps) {
+  const { word } = CALDEN_LOGO;
   return (
-    <Svg width={width} height={height} viewBox="0 0 160 60" accessibilityLabel="Calden" role="img">
-      <Circle cx="30" cy="30" r="27" fill={theme_color} />
-      <CoachFront />
-      <Rect x="17" y="40" width="6" height="5" rx="1" fill={pictureColors.mark} />
-      <Rect x="37" y="40" width="6" height="5" rx="1" fill={pictureColors.mark} />
-      <SvgText x="64" y="39" fontSize="24" fontFamily={semi_bold} fill={theme_color}>
-        Calden
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${CALDEN_LOGO.width} ${CALDEN_LOGO.height}`}
+      accessibilityLabel="Calden"
+      role="img"
+    >
+      <Shapes shapes={[CALDEN_LOGO.roundel, ...COACH_FRONT, ...COACH_WHEELS]} />
+      <SvgText x={word.x} y={word.y} fontSize={word.fontSize} fontFamily={word.fontFamily} fill={word.fill}>
+        {word.text}
       </SvgText>
     </Svg>
   );
@@ -38,10 +48,10 @@ export function CaldenLogo({ width = 160, height = 60 }: LogoProps) {
 
 /** The square form of the operator's mark, for headers. */
 export function CaldenMark({ size = 30 }: { size?: number }) {
+  const side = CALDEN_MARK.size;
   return (
-    <Svg width={size} height={size} viewBox="0 0 60 60" accessibilityLabel="Calden" role="img">
-      <Circle cx="30" cy="30" r="28" fill={theme_color} />
-      <CoachFront />
+    <Svg width={size} height={size} viewBox={`0 0 ${side} ${side}`} accessibilityLabel="Calden" role="img">
+      <Shapes shapes={[CALDEN_MARK.roundel, ...COACH_FRONT]} />
     </Svg>
   );
 }

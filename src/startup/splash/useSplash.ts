@@ -18,8 +18,11 @@ export function useSplash(navigation: ScreenProps<'SplashScreen'>['navigation'])
 
   useEffect(() => {
     let closed = false;
+    // A link can start the app on a screen over the splash, which then sets up push beneath it but was never
+    // shown: it leaves the traveller where the link put them.
+    let shown = navigation.isFocused();
     const go = (route: 'Home' | 'Registration') => {
-      if (!closed) navigateTo(navigation, route);
+      if (!closed && shown) navigateTo(navigation, route);
     };
 
     // Started from a notification: to the hub at once, whatever the record says.
@@ -57,6 +60,7 @@ export function useSplash(navigation: ScreenProps<'SplashScreen'>['navigation'])
       focusPair = null;
     };
     const offFocus = navigation.addListener('focus', () => {
+      shown = true;
       void permissionAndTokenStep(services);
       removeFocusPair();
       focusPair = installNotificationHandlers(services, launchedFromNotification);
