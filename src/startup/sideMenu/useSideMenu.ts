@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useServices } from '../../platform/ServicesContext';
 import type { DrawerControls } from '../../shell/elements/drawer';
 import { navigateTo, replaceWith } from '../../shell/navigation/navigate';
-import { signOut } from '../../shell/session/sessionRecord';
 import { KEYS } from '../../shell/session/storedKeys';
+import { signOutAndForget } from '../../bookings/kept/keptSession';
 import { referralMessage } from './referralFlow';
 import { readMenuUser, SIGNED_OUT, type MenuAction, type MenuPageName, type MenuUser } from './sideMenuRules';
 
@@ -50,7 +50,7 @@ export function useSideMenu(drawer: DrawerControls, openPage: (page: MenuPageNam
   /** Menu logout: only a removed record closes the drawer and brings the traveller to Home. */
   const logout = useCallback(async () => {
     try {
-      await signOut(services.store);
+      await signOutAndForget(services);
     } catch {
       return;
     }

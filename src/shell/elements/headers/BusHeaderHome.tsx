@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../../../platform/ServicesContext';
 import { semi_bold, theme_color } from '../../helpers/constants';
 import { replaceWith } from '../../navigation/navigate';
-import { signOut } from '../../session/sessionRecord';
+import { signOutAndForget } from '../../../bookings/kept/keptSession';
 import { useDrawer } from '../drawer';
 import { CaldenMark } from '../logos';
 import { OfflineBanner } from '../OfflineBanner';
@@ -20,7 +20,7 @@ export function BusHeaderHome({ title }: { title: string }) {
 
   const logout = async () => {
     try {
-      await signOut(services.store);
+      await signOutAndForget(services);
     } catch (error) {
       services.alert.show(error instanceof Error ? error.message : String(error));
       return;
