@@ -4,7 +4,7 @@ import { PNG } from 'pngjs';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, GUEST_RECORD, openBusSearch, pickCity, seedStorage, test } from './support';
+import { expect, GUEST_RECORD, openBusSearch, pickCity, test } from './support';
 
 // Books as a traveller of its own (the sandbox's Google account), on routes and days no other test uses.
 const TRAVELLER_RECORD = {
@@ -87,6 +87,7 @@ async function cutPlatformOff(page: Page) {
 
 test('a booked ticket shows offline from the phone with a QR code of its ticket code, a held one is paid from its ticket, and sign-out forgets them', async ({
   page,
+  consoleErrors,
 }, testInfo) => {
   test.setTimeout(180_000);
   const paidDay = dayAhead(6);
@@ -102,14 +103,14 @@ test('a booked ticket shows offline from the phone with a QR code of its ticket 
   await expect(frame.getByText('Thank you, your payment was successful.')).toBeVisible();
   await page.goto('/');
   await expect(page.getByTestId('buses.from')).toBeVisible({ timeout: 20_000 });
-  await orderOneSeat(page, 'Sargodha', 'Rawalpindi', heldDay);
+  await orderOneSeat(page, 'Rawalpindi', 'Sargodha', heldDay);
   await page.getByLabel('Pay at Counter', { exact: true }).click();
   await page.getByText(/^Pay \d+\.0 PKR/).click();
   await expect(page.getByText('Thank you for booking with us')).toBeVisible();
 
   const orders = await openBookings(page);
   const paid = orders.find((o) => o.departure === 'Multan' && o.dep_date === paidDay)!;
-  const held = orders.find((o) => o.departure === 'Sargodha' && o.dep_date === heldDay)!;
+  const held = orders.find((o) => o.departure === 'Rawalpindi' && o.dep_date === heldDay)!;
   expect([paid.order_status, held.order_status]).toEqual(['Booked', 'Pending']);
 
   const bus = page.getByTestId('bookings.bus');
@@ -185,4 +186,5 @@ test('a booked ticket shows offline from the phone with a QR code of its ticket 
     'This ticket is not saved on this phone yet. Connect to the internet and try again.',
     { timeout: 20_000 },
   );
+  expect(consoleErrors).toEqual([]);
 });

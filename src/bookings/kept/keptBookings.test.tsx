@@ -73,7 +73,7 @@ test('offline, the list kept for the traveller shows with its fetch time; anothe
 
   // Another traveller on the same phone with no signal: nothing of the first one's.
   online = false;
-  await visitAgain(() => services.store.data.set(KEYS.loginInfo, OTHER_SESSION));
+  await visitAgain(() => void services.store.data.set(KEYS.loginInfo, OTHER_SESSION));
   expect(bus().queryByTestId('bookings.bus.2')).toBeNull();
   expect(bus().queryByTestId('bookings.bus.savedAt')).toBeNull();
   expect(bus().getByText('No internet connection')).toBeTruthy();

@@ -54,7 +54,16 @@ export function createKeptBookings(openDatabase: OpenDatabase, fileName = KEPT_F
     if (!opening) {
       opening = (async () => {
         const db = await openDatabase(fileName);
-        await db.exec(SCHEMA);
+        try {
+          // The browser's file pool is small and shared with the reference cache: a journal or temporary
+          // file of this database would take a place of it, so both live in memory. A lost write only
+          // costs a fresher copy at the next fetch.
+          await db.exec('PRAGMA journal_mode = MEMORY; PRAGMA temp_store = MEMORY;');
+          await db.exec(SCHEMA);
+        } catch (error) {
+          await db.close().catch(() => undefined);
+          throw error;
+        }
         return db;
       })();
       // A failed open is tried again by the next operation.
