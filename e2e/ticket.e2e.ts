@@ -60,13 +60,13 @@ async function openBookings(page: Page): Promise<BusOrder[]> {
   return ((await (await reply).json()) as { orders: BusOrder[] }).orders;
 }
 
-/** The text the QR code on the page stands for, read from a picture of it. */
+/** The text the QR code on the page stands for, read from a picture of it (which scrolls it into view). */
 async function qrText(page: Page): Promise<string | undefined> {
   const png = PNG.sync.read(await page.getByTestId('ticket.qr').screenshot());
   return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
 }
 
-/** Keeps a picture of the ticket beside the test's output, and in SHOTS_DIR when it is set. */
+/** Keeps a picture of the page beside the test's output, and in SHOTS_DIR when it is set. */
 async function keepShot(page: Page, file: string, outputPath: (name: string) => string) {
   const at = outputPath(file);
   await page.screenshot({ path: at, fullPage: true });
@@ -74,6 +74,14 @@ async function keepShot(page: Page, file: string, outputPath: (name: string) => 
     mkdirSync(process.env.SHOTS_DIR, { recursive: true });
     copyFileSync(at, path.join(process.env.SHOTS_DIR, file));
   }
+}
+
+/** A ticket on a narrow phone: its link is opened afresh at that width, as a phone starts the app. */
+async function atNarrowWidth(page: Page, reference: string, look: () => Promise<void>) {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await page.goto(`/ticket/${reference}`);
+  await look();
+  await page.setViewportSize({ width: 390, height: 844 });
 }
 
 /** Cuts the platform off: its calls fail as without a signal, while the app's own files still load. */
@@ -121,9 +129,11 @@ test('a booked ticket shows offline from the phone with a QR code of its ticket 
   await expect(page.getByTestId('ticket.savedAt')).toHaveCount(0);
   expect(await qrText(page)).toBe(paid.ticket_code);
   await keepShot(page, 'ticket-390-online.png', (n) => testInfo.outputPath(n));
-  await page.setViewportSize({ width: 320, height: 700 });
-  await keepShot(page, 'ticket-320-online.png', (n) => testInfo.outputPath(n));
-  await page.setViewportSize({ width: 390, height: 844 });
+  await atNarrowWidth(page, paid.order_id, async () => {
+    await expect(page.getByTestId('ticket.code')).toHaveText(paid.ticket_code, { timeout: 20_000 });
+    await keepShot(page, 'ticket-320-online.png', (n) => testInfo.outputPath(n));
+    expect(await qrText(page)).toBe(paid.ticket_code);
+  });
 
   // No signal: the list and the ticket come from the phone, saying when they were fetched.
   await cutPlatformOff(page);
@@ -138,9 +148,11 @@ test('a booked ticket shows offline from the phone with a QR code of its ticket 
   await expect(page.getByTestId('ticket.code')).toHaveText(paid.ticket_code);
   expect(await qrText(page)).toBe(paid.ticket_code);
   await keepShot(page, 'ticket-390-offline.png', (n) => testInfo.outputPath(n));
-  await page.setViewportSize({ width: 320, height: 700 });
-  await keepShot(page, 'ticket-320-offline.png', (n) => testInfo.outputPath(n));
-  await page.setViewportSize({ width: 390, height: 844 });
+  await atNarrowWidth(page, paid.order_id, async () => {
+    await expect(page.getByTestId('ticket.savedAt')).toBeVisible({ timeout: 20_000 });
+    await keepShot(page, 'ticket-320-offline.png', (n) => testInfo.outputPath(n));
+    expect(await qrText(page)).toBe(paid.ticket_code);
+  });
 
   // A link to a ticket the traveller does not hold says so.
   await page.unrouteAll();
@@ -153,6 +165,8 @@ test('a booked ticket shows offline from the phone with a QR code of its ticket 
   // The held order is paid from its own ticket, opened by its link, and My Bookings shows it booked.
   await page.goto(`/ticket/${held.order_id}`);
   await expect(page.getByTestId('ticket.status')).toHaveText('Pending', { timeout: 20_000 });
+  await expect(page.getByTestId('ticket.countdown')).toBeVisible();
+  await keepShot(page, 'ticket-390-pending.png', (n) => testInfo.outputPath(n));
   await page.getByTestId('ticket.pay').click();
   await page.getByLabel('Debit / Credit Card', { exact: true }).click();
   await page.getByLabel('Visa / Mastercard', { exact: true }).click();
