@@ -23,13 +23,39 @@ describe('the path table', () => {
     },
   );
 
-  test.each(['', '/', '/home', 'Buses', '/SplashScreen', '/bookings/other', 'bookingsx', '/PaymentUrl'])(
-    '%p opens nothing: the app starts as always',
-    (path) => {
-      expect(stateFromPath(path)).toBeUndefined();
-      expect(webEntryState(path)).toBeUndefined();
-    },
-  );
+  test.each([
+    ['/ticket/ORD-Ab12', 'ORD-Ab12'],
+    ['ticket/ORD-Ab12/', 'ORD-Ab12'],
+    ['/Ticket/ORD%2012?from=mail', 'ORD 12'],
+  ])('%p opens the ticket of %p over My Bookings, its reference as written', (path, reference) => {
+    expect(stateFromPath(path)).toEqual({
+      index: 3,
+      routes: [
+        { name: 'SplashScreen' },
+        { name: 'Buses' },
+        { name: 'Bookings' },
+        { name: 'Ticket', params: { reference } },
+      ],
+    });
+  });
+
+  test.each([
+    '',
+    '/',
+    '/home',
+    'Buses',
+    '/SplashScreen',
+    '/bookings/other',
+    'bookingsx',
+    '/PaymentUrl',
+    '/ticket',
+    '/ticket/',
+    '/ticket/a/b',
+    '/ticket/%E0%A4%A',
+  ])('%p opens nothing: the app starts as always', (path) => {
+    expect(stateFromPath(path)).toBeUndefined();
+    expect(webEntryState(path)).toBeUndefined();
+  });
 
   test('a link arriving while the app runs opens its screen over the stack instead of replacing it', () => {
     const action = linking.getActionFromState!(stateFromPath('bookings')!, linking.config);
