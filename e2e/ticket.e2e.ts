@@ -143,6 +143,8 @@ test('a booked ticket shows offline from the phone with a QR code of its ticket 
     /^Saved on this phone · updated \d\d:\d\d$/,
   );
   await bus.getByRole('tab', { name: 'Confirmed' }).click();
+  await expect(page.getByTestId(`bookings.bus.${paid.id}`)).toBeVisible();
+  await keepShot(page, 'bookings-390-offline.png', (n) => testInfo.outputPath(n));
   await page.getByTestId(`bookings.bus.${paid.id}.ticket`).click();
   await expect(page.getByTestId('ticket.savedAt')).toHaveText(/^Saved on this phone · updated \d\d:\d\d$/);
   await expect(page.getByTestId('ticket.code')).toHaveText(paid.ticket_code);

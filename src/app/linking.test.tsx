@@ -89,6 +89,21 @@ describe('links on a phone', () => {
     expect(stack()).toEqual(['SplashScreen', 'Buses', 'Bookings']);
   });
 
+  test('wayline://ticket/<reference> starts on that ticket, My Bookings beneath it', async () => {
+    const stack = startWith('wayline://ticket/ORD-Ab12');
+    expect(await screen.findByText('probe Ticket')).toBeTruthy();
+    expect(stack()).toEqual(['SplashScreen', 'Buses', 'Bookings', 'Ticket']);
+    expect(screen.getByTestId('probe.Ticket')).toHaveTextContent('{"reference":"ORD-Ab12"}');
+  });
+
+  test('wayline://ticket/<reference> while the app runs opens the ticket over what is shown', async () => {
+    const stack = startWith(null);
+    await screen.findByText('probe SplashScreen');
+    await act(async () => onUrl?.({ url: 'wayline://ticket/ORD-9' }));
+    expect(await screen.findByText('probe Ticket')).toBeTruthy();
+    expect(stack()).toEqual(['SplashScreen', 'Ticket']);
+  });
+
   test('the splash beneath a linked screen sets up push but routes nowhere', async () => {
     jest.useFakeTimers();
     try {
