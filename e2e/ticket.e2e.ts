@@ -188,7 +188,9 @@ test('a booked ticket shows offline from the phone with a QR code of its ticket 
   await page.getByTestId('header.back').filter({ visible: true }).click();
   await expect(page.getByTestId('buses.from')).toBeVisible();
   await page.getByRole('button', { name: 'Logout' }).first().click();
-  await expect(page.getByTestId('splash').or(page.getByTestId('buses.from')).first()).toBeVisible();
+  // The app leaves the search only once the sign-out, forgetting included, is done.
+  await expect(page.getByTestId('buses.from')).toBeHidden();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('login_info'))).toBeNull();
   await page.evaluate(
     (record) => localStorage.setItem('login_info', record),
     JSON.stringify(TRAVELLER_RECORD),
