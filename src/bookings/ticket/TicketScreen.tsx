@@ -143,7 +143,11 @@ function Ticket({
         </View>
         <View style={styles.code}>
           {departure.ticketCode ? (
-            <View testID="ticket.qr" accessibilityLabel={`QR code of ticket ${departure.ticketCode}`}>
+            <View
+              testID="ticket.qr"
+              accessibilityRole="image"
+              accessibilityLabel={`QR code of ticket ${departure.ticketCode}`}
+            >
               <QRCode value={departure.ticketCode} size={QR_SIZE} quietZone={12} ecl="M" />
             </View>
           ) : null}
