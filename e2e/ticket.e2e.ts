@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Response } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
@@ -129,6 +130,9 @@ test('a booked ticket shows offline from the phone with a QR code of its ticket 
   await expect(page.getByTestId('ticket.savedAt')).toHaveCount(0);
   expect(await qrText(page)).toBe(paid.ticket_code);
   await keepShot(page, 'ticket-390-online.png', (n) => testInfo.outputPath(n));
+  const axe = await new AxeBuilder({ page }).analyze();
+  const grave = axe.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   await atNarrowWidth(page, paid.order_id, async () => {
     await expect(page.getByTestId('ticket.code')).toHaveText(paid.ticket_code, { timeout: 20_000 });
     await keepShot(page, 'ticket-320-online.png', (n) => testInfo.outputPath(n));
