@@ -5,9 +5,9 @@ import { PNG } from 'pngjs';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, GUEST_RECORD, openBusSearch, pickCity, test } from './support';
+import { expect, GUEST_RECORD, pickCity, test } from './support';
 
-// Books as a traveller of its own (the sandbox's Google account), on routes and days no other test uses.
+// Books as the sandbox's Google account, on routes and days no other test uses.
 const TRAVELLER_RECORD = {
   ...GUEST_RECORD,
   userId: '1005',
@@ -102,7 +102,25 @@ test('a booked ticket shows offline from the phone with a QR code of its ticket 
   const paidDay = dayAhead(6);
   const heldDay = dayAhead(7);
   await page.setViewportSize({ width: 390, height: 844 });
-  await openBusSearch(page, TRAVELLER_RECORD);
+  // Signs in on the landing with the sandbox's verified Google account, which goes straight to the search.
+  await page.goto('/');
+  await expect(page.getByText('Hello!')).toBeVisible({ timeout: 20_000 });
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  const popup = await popupOpened;
+  const closed = popup.waitForEvent('close');
+  await popup
+    .getByRole('button', { name: 'Continue as Hamza Raza', exact: true })
+    .click()
+    .catch((error: unknown) => {
+      if (!popup.isClosed()) throw error;
+    });
+  await closed;
+  await expect(page.getByTestId('buses.from')).toBeVisible({ timeout: 20_000 });
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('login_info'))) ?? '{}')).toMatchObject({
+    userId: TRAVELLER_RECORD.userId,
+    isLogin: '1',
+  });
 
   // One order paid on the provider's page, one held to pay at the counter.
   await orderOneSeat(page, 'Multan', 'Bahawalpur', paidDay);
