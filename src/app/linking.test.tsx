@@ -23,13 +23,39 @@ describe('the path table', () => {
     },
   );
 
-  test.each(['', '/', '/home', 'Buses', '/SplashScreen', '/bookings/other', 'bookingsx', '/PaymentUrl'])(
-    '%p opens nothing: the app starts as always',
-    (path) => {
-      expect(stateFromPath(path)).toBeUndefined();
-      expect(webEntryState(path)).toBeUndefined();
-    },
-  );
+  test.each([
+    ['/ticket/ORD-Ab12', 'ORD-Ab12'],
+    ['ticket/ORD-Ab12/', 'ORD-Ab12'],
+    ['/Ticket/ORD%2012?from=mail', 'ORD 12'],
+  ])('%p opens the ticket of %p over My Bookings, its reference as written', (path, reference) => {
+    expect(stateFromPath(path)).toEqual({
+      index: 3,
+      routes: [
+        { name: 'SplashScreen' },
+        { name: 'Buses' },
+        { name: 'Bookings' },
+        { name: 'Ticket', params: { reference } },
+      ],
+    });
+  });
+
+  test.each([
+    '',
+    '/',
+    '/home',
+    'Buses',
+    '/SplashScreen',
+    '/bookings/other',
+    'bookingsx',
+    '/PaymentUrl',
+    '/ticket',
+    '/ticket/',
+    '/ticket/a/b',
+    '/ticket/%E0%A4%A',
+  ])('%p opens nothing: the app starts as always', (path) => {
+    expect(stateFromPath(path)).toBeUndefined();
+    expect(webEntryState(path)).toBeUndefined();
+  });
 
   test('a link arriving while the app runs opens its screen over the stack instead of replacing it', () => {
     const action = linking.getActionFromState!(stateFromPath('bookings')!, linking.config);
@@ -61,6 +87,21 @@ describe('links on a phone', () => {
     const stack = startWith('wayline://bookings');
     expect(await screen.findByText('probe Bookings')).toBeTruthy();
     expect(stack()).toEqual(['SplashScreen', 'Buses', 'Bookings']);
+  });
+
+  test('wayline://ticket/<reference> starts on that ticket, My Bookings beneath it', async () => {
+    const stack = startWith('wayline://ticket/ORD-Ab12');
+    expect(await screen.findByText('probe Ticket')).toBeTruthy();
+    expect(stack()).toEqual(['SplashScreen', 'Buses', 'Bookings', 'Ticket']);
+    expect(screen.getByTestId('probe.Ticket')).toHaveTextContent('{"reference":"ORD-Ab12"}');
+  });
+
+  test('wayline://ticket/<reference> while the app runs opens the ticket over what is shown', async () => {
+    const stack = startWith(null);
+    await screen.findByText('probe SplashScreen');
+    await act(async () => onUrl?.({ url: 'wayline://ticket/ORD-9' }));
+    expect(await screen.findByText('probe Ticket')).toBeTruthy();
+    expect(stack()).toEqual(['SplashScreen', 'Ticket']);
   });
 
   test('the splash beneath a linked screen sets up push but routes nowhere', async () => {

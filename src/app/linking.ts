@@ -22,17 +22,36 @@ export const LINK_BENEATH: RouteName[] = ['SplashScreen', 'Buses'];
 
 type RootState = PartialState<NavigationState<RootStackParamList>>;
 
-/** The path of a link or address without prefix, slashes, query or fragment, in lower case. */
-function normalise(path: string): string {
-  return path
-    .split(/[?#]/)[0]
-    .replace(/^\/+|\/+$/g, '')
-    .toLowerCase();
+/** The path of a link or address without prefix, slashes, query or fragment. */
+function trimmed(path: string): string {
+  return path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '');
+}
+
+/** `ticket/<reference>`: a bus order's ticket, over My Bookings so its back arrow leads to the list. */
+const TICKET_PATH = /^ticket\/([^/]+)$/i;
+
+function decoded(part: string): string | undefined {
+  try {
+    return decodeURIComponent(part).trim() || undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The screens a path opens, or undefined for any other path: the app then starts as always. */
 export function stateFromPath(path: string): RootState | undefined {
-  const route = LINK_PATHS[normalise(path)];
+  const plain = trimmed(path);
+  // The reference is kept as written: the platform's references are case-sensitive.
+  const ticket = TICKET_PATH.exec(plain);
+  const reference = ticket ? decoded(ticket[1]) : undefined;
+  if (reference !== undefined) {
+    const routes = [...LINK_BENEATH, 'Bookings' as const].map((name) => ({ name }));
+    return {
+      index: routes.length,
+      routes: [...routes, { name: 'Ticket' as const, params: { reference } }],
+    };
+  }
+  const route = LINK_PATHS[plain.toLowerCase()];
   if (!route) return undefined;
   const routes = [...LINK_BENEATH, route].map((name) => ({ name }));
   return { index: routes.length - 1, routes };
@@ -45,7 +64,12 @@ export function stateFromPath(path: string): RootState | undefined {
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: LINK_PREFIXES,
-  config: { screens: Object.fromEntries(Object.entries(LINK_PATHS).map(([path, route]) => [route, path])) },
+  config: {
+    screens: {
+      ...Object.fromEntries(Object.entries(LINK_PATHS).map(([path, route]) => [route, path])),
+      Ticket: 'ticket/:reference',
+    },
+  },
   getStateFromPath: (path) => stateFromPath(path),
   // A link that arrives while the app runs becomes a navigation to its screen, not a reset of the
   // traveller's stack to the screens a cold start puts beneath it.

@@ -4,6 +4,7 @@ import ChangePasswordScreen from '../accounts/changePassword/ChangePasswordScree
 import RegistrationScreen from '../accounts/landing/RegistrationScreen';
 import ForgotPasswordScreen from '../accounts/reset/ForgotPasswordScreen';
 import BookingsScreen from '../bookings/BookingsScreen';
+import TicketScreen from '../bookings/ticket/TicketScreen';
 import BusSearchListScreen from '../bus/results/BusSearchListScreen';
 import BusSeatPlanScreen from '../bus/seatPlan/BusSeatPlanScreen';
 import BusPlaceOrderMainScreen from '../ordering/busOrder/BusPlaceOrderMainScreen';
@@ -41,4 +42,5 @@ export const SCREEN_COMPONENTS: Record<RouteName, AnyScreen> = {
   OrderConfirmation: OrderConfirmationScreen,
   PaymentUrl: PaymentUrlScreen,
   Bookings: BookingsScreen,
+  Ticket: TicketScreen,
 };

@@ -5,7 +5,7 @@ import { navigateTo, type Nav } from '../shell/navigation/navigate';
 import { BusOrderCard } from './BusOrderCard';
 import { CinemaOrderCard, EventOrderCard } from './CinemaEventCards';
 import { FlightOrderCard } from './FlightOrderCard';
-import type { OrderRecord } from './orderRules';
+import { shown, type OrderRecord } from './orderRules';
 import { OrderListView } from './OrderListView';
 import { useBusBookings } from './useBusBookings';
 import { useCinemaBookings, useEventBookings, useFlightBookings } from './useCategoryBookings';
@@ -23,11 +23,22 @@ export function BusBookings() {
   const b = useBusBookings();
   const onSignIn = useSignIn();
   const { _onRefresh: reload, CancelOrder, openMap } = b;
+  const navigation = useNavigation() as unknown as Nav;
+  const openTicket = useCallback(
+    (order: OrderRecord) => navigateTo(navigation, 'Ticket', { reference: shown(order, 'order_id') }),
+    [navigation],
+  );
   const renderCard = useCallback(
     (order: OrderRecord) => (
-      <BusOrderCard order={order} onCountdownEnd={reload} onCancel={CancelOrder} onOpenMap={openMap} />
+      <BusOrderCard
+        order={order}
+        onCountdownEnd={reload}
+        onCancel={CancelOrder}
+        onOpenMap={openMap}
+        onOpenTicket={openTicket}
+      />
     ),
-    [reload, CancelOrder, openMap],
+    [reload, CancelOrder, openMap, openTicket],
   );
   return <OrderListView list={b.list} name="bus" renderCard={renderCard} onSignIn={onSignIn} />;
 }

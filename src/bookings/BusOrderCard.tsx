@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { medium, regular } from '../shell/helpers/constants';
 import {
@@ -24,6 +24,7 @@ interface BusOrderCardProps {
   onCountdownEnd: () => void;
   onCancel: (order: OrderRecord) => void;
   onOpenMap: (latitude: number, longitude: number) => void;
+  onOpenTicket?: (order: OrderRecord) => void;
 }
 
 function Stop({ name, address }: { name: string; address: string }) {
@@ -44,6 +45,7 @@ export const BusOrderCard = memo(function BusOrderCard({
   onCountdownEnd,
   onCancel,
   onOpenMap,
+  onOpenTicket,
 }: BusOrderCardProps) {
   const id = shown(order, 'id');
   const from = coordinates(order, 'departure_terminal_lat', 'departure_terminal_lng');
@@ -101,6 +103,18 @@ export const BusOrderCard = memo(function BusOrderCard({
       ) : footer === 'cancel' ? (
         <CancelButton onPress={() => onCancel(order)} testID={`bookings.bus.${id}.cancel`} />
       ) : null}
+      {onOpenTicket && shown(order, 'order_id') !== '' ? (
+        <Pressable
+          onPress={() => onOpenTicket(order)}
+          style={styles.ticket}
+          accessibilityRole="button"
+          accessibilityLabel="View ticket"
+          testID={`bookings.bus.${id}.ticket`}
+        >
+          <Ionicons name="qr-code-outline" size={16} color={colors.theme} />
+          <Text style={styles.ticketText}>View ticket</Text>
+        </Pressable>
+      ) : null}
     </OrderCardFrame>
   );
 });
@@ -119,4 +133,16 @@ const styles = StyleSheet.create({
   stopName: { fontFamily: medium, fontSize: 13, color: colors.text },
   address: { fontFamily: regular, fontSize: 11, color: colors.caption },
   maps: { justifyContent: 'space-between', marginLeft: 8 },
+  ticket: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginTop: 12,
+    paddingVertical: 9,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.theme,
+  },
+  ticketText: { fontFamily: medium, fontSize: 14, color: colors.theme },
 });

@@ -13,6 +13,7 @@ import {
 
 import { medium, regular, semi_bold } from '../shell/helpers/constants';
 import { colors } from './colors';
+import { savedAtText } from './kept/savedAtText';
 import { shown, type OrderRecord } from './orderRules';
 import { FETCH_FAILED_TEXT, type OrderList } from './useOrderList';
 
@@ -78,6 +79,7 @@ export function OrderListView({ list, name, renderCard, onSignIn }: OrderListVie
     body = (
       <ScrollView contentContainerStyle={styles.centre} refreshControl={list.guest ? undefined : refresh}>
         <Text style={styles.empty}>No booking record available!</Text>
+        {list.savedAt !== null ? <Text style={styles.hint}>{savedAtText(list.savedAt)}</Text> : null}
         {list.guest ? (
           <>
             <Text style={styles.hint}>Sign in to see the bookings of your account.</Text>
@@ -97,6 +99,11 @@ export function OrderListView({ list, name, renderCard, onSignIn }: OrderListVie
   } else if (list.getData) {
     body = (
       <>
+        {list.savedAt !== null ? (
+          <Text style={styles.savedAt} testID={`bookings.${name}.savedAt`}>
+            {savedAtText(list.savedAt)}
+          </Text>
+        ) : null}
         <View style={styles.toggles} accessibilityRole="tablist">
           <Toggle
             title="Pending"
@@ -186,4 +193,12 @@ const styles = StyleSheet.create({
   toggleText: { fontFamily: medium, fontSize: 14, color: colors.caption },
   toggleTextChosen: { color: colors.onTheme },
   listContent: { paddingBottom: 24 },
+  savedAt: {
+    fontFamily: regular,
+    fontSize: 12,
+    color: colors.caption,
+    textAlign: 'center',
+    marginTop: 10,
+    marginHorizontal: 10,
+  },
 });

@@ -13,6 +13,7 @@ const BUS_LIST: OrderListConfig = {
   replyKey: 'orders',
   trace: 'busBookingsNCAndUpdateUI_trace',
   viewOf: orderView,
+  kept: 'bus',
 };
 
 /** The bus tab: its orders, the map buttons and the cancelling of a settled order. */

@@ -9,6 +9,7 @@ const CINEMA_LIST: OrderListConfig = {
   replyKey: 'orders',
   trace: 'cinemaBookingsNCAndUpdateUI_trace',
   viewOf: orderView,
+  kept: 'cinema',
 };
 
 const EVENT_LIST: OrderListConfig = {
@@ -16,6 +17,7 @@ const EVENT_LIST: OrderListConfig = {
   replyKey: 'orders',
   trace: 'eventBookingsNCAndUpdateUI_trace',
   viewOf: orderView,
+  kept: 'event',
 };
 
 // The flight list shares the bus list's trace name.
@@ -24,6 +26,7 @@ const FLIGHT_LIST: OrderListConfig = {
   replyKey: 'data',
   trace: 'busBookingsNCAndUpdateUI_trace',
   viewOf: flightView,
+  kept: 'air',
 };
 
 export const noAppCancelText = (email: string) =>

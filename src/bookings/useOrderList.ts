@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useServices } from '../platform/ServicesContext';
 import type { Services } from '../platform/services';
 import { SCREENS, sendScreenView } from '../shell/helpers/analytics';
-import { isSignedIn, readSession, type Session } from '../shell/session/session';
-import { asText } from '../shell/format/reply';
 import type { Traveller } from './api';
+import { getKeptBookings, type KeptList, type KeptListName } from './kept/keptBookings';
+import { readTraveller, sameSession, sessionMark } from './kept/keptSession';
 import { useNotice } from './listNotice';
 import { ordersInView, readOrders, type OrderRecord, type OrderView } from './orderRules';
 
@@ -19,23 +19,11 @@ export interface OrderListConfig {
   replyKey: 'orders' | 'data';
   trace: string;
   viewOf: (order: OrderRecord) => OrderView | null;
+  /** Under which name the list is kept on the phone for when the platform cannot be reached. */
+  kept: KeptListName;
 }
 
-/**
- * The signed-in traveller of the stored session record, or null for a guest. A record without a user id
- * cannot name anyone's orders, so it counts as a guest too.
- */
-export async function readTraveller(services: Services): Promise<Traveller | null> {
-  let session: Session;
-  try {
-    session = await readSession(services.store);
-  } catch {
-    return null;
-  }
-  if (!isSignedIn(session)) return null;
-  const userId = asText(session.userId);
-  return userId === '' ? null : { userId, phone: asText(session.phone) };
-}
+export { readTraveller };
 
 /**
  * One order list of the bookings tabs: it fetches each time the screen gains focus (with the overlay),
@@ -59,9 +47,11 @@ export function useOrderList(config: OrderListConfig) {
   const [confirmed, setConfirmed] = useState(false);
   // Each reply draws the cards afresh, so countdowns restart from the time left when it arrived.
   const [generation, setGeneration] = useState(0);
+  // When the list shown was fetched, if it is the one kept on the phone rather than a fresh reply.
+  const [savedAt, setSavedAt] = useState<number | null>(null);
   const traveller = useRef<Traveller | null>(null);
   const newestFetch = useRef(0);
-  const { request, replyKey, trace } = config;
+  const { request, replyKey, trace, kept } = config;
 
   useEffect(() => {
     sendScreenView(services.analytics, SCREENS.bookings);
@@ -79,6 +69,8 @@ export function useOrderList(config: OrderListConfig) {
         return;
       }
       const id = ++newestFetch.current;
+      const mark = sessionMark(services);
+      const fetchedAt = Date.now();
       const stopTrace = services.analytics.startTrace(trace);
       if (!isRefresh) setFetchOverlay(true);
       let list: OrderRecord[] | null = null;
@@ -88,6 +80,16 @@ export function useOrderList(config: OrderListConfig) {
         list = null;
       }
       stopTrace();
+      const store = getKeptBookings(services);
+      let keptList: KeptList | null = null;
+      if (list) {
+        // Kept only while the same traveller is signed in, and never over the list of a later fetch.
+        void store
+          .keep(who.userId, kept, { orders: list, fetchedAt }, () => sameSession(services, mark, who))
+          .catch(() => undefined);
+      } else {
+        keptList = await store.read(who.userId, kept).catch(() => null);
+      }
       // Only the newest request speaks for the list: an older reply arriving late would put back orders
       // older than those shown, or take away the overlay before the newer one has answered.
       if (id !== newestFetch.current) return;
@@ -96,16 +98,25 @@ export function useOrderList(config: OrderListConfig) {
       // A reply for whoever was signed in before a sign-out or another sign-in is not shown.
       if (traveller.current?.userId !== who.userId) return;
       if (!list) {
-        setFailed(true);
         notice(FETCH_FAILED_TEXT);
+        if (keptList) {
+          setFailed(false);
+          setOrders(keptList.orders);
+          setSavedAt(keptList.fetchedAt);
+          setGeneration((g) => g + 1);
+          setGetData(true);
+        } else {
+          setFailed(true);
+        }
         return;
       }
       setFailed(false);
+      setSavedAt(null);
       setOrders(list);
       setGeneration((g) => g + 1);
       setGetData(true);
     },
-    [services, notice, request, replyKey, trace],
+    [services, notice, request, replyKey, trace, kept],
   );
 
   useFocusEffect(
@@ -122,11 +133,17 @@ export function useOrderList(config: OrderListConfig) {
           setOrders([]);
           setGetData(false);
           setFailed(false);
+          setSavedAt(null);
         }
         if (who === null) {
           // Nobody to ask for: a guest sees the empty lists, never the orders of whoever signed in before.
           setOrders([]);
+          setSavedAt(null);
           setGetData(true);
+          // Whatever was kept belonged to someone who has signed out.
+          void getKeptBookings(services)
+            .clear()
+            .catch(() => undefined);
           return;
         }
         void fetchOrders(false);
@@ -160,6 +177,7 @@ export function useOrderList(config: OrderListConfig) {
     orders,
     shownOrders: ordersInView(orders, view, config.viewOf),
     generation,
+    savedAt,
     traveller,
     fetchOrders,
     showOverlay,

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 
 import { LoadingScreen } from '../../shell/elements/LoadingOverlay';
+import { signOutAndForget } from '../../bookings/kept/keptSession';
 import { BusHeaderHome } from '../../shell/elements/headers';
 import { regular, Screenwidth, semi_bold, theme_color } from '../../shell/helpers/constants';
 import type { ScreenProps } from '../../shell/navigation/types';
@@ -25,7 +26,7 @@ export default function BusesScreen({ navigation }: ScreenProps<'Buses'>) {
 
   return (
     <View style={styles.page} role="main">
-      <Header title="Home" />
+      <Header title="Home" signOut={signOutAndForget} />
       <SearchForm
         origin={s.origin}
         destination={s.destination}

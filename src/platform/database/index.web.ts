@@ -1,4 +1,4 @@
-import { wrapExpoSqlite } from './expoSqlite';
+import { wrapExpoSqlite, type InTurn } from './expoSqlite';
 import type { OpenDatabase } from './types';
 
 // In the browser the file lives in the origin-private file system, and only one tab at a time can hold
@@ -8,6 +8,16 @@ const HELD_BY_ANOTHER_TAB = /NoModificationAllowedError|createSyncAccessHandle|I
 export const OPEN_IN_ANOTHER_TAB =
   'Wayline is already open in another tab or window. Close it there, then reload this page.';
 
+// The worker serves every file of the page and starts each message as it arrives: a statement of one file
+// begun while another file's is still stepping breaks both ("Error finalizing statement"). So the calls of
+// all files run one after the other.
+let tail: Promise<unknown> = Promise.resolve();
+const inTurn: InTurn = (call) => {
+  const result = tail.then(call);
+  tail = result.catch(() => undefined);
+  return result;
+};
+
 /**
  * The database port of the web build; each name is one file of the app's own. expo-sqlite, its worker and
  * its wasm engine are fetched on the first open, so they never hold up the first paint.
@@ -15,7 +25,7 @@ export const OPEN_IN_ANOTHER_TAB =
 export const openDatabase: OpenDatabase = async (name) => {
   const SQLite = await import('expo-sqlite');
   try {
-    return wrapExpoSqlite(await SQLite.openDatabaseAsync(name));
+    return wrapExpoSqlite(await inTurn(() => SQLite.openDatabaseAsync(name)), inTurn);
   } catch (error) {
     if (HELD_BY_ANOTHER_TAB.test(String(error))) throw new Error(OPEN_IN_ANOTHER_TAB);
     throw error;

@@ -20,6 +20,7 @@ export const ROUTES = [
   'OrderConfirmation',
   'PaymentUrl',
   'Bookings',
+  'Ticket',
 ] as const;
 
 export type RouteName = (typeof ROUTES)[number];
@@ -40,9 +41,11 @@ export type RootStackParamList = {
   BusSearchList: { requestData: RequestData };
   Home: undefined;
   BusSeatPlan: { data: SeatPlanData; cityData: RequestData };
-  // No control opens the next four (see UNOPENED_ROUTES); their members are read through guards, so they
+  /** `bookingId`: the held order to pay, as `get_booking` names it (a ticket's "Pay now" sends it). */
+  BussPayments:
+    { bookingData?: unknown; cityData?: unknown; SummaryData?: unknown; bookingId?: string } | undefined;
+  // No control opens the next three (see UNOPENED_ROUTES); their members are read through guards, so they
   // stay unknown here.
-  BussPayments: { bookingData?: unknown; cityData?: unknown; SummaryData?: unknown } | undefined;
   PlaceOrderMain: PlaceOrderParams | undefined;
   PlaceOrderSummary: PlaceOrderParams | undefined;
   SelectPaymentMethod: { fromScreen?: OrderCategory; dataObj?: unknown; bookingData?: unknown } | undefined;
@@ -52,6 +55,8 @@ export type RootStackParamList = {
   PaymentUrl: { gatewayUrl: string };
   /** `indexx`: the tab to open with. */
   Bookings: { indexx?: number } | undefined;
+  /** `reference`: the bus order's reference (`order_id`). */
+  Ticket: { reference: string };
 };
 
 /**
@@ -59,7 +64,6 @@ export type RootStackParamList = {
  * the parameters their callers would hand over; a change that links one takes it off this list.
  */
 export const UNOPENED_ROUTES: Readonly<Partial<Record<RouteName, string>>> = {
-  BussPayments: 'the legacy payment screen of a held bus order: no booking card offers to pay yet',
   PlaceOrderMain: 'the cinema and event order form: the app lists no cinemas or events to book',
   PlaceOrderSummary: 'a second name of the cinema and event order form, which nothing names',
   SelectPaymentMethod: 'the payment-method screen with offer prices: nothing names it',

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useServices } from '../../platform/ServicesContext';
 import type { DrawerControls } from '../../shell/elements/drawer';
 import { navigateTo, replaceWith } from '../../shell/navigation/navigate';
-import { NO_SESSION, readSession, signOut } from '../../shell/session/session';
+import { NO_SESSION, readSession } from '../../shell/session/session';
+import { signOutAndForget } from '../../bookings/kept/keptSession';
 import { referralMessage } from './referralFlow';
 import { readMenuUser, SIGNED_OUT, type MenuAction, type MenuPageName, type MenuUser } from './sideMenuRules';
 
@@ -44,7 +45,7 @@ export function useSideMenu(drawer: DrawerControls, openPage: (page: MenuPageNam
   /** Menu logout: only a removed record closes the drawer and brings the traveller to Home. */
   const logout = useCallback(async () => {
     try {
-      await signOut(services.store);
+      await signOutAndForget(services);
     } catch {
       return;
     }

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../../../platform/ServicesContext';
 import { semi_bold, theme_color } from '../../helpers/constants';
 import { replaceWith } from '../../navigation/navigate';
-import { signOut } from '../../session/session';
+import type { Services } from '../../../platform/services';
+import { signOut as signOutOnly } from '../../session/session';
 import { useDrawer } from '../drawer';
 import { CaldenMark } from '../logos';
 import { OfflineBanner } from '../OfflineBanner';
@@ -13,14 +14,21 @@ import { headerSize } from './headerSize';
 import { colors } from '../../theme';
 
 /** The bus search's header: the menu button (where the screen has a drawer), the operator's mark, the title and "Logout". */
-export function BusHeaderHome({ title }: { title: string }) {
+export function BusHeaderHome({
+  title,
+  signOut = (services) => signOutOnly(services.store),
+}: {
+  title: string;
+  /** Signs out; the screen may also forget what the app kept for the traveller. */
+  signOut?: (services: Services) => Promise<void>;
+}) {
   const services = useServices();
   const navigation = useNavigation();
   const drawer = useDrawer();
 
   const logout = async () => {
     try {
-      await signOut(services.store);
+      await signOut(services);
     } catch (error) {
       services.alert.show(error instanceof Error ? error.message : String(error));
       return;

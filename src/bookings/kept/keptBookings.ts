@@ -1,0 +1,121 @@
+import type { OpenDatabase, SqlDatabase } from '../../platform/database/types';
+import { shared, type Services } from '../../platform/services';
+import type { OrderRecord } from '../orderRules';
+
+export const KEPT_FILE_NAME = 'keptBookings.db';
+
+/** The lists kept: one per category of the bookings tabs. */
+export type KeptListName = 'bus' | 'cinema' | 'event' | 'air';
+
+export interface KeptList {
+  orders: OrderRecord[];
+  /** When the fetch that brought the list was sent, in milliseconds since 1970. */
+  fetchedAt: number;
+}
+
+export interface KeptBookings {
+  /**
+   * Keeps the list of one traveller unless a list of a later fetch is already kept; whether it was written.
+   * `stillValid` is asked in turn, just before the write, so a sign-out since the fetch keeps nothing.
+   */
+  keep(
+    userId: string,
+    name: KeptListName,
+    list: KeptList,
+    stillValid?: () => Promise<boolean> | boolean,
+  ): Promise<boolean>;
+  read(userId: string, name: KeptListName): Promise<KeptList | null>;
+  /** Forgets every kept list of every traveller. */
+  clear(): Promise<void>;
+  close(): Promise<void>;
+}
+
+const SCHEMA = `CREATE TABLE IF NOT EXISTS kept_lists (
+  user_id TEXT NOT NULL, name TEXT NOT NULL, fetched_at INTEGER NOT NULL, orders TEXT NOT NULL,
+  PRIMARY KEY (user_id, name)
+)`;
+
+function readOrders(text: string): OrderRecord[] | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value)
+      ? value.filter((o): o is OrderRecord => o !== null && typeof o === 'object' && !Array.isArray(o))
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+export function createKeptBookings(openDatabase: OpenDatabase, fileName = KEPT_FILE_NAME): KeptBookings {
+  let opening: Promise<SqlDatabase> | undefined;
+  let tail: Promise<unknown> = Promise.resolve();
+
+  function database(): Promise<SqlDatabase> {
+    if (!opening) {
+      opening = (async () => {
+        const db = await openDatabase(fileName);
+        try {
+          // The browser's file pool is small and shared with the reference cache: a journal or temporary
+          // file of this database would take a place of it, so both live in memory. A lost write only
+          // costs a fresher copy at the next fetch.
+          await db.exec('PRAGMA journal_mode = MEMORY; PRAGMA temp_store = MEMORY;');
+          await db.exec(SCHEMA);
+        } catch (error) {
+          await db.close().catch(() => undefined);
+          throw error;
+        }
+        return db;
+      })();
+      // A failed open is tried again by the next operation.
+      opening.catch(() => {
+        opening = undefined;
+      });
+    }
+    return opening;
+  }
+
+  // One operation at a time, so a sign-out's clearing is never overtaken by a write queued before it.
+  function queued<T>(task: (db: SqlDatabase) => Promise<T>): Promise<T> {
+    const result = tail.then(async () => task(await database()));
+    tail = result.catch(() => undefined);
+    return result;
+  }
+
+  return {
+    keep: (userId, name, list, stillValid) =>
+      queued(async (db) => {
+        if (stillValid && !(await stillValid())) return false;
+        const { changes } = await db.run(
+          `INSERT INTO kept_lists (user_id, name, fetched_at, orders) VALUES (?, ?, ?, ?)
+           ON CONFLICT (user_id, name) DO UPDATE SET fetched_at = excluded.fetched_at, orders = excluded.orders
+           WHERE excluded.fetched_at >= kept_lists.fetched_at`,
+          [userId, name, list.fetchedAt, JSON.stringify(list.orders)],
+        );
+        return changes > 0;
+      }),
+    read: (userId, name) =>
+      queued(async (db) => {
+        const rows = await db.all<{ fetched_at: number; orders: string }>(
+          'SELECT fetched_at, orders FROM kept_lists WHERE user_id = ? AND name = ?',
+          [userId, name],
+        );
+        const row = rows[0];
+        const orders = row ? readOrders(row.orders) : null;
+        return row && orders ? { orders, fetchedAt: Number(row.fetched_at) } : null;
+      }),
+    clear: () =>
+      queued(async (db) => {
+        await db.run('DELETE FROM kept_lists');
+      }),
+    close: () =>
+      queued(async (db) => {
+        opening = undefined;
+        await db.close();
+      }),
+  };
+}
+
+/** The app's one store of kept lists, opened through the services' database port. */
+export function getKeptBookings(services: Services): KeptBookings {
+  return shared(services, 'keptBookings', (s) => createKeptBookings(s.openDatabase));
+}
