@@ -117,6 +117,8 @@ export function ReminderSwitch({ departure }: { departure: TicketDeparture }) {
           testID="ticket.reminder.switch"
           trackColor={{ true: colors.brand, false: colors.border }}
           thumbColor={colors.surface}
+          // The browser's switch draws its own thumb colour when on unless told.
+          {...({ activeThumbColor: colors.surface } as object)}
         />
       </View>
       {note ? (
