@@ -131,9 +131,10 @@ export function ReminderSwitch({ departure }: { departure: TicketDeparture }) {
 }
 
 const styles = StyleSheet.create({
-  box: { paddingVertical: spacing.s },
+  // A whole line of its own, also where the ticket lays its actions out in a wrapping row.
+  box: { width: '100%', paddingVertical: spacing.s },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.m, minHeight: 44 },
-  label: { flex: 1, color: colors.text, fontFamily: fonts.medium, fontSize: fontSizes.body },
+  label: { flex: 1, flexShrink: 1, color: colors.text, fontFamily: fonts.medium, fontSize: fontSizes.body },
   muted: { color: colors.textMuted },
   note: { marginLeft: 28, color: colors.textQuiet, fontFamily: fonts.regular, fontSize: fontSizes.small },
 });
