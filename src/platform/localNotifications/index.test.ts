@@ -105,6 +105,12 @@ test.each([
   await expect(n.requestPermission()).resolves.toBe(asked === 'default' ? 'undetermined' : asked);
 });
 
+test('a page load with nothing kept writes nothing', () => {
+  const b = browser();
+  createBrowserNotifications(b.page());
+  expect(b.storage.has(STORAGE_KEY)).toBe(false);
+});
+
 test('a browser without notices offers none', async () => {
   const n = createBrowserNotifications({ ...browser().page(), notifications: null });
   await expect(n.isAvailable()).resolves.toBe(false);

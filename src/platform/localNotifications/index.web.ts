@@ -77,8 +77,10 @@ export function createBrowserNotifications(page: BrowserPage): LocalNotification
     );
   };
 
-  const upcoming = read().filter((n) => n.at > page.now());
-  write(upcoming);
+  const stored = read();
+  const upcoming = stored.filter((n) => n.at > page.now());
+  // A page load that finds nothing to drop leaves the storage as it was.
+  if (upcoming.length !== stored.length) write(upcoming);
   upcoming.forEach(arm);
 
   return {
