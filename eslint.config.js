@@ -94,6 +94,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // The session record has one owner, so its generation moves on with every write and no screen parses it
+    // its own way.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/shell/session/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/testing/**',
+      'src/testing/**',
+    ],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'KEYS',
+          property: 'loginInfo',
+          message:
+            'Read and write login_info through src/shell/session/session.ts (readSession, signOut, …).',
+        },
+      ],
+    },
+  },
+  {
     // Views take every colour from src/shell/theme.ts by name, so the theme alone decides the look.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/shell/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { markSplashShown } from '../startup/splash/splashClock';
 import { SplashView } from '../startup/splash/SplashView';
+import { NO_INTERNET } from '../shell/helpers/messages';
 import { colors, fonts, fontSizes, radii, spacing } from '../shell/theme';
 import { afterFirstPaint } from './afterFirstPaint';
 import type { AppShellProps } from './AppShell';
@@ -68,7 +69,7 @@ export default function App({ load = loadShell }: { load?: () => Promise<Shell> 
           <SplashView />
           {failed ? (
             <View style={styles.failure} testID="app.loadFailed">
-              <Text style={styles.failureText}>No Internet Connection</Text>
+              <Text style={styles.failureText}>{NO_INTERNET}</Text>
               <Pressable role="button" onPress={retry} style={styles.retry}>
                 <Text style={styles.retryText}>Try Again</Text>
               </Pressable>

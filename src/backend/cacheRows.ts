@@ -1,4 +1,5 @@
 import type { SqlValue } from '../platform/database/types';
+import { isRecord } from '../shell/format/reply';
 import { CACHE_SCHEMA, type ObjectSchema, type RootSchema } from './cacheSchema';
 import type { CacheTypeName } from './cacheTypes';
 
@@ -132,12 +133,8 @@ function optionalText(v: unknown): string | undefined {
   return undefined;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function checkObject(schema: ObjectSchema, value: unknown, where: string): void {
-  if (!isObject(value))
+  if (!isRecord(value))
     throw new CacheError(`${where}: expected a ${schema.name} object, got ${describe(value)}`);
   for (const [member, type] of Object.entries(schema.members)) {
     const at = `${where}.${member}`;

@@ -1,13 +1,13 @@
 import { useCallback, useRef } from 'react';
 
 import { member, textMember } from '../shell/format/reply';
+import { NO_INTERNET } from '../shell/helpers/messages';
 import { busOrderHistory, cancelBusOrder } from './api';
 import { orderView, shown, type OrderRecord } from './orderRules';
 import { cancelReminder } from './ticket/reminder/reminders';
 import { FETCH_FAILED_TEXT, useOrderList, type OrderListConfig } from './useOrderList';
 
 export const CANCEL_QUESTION = 'Cancel this booking?';
-export const OFFLINE_TEXT = 'No Internet Connection';
 
 const BUS_LIST: OrderListConfig = {
   request: busOrderHistory,
@@ -27,7 +27,7 @@ export function useBusBookings() {
       const who = traveller.current;
       if (cancelling.current || !who) return;
       if (!(await services.network.isConnected())) {
-        notice(OFFLINE_TEXT);
+        notice(NO_INTERNET);
         return;
       }
       cancelling.current = true;

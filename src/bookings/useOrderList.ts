@@ -4,8 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useServices } from '../platform/ServicesContext';
 import type { Services } from '../platform/services';
 import { SCREENS, sendScreenView } from '../shell/helpers/analytics';
-import { parseRecord } from '../shell/session/sessionRecord';
-import { KEYS } from '../shell/session/storedKeys';
+import { isSignedIn, readSession, type Session } from '../shell/session/session';
 import { asText } from '../shell/format/reply';
 import type { Traveller } from './api';
 import { useNotice } from './listNotice';
@@ -27,16 +26,15 @@ export interface OrderListConfig {
  * cannot name anyone's orders, so it counts as a guest too.
  */
 export async function readTraveller(services: Services): Promise<Traveller | null> {
-  let text: string | null = null;
+  let session: Session;
   try {
-    text = await services.store.get(KEYS.loginInfo);
+    session = await readSession(services.store);
   } catch {
     return null;
   }
-  const record = parseRecord(text);
-  if (record?.isLogin !== '1') return null;
-  const userId = asText(record.userId);
-  return userId === '' ? null : { userId, phone: asText(record.phone) };
+  if (!isSignedIn(session)) return null;
+  const userId = asText(session.userId);
+  return userId === '' ? null : { userId, phone: asText(session.phone) };
 }
 
 /**

@@ -9,7 +9,8 @@ export type {
   TimesResponse,
 } from '../shell/navigation/handOver';
 
-export interface Totals {
+/** The three amounts the fare step hands to the order form. */
+export interface FareTotals {
   totalAmount: unknown;
   totalPayable: unknown;
   totalDiscount: number;

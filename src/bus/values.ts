@@ -33,13 +33,3 @@ function numberOf(v: unknown): number | undefined {
   if (typeof v === 'boolean') return v ? 1 : 0;
   return undefined;
 }
-
-/** The whole number a value spells ("400" → 400, "12 seats" → 12); NaN when it spells none. */
-export function wholeNumber(v: unknown): number {
-  if (typeof v === 'number') return Math.trunc(v);
-  return parseInt(asString(v), 10);
-}
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}

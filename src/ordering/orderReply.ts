@@ -1,7 +1,7 @@
 // Reading the reply to a placed order, for every order screen. Bus and cinema replies are lists read by
 // their first element; an event reply is the object itself.
 
-import { asText, member, textMember } from '../shell/format/reply';
+import { asText, isRecord, member, passed, textMember } from '../shell/format/reply';
 import type { OrderCategory } from '../shell/navigation/handOver';
 import { OrderOutcomeUnknownError } from './errors';
 
@@ -21,10 +21,8 @@ export type OrderOutcome =
 /** Shown when the platform refuses an order without saying why. */
 export const REFUSED_TEXT = 'The booking could not be placed';
 
-const isObject = (v: unknown): v is object => v !== null && typeof v === 'object' && !Array.isArray(v);
 const isText = (v: unknown): v is string | number =>
   typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
-const textOrEmpty = (v: unknown): string | number => (isText(v) ? v : '');
 
 /**
  * Routes an order reply. A refusal ("error", or "blocked" for an account with unpaid orders) carries the
@@ -34,7 +32,7 @@ const textOrEmpty = (v: unknown): string | number => (isText(v) ? v : '');
  */
 export function readOrderReply(reply: unknown, category: OrderCategory): OrderOutcome {
   const element: unknown = category === 'events' ? reply : Array.isArray(reply) ? reply[0] : undefined;
-  if (!isObject(element)) throw new OrderOutcomeUnknownError('The booking reply could not be read');
+  if (!isRecord(element)) throw new OrderOutcomeUnknownError('The booking reply could not be read');
   const status = member(element, 'status');
   if (status === 'error' || status === 'blocked')
     return { kind: status, message: textMember(element, 'message') || REFUSED_TEXT };
@@ -43,17 +41,17 @@ export function readOrderReply(reply: unknown, category: OrderCategory): OrderOu
     throw new OrderOutcomeUnknownError('The booking reply holds no payment address');
   const facts: BookingFacts = {
     success: member(element, 'response') === 'Success',
-    amount: textOrEmpty(member(element, 'total_price')),
-    orderRef: textOrEmpty(member(element, 'orderrefnumber')),
+    amount: passed(member(element, 'total_price')),
+    orderRef: passed(member(element, 'orderrefnumber')),
   };
   if (gatewayUrl !== '') return { kind: 'paymentPage', gatewayUrl, facts };
   const payment = member(element, 'payment_response');
-  if (!isObject(payment) || !isText(member(payment, 'Msg')))
+  if (!isRecord(payment) || !isText(member(payment, 'Msg')))
     throw new OrderOutcomeUnknownError('The booking reply holds no confirmation');
   return {
     kind: 'confirmed',
     message: asText(member(payment, 'Msg')),
-    transactionType: textOrEmpty(member(payment, 'transactionType')),
+    transactionType: passed(member(payment, 'transactionType')),
     facts,
   };
 }

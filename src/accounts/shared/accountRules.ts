@@ -4,7 +4,6 @@ import { member, textMember } from '../../shell/format/reply';
 import { minlength, requireFeild, validateEmail, validNumber } from '../../shell/helpers/validation';
 
 export const SOMETHING_WRONG = 'Something went wrong, please try later';
-export const NO_INTERNET = 'No Internet Connection';
 /** How long a 422 refusal stays on screen; every other message uses the toast's default. */
 export const REFUSAL_DURATION_MS = 3000;
 /** The pause between showing a success message and acting on it. */

@@ -7,11 +7,12 @@ import { member, textMember } from '../../shell/format/reply';
 import { EVENTS, sendEvent } from '../../shell/helpers/analytics';
 import { addBackHandler } from '../../shell/navigation/backHandler';
 import { navigateTo, replaceWith } from '../../shell/navigation/navigate';
-import { nextSessionGeneration } from '../../shell/session/sessionGeneration';
-import { buildSessionRecord, recordPairs } from '../../shell/session/sessionRecord';
+import { NO_INTERNET } from '../../shell/helpers/messages';
+import { writeSignIn } from '../../shell/session/session';
+import { buildSessionRecord } from '../../shell/session/sessionRecord';
 import { updateUserDevice } from '../../startup/deviceTokenFlow';
 import type { ToastOptions } from '../../platform/messages/types';
-import { IOS_OVERLAY_DELAY_MS, NO_INTERNET, jsonFailureMessage, type SessionWriter } from './accountRules';
+import { IOS_OVERLAY_DELAY_MS, jsonFailureMessage, type SessionWriter } from './accountRules';
 
 /**
  * Where the screen's toasts stand. The landing's panels reach down to where bottom toasts stand (their
@@ -160,9 +161,8 @@ export function useAccountHost(failureEvent: FailureEvent, toastPosition: ToastP
      */
     const storeSession = async (reply: unknown, writer: SessionWriter, fromScreen = '') => {
       const record = buildSessionRecord(reply, writer);
-      nextSessionGeneration(services.store);
       try {
-        await services.store.multiSet(recordPairs(record));
+        await writeSignIn(services.store, record);
       } catch (error) {
         // Without a stored record the traveller is not signed in: say so rather than leave the overlay up.
         errorResponse(error);

@@ -1,6 +1,6 @@
 import { rupeesPlain } from '../../shell/format/money';
-import { asNumber } from '../../shell/format/reply';
-import { isRecord, sameValue } from '../values';
+import { asNumber, isRecord } from '../../shell/format/reply';
+import { sameValue } from '../values';
 
 export interface Facility {
   key: string;

@@ -1,6 +1,6 @@
 import type { DepartureRecord, RequestData } from '../types';
-import { asText } from '../../shell/format/reply';
-import { isRecord, sameValue } from '../values';
+import { asText, isRecord } from '../../shell/format/reply';
+import { sameValue } from '../values';
 
 /** Minutes after midnight of a 24-hour "HH:mm" time; NaN when a part is missing. */
 export function minutesOf(time: unknown): number {

@@ -7,7 +7,7 @@ import { addBackHandler } from '../../shell/navigation/backHandler';
 import { navigateTo, type Nav } from '../../shell/navigation/navigate';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import type { DepartureRecord, RequestData } from '../types';
-import { isRecord } from '../values';
+import { isRecord } from '../../shell/format/reply';
 import { buildDepartures, crashReportText, type BuiltList } from './departures';
 
 function readRequestData(params: unknown): Partial<RequestData> {

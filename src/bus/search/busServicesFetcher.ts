@@ -2,7 +2,7 @@ import { createPlatformClient, PlatformError } from '../../backend/client';
 import { shared, type Services } from '../../platform/services';
 import { allBusServices, busTimes } from '../api';
 import type { CityEntry, TimesResponse } from '../types';
-import { isRecord } from '../values';
+import { isRecord } from '../../shell/format/reply';
 
 export interface BusServicesRequest {
   service_id: string;

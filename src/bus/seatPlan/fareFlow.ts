@@ -1,18 +1,18 @@
 import type { Services } from '../../platform/services';
 import { EVENTS, sendEvent } from '../../shell/helpers/analytics';
+import { NO_INTERNET } from '../../shell/helpers/messages';
 import { getFlexiFare } from '../api';
-import type { DepartureRecord, Totals } from '../types';
+import type { DepartureRecord, FareTotals } from '../types';
 import { finiteTotals, flexiTotals, isFlexiFare, plainTotals } from './fare';
 
-export const OFFLINE_TEXT = 'No Internet Connection';
 export const FAILURE_TEXT = 'No internet connection';
 
 /** How settling the money ended: the three totals, or the reason it stopped. */
-export type FareOutcome = { kind: 'totals'; totals: Totals } | { kind: 'offline' } | { kind: 'failed' };
+export type FareOutcome = { kind: 'totals'; totals: FareTotals } | { kind: 'offline' } | { kind: 'failed' };
 
 /** The toast a stopped fare step shows; none when it yielded totals. */
 export function fareMessage(outcome: FareOutcome): string | null {
-  if (outcome.kind === 'offline') return OFFLINE_TEXT;
+  if (outcome.kind === 'offline') return NO_INTERNET;
   if (outcome.kind === 'failed') return FAILURE_TEXT;
   return null;
 }

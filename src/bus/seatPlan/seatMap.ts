@@ -1,5 +1,4 @@
-import { asText } from '../../shell/format/reply';
-import { isRecord } from '../values';
+import { asText, isRecord } from '../../shell/format/reply';
 
 export type Gender = 'M' | 'F';
 

@@ -7,7 +7,7 @@ import { hhmmA } from '../../shell/format/dates';
 import { minusRupees, rupees } from '../../shell/format/money';
 import type { BookingData } from '../../shell/navigation/handOver';
 import { OrderButton, OrderInput, Row } from './orderElements';
-import type { Totals } from './orderTotals';
+import type { OrderTotals } from './orderTotals';
 import { PHONE_LIMIT } from './passengerForm';
 import { colors } from '../../shell/theme';
 
@@ -19,7 +19,7 @@ interface Props {
   setPhone: (v: string) => void;
   setCnic: (v: string) => void;
   setPromoCode: (v: string) => void;
-  totals: Totals;
+  totals: OrderTotals;
   onContinue: () => void;
 }
 

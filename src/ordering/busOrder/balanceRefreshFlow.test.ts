@@ -1,5 +1,5 @@
 import { MemoryStore } from '../../platform/keyValueStore/memory';
-import { signOut } from '../../shell/session/sessionRecord';
+import { signOut } from '../../shell/session/session';
 import { KEYS } from '../../shell/session/storedKeys';
 import { createFakeServices } from '../../testing/fakeServices';
 import { refreshBalancesFlow } from './balanceRefreshFlow';

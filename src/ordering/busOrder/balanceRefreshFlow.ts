@@ -4,31 +4,20 @@
 
 import type { Services } from '../../platform/services';
 import { asText, member } from '../../shell/format/reply';
-import { sessionGeneration } from '../../shell/session/sessionGeneration';
-import { buildRefreshedRecord, parseRecord } from '../../shell/session/sessionRecord';
-import { KEYS } from '../../shell/session/storedKeys';
+import { isSignedIn, readSession, rewriteBalances } from '../../shell/session/session';
 import { updateDashboard } from '../../backend/api';
 
 export type BalanceRefreshOutcome = 'refreshed' | 'noSession' | 'failed';
 
-const user = (record: Record<string, unknown> | null) =>
-  record?.isLogin === '1' ? asText(record.userId) : null;
-
 export async function refreshBalancesFlow(services: Services): Promise<BalanceRefreshOutcome> {
-  const generation = sessionGeneration(services.store);
   try {
-    const before = parseRecord(await services.store.get(KEYS.loginInfo));
-    const userId = user(before);
-    if (!before || userId === null) return 'noSession';
-    const reply = await updateDashboard(services, asText(before.phone), userId);
+    const held = await readSession(services.store);
+    if (!isSignedIn(held)) return 'noSession';
+    const reply = await updateDashboard(services, asText(held.phone), asText(held.userId));
     const balances = member(reply, 'user');
     if (member(reply, 'success') !== 1 || typeof balances !== 'object' || balances === null) return 'failed';
-    // A sign-out or another account's sign-in while the call was out wins: the record must still be this user's.
-    const now = parseRecord(await services.store.get(KEYS.loginInfo));
-    // Reading back and writing are two store calls: a sign-out between them must not be written over.
-    if (!now || user(now) !== userId || sessionGeneration(services.store) !== generation) return 'noSession';
-    await services.store.set(KEYS.loginInfo, JSON.stringify(buildRefreshedRecord(now, balances)));
-    return 'refreshed';
+    // A sign-out or another account's sign-in while the call was out wins.
+    return (await rewriteBalances(services.store, held, balances)) === 'written' ? 'refreshed' : 'noSession';
   } catch {
     return 'failed';
   }

@@ -7,6 +7,7 @@ import { readPromoReply } from './busOrderRequest';
 import { computeTotals, payLabel } from './orderTotals';
 import { firstProblem, isOrderEmail, maskCnic, prefill } from './passengerForm';
 import { buildMethodList, selectMethod } from './paymentMethods';
+import { sessionFromText } from '../../shell/session/session';
 
 describe('totals', () => {
   const base = { totalPayable: 900, credits: 300, creditsFirst: '1', isPromo: false, promoDiscount: 0 };
@@ -174,7 +175,7 @@ describe('prefill', () => {
       { credits: 0, points: 0 },
     ],
   ])('%s', (_, sessionText, savedText, expected) => {
-    expect(prefill(sessionText, savedText)).toMatchObject(expected);
+    expect(prefill(sessionFromText(sessionText), savedText)).toMatchObject(expected);
   });
 });
 

@@ -12,7 +12,8 @@ export interface TotalsInput {
   promoDiscount: number;
 }
 
-export interface Totals {
+/** What the order form shows the traveller will pay, and the credits that go into it. */
+export interface OrderTotals {
   amountToPay: number;
   creditsUsed: number;
   creditsLeft: number;
@@ -30,7 +31,7 @@ export function flagSet(value: unknown): boolean {
   );
 }
 
-export function computeTotals(input: TotalsInput): Totals {
+export function computeTotals(input: TotalsInput): OrderTotals {
   const P = input.totalPayable;
   const C =
     flagSet(input.creditsFirst) && input.credits !== null && Number.isFinite(input.credits)

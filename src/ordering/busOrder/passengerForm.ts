@@ -1,8 +1,10 @@
 // Passenger details on the bus order form: what a visit starts with, how the CNIC is masked and which
 // toast stops "Continue to Payment".
 
-import { asText as text } from '../../shell/format/reply';
-import { cnicBelongsTo, orderDataOwner, parseRecord } from '../../shell/session/sessionRecord';
+import { asText as text, wholeNumber } from '../../shell/format/reply';
+import { NO_INTERNET } from '../../shell/helpers/messages';
+import { isStored, userIdOf, type Session } from '../../shell/session/session';
+import { cnicBelongsTo, parseRecord } from '../../shell/session/sessionRecord';
 
 export interface PassengerFields {
   name: string;
@@ -20,16 +22,6 @@ export interface Prefill extends PassengerFields {
   pointsFirst: unknown;
 }
 
-/** The integer part of a stored balance ("300.5" → 300, 300.5 → 300), or null when it is not a number. */
-export function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === 'string') {
-    const n = parseInt(value, 10);
-    return Number.isNaN(n) ? null : n;
-  }
-  return null;
-}
-
 const isZeroFlag = (v: unknown) => v === 0 || v === '0';
 
 /** A stored balance as a whole number; one below 0 counts as 0, since a debt must never raise a price. */
@@ -44,13 +36,13 @@ function balance(value: unknown): number | null {
  * one when it was typed by the same traveller (or by a guest, for a guest). A guest gets the saved details
  * alone.
  */
-export function prefill(sessionText: string | null, savedText: string | null): Prefill {
+export function prefill(session: Session, savedText: string | null): Prefill {
   const saved = parseRecord(savedText) ?? {};
   const savedName = text(saved.name);
   const savedEmail = text(saved.email);
   const savedPhone = text(saved.phone);
-  const savedCnic = cnicBelongsTo(saved, orderDataOwner(sessionText)) ? text(saved.cnic) : '';
-  if (sessionText === null || sessionText === '') {
+  const savedCnic = cnicBelongsTo(saved, userIdOf(session)) ? text(saved.cnic) : '';
+  if (!isStored(session)) {
     return {
       name: savedName,
       email: savedEmail,
@@ -63,7 +55,6 @@ export function prefill(sessionText: string | null, savedText: string | null): P
       pointsFirst: 0,
     };
   }
-  const session = parseRecord(sessionText) ?? {};
   const email = text(session.email);
   const phone = text(session.phone);
   return {
@@ -98,10 +89,8 @@ const ORDER_EMAIL = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*(?:\.\w{2,3})+$/;
 export const isOrderEmail = (email: string) => ORDER_EMAIL.test(email);
 
 /** The toast of the first failing rule, or null when the details may go on. */
-export const OFFLINE_TEXT = 'No Internet Connection';
-
 export function firstProblem(connected: boolean, f: PassengerFields): string | null {
-  if (!connected) return OFFLINE_TEXT;
+  if (!connected) return NO_INTERNET;
   if (f.name === '') return 'Please enter your Name';
   if (f.email === '') return 'Please enter your Email';
   if (!isOrderEmail(f.email)) return 'Please enter your Valid Email';

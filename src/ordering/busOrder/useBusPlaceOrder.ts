@@ -4,7 +4,8 @@ import { useCallback, useEffect, useReducer } from 'react';
 import { describeError } from '../../backend/client';
 import { getReferenceCache } from '../../backend/referenceCache';
 import { useOnce } from '../../shell/helpers/useOnce';
-import { useSessionUserId } from '../../shell/session/useSessionUserId';
+import { NO_INTERNET } from '../../shell/helpers/messages';
+import { useFirstSessionUserId } from '../../shell/session/useFirstSessionUserId';
 import { useServices } from '../../platform/ServicesContext';
 import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/analytics';
 import { dialHelpline } from '../../shell/helpers/helpline';
@@ -12,7 +13,7 @@ import { useLatest } from '../../shell/helpers/useLatest';
 import { addBackHandler } from '../../shell/navigation/backHandler';
 import { navigateTo, popScreens, type Nav } from '../../shell/navigation/navigate';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { mergeUserOrderData } from '../../shell/session/sessionRecord';
+import { mergeUserOrderData, readSessionWith } from '../../shell/session/session';
 import { KEYS } from '../../shell/session/storedKeys';
 import { asText as text } from '../../shell/format/reply';
 import { readBookingData } from '../../shell/navigation/handOver';
@@ -23,7 +24,7 @@ import { readPromoReply } from './busOrderRequest';
 import { computeTotals } from './orderTotals';
 import { refreshBalancesFlow } from './balanceRefreshFlow';
 import { INITIAL_ORDER_FORM, orderFormReducer } from './orderFormState';
-import { firstProblem, OFFLINE_TEXT, prefill } from './passengerForm';
+import { firstProblem, prefill } from './passengerForm';
 import { buildMethodList } from './paymentMethods';
 import { ServiceNotCachedError } from '../errors';
 import { showOutcomeUnknown } from '../orderUnknown';
@@ -53,18 +54,14 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
     sendScreenView(services.analytics, SCREENS.busOrder);
   }, [services]);
   // The booking event names the user of the session found when the form was first shown.
-  const analyticsUserId = useSessionUserId(services);
+  const analyticsUserId = useFirstSessionUserId();
 
   useFocusEffect(
     useCallback(() => {
-      services.store
-        .multiGet([KEYS.loginInfo, KEYS.userOrderData])
-        .then((pairs) => {
-          const found = new Map(pairs);
-          dispatch({
-            type: 'prefilled',
-            prefill: prefill(found.get(KEYS.loginInfo) ?? null, found.get(KEYS.userOrderData) ?? null),
-          });
+      readSessionWith(services.store, [KEYS.userOrderData])
+        .then(({ session, values }) => {
+          analyticsUserId.take(session);
+          dispatch({ type: 'prefilled', prefill: prefill(session, values.get(KEYS.userOrderData) ?? null) });
         })
         .catch(() => undefined);
       return addBackHandler(() => {
@@ -72,7 +69,7 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
         else popScreens(navigation, 2);
         return true;
       });
-    }, [services, navigation, latest, dispatch]),
+    }, [services, navigation, latest, dispatch, analyticsUserId]),
   );
 
   const totals = computeTotals({
@@ -194,7 +191,7 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
     }
     // A press that does nothing reads as a broken button: say why instead.
     if (!(await services.network.isConnected())) {
-      services.toast.show(OFFLINE_TEXT);
+      services.toast.show(NO_INTERNET);
       return;
     }
     if (state.dataSource.length === 0) {

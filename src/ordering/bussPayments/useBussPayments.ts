@@ -7,7 +7,8 @@ import { useServices } from '../../platform/ServicesContext';
 import { asNumber, asText, member } from '../../shell/format/reply';
 import { SCREENS, sendScreenView } from '../../shell/helpers/analytics';
 import { navigateTo, popScreens, type Nav } from '../../shell/navigation/navigate';
-import { mergeUserOrderData } from '../../shell/session/sessionRecord';
+import { NO_INTERNET } from '../../shell/helpers/messages';
+import { mergeUserOrderData } from '../../shell/session/session';
 import { airPayment, getBooking } from '../api';
 import { ServiceNotCachedError } from '../errors';
 import { allowedGateways, type PickerMethod } from '../paymentPicker/picker';
@@ -79,7 +80,7 @@ export function useBussPayments(navigation: Nav, params: Params | undefined) {
   async function payNow() {
     if (!payNowActive(state, totals) || !state.summeryData) return;
     if (!(await services.network.isConnected())) {
-      services.toast.show('No Internet Connection');
+      services.toast.show(NO_INTERNET);
       return;
     }
     dispatch({ type: 'loader', on: true });

@@ -6,8 +6,7 @@ import { SCREENS, sendScreenView } from '../../shell/helpers/analytics';
 import { addBackHandler } from '../../shell/navigation/backHandler';
 import { navigateTo, type Nav } from '../../shell/navigation/navigate';
 import type { RootStackParamList, RouteName } from '../../shell/navigation/routes';
-import { hasAnyRecord } from '../../shell/session/sessionRecord';
-import { KEYS } from '../../shell/session/storedKeys';
+import { isStored, NO_SESSION, readSession } from '../../shell/session/session';
 
 /** What both confirmation screens share: the screen view, the back key's target and the support link. */
 export function useConfirmation(
@@ -41,13 +40,9 @@ export function useConfirmation(
     open: <R extends RouteName>(to: R, p?: RootStackParamList[R]) => navigateTo(navigation, to, p),
     /** A signed-in traveller goes to the bookings, a guest to the account landing first. */
     openBookings: async () => {
-      let stored: string | null = null;
-      try {
-        stored = await services.store.get(KEYS.loginInfo);
-      } catch {
-        // An unreadable record counts as none: the landing lets the traveller sign in again.
-      }
-      if (hasAnyRecord(stored)) navigateTo(navigation, 'Bookings');
+      // An unreadable record counts as none: the landing lets the traveller sign in again.
+      const session = await readSession(services.store).catch(() => NO_SESSION);
+      if (isStored(session)) navigateTo(navigation, 'Bookings');
       else navigateTo(navigation, 'Registration', { fromPrevScreen: 'Bookings' });
     },
   };

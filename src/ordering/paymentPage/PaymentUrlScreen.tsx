@@ -8,21 +8,13 @@ import { TitledHeader } from '../../shell/elements/headers';
 import { regular, semi_bold, theme_color } from '../../shell/helpers/constants';
 import { addBackHandler } from '../../shell/navigation/backHandler';
 import { navigateTo, popScreens } from '../../shell/navigation/navigate';
-import { parseRecord } from '../../shell/session/sessionRecord';
-import { KEYS } from '../../shell/session/storedKeys';
-import { asText } from '../../shell/format/reply';
+import { isSignedIn, NO_SESSION, readSession, userIdOf } from '../../shell/session/session';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { loadablePaymentUrl } from './paymentAddress';
 import { colors } from '../../shell/theme';
 
 export const UNSAFE_PAYMENT_ADDRESS =
   'The payment page could not be opened because its address is not a secure web address.';
-
-/** A record of an account: the guest's stand-in record has no user id. */
-function isSignedIn(stored: string | null): boolean {
-  const record = parseRecord(stored);
-  return record?.isLogin === '1' && asText(record.userId) !== '';
-}
 
 /** The payment provider's page in a web view; back leaves it and the order form behind it. */
 export default function PaymentUrlScreen({ navigation, route }: ScreenProps<'PaymentUrl'>) {
@@ -32,9 +24,10 @@ export default function PaymentUrlScreen({ navigation, route }: ScreenProps<'Pay
   // The header leaves the booking flow: to the bookings, where the order and its time to pay show, or to
   // the search form for a traveller without an account. The seat plan behind the page is not a way on.
   const leaveFlow = useCallback(async () => {
-    const stored = await services.store.get(KEYS.loginInfo).catch(() => null);
+    const session = await readSession(services.store).catch(() => NO_SESSION);
     navigateTo(navigation, 'Buses');
-    if (isSignedIn(stored)) navigation.dispatch(StackActions.push('Bookings'));
+    // A record without a user id names no account whose bookings could show.
+    if (isSignedIn(session) && userIdOf(session) !== '') navigation.dispatch(StackActions.push('Bookings'));
   }, [navigation, services]);
 
   useFocusEffect(

@@ -1,4 +1,5 @@
 import { PLACE_BUS, PLACE_CINEMA, PLACE_EVENT } from '../testing/paymentFixtures';
+import { NO_SESSION, sessionFromText } from '../../shell/session/session';
 import {
   busOrder,
   firstProblem,
@@ -58,12 +59,12 @@ test.each([
 test('a signed-in traveller’s e-mail is the session’s as it is, even when empty', () => {
   const session = JSON.stringify({ name: 'Sana', email: '', phone: '0300', userId: '7' });
   const saved = JSON.stringify({ email: 'saved@mail.pk', cnic: '35202-1234567-1' });
-  expect(prefillPlaceOrder(session, saved)).toMatchObject({
+  expect(prefillPlaceOrder(sessionFromText(session), saved)).toMatchObject({
     email: '',
     cnic: '35202-1234567-1',
     phoneNumber: '0300',
   });
-  expect(prefillPlaceOrder(null, saved).email).toBe('saved@mail.pk');
+  expect(prefillPlaceOrder(NO_SESSION, saved).email).toBe('saved@mail.pk');
 });
 
 test.each([

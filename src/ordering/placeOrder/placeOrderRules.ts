@@ -6,7 +6,8 @@ import { flagSet } from '../busOrder/orderTotals';
 import { prefill, type Prefill } from '../busOrder/passengerForm';
 import { asList, asText, member } from '../../shell/format/reply';
 import { NO_AMOUNT } from '../../shell/format/money';
-import { parseRecord } from '../../shell/session/sessionRecord';
+import { NO_INTERNET } from '../../shell/helpers/messages';
+import { isStored, type Session } from '../../shell/session/session';
 import {
   atLeastZero,
   int,
@@ -151,10 +152,10 @@ export function validateCnic(text: string, previous = ''): string {
 export const CNIC_LIMIT = 15;
 
 /** The prefill of the bus order form, except that a signed-in traveller's e-mail is the session's, as it is. */
-export function prefillPlaceOrder(sessionText: string | null, savedText: string | null): Prefill {
-  const p = prefill(sessionText, savedText);
-  if (sessionText === null || sessionText === '') return p;
-  return { ...p, email: asText(parseRecord(sessionText)?.email) };
+export function prefillPlaceOrder(session: Session, savedText: string | null): Prefill {
+  const p = prefill(session, savedText);
+  if (!isStored(session)) return p;
+  return { ...p, email: asText(session.email) };
 }
 
 export interface PassengerFields {
@@ -166,7 +167,7 @@ export interface PassengerFields {
 
 /** The toast of the first failing check of "Confirm Now"; cinemas ask for no CNIC. */
 export function firstProblem(connected: boolean, f: PassengerFields, category: Category): string | null {
-  if (!connected) return 'No Internet Connection';
+  if (!connected) return NO_INTERNET;
   if (f.name === '') return 'Please enter your Name';
   if (f.email === '') return 'Please enter your Email';
   if (f.phoneNumber === '') return 'Please enter your Phone Number';

@@ -4,13 +4,13 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { describeError } from '../../backend/client';
 import { getReferenceCache } from '../../backend/referenceCache';
 import { useOnce } from '../../shell/helpers/useOnce';
-import { useSessionUserId } from '../../shell/session/useSessionUserId';
+import { useFirstSessionUserId } from '../../shell/session/useFirstSessionUserId';
 import { useServices } from '../../platform/ServicesContext';
 import { asText } from '../../shell/format/reply';
 import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/analytics';
 import { addBackHandler } from '../../shell/navigation/backHandler';
 import { popScreens, type Nav } from '../../shell/navigation/navigate';
-import { mergeUserOrderData } from '../../shell/session/sessionRecord';
+import { mergeUserOrderData, readSessionWith } from '../../shell/session/session';
 import { KEYS } from '../../shell/session/storedKeys';
 import { claimPromoPlain, placeBusSeatsOrder, placeCinemaOrder, placeEventOrder } from '../api';
 import { readPromoReply } from '../busOrder/busOrderRequest';
@@ -89,22 +89,18 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
   useEffect(() => {
     sendScreenView(services.analytics, SCREENS.placeOrder);
   }, [services]);
-  const analyticsUserId = useSessionUserId(services);
+  const analyticsUserId = useFirstSessionUserId();
 
   useFocusEffect(
     useCallback(() => {
       // A return to the form replaces any offer price with the start amounts; the chosen method stays.
       dispatch({ type: 'startAmounts', amounts: startAmounts(p) });
-      services.store
-        .multiGet([KEYS.loginInfo, KEYS.userOrderData])
-        .then((pairs) => {
-          const found = new Map(pairs);
+      readSessionWith(services.store, [KEYS.userOrderData])
+        .then(({ session, values }) => {
+          analyticsUserId.take(session);
           formDispatch({
             type: 'prefilled',
-            prefill: prefillPlaceOrder(
-              found.get(KEYS.loginInfo) ?? null,
-              found.get(KEYS.userOrderData) ?? null,
-            ),
+            prefill: prefillPlaceOrder(session, values.get(KEYS.userOrderData) ?? null),
           });
         })
         .catch(() => undefined);
@@ -112,7 +108,7 @@ export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown
         popScreens(navigation, 2);
         return true;
       });
-    }, [services, navigation, dispatch, p]),
+    }, [services, navigation, dispatch, p, analyticsUserId]),
   );
 
   async function getPaymentMethods() {

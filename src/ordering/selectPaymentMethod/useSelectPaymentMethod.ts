@@ -5,8 +5,7 @@ import { useOnce } from '../../shell/helpers/useOnce';
 import { useServices } from '../../platform/ServicesContext';
 import { asText, member } from '../../shell/format/reply';
 import { type Nav } from '../../shell/navigation/navigate';
-import { parseRecord } from '../../shell/session/sessionRecord';
-import { KEYS } from '../../shell/session/storedKeys';
+import { readSession, userIdOf } from '../../shell/session/session';
 import { getPaymentMethods, placeBusSeatsOrder, placeCinemaOrder, placeEventOrder } from '../api';
 import { BOOKING_TYPES, categoryOf, num, type Category } from '../paymentPicker/amounts';
 import { requestOfferPrice, type OfferTarget } from '../paymentPicker/offerLookup';
@@ -94,10 +93,9 @@ export function useSelectPaymentMethod(navigation: Nav, params: Params | undefin
   }
 
   useEffect(() => {
-    services.store
-      .get(KEYS.loginInfo)
-      .then((stored) => {
-        analyticsUserId.current = asText(parseRecord(stored)?.userId);
+    readSession(services.store)
+      .then((session) => {
+        analyticsUserId.current = userIdOf(session);
       })
       .catch(() => undefined);
     loadMethods();

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../platform/ServicesContext';
+import { NO_INTERNET } from '../helpers/messages';
 import { colors } from '../theme';
 
 /** The red strip shown across the top while the last network report says there is no connection. */
@@ -12,7 +13,7 @@ export function OfflineBanner() {
   if (connected) return null;
   return (
     <View style={styles.strip} accessibilityRole="alert">
-      <Text style={styles.text}>No Internet Connection</Text>
+      <Text style={styles.text}>{NO_INTERNET}</Text>
     </View>
   );
 }

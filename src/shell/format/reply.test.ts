@@ -6,7 +6,9 @@ import {
   listMember,
   member,
   numberMember,
+  passed,
   textMember,
+  wholeNumber,
 } from './reply';
 
 test.each([
@@ -22,32 +24,38 @@ test.each([
 
 // One row per value, one column per reader: what each reader makes of the same odd input.
 test.each([
-  // value,        asText,  asNumber, asWholeNumber
-  ['Lahore', 'Lahore', null, null],
-  ['900', '900', 900, 900],
-  [' 900 ', ' 900 ', 900, 900],
-  ['4.0', '4.0', 4, 4],
-  ['4.5', '4.5', 4.5, null],
-  ['1e3', '1e3', 1000, 1000],
-  ['12 seats', '12 seats', null, null],
-  ['', '', null, null],
-  ['   ', '   ', null, null],
-  [900, '900', 900, 900],
-  [0, '0', 0, 0],
-  [-3, '-3', -3, -3],
-  [2.5, '2.5', 2.5, null],
-  [NaN, '', null, null],
-  [Infinity, '', null, null],
-  [true, '', null, null],
-  [null, '', null, null],
-  [undefined, '', null, null],
-  [{ amount: 900 }, '', null, null],
-  [[900], '', null, null],
-])('%j reads as text %j, number %j, whole number %j', (value, text, n, whole) => {
-  expect(asText(value)).toBe(text);
-  expect(asNumber(value)).toBe(n);
-  expect(asWholeNumber(value)).toBe(whole);
-});
+  // value,        asText,  asNumber, asWholeNumber, wholeNumber, passed
+  ['Lahore', 'Lahore', null, null, null, 'Lahore'],
+  ['900', '900', 900, 900, 900, '900'],
+  [' 900 ', ' 900 ', 900, 900, 900, ' 900 '],
+  ['4.0', '4.0', 4, 4, 4, '4.0'],
+  ['4.5', '4.5', 4.5, null, 4, '4.5'],
+  ['1e3', '1e3', 1000, 1000, 1, '1e3'],
+  ['12 seats', '12 seats', null, null, 12, '12 seats'],
+  ['', '', null, null, null, ''],
+  ['   ', '   ', null, null, null, '   '],
+  [900, '900', 900, 900, 900, 900],
+  [0, '0', 0, 0, 0, 0],
+  [-3, '-3', -3, -3, -3, -3],
+  [2.5, '2.5', 2.5, null, 2, 2.5],
+  [-2.5, '-2.5', -2.5, null, -2, -2.5],
+  [NaN, '', null, null, null, ''],
+  [Infinity, '', null, null, null, ''],
+  [true, '', null, null, null, ''],
+  [null, '', null, null, null, ''],
+  [undefined, '', null, null, null, ''],
+  [{ amount: 900 }, '', null, null, null, ''],
+  [[900], '', null, null, null, ''],
+])(
+  '%j reads as text %j, number %j, whole number %j, cut %j, passed %j',
+  (value, text, n, whole, cut, kept) => {
+    expect(asText(value)).toBe(text);
+    expect(asNumber(value)).toBe(n);
+    expect(asWholeNumber(value)).toBe(whole);
+    expect(wholeNumber(value)).toBe(cut);
+    expect(passed(value)).toBe(kept);
+  },
+);
 
 test.each([
   [

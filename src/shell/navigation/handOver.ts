@@ -2,7 +2,7 @@
 // subsystems, so the one route table can name them; the booking record's writer and reader sit beside its
 // type, so both sides change together.
 
-import { asNumber, asText, member } from '../format/reply';
+import { asNumber, asText, member, passed } from '../format/reply';
 
 /** A city of the search form: an origin (with its destinations) or a destination. */
 export interface CityEntry {
@@ -86,13 +86,6 @@ export type OrderCategory = 'buses' | 'cinemas' | 'events';
 // The seat plan writes `bookingData` and the order form reads it back. Route parameters are not trusted to
 // have a shape: every member is read through a small guard, and what is missing becomes empty text. The
 // writer uses the same guards, so what arrives is exactly what was written.
-
-/** Text or a finite number as received; anything else is empty text. */
-export function passed(value: unknown): Passed {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return '';
-}
 
 /** An amount in whole rupees; text is read as the number it spells, anything unreadable is 0. */
 export const amount = (value: unknown) => asNumber(value) ?? 0;

@@ -1,6 +1,4 @@
-import type { KeyValueStore } from '../../platform/keyValueStore/types';
-import { member } from '../format/reply';
-import { nextSessionGeneration } from './sessionGeneration';
+import { isRecord, member } from '../format/reply';
 import { KEYS } from './storedKeys';
 
 /** A member taken from a reply: text, or the number as the backend sent it. */
@@ -56,7 +54,10 @@ export function buildSessionRecord(
 }
 
 /** The home refresh's rewrite: fresh points and credits, everything else as stored. */
-export function buildRefreshedRecord(stored: Record<string, unknown>, user: unknown): SessionRecord {
+export function buildRefreshedRecord(
+  stored: Readonly<Partial<Record<keyof SessionRecord, unknown>>>,
+  user: unknown,
+): SessionRecord {
   return {
     points: copyValue(member(user, 'points')),
     credits: copyValue(member(user, 'credits')),
@@ -78,43 +79,14 @@ export function parseRecord(text: string | null | undefined): Record<string, unk
   if (!text) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }
 }
 
-/** The session test of the splash, the home hub, the side menu and the bookings lists. */
-export function hasSession(text: string | null | undefined): boolean {
-  return parseRecord(text)?.isLogin === '1';
-}
-
-/** The order forms' and confirmation screen's test: any non-empty stored value counts. */
-export function hasAnyRecord(text: string | null | undefined): boolean {
-  return text !== null && text !== undefined && text !== '';
-}
-
-/**
- * Sign-out removes the session record, and forgets the identity number the account typed into an order
- * form, so that it is not offered to whoever uses the phone next. The other saved passenger details stay.
- */
-export async function signOut(store: KeyValueStore): Promise<void> {
-  nextSessionGeneration(store);
-  await store.remove(KEYS.loginInfo);
-  await forgetAccountCnic(store).catch(() => undefined);
-}
-
-/**
- * Whom the saved CNIC belongs to: the signed-in traveller's user id as text, or "" for a guest. Any
- * non-empty stored session counts as signed in, as on the order forms.
- */
-export function orderDataOwner(sessionText: string | null | undefined): string {
-  if (!hasAnyRecord(sessionText)) return '';
-  const id = parseRecord(sessionText)?.userId;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-}
+/** The member of `user_order_data` that says whose CNIC it holds: a user id, or "" for a guest. */
+export const CNIC_OWNER = 'cnic_owner';
 
 /**
  * Whether the saved CNIC may prefill the form of `owner`. One saved before CNICs carried their owner
@@ -123,15 +95,6 @@ export function orderDataOwner(sessionText: string | null | undefined): string {
 export function cnicBelongsTo(saved: Record<string, unknown>, owner: string): boolean {
   const savedOwner = saved[CNIC_OWNER];
   return savedOwner === undefined || savedOwner === owner;
-}
-
-const CNIC_OWNER = 'cnic_owner';
-
-async function forgetAccountCnic(store: KeyValueStore): Promise<void> {
-  const saved = parseRecord(await store.get(KEYS.userOrderData));
-  if (!saved || saved.cnic === undefined || saved[CNIC_OWNER] === '') return;
-  const { cnic: _cnic, [CNIC_OWNER]: _owner, ...rest } = saved;
-  await store.set(KEYS.userOrderData, JSON.stringify(rest));
 }
 
 export interface PassengerDetails {
@@ -151,23 +114,7 @@ export function passengerDetailsToStore(fields: PassengerDetails): PassengerDeta
   return out;
 }
 
-/** Merges the details into `user_order_data`; a CNIC is stored with whom it belongs to. */
-export async function mergeUserOrderData(store: KeyValueStore, fields: PassengerDetails): Promise<void> {
-  const details: Record<string, string> = { ...passengerDetailsToStore(fields) };
-  if (details.cnic !== undefined) details[CNIC_OWNER] = orderDataOwner(await store.get(KEYS.loginInfo));
-  await store.merge(KEYS.userOrderData, JSON.stringify(details));
-}
-
-/** The stored passenger details, or an empty object. */
-export async function readUserOrderData(store: KeyValueStore): Promise<PassengerDetails> {
-  const record = parseRecord(await store.get(KEYS.userOrderData));
-  const out: PassengerDetails = {};
-  for (const key of ['name', 'email', 'phone', 'cnic'] as const) {
-    if (typeof record?.[key] === 'string') out[key] = record[key] as string;
-  }
-  return out;
-}
-
+/** The pairs one multi-set writes for a new record. */
 export function recordPairs(record: SessionRecord): [string, string][] {
   return [[KEYS.loginInfo, JSON.stringify(record)]];
 }

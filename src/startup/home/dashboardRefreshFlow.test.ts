@@ -1,5 +1,5 @@
 import { MemoryStore } from '../../platform/keyValueStore/memory';
-import { signOut } from '../../shell/session/sessionRecord';
+import { signOut } from '../../shell/session/session';
 import { KEYS } from '../../shell/session/storedKeys';
 import { createFakePlatform, reply } from '../../testing/fakePlatform';
 import { createFakeServices } from '../../testing/fakeServices';

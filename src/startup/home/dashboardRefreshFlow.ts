@@ -1,8 +1,14 @@
 import { getReferenceCache } from '../../backend/referenceCache';
 import { getReferenceSync } from '../../backend/referenceSync';
 import type { Services } from '../../platform/services';
-import { sessionGeneration } from '../../shell/session/sessionGeneration';
-import { buildRefreshedRecord, parseRecord } from '../../shell/session/sessionRecord';
+import { asText } from '../../shell/format/reply';
+import {
+  isSignedIn,
+  NO_SESSION,
+  readSessionWith,
+  rewriteBalances,
+  type Session,
+} from '../../shell/session/session';
 import { KEYS } from '../../shell/session/storedKeys';
 import { updateDashboard } from '../../backend/api';
 import {
@@ -15,57 +21,7 @@ import {
 } from './dashboard';
 import { connectivityProbe } from './probe';
 
-/** What the hub holds from `login_info` between refreshes. */
-export interface HeldSession {
-  session: boolean;
-  name: unknown;
-  email: unknown;
-  userId: unknown;
-  phone: unknown;
-  device_token: unknown;
-  userPointsFirst: unknown;
-  userCreditsFirst: unknown;
-  picture: unknown;
-  loginFb: boolean;
-}
-
-export const NO_SESSION: HeldSession = {
-  session: false,
-  name: '',
-  email: '',
-  userId: '0',
-  phone: '',
-  device_token: '',
-  userPointsFirst: '',
-  userCreditsFirst: '',
-  picture: '',
-  loginFb: false,
-};
-
-const READ_KEYS = [
-  KEYS.loginInfo,
-  KEYS.dashboardData,
-  KEYS.updatebus,
-  KEYS.updatemovie,
-  KEYS.appVersion,
-] as const;
-
-function heldFrom(record: Record<string, unknown>): HeldSession {
-  return {
-    session: true,
-    name: record.name,
-    email: record.email,
-    userId: record.userId,
-    phone: record.phone,
-    device_token: record.device_token,
-    userPointsFirst: record.userPointsFirst,
-    userCreditsFirst: record.userCreditsFirst,
-    picture: record.picture,
-    loginFb: record.loginFb === '1',
-  };
-}
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const READ_KEYS = [KEYS.dashboardData, KEYS.updatebus, KEYS.updatemovie, KEYS.appVersion] as const;
 
 /** What a refresh found that the hub shows: it reports each as soon as it is known. */
 export type RefreshOutcome =
@@ -87,13 +43,13 @@ export interface DashboardRefresh {
    * the call settles. Never rejects.
    */
   refresh(report: (outcome: RefreshOutcome) => void, stopTrace?: () => void): Promise<void>;
-  /** The session values of the latest refresh. */
-  held(): HeldSession;
+  /** The session the latest refresh held: signed in, or none. */
+  held(): Session;
 }
 
 /** One per home hub: the hub's held session values and its refresh. */
 export function createDashboardRefresh(services: Services): DashboardRefresh {
-  let held: HeldSession = NO_SESSION;
+  let held: Session = NO_SESSION;
 
   async function probe(report: (outcome: RefreshOutcome) => void) {
     report({ kind: 'networkError', text: await connectivityProbe(services) });
@@ -111,9 +67,7 @@ export function createDashboardRefresh(services: Services): DashboardRefresh {
    */
   function handle(
     reply: unknown,
-    session: HeldSession,
-    record: Record<string, unknown> | null,
-    generation: number,
+    session: Session,
     report: (outcome: RefreshOutcome) => void,
     fresh: boolean,
     sendProbe: () => void,
@@ -126,21 +80,11 @@ export function createDashboardRefresh(services: Services): DashboardRefresh {
       sendProbe();
       return 'probe';
     }
-    if (outcome.kind === 'refused' || !session.session || !record) return 'handled';
+    if (outcome.kind === 'refused' || !isSignedIn(session)) return 'handled';
     if (outcome.kind === 'unhandled') return 'unhandled';
     // The write is not waited for; a reader in between still finds the previous balances. A sign-out (or
-    // another account's sign-in) while the call was out is not undone: the record must still be this user's,
-    // and no sign-out or account write may have happened since the record was read, even during this `get`.
-    const user = outcome.user;
-    services.store
-      .get(KEYS.loginInfo)
-      .then((now) => {
-        if (sessionGeneration(services.store) !== generation) return;
-        const current = parseRecord(now);
-        if (current?.isLogin !== '1' || text(current.userId) !== text(record.userId)) return;
-        return services.store.set(KEYS.loginInfo, JSON.stringify(buildRefreshedRecord(record, user)));
-      })
-      .catch(() => {});
+    // another account's sign-in) while the call was out is not undone.
+    rewriteBalances(services.store, session, outcome.user).catch(() => {});
     return 'handled';
   }
 
@@ -153,16 +97,15 @@ export function createDashboardRefresh(services: Services): DashboardRefresh {
       }
     };
 
-    const generation = sessionGeneration(services.store);
     let values = new Map<string, string | null>();
+    let read: Session = NO_SESSION;
     try {
-      values = new Map(await services.store.multiGet(READ_KEYS));
+      ({ session: read, values } = await readSessionWith(services.store, READ_KEYS));
     } catch {
       // An unreadable store leaves the refresh to run as a guest with nothing cached.
     }
-    const loginText = values.get(KEYS.loginInfo) ?? null;
-    const record = parseRecord(loginText);
-    held = loginText && record?.isLogin === '1' ? heldFrom(record) : NO_SESSION;
+    // Only a signed-in record is held: anything else refreshes as a guest.
+    held = isSignedIn(read) ? read : NO_SESSION;
     const session = held;
 
     let loaded = false;
@@ -171,7 +114,7 @@ export function createDashboardRefresh(services: Services): DashboardRefresh {
       const reply = parseStoredDashboard(stored);
       // A stored reply that cannot be handled is only a stale copy: the fresh call below decides.
       if (reply !== undefined) {
-        handle(reply, session, record, generation, report, false, () => {
+        handle(reply, session, report, false, () => {
           void staleProbe(report, () => loaded);
         });
       }
@@ -179,7 +122,10 @@ export function createDashboardRefresh(services: Services): DashboardRefresh {
 
     let reply: unknown;
     try {
-      reply = await updateDashboard(services, text(session.phone), text(session.userId));
+      // A guest asks with no phone and the user id "0".
+      reply = isSignedIn(session)
+        ? await updateDashboard(services, asText(session.phone), asText(session.userId))
+        : await updateDashboard(services, '', '0');
     } catch {
       stop();
       await probe(report);
@@ -214,7 +160,7 @@ export function createDashboardRefresh(services: Services): DashboardRefresh {
     } catch {
       // The downloads and the stored copy are a bonus: the reply is handled regardless.
     }
-    const handled = handle(reply, session, record, generation, report, true, () => void probe(report));
+    const handled = handle(reply, session, report, true, () => void probe(report));
     stop();
     if (handled === 'unhandled') await probe(report);
     else if (handled === 'handled') {

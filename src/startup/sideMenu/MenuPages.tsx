@@ -7,7 +7,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { BusHeader } from '../../shell/elements/headers';
 import { medium, regular, semi_bold } from '../../shell/helpers/constants';
 import { addBackHandler } from '../../shell/navigation/backHandler';
-import { KEYS } from '../../shell/session/storedKeys';
+import { readSession } from '../../shell/session/session';
 import { ABOUT_US, FAQ, TERMS } from './menuPageTexts';
 import { menuColors } from './sideMenuColors';
 import { readMenuUser, SIGNED_OUT, type MenuPageName } from './sideMenuRules';
@@ -151,8 +151,8 @@ function Profile() {
   const [user, setUser] = useState(SIGNED_OUT);
   useEffect(() => {
     let live = true;
-    store.get(KEYS.loginInfo).then(
-      (stored) => live && setUser(readMenuUser(stored)),
+    readSession(store).then(
+      (session) => live && setUser(readMenuUser(session)),
       () => {},
     );
     return () => {

@@ -1,5 +1,5 @@
 import { asText as text } from '../../shell/format/reply';
-import { parseRecord } from '../../shell/session/sessionRecord';
+import { isSignedIn, type Session } from '../../shell/session/session';
 
 /** Who the menu is for, read from the session record each time the panel opens. */
 export interface MenuUser {
@@ -20,17 +20,16 @@ export const SIGNED_OUT: MenuUser = {
   phone: '',
 };
 
-/** A record counts only when it is present, not empty and its `isLogin` is the text "1". */
-export function readMenuUser(stored: string | null | undefined): MenuUser {
-  const record = parseRecord(stored);
-  if (!record || record.isLogin !== '1') return SIGNED_OUT;
+/** Only a signed-in session names a traveller; anything else is the signed-out menu. */
+export function readMenuUser(session: Session): MenuUser {
+  if (!isSignedIn(session)) return SIGNED_OUT;
   return {
     signedIn: true,
-    name: text(record.name),
-    userId: text(record.userId),
-    picture: text(record.picture),
-    email: text(record.email),
-    phone: text(record.phone),
+    name: text(session.name),
+    userId: text(session.userId),
+    picture: text(session.picture),
+    email: text(session.email),
+    phone: text(session.phone),
   };
 }
 

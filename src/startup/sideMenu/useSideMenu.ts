@@ -4,8 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useServices } from '../../platform/ServicesContext';
 import type { DrawerControls } from '../../shell/elements/drawer';
 import { navigateTo, replaceWith } from '../../shell/navigation/navigate';
-import { signOut } from '../../shell/session/sessionRecord';
-import { KEYS } from '../../shell/session/storedKeys';
+import { NO_SESSION, readSession, signOut } from '../../shell/session/session';
 import { referralMessage } from './referralFlow';
 import { readMenuUser, SIGNED_OUT, type MenuAction, type MenuPageName, type MenuUser } from './sideMenuRules';
 
@@ -24,13 +23,8 @@ export function useSideMenu(drawer: DrawerControls, openPage: (page: MenuPageNam
   const mounted = useRef(true);
 
   const load = useCallback(async () => {
-    let stored: string | null = null;
-    try {
-      stored = await services.store.get(KEYS.loginInfo);
-    } catch {
-      stored = null;
-    }
-    if (mounted.current) setUser(readMenuUser(stored));
+    const session = await readSession(services.store).catch(() => NO_SESSION);
+    if (mounted.current) setUser(readMenuUser(session));
   }, [services]);
 
   useEffect(() => {

@@ -5,8 +5,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { sendScreenView, SCREENS } from '../../shell/helpers/analytics';
 import { navigateTo } from '../../shell/navigation/navigate';
 import type { ScreenProps } from '../../shell/navigation/types';
-import { parseRecord } from '../../shell/session/sessionRecord';
-import { KEYS } from '../../shell/session/storedKeys';
+import { isSignedIn, isStored, NO_SESSION, readSession } from '../../shell/session/session';
 import { updateUserDevice } from '../deviceTokenFlow';
 import { installNotificationHandlers, permissionAndTokenStep } from './pushSetup';
 import { takeSplashShownFor } from './splashClock';
@@ -28,31 +27,19 @@ export function useSplash(navigation: ScreenProps<'SplashScreen'>['navigation'])
 
     // Started from a notification: to the hub at once, whatever the record says.
     const launchedFromNotification = () => {
-      services.store
-        .get(KEYS.loginInfo)
-        .catch(() => null)
+      readSession(services.store)
+        .catch(() => NO_SESSION)
         .then(() => go('Home'));
     };
 
     const routingDecision = async () => {
       // The launch image is hidden by the platform as soon as the first screen is drawn.
-      let text: string | null = null;
-      try {
-        text = await services.store.get(KEYS.loginInfo);
-      } catch {
-        text = null;
+      // A store or a record that cannot be read is treated as none, so a damaged store never holds the app here.
+      const session = await readSession(services.store).catch(() => NO_SESSION);
+      if (isStored(session) && session.userId !== '') {
+        void updateUserDevice(services, session.userId, session.device_token);
       }
-      const record = parseRecord(text);
-      // A record that cannot be read is treated as none, so a damaged store never holds the app here.
-      if (!text || !record) {
-        go('Registration');
-        return;
-      }
-      const { userId } = record;
-      if (userId !== undefined && userId !== null && userId !== '') {
-        void updateUserDevice(services, userId as string | number, record.device_token);
-      }
-      go(record.isLogin === '1' ? 'Home' : 'Registration');
+      go(isSignedIn(session) ? 'Home' : 'Registration');
     };
 
     sendScreenView(services.analytics, SCREENS.splash);

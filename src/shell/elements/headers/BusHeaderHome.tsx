@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../../../platform/ServicesContext';
 import { semi_bold, theme_color } from '../../helpers/constants';
 import { replaceWith } from '../../navigation/navigate';
-import { signOut } from '../../session/sessionRecord';
+import { signOut } from '../../session/session';
 import { useDrawer } from '../drawer';
 import { CaldenMark } from '../logos';
 import { OfflineBanner } from '../OfflineBanner';
