@@ -81,6 +81,16 @@ const launchScreen: PluginEntry = [
   { image: './assets/splash.png', imageWidth: 120, resizeMode: 'contain', backgroundColor: colors.surface },
 ];
 
+/** A trip goes into the calendar on request; iOS is asked only for the right to add events. */
+const tripCalendar: PluginEntry = [
+  'expo-calendar',
+  {
+    writeOnlyAccess: true,
+    writeOnlyCalendarPermission: 'Allow $(PRODUCT_NAME) to add your bus trips to your calendar',
+    calendarPermission: 'Allow $(PRODUCT_NAME) to add your bus trips to your calendar',
+  },
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: process.env.APP_DISPLAY_NAME ?? 'Wayline',
@@ -113,5 +123,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: process.env.APP_DISPLAY_NAME ?? 'Wayline',
     favicon: './assets/favicon.png',
   },
-  plugins: ['expo-sqlite', 'expo-notifications', embeddedFonts, launchScreen, ...socialPlugins(process.env)],
+  plugins: [
+    'expo-sqlite',
+    'expo-notifications',
+    tripCalendar,
+    embeddedFonts,
+    launchScreen,
+    ...socialPlugins(process.env),
+  ],
 });

@@ -13,8 +13,10 @@ import {
   type Answers,
   type PlatformCall,
 } from '../testing/fakePlatform';
+import type { FakeServices } from '../testing/fakeServices';
 import { advance, renderScreen } from '../testing/renderScreen';
 import { busOrder, EMPTY_HISTORIES, localAfter, SESSION, TRAVELLER } from './testing/bookingOrders';
+import { reminderKey } from './ticket/reminder/reminders';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 11, 23, 10, 0, 0) });
@@ -317,6 +319,20 @@ test.each([
 });
 
 describe('cancelling a settled bus order', () => {
+  /** Trip reminders already set for these orders. */
+  function remind(services: FakeServices, ...references: string[]) {
+    for (const reference of references) {
+      const key = reminderKey(reference);
+      services.localNotifications.scheduled.set(key, {
+        key,
+        at: Date.now() + 86_400_000,
+        title: '',
+        body: '',
+      });
+    }
+  }
+  const reminders = (services: FakeServices) => [...services.localNotifications.scheduled.keys()];
+
   async function openWithCancellable() {
     let orders = [busOrder(2, { show_cancel_button: 1 })];
     const opened = await openBookings({
@@ -343,6 +359,7 @@ describe('cancelling a settled bus order', () => {
 
   test('"Yes" cancels it behind the overlay, reloads, and the order shows as cancelled', async () => {
     const { services, platform, hold } = await openWithCancellable();
+    remind(services, 'ORD-2', 'ORD-9');
     const release = hold();
     await act(async () => services.alert.press('Yes'));
     expect(bus().getByTestId('bookings.loading')).toBeTruthy();
@@ -363,6 +380,7 @@ describe('cancelling a settled bus order', () => {
     expect(card.getByText('Cancelled')).toBeTruthy();
     expect(card.queryByLabelText('Cancel')).toBeNull();
     expect(services.toast.texts).toEqual(['Your order has been cancelled']);
+    expect(reminders(services)).toEqual([reminderKey('ORD-9')]);
   });
 
   test('a refusal is shown; without a connection nothing is sent', async () => {
@@ -370,6 +388,7 @@ describe('cancelling a settled bus order', () => {
       bus_order_history: reply({ orders: [busOrder(2, { show_cancel_button: 1 })] }),
       cancelBusOrder: reply({ success: 0, message: 'This order can no longer be cancelled' }),
     });
+    remind(services, 'ORD-2');
     fireEvent.press(bus().getByLabelText('Confirmed'));
     const press = () => fireEvent.press(within(bus().getByTestId('bookings.bus.2')).getByLabelText('Cancel'));
     act(() => services.network.setConnected(false));
@@ -382,6 +401,7 @@ describe('cancelling a settled bus order', () => {
     await act(async () => {});
     expect(platform.of('cancelBusOrder')).toHaveLength(1);
     expect(services.toast.texts).toEqual(['No Internet Connection', 'This order can no longer be cancelled']);
+    expect(reminders(services)).toEqual([reminderKey('ORD-2')]);
   });
 });
 

@@ -1,9 +1,10 @@
 import { useCallback, useRef } from 'react';
 
-import { textMember } from '../shell/format/reply';
+import { member, textMember } from '../shell/format/reply';
 import { NO_INTERNET } from '../shell/helpers/messages';
 import { busOrderHistory, cancelBusOrder } from './api';
 import { orderView, shown, type OrderRecord } from './orderRules';
+import { cancelReminder } from './ticket/reminder/reminders';
 import { FETCH_FAILED_TEXT, useOrderList, type OrderListConfig } from './useOrderList';
 
 export const CANCEL_QUESTION = 'Cancel this booking?';
@@ -34,6 +35,9 @@ export function useBusBookings() {
       showOverlay();
       try {
         const reply = await cancelBusOrder(services, shown(order, 'id'), who);
+        // A cancelled trip needs no reminder; one the platform refused to cancel keeps its own.
+        if (String(member(reply, 'success')) !== '0')
+          await cancelReminder(services, shown(order, 'order_id'));
         // The platform says why it refused (too close to departure, already cancelled); the reload shows the rest.
         const message = textMember(reply, 'message');
         if (message) notice(message);

@@ -2,11 +2,13 @@ import { Platform } from 'react-native';
 
 import type { Settings } from '../settings';
 import { AnalyticsRecorder } from './analytics/recorder';
+import { createDeviceCalendar } from './calendar';
 import { openDatabase } from './database';
 import { createEventBus } from './eventBus';
 import { asyncStorageStore } from './keyValueStore';
 import { createLinkShortener } from './linkShortener';
 import { createLinkOpener } from './linking';
+import { createLocalNotifications } from './localNotifications';
 import { alerter, toaster, topBanner } from './messages';
 import { createNetInfoState } from './networkState';
 import { createPush } from './push';
@@ -40,6 +42,8 @@ export function createServices(settings: Settings): Services {
     alert: alerter,
     share: createShareSheet({ toast: toaster, alert: alerter }),
     shortener: createLinkShortener(settings, (input, init) => fetch(input, init)),
+    calendar: createDeviceCalendar(),
+    localNotifications: createLocalNotifications(),
     fetch: (input, init) => fetch(input, init),
   };
 }

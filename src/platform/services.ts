@@ -1,10 +1,12 @@
 import type { Settings } from '../settings';
 import type { Analytics } from './analytics/types';
+import type { DeviceCalendar } from './calendar/types';
 import type { OpenDatabase } from './database/types';
 import type { EventBus } from './eventBus/types';
 import type { KeyValueStore } from './keyValueStore/types';
 import type { LinkShortener } from './linkShortener/types';
 import type { LinkOpener } from './linking/types';
+import type { LocalNotifications } from './localNotifications/types';
 import type { Alerter, Toaster, TopBanner } from './messages/types';
 import type { NetworkState } from './networkState/types';
 import type { Push } from './push/types';
@@ -32,6 +34,8 @@ export interface Services {
   alert: Alerter;
   share: ShareSheet;
   shortener: LinkShortener;
+  calendar: DeviceCalendar;
+  localNotifications: LocalNotifications;
   /** The HTTP transport; the platform client and the connectivity probe use it. */
   fetch: typeof fetch;
 }

@@ -1,8 +1,10 @@
 import { AnalyticsRecorder } from '../platform/analytics/recorder';
+import { FakeDeviceCalendar } from '../platform/calendar/fake';
 import { createEventBus } from '../platform/eventBus';
 import { MemoryStore } from '../platform/keyValueStore/memory';
 import { FakeLinkShortener } from '../platform/linkShortener/fake';
 import { FakeLinkOpener } from '../platform/linking/fake';
+import { FakeLocalNotifications } from '../platform/localNotifications/fake';
 import { FakeAlerter, FakeBanner, FakeToaster } from '../platform/messages/fake';
 import { FakeNetwork } from '../platform/networkState/fake';
 import type { Push, PushNotification } from '../platform/push/types';
@@ -77,6 +79,8 @@ export interface FakeServices extends Services {
   alert: FakeAlerter;
   share: FakeShareSheet;
   shortener: FakeLinkShortener;
+  calendar: FakeDeviceCalendar;
+  localNotifications: FakeLocalNotifications;
   fetch: jest.Mock;
 }
 
@@ -106,6 +110,8 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     alert: new FakeAlerter(),
     share: new FakeShareSheet(),
     shortener: new FakeLinkShortener(),
+    calendar: new FakeDeviceCalendar(),
+    localNotifications: new FakeLocalNotifications(),
     ...overrides,
     fetch: overrides.fetch ?? createFakePlatform().fetch,
   };
