@@ -7,6 +7,7 @@ import { createFakePlatform, defer, networkError, reply, type AnswerFn } from '.
 import { createFakeServices } from '../../testing/fakeServices';
 import { advance, renderScreen } from '../../testing/renderScreen';
 import { busOrder, EMPTY_HISTORIES, SESSION } from '../testing/bookingOrders';
+import { reminderKey } from '../ticket/reminder/reminders';
 import { signOutAndForget } from './keptSession';
 
 const OTHER_SESSION = JSON.stringify({ isLogin: '1', loginFb: '0', userId: '1005', phone: '03336667777' });
@@ -103,16 +104,24 @@ test('the late reply of an older fetch never replaces the kept list of a newer o
 });
 
 describe('sign-out forgets the kept lists', () => {
-  test('signed out and back in with no signal, nothing kept shows', async () => {
+  test('signed out and back in with no signal, nothing kept shows and no trip reminder is left', async () => {
     let online = true;
     const { services, startAgain } = await openBookings(() =>
       online ? reply({ success: 1, orders: [busOrder(2)] }) : networkError(),
     );
     fireEvent.press(bus().getByLabelText('Confirmed'));
     expect(bus().getByTestId('bookings.bus.2')).toBeTruthy();
+    const reminder = reminderKey('2');
+    services.localNotifications.scheduled.set(reminder, {
+      key: reminder,
+      at: Date.now() + 3_600_000,
+      title: 't',
+      body: 'b',
+    });
 
     online = false;
     await act(() => signOutAndForget(services));
+    expect(services.localNotifications.scheduled.has(reminder)).toBe(false);
     services.store.data.set(KEYS.loginInfo, SESSION);
     await startAgain();
     expect(bus().queryByTestId('bookings.bus.2')).toBeNull();

@@ -5,6 +5,7 @@ import { asText } from '../../shell/format/reply';
 import { isSignedIn, readSession, signOut, type Session } from '../../shell/session/session';
 import { sessionGeneration } from '../../shell/session/sessionGeneration';
 import type { Traveller } from '../api';
+import { cancelAllReminders } from '../ticket/reminder/reminders';
 import { getKeptBookings } from './keptBookings';
 
 /**
@@ -35,10 +36,16 @@ export async function sameSession(services: Services, mark: number, who: Travell
   return now?.userId === who.userId && sessionGeneration(services.store) === mark;
 }
 
-/** Signs out and forgets the bookings kept on the phone, so the next traveller never sees them. */
+/**
+ * Signs out and forgets what the phone kept for the traveller (the bookings and the trip reminders), so the
+ * next traveller never sees them and is never reminded of another's bus.
+ */
 export async function signOutAndForget(services: Services): Promise<void> {
   await signOut(services.store);
-  await getKeptBookings(services)
-    .clear()
-    .catch(() => undefined);
+  await Promise.all([
+    getKeptBookings(services)
+      .clear()
+      .catch(() => undefined),
+    cancelAllReminders(services),
+  ]);
 }

@@ -16,7 +16,9 @@ import { coordinates, shown, type OrderRecord } from '../orderRules';
 import { PaymentCountdown } from '../PaymentCountdown';
 import { voucherSecondsLeft } from '../remainingTime';
 import { ticketDepartureOf } from './ticketDeparture';
-import { canPay, isPending, shareText, ticketDate } from './ticketRules';
+import { AddToCalendarButton } from './calendar/AddToCalendarButton';
+import { ReminderSwitch } from './reminder/ReminderSwitch';
+import { canPay, isBooked, isPending, shareText, ticketDate } from './ticketRules';
 import { useTicket } from './useTicket';
 
 export const TICKET_OFFLINE_TEXT =
@@ -167,11 +169,9 @@ function Ticket({
           <Button title="Pay now" icon="card" onPress={onPay} primary testID="ticket.pay" />
         ) : null}
         <Button title="Share" icon="share-social" onPress={onShare} testID="ticket.share" />
-        {/*
-          The add-to-calendar button (a booked or pending order) and the reminder switch (a booked order)
-          take their place here, both given `departure`.
-        */}
+        {isPending(order) || isBooked(order) ? <AddToCalendarButton departure={departure} /> : null}
       </View>
+      {isBooked(order) ? <ReminderSwitch departure={departure} /> : null}
     </>
   );
 }

@@ -16,6 +16,11 @@ export function isPending(order: OrderRecord): boolean {
   return member(order, 'order_status') === 'Pending';
 }
 
+/** A paid order: the one a reminder before departure is offered for. */
+export function isBooked(order: OrderRecord): boolean {
+  return member(order, 'order_status') === 'Booked';
+}
+
 /** "Pay now" is offered while a held order's payment period runs. */
 export function canPay(order: OrderRecord, now: number = Date.now()): boolean {
   if (!isPending(order)) return false;
