@@ -55,3 +55,17 @@ export function readOrderReply(reply: unknown, category: OrderCategory): OrderOu
     facts,
   };
 }
+
+/**
+ * The references a bus or cinema order reply gives the placed order: its `order_id`, by which the bookings
+ * history names it, and its `orderrefnumber`; blanks left out.
+ */
+export function placedReferences(reply: unknown): string[] {
+  const element: unknown = Array.isArray(reply) ? reply[0] : undefined;
+  if (!isRecord(element)) return [];
+  const refs = [member(element, 'order_id'), member(element, 'orderrefnumber')]
+    .filter(isText)
+    .map((v) => asText(v).trim())
+    .filter((v) => v !== '');
+  return [...new Set(refs)];
+}

@@ -13,6 +13,18 @@ export interface KeptList {
   fetchedAt: number;
 }
 
+/** One seat of an order placed on this phone, by the label the ticket shows. */
+export interface KeptSeat {
+  seat: string;
+  gender: 'Male' | 'Female';
+}
+
+/** What the bookings history never says of an order placed on this phone: who travels, in which seats. */
+export interface OrderDetails {
+  passengerName: string;
+  seats: KeptSeat[];
+}
+
 export interface KeptBookings {
   /**
    * Keeps the list of one traveller unless a list of a later fetch is already kept; whether it was written.
@@ -25,7 +37,15 @@ export interface KeptBookings {
     stillValid?: () => Promise<boolean> | boolean,
   ): Promise<boolean>;
   read(userId: string, name: KeptListName): Promise<KeptList | null>;
-  /** Forgets every kept list of every traveller. */
+  /** Keeps the details of an order under each of its references; whether they were written. */
+  keepDetails(
+    userId: string,
+    references: readonly string[],
+    details: OrderDetails,
+    stillValid?: () => Promise<boolean> | boolean,
+  ): Promise<boolean>;
+  readDetails(userId: string, reference: string): Promise<OrderDetails | null>;
+  /** Forgets every kept list and order's details of every traveller. */
   clear(): Promise<void>;
   close(): Promise<void>;
 }
@@ -33,6 +53,10 @@ export interface KeptBookings {
 const SCHEMA = `CREATE TABLE IF NOT EXISTS kept_lists (
   user_id TEXT NOT NULL, name TEXT NOT NULL, fetched_at INTEGER NOT NULL, orders TEXT NOT NULL,
   PRIMARY KEY (user_id, name)
+);
+CREATE TABLE IF NOT EXISTS kept_order_details (
+  user_id TEXT NOT NULL, reference TEXT NOT NULL, details TEXT NOT NULL,
+  PRIMARY KEY (user_id, reference)
 )`;
 
 function readOrders(text: string): OrderRecord[] | null {
@@ -41,6 +65,27 @@ function readOrders(text: string): OrderRecord[] | null {
     return Array.isArray(value)
       ? value.filter((o): o is OrderRecord => o !== null && typeof o === 'object' && !Array.isArray(o))
       : null;
+  } catch {
+    return null;
+  }
+}
+
+function readDetailsText(text: string): OrderDetails | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value === null || typeof value !== 'object') return null;
+    const { passengerName, seats } = value as Record<string, unknown>;
+    if (typeof passengerName !== 'string' || !Array.isArray(seats)) return null;
+    return {
+      passengerName,
+      seats: seats.filter(
+        (s): s is KeptSeat =>
+          s !== null &&
+          typeof s === 'object' &&
+          typeof (s as KeptSeat).seat === 'string' &&
+          ((s as KeptSeat).gender === 'Male' || (s as KeptSeat).gender === 'Female'),
+      ),
+    };
   } catch {
     return null;
   }
@@ -103,9 +148,33 @@ export function createKeptBookings(openDatabase: OpenDatabase, fileName = KEPT_F
         const orders = row ? readOrders(row.orders) : null;
         return row && orders ? { orders, fetchedAt: Number(row.fetched_at) } : null;
       }),
+    keepDetails: (userId, references, details, stillValid) =>
+      queued(async (db) => {
+        const keys = [...new Set(references.map((r) => r.trim()).filter((r) => r !== ''))];
+        if (keys.length === 0) return false;
+        if (stillValid && !(await stillValid())) return false;
+        const text = JSON.stringify(details);
+        for (const key of keys) {
+          await db.run(
+            `INSERT INTO kept_order_details (user_id, reference, details) VALUES (?, ?, ?)
+             ON CONFLICT (user_id, reference) DO UPDATE SET details = excluded.details`,
+            [userId, key, text],
+          );
+        }
+        return true;
+      }),
+    readDetails: (userId, reference) =>
+      queued(async (db) => {
+        const rows = await db.all<{ details: string }>(
+          'SELECT details FROM kept_order_details WHERE user_id = ? AND reference = ?',
+          [userId, reference.trim()],
+        );
+        return rows[0] ? readDetailsText(rows[0].details) : null;
+      }),
     clear: () =>
       queued(async (db) => {
         await db.run('DELETE FROM kept_lists');
+        await db.run('DELETE FROM kept_order_details');
       }),
     close: () =>
       queued(async (db) => {

@@ -11,6 +11,8 @@ import { navigateTo, popScreens } from '../../shell/navigation/navigate';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { MapButton } from '../cardParts';
 import { colors } from '../colors';
+import type { OrderDetails } from '../kept/keptBookings';
+import { seatsWithGender } from '../kept/placedOrderDetails';
 import { savedAtText } from '../kept/savedAtText';
 import { coordinates, shown, type OrderRecord } from '../orderRules';
 import { PaymentCountdown } from '../PaymentCountdown';
@@ -94,12 +96,14 @@ function Button({
 function Ticket({
   order,
   savedAt,
+  details,
   onPay,
   onShare,
   onMap,
 }: {
   order: OrderRecord;
   savedAt: number | null;
+  details: OrderDetails | null;
   onPay: () => void;
   onShare: () => void;
   onMap: (latitude: number, longitude: number) => void;
@@ -138,7 +142,14 @@ function Ticket({
           <Line label="Date" value={ticketDate(shown(order, 'dep_date', '---'))} />
           <Line label="Departure time" value={departure.time || shown(order, 'dep_time', '---')} />
         </View>
-        <Line label="Seats" value={departure.seats.join(', ') || '---'} testID="ticket.seats" />
+        {details && details.passengerName !== '' ? (
+          <Line label="Passenger" value={details.passengerName} testID="ticket.passenger" />
+        ) : null}
+        <Line
+          label="Seats"
+          value={seatsWithGender(departure.seats, details) || '---'}
+          testID="ticket.seats"
+        />
         <View style={styles.pair}>
           <Line label="Order reference" value={departure.reference || '---'} testID="ticket.reference" />
           <Line label="Amount" value={`Rs ${shown(order, 'booking_amount')}`} />
@@ -256,6 +267,7 @@ export default function TicketScreen({ navigation, route }: ScreenProps<'Ticket'
         <Ticket
           order={state.order}
           savedAt={state.savedAt}
+          details={state.details}
           onPay={() => void onPay()}
           onShare={onShare}
           onMap={onMap}

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { useServices } from '../../platform/ServicesContext';
 import { busOrderHistory } from '../api';
-import { getKeptBookings } from '../kept/keptBookings';
+import { getKeptBookings, type OrderDetails } from '../kept/keptBookings';
 import { readTraveller, sameSession, sessionMark } from '../kept/keptSession';
 import { readOrders, type OrderRecord } from '../orderRules';
 import { orderByReference } from './ticketRules';
@@ -11,7 +11,7 @@ import { orderByReference } from './ticketRules';
 export type TicketState =
   | { kind: 'loading' }
   | { kind: 'guest' }
-  | { kind: 'shown'; order: OrderRecord; savedAt: number | null }
+  | { kind: 'shown'; order: OrderRecord; savedAt: number | null; details: OrderDetails | null }
   | { kind: 'unknown' }
   | { kind: 'unreachable' };
 
@@ -35,10 +35,13 @@ export function useTicket(reference: string) {
           return;
         }
         const store = getKeptBookings(services);
-        const kept = await store.read(who.userId, 'bus').catch(() => null);
+        const [kept, details] = await Promise.all([
+          store.read(who.userId, 'bus').catch(() => null),
+          store.readDetails(who.userId, reference).catch(() => null),
+        ]);
         const keptOrder = kept && orderByReference(kept.orders, reference);
         if (!active) return;
-        if (keptOrder) setState({ kind: 'shown', order: keptOrder, savedAt: kept.fetchedAt });
+        if (keptOrder) setState({ kind: 'shown', order: keptOrder, savedAt: kept.fetchedAt, details });
         const mark = sessionMark(services);
         const fetchedAt = Date.now();
         let list: OrderRecord[] | null = null;
@@ -55,7 +58,7 @@ export function useTicket(reference: string) {
         if (!active || !(await sameSession(services, mark, who)) || !active) return;
         if (list) {
           const order = orderByReference(list, reference);
-          setState(order ? { kind: 'shown', order, savedAt: null } : { kind: 'unknown' });
+          setState(order ? { kind: 'shown', order, savedAt: null, details } : { kind: 'unknown' });
         } else if (!keptOrder) {
           setState({ kind: 'unreachable' });
         }

@@ -19,7 +19,9 @@ import { asText as text } from '../../shell/format/reply';
 import { readBookingData } from '../../shell/navigation/handOver';
 import { claimPromocode, saveBusSeatsOrder } from '../api';
 import { writeBookingEvent } from '../bookingEvent';
-import { readOrderReply } from '../orderReply';
+import { placedReferences, readOrderReply } from '../orderReply';
+import { readTraveller, sessionMark } from '../../bookings/kept/keptSession';
+import { detailsOfBooking, keepPlacedOrderDetails } from '../../bookings/kept/placedOrderDetails';
 import { readPromoReply } from './busOrderRequest';
 import { computeTotals } from './orderTotals';
 import { refreshBalancesFlow } from './balanceRefreshFlow';
@@ -34,6 +36,7 @@ export const NO_METHODS =
   'No payment method is available for this bus right now. Please go back and try again later.';
 
 type Params = RootStackParamList['BusPlaceOrderMain'];
+type PlacedBy = Parameters<typeof keepPlacedOrderDetails>[1];
 
 /** The bus order form's state and operations. */
 export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
@@ -152,7 +155,12 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
     void refreshBalancesFlow(services);
   }
 
-  function apiResponce(reply: unknown) {
+  /** Keeps on the phone who travels in which seats, which the bookings history never says. */
+  function keepDetails(reply: unknown, placedBy: PlacedBy) {
+    void keepPlacedOrderDetails(services, placedBy, placedReferences(reply), detailsOfBooking(booking, name));
+  }
+
+  function apiResponce(reply: unknown, placedBy: PlacedBy) {
     setLoading(false);
     let outcome;
     try {
@@ -172,11 +180,13 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
         dispatch({ type: 'blocked' });
         return;
       case 'paymentPage':
+        keepDetails(reply, placedBy);
         navigateTo(navigation, 'PaymentUrl', { gatewayUrl: outcome.gatewayUrl });
         writeBookingEvent(services.analytics, outcome, eventSource());
         orderPlaced();
         return;
       case 'confirmed':
+        keepDetails(reply, placedBy);
         navigateTo(navigation, 'OrderConfirmations', { message: outcome.message });
         writeBookingEvent(services.analytics, outcome, eventSource());
         orderPlaced();
@@ -199,6 +209,9 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
       return;
     }
     setLoading(true);
+    // The order belongs to the traveller signed in when it was sent; a sign-out meanwhile keeps nothing.
+    const mark = sessionMark(services);
+    const placedBy: PlacedBy = { who: await readTraveller(services), mark };
     let reply: unknown;
     try {
       reply = await saveBusSeatsOrder(services, booking, {
@@ -216,7 +229,7 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
       services.toast.show(describeError(error));
       return;
     }
-    apiResponce(reply);
+    apiResponce(reply, placedBy);
   }
 
   return {
