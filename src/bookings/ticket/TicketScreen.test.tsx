@@ -6,7 +6,7 @@ import { KEYS } from '../../shell/session/storedKeys';
 import { servicesWithCache } from '../../testing/cachedServices';
 import { createFakePlatform, networkError, reply, type Answer } from '../../testing/fakePlatform';
 import { advance, renderScreen } from '../../testing/renderScreen';
-import { getKeptBookings } from '../kept/keptBookings';
+import { getKeptBookings, type OrderDetails } from '../kept/keptBookings';
 import { busOrder, localAfter, SESSION, TRAVELLER } from '../testing/bookingOrders';
 import { TICKET_GUEST_TEXT, TICKET_OFFLINE_TEXT, unknownTicketText } from './TicketScreen';
 
@@ -28,7 +28,11 @@ const held = busOrder(7, {
 async function openTicket(
   reference: string,
   history: Answer,
-  { kept = null as object[] | null, session = SESSION as string | null } = {},
+  {
+    kept = null as object[] | null,
+    session = SESSION as string | null,
+    details = [] as [string, string, OrderDetails][],
+  } = {},
 ) {
   const platform = createFakePlatform({ bus_order_history: () => history });
   const services = await servicesWithCache(
@@ -44,6 +48,7 @@ async function openTicket(
       fetchedAt: NOW.getTime() - 3600_000,
     });
   }
+  for (const [userId, ref, d] of details) await getKeptBookings(services).keepDetails(userId, [ref], d);
   const view = renderScreen('Ticket', {
     services,
     params: { reference },
@@ -124,4 +129,38 @@ test('"Share" sends the route, date, time, seats and ticket code', async () => {
       ].join('\n'),
     },
   ]);
+});
+
+describe('the passenger and the seats with their gender, kept when the order was placed on this phone', () => {
+  // Seat 14 is not on the ticket and seat 13 has no gender kept: neither is made up.
+  const AYESHA: OrderDetails = {
+    passengerName: 'Ayesha Khan',
+    seats: [
+      { seat: '12', gender: 'Female' },
+      { seat: '14', gender: 'Male' },
+    ],
+  };
+  const online = reply({ success: 1, orders: [busOrder(2)] });
+
+  test.each([
+    ['online', online, null],
+    ['offline', networkError(), [busOrder(2)]],
+  ])('%s, the ticket shows them', async (_case, history, kept) => {
+    await openTicket('ORD-2', history, { kept, details: [[TRAVELLER.userId, 'ORD-2', AYESHA]] });
+    expect(screen.getByTestId('ticket.passenger')).toHaveTextContent(/^Ayesha Khan$/);
+    expect(screen.getByTestId('ticket.seats')).toHaveTextContent(/^12 · Female, 13$/);
+  });
+
+  test.each([
+    ['nothing kept', []],
+    ['kept for another traveller', [['1005', 'ORD-2', AYESHA]]],
+    ['kept for another order', [[TRAVELLER.userId, 'ORD-3', AYESHA]]],
+  ] as [string, [string, string, OrderDetails][]][])(
+    '%s: the ticket is as the history has it',
+    async (_case, details) => {
+      await openTicket('ORD-2', online, { details });
+      expect(screen.queryByTestId('ticket.passenger')).toBeNull();
+      expect(screen.getByTestId('ticket.seats')).toHaveTextContent(/^12, 13$/);
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { fakeBackKey } from '../../testing/backKey';
 import {
   createFakePlatform,
   decryptPayload,
+  defer,
   networkError,
   reply,
   type Answers,
@@ -18,6 +19,8 @@ import { tempDatabase } from '../../testing/database';
 import { bookingFixture, GATEWAYS, serviceFixture } from '../testing/orderFixtures';
 import { OUTCOME_UNKNOWN_TEXT, OUTCOME_UNKNOWN_TITLE } from '../orderUnknown';
 import { NO_METHODS } from './useBusPlaceOrder';
+import { getKeptBookings } from '../../bookings/kept/keptBookings';
+import { signOutAndForget } from '../../bookings/kept/keptSession';
 
 function Probe({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`at ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
@@ -86,7 +89,7 @@ async function setup(
   ]);
   await screen.findByText('Enter Details');
   await act(async () => {});
-  return { services, sent: platform.calls, stack: navigation.stack, ref: navigation.ref };
+  return { services, platform, sent: platform.calls, stack: navigation.stack, ref: navigation.ref };
 }
 
 function fill(fields: Partial<Record<'Full Name' | 'CNIC' | 'Phone' | 'Email' | 'Promo Code', string>>) {
@@ -593,4 +596,63 @@ test('a refocus keeps the view and list; the next order form of a guest finds th
   expect(screen.getByLabelText('CNIC').props.value).toBe('35202-1234567-1');
   expect(screen.getByLabelText('Phone').props.value).toBe('03214567890');
   expect(screen.getByLabelText('Email').props.value).toBe('ali@mail.pk');
+});
+
+describe('the passenger and the seats of a placed order are kept on the phone for its ticket', () => {
+  const PLACED = [{ ...ORDER_OK[0], order_id: 'ORD-9' }];
+  const SANA_SEATS = {
+    passengerName: 'Sana Traveller',
+    seats: [
+      { seat: '12', gender: 'Male' },
+      { seat: '13', gender: 'Female' },
+    ],
+  };
+
+  async function placeAs(answer: Answers[string]) {
+    const view = await setup({
+      answers: { save_bus_seats_order: answer },
+      stored: { [KEYS.loginInfo]: SESSION, [KEYS.userOrderData]: SAVED },
+    });
+    fill({ 'Full Name': ' Sana Traveller ' });
+    await toPayment();
+    return view;
+  }
+
+  test('under both references, for the traveller who placed it only', async () => {
+    const { services } = await placeAs(reply(PLACED));
+    fireEvent.press(screen.getByTestId('busOrder.pay'));
+    await screen.findByText(/^at OrderConfirmations/);
+    await act(async () => {});
+    const kept = getKeptBookings(services);
+    expect(await kept.readDetails('77', 'ORD-9')).toEqual(SANA_SEATS);
+    expect(await kept.readDetails('77', 'WL-9')).toEqual(SANA_SEATS);
+    expect(await kept.readDetails('1005', 'ORD-9')).toBeNull();
+
+    await signOutAndForget(services);
+    expect(await kept.readDetails('77', 'ORD-9')).toBeNull();
+  });
+
+  test.each([
+    ['a refused order', reply([{ status: 'error', message: 'Seat taken' }])],
+    ['a reply without a reference', reply([{ ...ORDER_OK[0], orderrefnumber: ' ' }])],
+  ])('%s keeps nothing', async (_name, answer) => {
+    const { services } = await placeAs(answer);
+    fireEvent.press(screen.getByTestId('busOrder.pay'));
+    await act(async () => {});
+    await act(async () => {});
+    const kept = getKeptBookings(services);
+    for (const ref of ['ORD-9', 'WL-9']) expect(await kept.readDetails('77', ref)).toBeNull();
+  });
+
+  test('a sign-out while the order is out keeps nothing, even when the same traveller signs in again', async () => {
+    const { services, platform } = await placeAs(defer());
+    fireEvent.press(screen.getByTestId('busOrder.pay'));
+    await act(async () => {});
+    const out = platform.pending.find((p) => p.call.name === 'save_bus_seats_order')!;
+    await act(() => signOutAndForget(services));
+    services.store.data.set(KEYS.loginInfo, SESSION);
+    await act(async () => out.settle(reply(PLACED)));
+    await act(async () => {});
+    expect(await getKeptBookings(services).readDetails('77', 'ORD-9')).toBeNull();
+  });
 });
