@@ -22,6 +22,7 @@ interface BusOrder {
   order_status: string;
   ticket_code: string;
   dep_date: string;
+  seat_numbers: string;
   departure: string;
   arrival: string;
 }
@@ -146,6 +147,9 @@ test('a booked ticket shows offline from the phone with a QR code of its ticket 
   await expect(page.getByTestId('ticket.reference')).toHaveText(paid.order_id);
   await expect(page.getByTestId('ticket.code')).toHaveText(paid.ticket_code);
   await expect(page.getByTestId('ticket.savedAt')).toHaveCount(0);
+  // Booked on this phone: the passenger and the seat's gender, which the history does not give, show too.
+  await expect(page.getByTestId('ticket.passenger')).toHaveText(TRAVELLER_RECORD.name);
+  await expect(page.getByTestId('ticket.seats')).toHaveText(`${paid.seat_numbers} · Female`);
   expect(await qrText(page)).toBe(paid.ticket_code);
   await keepShot(page, 'ticket-390-online.png', (n) => testInfo.outputPath(n));
   const axe = await new AxeBuilder({ page }).analyze();
@@ -170,6 +174,8 @@ test('a booked ticket shows offline from the phone with a QR code of its ticket 
   await page.getByTestId(`bookings.bus.${paid.id}.ticket`).click();
   await expect(page.getByTestId('ticket.savedAt')).toHaveText(/^Saved on this phone · updated \d\d:\d\d$/);
   await expect(page.getByTestId('ticket.code')).toHaveText(paid.ticket_code);
+  await expect(page.getByTestId('ticket.passenger')).toHaveText(TRAVELLER_RECORD.name);
+  await expect(page.getByTestId('ticket.seats')).toHaveText(`${paid.seat_numbers} · Female`);
   expect(await qrText(page)).toBe(paid.ticket_code);
   await keepShot(page, 'ticket-390-offline.png', (n) => testInfo.outputPath(n));
   await atNarrowWidth(page, paid.order_id, async () => {
@@ -190,6 +196,7 @@ test('a booked ticket shows offline from the phone with a QR code of its ticket 
   await page.goto(`/ticket/${held.order_id}`);
   await expect(page.getByTestId('ticket.status')).toHaveText('Pending', { timeout: 20_000 });
   await expect(page.getByTestId('ticket.countdown')).toBeVisible();
+  await expect(page.getByTestId('ticket.seats')).toHaveText(`${held.seat_numbers} · Female`);
   await keepShot(page, 'ticket-390-pending.png', (n) => testInfo.outputPath(n));
   await page.getByTestId('ticket.pay').click();
   await page.getByLabel('Debit / Credit Card', { exact: true }).click();

@@ -17,9 +17,13 @@ export function detailsOfBooking(
   return { passengerName: passengerName.trim(), seats };
 }
 
+/** How long the order form waits for the details to be written before it moves on all the same. */
+export const KEEP_DETAILS_WAIT_MS = 1500;
+
 /**
  * Keeps the details of an order just placed for the traveller who placed it, unless the session changed
- * since the order was sent. A guest's ticket cannot be opened, so nothing is kept for one.
+ * since the order was sent. A guest's ticket cannot be opened, so nothing is kept for one. It settles once
+ * written, or after a short wait, so that a slow database never holds up the booking.
  */
 export async function keepPlacedOrderDetails(
   services: Services,
@@ -29,9 +33,15 @@ export async function keepPlacedOrderDetails(
 ): Promise<void> {
   const { who, mark } = placed;
   if (!who || references.length === 0) return;
-  await getKeptBookings(services)
+  const written = getKeptBookings(services)
     .keepDetails(who.userId, references, details, () => sameSession(services, mark, who))
     .catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, KEEP_DETAILS_WAIT_MS);
+  });
+  await Promise.race([written, waited]);
+  clearTimeout(timer);
 }
 
 /** "12 · Female, 13 · Male": the seats of a ticket, each with the gender kept for it when there is one. */

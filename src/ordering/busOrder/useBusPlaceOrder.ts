@@ -155,23 +155,34 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
     void refreshBalancesFlow(services);
   }
 
-  /** Keeps on the phone who travels in which seats, which the bookings history never says. */
+  /**
+   * Keeps on the phone who travels in which seats, which the bookings history never says; before the form
+   * moves on, since the traveller may close the app on the next screen.
+   */
   function keepDetails(reply: unknown, placedBy: PlacedBy) {
-    void keepPlacedOrderDetails(services, placedBy, placedReferences(reply), detailsOfBooking(booking, name));
+    return keepPlacedOrderDetails(
+      services,
+      placedBy,
+      placedReferences(reply),
+      detailsOfBooking(booking, name),
+    );
   }
 
-  function apiResponce(reply: unknown, placedBy: PlacedBy) {
-    setLoading(false);
+  async function apiResponce(reply: unknown, placedBy: PlacedBy) {
     let outcome;
     try {
       outcome = readOrderReply(reply, 'buses');
+      // The overlay stays while the details are written, so the form is not shown again meanwhile.
+      if (outcome.kind === 'paymentPage' || outcome.kind === 'confirmed') await keepDetails(reply, placedBy);
     } catch {
+      setLoading(false);
       // The platform may have placed the order: the seats and the balance are stale either way.
       dispatch({ type: 'outcomeUnknown' });
       orderPlaced();
       showOutcomeUnknown(services, navigation);
       return;
     }
+    setLoading(false);
     switch (outcome.kind) {
       case 'error':
         services.toast.show(outcome.message);
@@ -180,13 +191,11 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
         dispatch({ type: 'blocked' });
         return;
       case 'paymentPage':
-        keepDetails(reply, placedBy);
         navigateTo(navigation, 'PaymentUrl', { gatewayUrl: outcome.gatewayUrl });
         writeBookingEvent(services.analytics, outcome, eventSource());
         orderPlaced();
         return;
       case 'confirmed':
-        keepDetails(reply, placedBy);
         navigateTo(navigation, 'OrderConfirmations', { message: outcome.message });
         writeBookingEvent(services.analytics, outcome, eventSource());
         orderPlaced();
@@ -229,7 +238,7 @@ export function useBusPlaceOrder(navigation: Nav, params: Params | undefined) {
       services.toast.show(describeError(error));
       return;
     }
-    apiResponce(reply, placedBy);
+    await apiResponce(reply, placedBy);
   }
 
   return {
