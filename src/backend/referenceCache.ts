@@ -1,3 +1,4 @@
+import { queuedFile } from '../platform/database/queuedFile';
 import type { OpenDatabase, SqlDatabase, SqlValue } from '../platform/database/types';
 import { shared, type Services } from '../platform/services';
 import { CACHE_SCHEMA_VERSION } from './cacheSchema';
@@ -160,36 +161,9 @@ function keyOf(plan: TypePlan, key: unknown): SqlValue | undefined {
 }
 
 export function createReferenceCache(openDatabase: OpenDatabase, fileName = CACHE_FILE_NAME): ReferenceCache {
-  let opening: Promise<SqlDatabase> | undefined;
-  let tail: Promise<unknown> = Promise.resolve();
-
-  function database(): Promise<SqlDatabase> {
-    if (!opening) {
-      opening = (async () => {
-        const db = await openDatabase(fileName);
-        try {
-          await prepareFile(db);
-        } catch (error) {
-          await db.close().catch(() => undefined);
-          throw error;
-        }
-        return db;
-      })();
-      // A failed open is tried again by the next operation.
-      opening.catch(() => {
-        opening = undefined;
-      });
-    }
-    return opening;
-  }
-
-  /** Runs operations one after the other, so a transaction never sees another operation's statements. */
-  function inTurn<T>(task: () => Promise<T>): Promise<T> {
-    const result = tail.then(task);
-    tail = result.catch(() => undefined);
-    return result;
-  }
-  const queued = <T>(task: (db: SqlDatabase) => Promise<T>) => inTurn(async () => task(await database()));
+  // Operations run one after the other, so a transaction never sees another operation's statements.
+  const file = queuedFile(openDatabase, fileName, prepareFile);
+  const { queued } = file;
 
   const insert = (type: CacheTypeName, list: unknown) =>
     queued(async (db) => {
@@ -261,12 +235,7 @@ export function createReferenceCache(openDatabase: OpenDatabase, fileName = CACH
     deleteAll,
     getAll,
     getByKey,
-    close: () =>
-      inTurn(async () => {
-        const db = await opening?.catch(() => undefined);
-        opening = undefined;
-        await db?.close();
-      }),
+    close: file.close,
   };
 }
 

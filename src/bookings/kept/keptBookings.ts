@@ -1,4 +1,5 @@
-import type { OpenDatabase, SqlDatabase } from '../../platform/database/types';
+import { queuedFile } from '../../platform/database/queuedFile';
+import type { OpenDatabase } from '../../platform/database/types';
 import { shared, type Services } from '../../platform/services';
 import type { OrderRecord } from '../orderRules';
 
@@ -92,39 +93,14 @@ function readDetailsText(text: string): OrderDetails | null {
 }
 
 export function createKeptBookings(openDatabase: OpenDatabase, fileName = KEPT_FILE_NAME): KeptBookings {
-  let opening: Promise<SqlDatabase> | undefined;
-  let tail: Promise<unknown> = Promise.resolve();
-
-  function database(): Promise<SqlDatabase> {
-    if (!opening) {
-      opening = (async () => {
-        const db = await openDatabase(fileName);
-        try {
-          // The browser's file pool is small and shared with the reference cache: a journal or temporary
-          // file of this database would take a place of it, so both live in memory. A lost write only
-          // costs a fresher copy at the next fetch.
-          await db.exec('PRAGMA journal_mode = MEMORY; PRAGMA temp_store = MEMORY;');
-          await db.exec(SCHEMA);
-        } catch (error) {
-          await db.close().catch(() => undefined);
-          throw error;
-        }
-        return db;
-      })();
-      // A failed open is tried again by the next operation.
-      opening.catch(() => {
-        opening = undefined;
-      });
-    }
-    return opening;
-  }
-
-  // One operation at a time, so a sign-out's clearing is never overtaken by a write queued before it.
-  function queued<T>(task: (db: SqlDatabase) => Promise<T>): Promise<T> {
-    const result = tail.then(async () => task(await database()));
-    tail = result.catch(() => undefined);
-    return result;
-  }
+  // The browser's file pool is small and shared with the reference cache: a journal or temporary file of
+  // this database would take a place of it, so both live in memory. A lost write only costs a fresher copy
+  // at the next fetch.
+  const file = queuedFile(openDatabase, fileName, async (db) => {
+    await db.exec('PRAGMA journal_mode = MEMORY; PRAGMA temp_store = MEMORY;');
+    await db.exec(SCHEMA);
+  });
+  const { queued } = file;
 
   return {
     keep: (userId, name, list, stillValid) =>
@@ -176,11 +152,7 @@ export function createKeptBookings(openDatabase: OpenDatabase, fileName = KEPT_F
         await db.run('DELETE FROM kept_lists');
         await db.run('DELETE FROM kept_order_details');
       }),
-    close: () =>
-      queued(async (db) => {
-        opening = undefined;
-        await db.close();
-      }),
+    close: file.close,
   };
 }
 

@@ -18,19 +18,7 @@ import {
 import { KEYS } from './storedKeys';
 
 /** The members of a stored record: texts and numbers as stored; a missing member, or one of another type, is "". */
-export interface SessionMembers {
-  points: RecordValue;
-  credits: RecordValue;
-  userPointsFirst: RecordValue;
-  userCreditsFirst: RecordValue;
-  userId: RecordValue;
-  phone: RecordValue;
-  device_token: RecordValue;
-  name: RecordValue;
-  email: RecordValue;
-  picture: RecordValue;
-  loginFb: RecordValue;
-}
+export type SessionMembers = { [K in Exclude<keyof SessionRecord, 'isLogin'>]: RecordValue };
 
 export type Session =
   /** Nothing is stored under `login_info`, or only the empty text. */
