@@ -136,7 +136,12 @@ async function visit(url, rate, { until = 'logos' } = {}) {
       );
     };
     const check = () => {
-      mark('logos', () => document.querySelectorAll('[data-testid="splash.page"] svg').length > 0);
+      mark(
+        'logos',
+        () =>
+          document.querySelectorAll('[data-testid="splash.page"] svg, [data-testid="static.splash"] svg')
+            .length > 0,
+      );
       mark('landing', () => !!document.querySelector('[data-testid="landing.start"]'));
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true });

@@ -53,6 +53,7 @@ export function webSourceHash(env) {
     'public',
     'scripts/build-web.mjs',
     'scripts/static-splash.ts',
+    'assets/fonts',
   ];
   for (const input of inputs) {
     const full = path.join(root, input);
