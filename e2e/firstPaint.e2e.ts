@@ -76,9 +76,10 @@ test('the page paints the splash before any script, and the app takes it over wi
   // faces are refused, so both frames draw "Powered By" in the same fallback face.
   let release: () => void = () => {};
   const released = new Promise<void>((done) => (release = done));
+  // The app behind the splash never arrives, so its own screens cannot follow the first frame.
   await page.route(/\.js(\?|$)/, async (route) => {
     await released;
-    await route.continue();
+    if (!route.request().url().includes('AppShell')) await route.continue();
   });
   await page.route(/\.(ttf|woff2?)(\?|$)/, (route) => route.abort());
   await page.goto('/', { waitUntil: 'commit' });
