@@ -14,8 +14,8 @@ export const SLOW_LINK = {
 
 /**
  * One cold visit of the app on the slow link (CPU slowed by `rate`): the milliseconds from navigation to the
- * landing shown, and the bytes the browser received (headers and compressed bodies, workers included) until
- * then.
+ * landing shown, and the bytes of everything the browser asked for before then (headers and compressed
+ * bodies, its workers' requests included), however late they arrive.
  */
 export async function slowVisit(browser, url, rate) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -24,17 +24,20 @@ export async function slowVisit(browser, url, rate) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
-  const received = [];
-  context.on('requestfinished', (r) => {
-    if (r.url().startsWith('data:')) return;
-    received.push(
-      r.sizes().then((s) => ({
-        url: r.url(),
-        at: Date.now(),
-        bytes: s.responseBodySize + s.responseHeadersSize,
-      })),
-    );
+  const requests = new Map();
+  context.on('request', (r) => {
+    // The sandbox's push stream stays open for as long as the page does.
+    if (r.url().startsWith('data:') || r.resourceType() === 'eventsource') return;
+    let settle;
+    const done = new Promise((resolve) => (settle = resolve));
+    requests.set(r, { url: r.url(), at: Date.now(), done, settle });
   });
+  context.on('requestfinished', async (r) => {
+    const entry = requests.get(r);
+    const s = await r.sizes().catch(() => null);
+    entry?.settle(s ? s.responseBodySize + s.responseHeadersSize : 0);
+  });
+  context.on('requestfailed', (r) => requests.get(r)?.settle(0));
   await page.addInitScript(() => {
     window.__landing = undefined;
     const check = () => {
@@ -56,9 +59,16 @@ export async function slowVisit(browser, url, rate) {
       landing: window.__landing,
       origin: performance.timeOrigin,
     }));
-    const files = await Promise.all(received);
-    const before = files.filter((f) => f.at - origin <= landing);
-    return { landing, bytes: before.reduce((n, f) => n + f.bytes, 0), files: before };
+    const asked = [...requests.values()].filter((f) => f.at - origin <= landing);
+    const late = new Promise((resolve) => setTimeout(() => resolve(-1), 30_000));
+    const files = await Promise.all(
+      asked.map(async (f) => ({ url: f.url, bytes: await Promise.race([f.done, late]) })),
+    );
+    return {
+      landing,
+      bytes: files.reduce((n, f) => n + Math.max(0, f.bytes), 0),
+      files,
+    };
   } finally {
     await context.close();
   }
