@@ -136,7 +136,7 @@ export async function bookingsRoundsHeap(browser, origin, rounds = 20) {
       await page.getByTestId('bookings.bus').waitFor();
       await page.getByTestId('header.back').last().click();
       await page.getByTestId('bookings.bus').waitFor({ state: 'detached' });
-      await page.getByTestId('buses.search').waitFor();
+      await page.getByTestId('buses.from').waitFor();
     });
   } finally {
     await context.close();
