@@ -82,18 +82,46 @@ async function heapAfterGc(cdp) {
   return usedSize;
 }
 
-/** Runs `round` `rounds` times and reads the heap after each; returns the readings. */
+/**
+ * The bytes of what a heap snapshot holds apart from compiled code: the objects, strings and closures the
+ * page keeps. V8 adds optimised code and its feedback to the heap for as long as the same paths keep running,
+ * which is growth no page can release.
+ */
+async function heldWithoutCode(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[type].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (nodes[i + type] !== code) bytes += nodes[i + size];
+  return bytes;
+}
+
+/**
+ * Runs `round` `rounds` times; returns the heap in use after each (`used`) and, after round 2 and the last,
+ * what it holds apart from compiled code (`held`).
+ */
 async function heapRounds(page, context, rounds, round) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
-  const heap = [];
+  const used = [];
+  const held = [];
   for (let i = 0; i < rounds; i++) {
     await round(i);
     // Closing animations and late replies settle before the reading.
     await page.waitForTimeout(300);
-    heap.push(await heapAfterGc(cdp));
+    used.push(await heapAfterGc(cdp));
+    if (i === 1 || i === rounds - 1) held.push(await heldWithoutCode(cdp));
   }
-  return heap;
+  return { used, held };
 }
 
 async function openMenu(page) {
@@ -157,5 +185,5 @@ export async function menuRoundsHeap(browser, origin, rounds = 20) {
   }
 }
 
-/** The heap's growth from the reading after round 2 to the last, as a fraction of the former. */
-export const heapGrowth = (heap) => (heap[heap.length - 1] - heap[1]) / heap[1];
+/** The growth from the reading after round 2 to the last, as a fraction of the former. */
+export const heapGrowth = (second, last) => (last - second) / second;

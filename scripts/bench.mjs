@@ -384,13 +384,20 @@ try {
     ]) {
       const heap = await attempt(`heap: ${name}`, 1, () => rounds(browser, origin));
       if (!heap) continue;
-      if (process.env.BENCH_DEBUG) console.log(name, heap.map(kb).join(' '));
-      row(`heap after round 20 (KB), vs round 2: ${name}`, null, '', [kb(heap.at(-1))], [kb(heap[1])]);
+      if (process.env.BENCH_DEBUG) console.log(name, heap.used.map(kb).join(' '));
       row(
-        `heap growth, round 2 → 20 (%): ${name}`,
+        `JS heap in use after round 20 (KB), vs round 2: ${name}`,
+        null,
+        '',
+        [kb(heap.used.at(-1))],
+        [kb(heap.used[1])],
+      );
+      // The goal is on what the page holds: the compiled code V8 adds as it optimises is left out.
+      row(
+        `heap held apart from compiled code, growth round 2 → 20 (%): ${name}`,
         null,
         '≤ 10',
-        [100 * heapGrowth(heap)],
+        [100 * heapGrowth(heap.held[0], heap.held[1])],
         null,
         (v) => v <= 10,
       );
