@@ -1,6 +1,6 @@
 // Writes the browser build's faces: WOFF2 subsets of the Poppins TTFs holding Latin text (what the app and
 // the platform's city, bus and traveller names are written in) and every other character the app's own
-// sources use. The phones keep the full TTFs. Run after a change of texts: `node scripts/subset-fonts.mjs`.
+// sources use. The phones keep the full TTFs. Run after a change of texts: `npm run subset:fonts`.
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
