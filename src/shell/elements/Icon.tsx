@@ -260,6 +260,31 @@ const DRAWINGS = {
       {...outline}
     />
   ),
+  'checkmark-circle': (color) => (
+    <Path
+      d="M12 2.5a9.5 9.5 0 1 0 0 19a9.5 9.5 0 1 0 0-19zM6.9 12.4l1.5-1.5 2.4 2.4 4.8-4.9 1.5 1.5-6.3 6.4z"
+      fill={color}
+      fillRule="evenodd"
+    />
+  ),
+  'alarm-outline': (color) => (
+    <>
+      <Circle cx={12} cy={13} r={7.5} stroke={color} {...outline} />
+      <Path
+        d="M12 9v4.3l2.6 1.8M3.5 6L7 3M20.5 6L17 3M7 19.5l-1.5 2M17 19.5l1.5 2"
+        stroke={color}
+        {...outline}
+      />
+    </>
+  ),
+  'qr-code-outline': (color) => (
+    <>
+      <Rect x={3.5} y={3.5} width={6.5} height={6.5} rx={1} stroke={color} {...outline} />
+      <Rect x={14} y={3.5} width={6.5} height={6.5} rx={1} stroke={color} {...outline} />
+      <Rect x={3.5} y={14} width={6.5} height={6.5} rx={1} stroke={color} {...outline} />
+      <Path d="M14 14h2.5v2.5H14zM18 18h2.5v2.5H18zM14 19h1.5M19 14h1.5" stroke={color} {...outline} />
+    </>
+  ),
 } satisfies Record<string, Draw>;
 
 export type IconName = keyof typeof DRAWINGS;
