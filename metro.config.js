@@ -3,8 +3,8 @@ const { FileStore } = require('metro-cache');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
-// expo-sqlite's web build loads its engine as a wasm asset.
-config.resolver.assetExts.push('wasm');
+// expo-sqlite's web build loads its engine as a wasm asset; the browser's faces are WOFF2 files.
+config.resolver.assetExts.push('wasm', 'woff2');
 // The sandbox and the browser tests are Node programs; keep them out of the app bundle's watch.
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const own = (dir) => new RegExp(`^${escape(__dirname)}/${dir}/.*`);

@@ -68,3 +68,35 @@ test('an app file that cannot be fetched is said over the splash, and "Try Again
   await expect(page).toHaveTitle('Registration', { timeout: 8000 });
   await expect(page.getByText('No Internet Connection')).toHaveCount(0);
 });
+
+test('the page paints the splash before any script, and the app takes it over without a pixel moving', async ({
+  page,
+}, testInfo) => {
+  // Scripts wait until released, so the page's own frame is taken first, then the app's first one. The
+  // faces are refused, so both frames draw "Powered By" in the same fallback face.
+  let release: () => void = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  // The app behind the splash never arrives, so its own screens cannot follow the first frame.
+  await page.route(/\.js(\?|$)/, async (route) => {
+    await released;
+    if (!route.request().url().includes('AppShell')) await route.continue();
+  });
+  await page.route(/\.(ttf|woff2?)(\?|$)/, (route) => route.abort());
+  await page.goto('/', { waitUntil: 'commit' });
+  const staticSplash = page.getByTestId('static.splash');
+  await expect(staticSplash).toBeVisible();
+  const boxes = () =>
+    Promise.all(
+      ['Calden', 'Ridova'].map((name) => page.getByRole('img', { name, exact: true }).boundingBox()),
+    );
+  const staticBoxes = await boxes();
+  const staticFrame = await page.screenshot({ path: testInfo.outputPath('splash-static.png') });
+  release();
+  await expect(page.getByTestId('splash.page')).toBeVisible();
+  await expect(staticSplash).toHaveCount(0);
+  const appBoxes = await boxes();
+  const appFrame = await page.screenshot({ path: testInfo.outputPath('splash-app.png') });
+  expect(appBoxes).toEqual(staticBoxes);
+  expect(staticBoxes.every((box) => box !== null && box.width > 0)).toBe(true);
+  expect(appFrame.equals(staticFrame), 'the two frames are the same picture').toBe(true);
+});

@@ -19,6 +19,13 @@ import {
 } from './bench-bus-figures.mjs';
 import { benchServices } from './bench-cache-data.mjs';
 import { blankAppDist, sameCardsPage, startFloorServer } from './bench-floors.mjs';
+import {
+  bookingsRoundsHeap,
+  heapGrowth,
+  menuRoundsHeap,
+  searchRoundsHeap,
+  slowVisit,
+} from './bench-load.mjs';
 import { median, percentile, throttle } from './bench-page.mjs';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
 import { devAppEnv } from './dev-settings.mjs';
@@ -28,7 +35,18 @@ const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 // BENCH_ONLY=filter,cards runs only the named groups of figures; the bundle and the Node cache figure
 // cost nothing to leave in.
-const GROUPS = ['bundle', 'paint', 'cards', 'many', 'filter', 'seats', 'cache-web', 'cache-node'];
+const GROUPS = [
+  'bundle',
+  'paint',
+  'slow',
+  'cards',
+  'many',
+  'filter',
+  'seats',
+  'memory',
+  'cache-web',
+  'cache-node',
+];
 const only = process.env.BENCH_ONLY?.split(',').map((g) => g.trim());
 for (const g of only ?? []) if (!GROUPS.includes(g)) throw new Error(`BENCH_ONLY: no group ${g} (${GROUPS})`);
 const runs = (group) => !only || only.includes(group);
@@ -118,7 +136,12 @@ async function visit(url, rate, { until = 'logos' } = {}) {
       );
     };
     const check = () => {
-      mark('logos', () => document.querySelectorAll('[data-testid="splash.page"] svg').length > 0);
+      mark(
+        'logos',
+        () =>
+          document.querySelectorAll('[data-testid="splash.page"] svg, [data-testid="static.splash"] svg')
+            .length > 0,
+      );
       mark('landing', () => !!document.querySelector('[data-testid="landing.start"]'));
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true });
@@ -195,9 +218,10 @@ try {
       row(
         'first contentful paint (ms), vs static page',
         rate,
-        '',
+        rate === 4 ? '≤ 2× floor' : '',
         app.map((v) => v.fcp),
         staticFcp,
+        rate === 4 ? (v, f) => v <= 2 * f : undefined,
       );
       row(
         'splash logos painted (ms), vs static page',
@@ -229,7 +253,41 @@ try {
       );
     }
 
+    if (runs('slow')) {
+      console.log(`CPU ×${rate}: the landing on a slow mobile link…`);
+      const slow = [];
+      for (let i = 0; i < RUNS; i++) {
+        const v = await attempt('landing on a slow link', rate, () => slowVisit(browser, `${origin}/`, rate));
+        if (!v) break;
+        slow.push(v);
+      }
+      if (slow.length === RUNS) {
+        if (process.env.BENCH_DEBUG)
+          for (const f of slow[0].files) console.log(f.bytes, path.basename(new URL(f.url).pathname));
+        // What is fetched does not depend on the CPU: the goal is set once, where a phone is slowest.
+        row(
+          'fetched before the landing is interactive, compressed (B)',
+          rate,
+          rate === 4 ? '≤ 600,000' : '',
+          slow.map((v) => v.bytes),
+          null,
+          rate === 4 ? (v) => v <= 600_000 : undefined,
+        );
+        row(
+          'landing shown on 1.6 Mbit/s, 150 ms (ms after navigation)',
+          rate,
+          rate === 4 ? '≤ 3,000' : '',
+          slow.map((v) => v.landing),
+          null,
+          rate === 4 ? (v) => v <= 3000 : undefined,
+        );
+      }
+    }
+
     const options = { rate, runs: RUNS };
+    // At ×4 a frame may take two refreshes (33 ms) where ×1 has one.
+    const goals =
+      { 1: { filter: 16, painted: 80, dialog: 16 }, 4: { filter: 24, painted: 120, dialog: 33 } }[rate] ?? {};
     console.log(`CPU ×${rate}: bus screens…`);
     if (runs('cards')) {
       const cards = await searchToCards(browser, origin, options);
@@ -245,21 +303,23 @@ try {
         ['static page of hand-written cards', await staticCards(browser, floors.url, options), false],
       ];
       for (const [name, floor, goal] of cardFloors) {
+        // A phone's goals are tighter in ratio: the floor itself is four times as slow there.
+        const [firstRatio, allRatio] = rate === 4 ? [1.5, 2] : [2, 3];
         row(
           `Search → first card (ms), vs ${name}`,
           rate,
-          goal ? '≤ 2× floor' : '',
+          goal ? `≤ ${firstRatio}× floor` : '',
           cards.first,
           floor.first,
-          goal ? (v, f) => v <= 2 * f : undefined,
+          goal ? (v, f) => v <= firstRatio * f : undefined,
         );
         row(
           `Search → all 12 cards (ms), vs ${name}`,
           rate,
-          goal ? '≤ 3× floor' : '',
+          goal ? `≤ ${allRatio}× floor${rate === 4 ? ', ≤ 150' : ''}` : '',
           cards.all,
           floor.all,
-          goal ? (v, f) => v <= 3 * f : undefined,
+          goal ? (v, f) => v <= allRatio * f && (rate !== 4 || v <= 150) : undefined,
         );
       }
     }
@@ -282,10 +342,10 @@ try {
         row(
           'city filter over 3,000 origins: keystroke → list, p95 (ms)',
           rate,
-          rate === 1 ? '≤ 16' : '',
+          goals.filter ? `≤ ${goals.filter}` : '',
           [percentile(filter.samples, 0.95)],
           null,
-          rate === 1 ? (v) => v <= 16 : undefined,
+          goals.filter ? (v) => v <= goals.filter : undefined,
         );
     }
 
@@ -295,20 +355,52 @@ try {
         row(
           '60-seat plan: reply → painted (ms)',
           rate,
-          rate === 1 ? '≤ 80' : '',
+          goals.painted ? `≤ ${goals.painted}` : '',
           seats.painted,
           null,
-          rate === 1 ? (v) => v <= 80 : undefined,
+          goals.painted ? (v) => v <= goals.painted : undefined,
         );
       if (seats)
         row(
           'seat press → dialog (ms)',
           rate,
-          rate === 1 ? '≤ 16' : '',
+          goals.dialog ? `≤ ${goals.dialog}` : '',
           seats.dialog,
           null,
-          rate === 1 ? (v) => v <= 16 : undefined,
+          goals.dialog ? (v) => v <= goals.dialog : undefined,
         );
+    }
+  }
+
+  // ---- Memory: the heap after each of 20 rounds of the same screens, garbage collected before every
+  // reading; what is left after round 2 is the app's working set, and growth beyond it is a leak.
+  if (runs('memory')) {
+    console.log('Memory over 20 rounds…');
+    const kb = (b) => Math.round(b / 1024);
+    for (const [name, rounds] of [
+      ['search → results → seat plan → back', searchRoundsHeap],
+      ['My Bookings opened from the side menu', bookingsRoundsHeap],
+      ['side menu opened and closed', menuRoundsHeap],
+    ]) {
+      const heap = await attempt(`heap: ${name}`, 1, () => rounds(browser, origin));
+      if (!heap) continue;
+      if (process.env.BENCH_DEBUG) console.log(name, heap.used.map(kb).join(' '));
+      row(
+        `JS heap in use after round 20 (KB), vs round 2: ${name}`,
+        null,
+        '',
+        [kb(heap.used.at(-1))],
+        [kb(heap.used[1])],
+      );
+      // The goal is on what the page holds: the compiled code V8 adds as it optimises is left out.
+      row(
+        `heap held apart from compiled code, growth round 2 → 20 (%): ${name}`,
+        null,
+        '≤ 10',
+        [100 * heapGrowth(heap.held[0], heap.held[1])],
+        null,
+        (v) => v <= 10,
+      );
     }
   }
 

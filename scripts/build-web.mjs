@@ -29,5 +29,11 @@ run(
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   },
 );
+// The page paints the splash itself, before any script has arrived.
+run(process.execPath, [
+  path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+  'scripts/static-splash.ts',
+  outDir,
+]);
 if (stampIndex >= 0) writeFileSync(path.join(outDir, '.build-stamp'), args[stampIndex + 1]);
 console.log(`Web app built into ${path.relative(root, outDir)}`);

@@ -50,6 +50,10 @@ export function webSourceHash(env) {
     'metro.config.js',
     'babel.config.js',
     'package-lock.json',
+    'public',
+    'scripts/build-web.mjs',
+    'scripts/static-splash.ts',
+    'assets/fonts',
   ];
   for (const input of inputs) {
     const full = path.join(root, input);

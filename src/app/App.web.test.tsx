@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { takeSplashShownFor } from '../startup/splash/splashClock';
 import App from './App.web';
 import type { AppShellProps } from './AppShell';
 
@@ -51,4 +52,26 @@ test('an app that cannot be fetched says so over the splash, and "Try Again" fet
   expect(load).toHaveBeenCalledTimes(2);
   expect(await screen.findByText('the app')).toBeTruthy();
   expect(screen.queryByText('No Internet Connection')).toBeNull();
+});
+
+test('the splash hold counts from the first paint of the page itself, which came before any script ran', () => {
+  const now = Date.UTC(2027, 0, 1, 8, 0, 0);
+  jest.setSystemTime(now);
+  // Navigation began 1,900 ms ago, the page painted its splash 700 ms after it, and the app mounts now.
+  const saved = Object.getOwnPropertyDescriptor(performance, 'timeOrigin');
+  Object.defineProperty(performance, 'timeOrigin', { value: now - 1900, configurable: true });
+  const paintedAt = 700;
+  const entries = jest
+    .spyOn(performance, 'getEntriesByName')
+    .mockImplementation((name) =>
+      name === 'first-contentful-paint' ? [{ startTime: paintedAt } as PerformanceEntry] : [],
+    );
+  try {
+    render(<App load={() => new Promise(() => {})} />);
+    expect(takeSplashShownFor(now)).toBe(1200);
+  } finally {
+    entries.mockRestore();
+    if (saved) Object.defineProperty(performance, 'timeOrigin', saved);
+    else delete (performance as { timeOrigin?: number }).timeOrigin;
+  }
 });

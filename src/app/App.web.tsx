@@ -13,6 +13,17 @@ type Shell = ComponentType<AppShellProps>;
 /** Fetches the app behind the splash: its services, navigation and every screen. */
 export const loadShell = (): Promise<Shell> => import('./AppShell').then((module) => module.default);
 
+/** When the page first painted: its own splash, drawn before any script ran; now if it has not reported it. */
+function firstPaintAt(): number {
+  const paint =
+    typeof performance !== 'undefined' && typeof performance.getEntriesByName === 'function'
+      ? performance.getEntriesByName('first-contentful-paint')[0]
+      : undefined;
+  return paint && typeof performance.timeOrigin === 'number'
+    ? Math.round(performance.timeOrigin + paint.startTime)
+    : Date.now();
+}
+
 /**
  * The browser paints the splash from the first file alone. The rest of the app is fetched once that frame
  * is painted, so none of its code holds the first paint back, and it arrives while the splash shows. The
@@ -24,7 +35,7 @@ export default function App({ load = loadShell }: { load?: () => Promise<Shell> 
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
-  useEffect(() => markSplashShown(), []);
+  useEffect(() => markSplashShown(firstPaintAt()), []);
 
   useEffect(() => {
     let live = true;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import { colors } from './colors';
 import { cardFooter, coordinates, shown, statusBadge, type OrderRecord } from './orderRules';
 import { PaymentCountdown } from './PaymentCountdown';
 import { voucherSecondsLeft } from './remainingTime';
+import Icon from '../shell/elements/Icon';
 
 interface BusOrderCardProps {
   order: OrderRecord;
@@ -57,7 +57,7 @@ export const BusOrderCard = memo(function BusOrderCard({
       <Row>
         <Thumbnail uri={shown(order, 'thumbnail')} size={{ width: 34, height: 34 }} />
         <Place value={shown(order, 'departure_short', '---')} style={styles.place} />
-        <Ionicons name="bus" size={18} color={colors.inactive} style={styles.bus} />
+        <Icon name="bus" size={18} color={colors.inactive} style={styles.bus} />
         <Place value={shown(order, 'arrival_short', '---')} />
         <Amount value={shown(order, 'booking_amount')} />
       </Row>

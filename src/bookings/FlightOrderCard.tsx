@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
@@ -16,6 +15,7 @@ import {
 } from './orderRules';
 import { PaymentCountdown } from './PaymentCountdown';
 import { flightSecondsLeft } from './remainingTime';
+import Icon from '../shell/elements/Icon';
 
 /** The airline's logo from the platform host; when it cannot be drawn, the airline's name stands in. */
 export function AirlineLogo({
@@ -64,7 +64,7 @@ export const FlightOrderCard = memo(function FlightOrderCard({
       <Row>
         <AirlineLogo origin={origin} carrier={shown(order, 'carrier')} airline={shown(order, 'airline')} />
         <Place value={shown(order, 'flight_from')} style={styles.place} />
-        <Ionicons name="airplane" size={18} color={colors.inactive} style={styles.plane} />
+        <Icon name="airplane" size={18} color={colors.inactive} style={styles.plane} />
         <Place value={shown(order, 'flight_to')} />
         <Amount value={shown(order, 'total_price')} />
       </Row>

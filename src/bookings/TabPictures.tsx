@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-
 import { colors } from './colors';
+import Icon from '../shell/elements/Icon';
 
 export type TabKey = 'bus' | 'airline' | 'movie' | 'event';
 
@@ -8,5 +7,5 @@ const PICTURES = { bus: 'bus', airline: 'airplane', movie: 'film', event: 'ticke
 
 /** A tab's picture, 30 by 30: grey when not chosen, in the theme colour when chosen. */
 export function TabPicture({ tab, chosen }: { tab: TabKey; chosen: boolean }) {
-  return <Ionicons name={PICTURES[tab]} size={30} color={chosen ? colors.theme : colors.inactive} />;
+  return <Icon name={PICTURES[tab]} size={30} color={chosen ? colors.theme : colors.inactive} />;
 }

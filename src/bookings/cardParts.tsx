@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../shell/elements/Card';
 import { medium, regular, semi_bold } from '../shell/helpers/constants';
 import { colors } from './colors';
+import Icon from '../shell/elements/Icon';
 
 /** The frame every order card shares: the grey caption above, then the white card. */
 export function OrderCardFrame({
@@ -127,7 +127,7 @@ export function MapButton({ label, onPress }: { label: string; onPress: (() => v
       accessibilityLabel={label}
       accessibilityState={{ disabled: !onPress }}
     >
-      <Ionicons name="location-sharp" size={16} color={colors.onTheme} />
+      <Icon name="location-sharp" size={16} color={colors.onTheme} />
     </Pressable>
   );
 }

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { medium, regular, regular_text_color, semi_bold, theme_color } from '../../shell/helpers/constants';
 import { SignInPicture } from '../shared/SignInPicture';
 import { colors } from '../../shell/theme';
+import Icon from '../../shell/elements/Icon';
 
 export interface StartViewProps {
   onSignUp: () => void;
@@ -33,7 +33,7 @@ function SocialButton({
       testID={testID}
       style={styles.social}
     >
-      <Ionicons name={icon} size={28} color={colour} />
+      <Icon name={icon} size={28} color={colour} />
     </Pressable>
   );
 }

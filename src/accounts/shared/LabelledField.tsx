@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   Platform,
@@ -16,6 +15,7 @@ import {
 
 import { medium, regular } from '../../shell/helpers/constants';
 import { colors } from '../../shell/theme';
+import Icon from '../../shell/elements/Icon';
 
 export interface LabelledFieldProps {
   headerText: string;
@@ -90,11 +90,7 @@ export function LabelledField({
             hitSlop={8}
             style={styles.eye}
           >
-            <Ionicons
-              name={securetext ? 'eye-outline' : 'eye-off-outline'}
-              size={20}
-              color={colors.onBrand}
-            />
+            <Icon name={securetext ? 'eye-outline' : 'eye-off-outline'} size={20} color={colors.onBrand} />
           </Pressable>
         ) : null}
       </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { medium, regular } from '../../shell/helpers/constants';
@@ -8,6 +7,7 @@ import { PasswordField } from '../shared/PasswordField';
 import { AccountPanel } from '../shared/PanelSheet';
 import { useSignUp } from './useSignUp';
 import { colors } from '../../shell/theme';
+import Icon from '../../shell/elements/Icon';
 
 export interface SignUpPanelProps {
   /** The "Sign in" link: the host swaps in the sign-in panel. */
@@ -79,7 +79,7 @@ export function SignUpPanel({ onPressed, fromScreen = '' }: SignUpPanelProps) {
           testID="signUp.terms"
           hitSlop={8}
         >
-          <Ionicons name={s.termCondition ? 'checkbox' : 'square-outline'} size={22} color={colors.onBrand} />
+          <Icon name={s.termCondition ? 'checkbox' : 'square-outline'} size={22} color={colors.onBrand} />
         </Pressable>
         <Text style={styles.termsText}>
           By creating an account, you aggree to our{' '}

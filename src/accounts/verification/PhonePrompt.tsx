@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { ModalMessageHost } from '../../shell/elements/messages/ModalMessageHost
 import { regular, regular_text_color, semi_bold, theme_color } from '../../shell/helpers/constants';
 import { LabelledField } from '../shared/LabelledField';
 import { colors } from '../../shell/theme';
+import Icon from '../../shell/elements/Icon';
 
 interface PhonePromptProps {
   visible: boolean;
@@ -46,13 +46,13 @@ function PromptBox({ initialPhone, onSubmit, onClose }: Omit<PhonePromptProps, '
               testID="phonePrompt.close"
               hitSlop={8}
             >
-              <Ionicons name="close-circle-outline" size={28} color={theme_color} />
+              <Icon name="close-circle-outline" size={28} color={theme_color} />
             </Pressable>
             <Text style={styles.title} accessibilityRole="header">
               Verification
             </Text>
           </View>
-          <Ionicons
+          <Icon
             name="phone-portrait-outline"
             size={64}
             color={theme_color}

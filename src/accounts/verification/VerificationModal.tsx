@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModalMessageHost } from '../../shell/elements/messages/ModalMessageHost';
@@ -8,6 +7,7 @@ import { resendAccepts, resendLooksActive, secondsLabel } from '../shared/accoun
 import { CodeCells } from './CodeCells';
 import type { Verification } from './useVerification';
 import { colors } from '../../shell/theme';
+import Icon from '../../shell/elements/Icon';
 
 const GREY = colors.textFaint;
 
@@ -53,7 +53,7 @@ export function VerificationModal({
               testID="verification.resend"
               style={styles.resend}
             >
-              <Ionicons name="chatbox-ellipses-outline" size={18} color={resendColour} />
+              <Icon name="chatbox-ellipses-outline" size={18} color={resendColour} />
               <Text style={[styles.resendText, { color: resendColour }]}>Resend SMS</Text>
             </Pressable>
             <Text style={styles.seconds} testID="verification.seconds">
@@ -77,7 +77,7 @@ export function VerificationModal({
           testID="verification.close"
           style={styles.close}
         >
-          <Ionicons name="close" size={26} color={theme_color} />
+          <Icon name="close" size={26} color={theme_color} />
         </Pressable>
       </View>
       <ModalMessageHost />

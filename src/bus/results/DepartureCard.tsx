@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -20,6 +19,7 @@ import {
 } from './cardRules';
 import { colors } from '../../shell/theme';
 import { BusIcon, FACILITY_ICONS } from './FacilityIcons';
+import Icon from '../../shell/elements/Icon';
 
 const GREY = colors.textDisabled;
 
@@ -107,7 +107,7 @@ function DepartureCardView({ item, index, expanded, onCardClicked, onBook }: Pro
             })}
             {expanded ? null : (
               <View style={styles.details}>
-                <Ionicons name="information-circle-outline" size={18} color={theme_color} />
+                <Icon name="information-circle-outline" size={18} color={theme_color} />
                 <Text style={styles.detailsText}>Details</Text>
               </View>
             )}
@@ -211,7 +211,7 @@ function MapPin({
       accessibilityState={{ disabled: !at }}
       testID={testID}
     >
-      <Ionicons name="location" size={16} color={colors.onBrand} />
+      <Icon name="location" size={16} color={colors.onBrand} />
     </Pressable>
   );
 }

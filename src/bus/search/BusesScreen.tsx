@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
@@ -13,6 +12,7 @@ import { CityPicker } from './CityPicker';
 import { SearchBand } from './SearchBand';
 import { useBuses } from './useBuses';
 import { colors } from '../../shell/theme';
+import Icon from '../../shell/elements/Icon';
 
 // The header takes no part in the search either; it is drawn once.
 const Header = memo(BusHeaderHome);
@@ -111,7 +111,7 @@ const SearchForm = memo(function SearchForm(s: FormProps) {
             testID="buses.date"
           >
             <Text style={styles.value}>{displayDate(s.date)}</Text>
-            <Ionicons name="calendar-outline" size={22} color={theme_color} />
+            <Icon name="calendar-outline" size={22} color={theme_color} />
           </Pressable>
         )}
         {s.completed ? (
@@ -151,7 +151,7 @@ function CityField({
       accessibilityLabel={value ? `${label} ${value}` : label}
       testID={testID}
     >
-      <Ionicons name={icon} size={22} color={theme_color} />
+      <Icon name={icon} size={22} color={theme_color} />
       <Text style={[styles.value, styles.cityText, !value && styles.placeholder]}>{value ?? label}</Text>
     </Pressable>
   );

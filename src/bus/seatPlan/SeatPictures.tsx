@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '../../shell/elements/svgParts';
 
 import type { SeatState } from './seatMap';
 import { seatColors } from '../../shell/theme';

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { regular, semi_bold, theme_color } from '../../shell/helpers/constants';
 import { colors } from '../../shell/theme';
+import Icon from '../../shell/elements/Icon';
 
 /** Slides up from the bottom with the chosen seat labels, a red cross and the arrow that moves on. */
 export function SummaryBar({
@@ -33,7 +33,7 @@ export function SummaryBar({
         accessibilityLabel="Clear seats"
         testID="seatPlan.clear"
       >
-        <Ionicons name="close" size={24} color={colors.onBrand} />
+        <Icon name="close" size={24} color={colors.onBrand} />
       </Pressable>
       <Pressable
         style={[styles.button, styles.proceed]}
@@ -42,7 +42,7 @@ export function SummaryBar({
         accessibilityLabel="Proceed"
         testID="seatPlan.proceed"
       >
-        <Ionicons name="arrow-forward" size={24} color={colors.onBrand} />
+        <Icon name="arrow-forward" size={24} color={colors.onBrand} />
       </Pressable>
     </Animated.View>
   );

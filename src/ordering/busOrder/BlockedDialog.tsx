@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { ModalCard } from '../../shell/elements/ModalCard';
 import { regular, semi_bold, theme_color } from '../../shell/helpers/constants';
 import { colors, pictureColors } from '../../shell/theme';
+import Icon from '../../shell/elements/Icon';
 
 /** A padlocked ticket: the account is on hold. */
 function BlockedPicture() {
@@ -54,7 +54,7 @@ export function BlockedDialog({ visible, helplineLocal, onClose, onCall }: Props
         style={styles.close}
         testID="busOrder.blocked.close"
       >
-        <Ionicons name="close" size={24} color={colors.textTertiary} />
+        <Icon name="close" size={24} color={colors.textTertiary} />
       </Pressable>
       <BlockedPicture />
       <Text style={styles.text}>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../shell/elements/Card';
@@ -10,6 +9,7 @@ import { OrderButton, OrderInput, Row } from './orderElements';
 import type { OrderTotals } from './orderTotals';
 import { PHONE_LIMIT } from './passengerForm';
 import { colors } from '../../shell/theme';
+import Icon from '../../shell/elements/Icon';
 
 interface Props {
   booking: BookingData;
@@ -77,7 +77,7 @@ export function DetailsView({ booking, fields, totals, onContinue, ...set }: Pro
       <View style={styles.summary} testID="busOrder.summary">
         <View style={styles.route}>
           <Text style={styles.city}>{booking.origin_short}</Text>
-          <Ionicons name="bus" size={28} color={colors.onBrand} accessibilityLabel="to" />
+          <Icon name="bus" size={28} color={colors.onBrand} accessibilityLabel="to" />
           <Text style={styles.city}>{booking.destination_short}</Text>
         </View>
         <Row light label="Bus" value={booking.service_name} />

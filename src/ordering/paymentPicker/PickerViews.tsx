@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -7,9 +6,10 @@ import { colors } from './colors';
 import { spacePresses } from './keyboard';
 import type { PickerGateway, PickerMethod } from './picker';
 import type { SummaryRow } from './summaryRows';
+import Icon from '../../shell/elements/Icon';
 
 function Picture({ uri, size }: { uri: string; size: number }) {
-  if (uri === '') return <Ionicons name="card-outline" size={size} color={colors.light} />;
+  if (uri === '') return <Icon name="card-outline" size={size} color={colors.light} />;
   return (
     <Image
       source={{ uri }}
@@ -147,7 +147,7 @@ export function PayButton({
       style={[styles.pay, !active && styles.payOff]}
     >
       <Text style={styles.payText}>{title}</Text>
-      {active ? <Ionicons name="arrow-forward" size={20} color={colors.white} /> : null}
+      {active ? <Icon name="arrow-forward" size={20} color={colors.white} /> : null}
     </Pressable>
   );
 }

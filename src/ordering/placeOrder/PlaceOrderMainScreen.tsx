@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +15,7 @@ import {
 import { enterPresses, spacePresses, useInertWhile } from '../paymentPicker/keyboard';
 import { CNIC_LIMIT } from './placeOrderRules';
 import { usePlaceOrder } from './usePlaceOrder';
+import Icon from '../../shell/elements/Icon';
 
 function IconField({
   icon,
@@ -64,7 +64,7 @@ export default function PlaceOrderMainScreen({ navigation, route }: ScreenProps<
       <View ref={covered} style={styles.page}>
         <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
           <Pressable onPress={form.goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={10}>
-            <Ionicons name="arrow-back" size={24} color={colors.white} />
+            <Icon name="arrow-back" size={24} color={colors.white} />
           </Pressable>
           <Text style={styles.headerTitle} accessibilityRole="header">
             Confirm Order
@@ -124,11 +124,7 @@ export default function PlaceOrderMainScreen({ navigation, route }: ScreenProps<
                   accessibilityLabel="I agree to Terms & Conditions"
                   hitSlop={8}
                 >
-                  <Ionicons
-                    name={form.checked ? 'checkbox' : 'square-outline'}
-                    size={22}
-                    color={colors.theme}
-                  />
+                  <Icon name={form.checked ? 'checkbox' : 'square-outline'} size={22} color={colors.theme} />
                 </Pressable>
                 <Text style={[styles.termsText, styles.agree]}>{'I agree to '}</Text>
                 {/* A control of its own, so the keyboard reaches it and Enter opens it. */}

@@ -1,9 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-
 import { theme_color } from '../helpers/constants';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import Icon, { type IconName } from './Icon';
 
 /** The named pictures screens ask for by key; drawn from our icon set. */
 export const imageCatalogue = {
@@ -26,5 +22,5 @@ export function CatalogueImage({
   size?: number;
   color?: string;
 }) {
-  return <Ionicons name={imageCatalogue[name]} size={size} color={color} />;
+  return <Icon name={imageCatalogue[name]} size={size} color={color} />;
 }

@@ -34,3 +34,11 @@ export const CALDEN_MARK = {
   size: 60,
   roundel: { kind: 'circle', cx: 30, cy: 30, r: 28, fill: colors.brand } satisfies Shape,
 };
+
+/** The platform's text logo, 120 by 36: a triangle and the word beside it. */
+export const RIDOVA_LOGO = {
+  width: 120,
+  height: 36,
+  mark: { d: 'M4 28 L14 8 L24 28 Z', fill: colors.accent },
+  text: { text: 'Ridova', x: 30, y: 27, fontSize: 22, fontFamily: fonts.semiBold, fill: colors.ridova },
+};

@@ -1,8 +1,6 @@
 import Svg, { Circle, Path, Rect, Text as SvgText } from './svgParts';
 
-import { semi_bold } from '../helpers/constants';
-import { colors } from '../theme';
-import { CALDEN_LOGO, CALDEN_MARK, COACH_FRONT, COACH_WHEELS, type Shape } from './logoShapes';
+import { CALDEN_LOGO, CALDEN_MARK, COACH_FRONT, COACH_WHEELS, RIDOVA_LOGO, type Shape } from './logoShapes';
 
 interface LogoProps {
   /** Points, or a percentage of the parent's width. */
@@ -60,13 +58,20 @@ export function CaldenMark({ size = 30 }: { size?: number }) {
 export function RidovaLogo({
   width = 120,
   height = 36,
-  color = colors.ridova,
+  color = RIDOVA_LOGO.text.fill,
 }: LogoProps & { color?: string }) {
+  const { mark, text } = RIDOVA_LOGO;
   return (
-    <Svg width={width} height={height} viewBox="0 0 120 36" accessibilityLabel="Ridova" role="img">
-      <Path d="M4 28 L14 8 L24 28 Z" fill={colors.accent} />
-      <SvgText x="30" y="27" fontSize="22" fontFamily={semi_bold} fill={color}>
-        Ridova
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${RIDOVA_LOGO.width} ${RIDOVA_LOGO.height}`}
+      accessibilityLabel="Ridova"
+      role="img"
+    >
+      <Path d={mark.d} fill={mark.fill} />
+      <SvgText x={text.x} y={text.y} fontSize={text.fontSize} fontFamily={text.fontFamily} fill={color}>
+        {text.text}
       </SvgText>
     </Svg>
   );

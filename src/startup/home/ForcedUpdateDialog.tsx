@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../platform/ServicesContext';
@@ -7,6 +6,7 @@ import { regular, semi_bold } from '../../shell/helpers/constants';
 import { getHomeDialogs, useHomeDialogsState } from './homeDialogs';
 import { UpdatePicture } from './pictures';
 import { colors } from '../../shell/theme';
+import Icon from '../../shell/elements/Icon';
 
 /**
  * Shown when the platform no longer serves this version. On Android "Update Now" opens the store page and
@@ -34,7 +34,7 @@ export function ForcedUpdateDialog() {
             testID="forcedUpdate.close"
             hitSlop={10}
           >
-            <Ionicons name="close" size={26} color={colors.textTertiary} />
+            <Icon name="close" size={26} color={colors.textTertiary} />
           </Pressable>
         </View>
       ) : null}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../platform/ServicesContext';
@@ -8,6 +7,7 @@ import { dialHelpline } from '../../shell/helpers/helpline';
 import { getHomeDialogs, useHomeDialogsState } from './homeDialogs';
 import { NoConnectionPicture } from './pictures';
 import { colors } from '../../shell/theme';
+import Icon from '../../shell/elements/Icon';
 
 /** Why the dashboard could not be loaded, the helpline, and "Try Again". */
 export function NetworkErrorDialog() {
@@ -26,7 +26,7 @@ export function NetworkErrorDialog() {
           testID="networkError.close"
           hitSlop={10}
         >
-          <Ionicons name="close" size={26} color={colors.textTertiary} />
+          <Icon name="close" size={26} color={colors.textTertiary} />
         </Pressable>
       </View>
       <NoConnectionPicture />

@@ -1,12 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import Svg, { Circle } from 'react-native-svg';
 import { StyleSheet, View } from 'react-native';
 
 import { tourColors } from './tourColors';
 import type { TourPicture as PictureName } from './tourPages';
+import Icon, { type IconName } from '../../shell/elements/Icon';
 
-const ICONS: Record<PictureName, ComponentProps<typeof Ionicons>['name']> = {
+const ICONS: Record<PictureName, IconName> = {
   bus: 'bus',
   cinema: 'film',
   flight: 'airplane',
@@ -26,7 +25,7 @@ export function TourPicture({ name, size }: { name: PictureName; size: number })
         <Circle cx="50" cy="50" r="48" fill={tourColors.ringOuter} />
         <Circle cx="50" cy="50" r="36" fill={tourColors.ringInner} />
       </Svg>
-      <Ionicons name={ICONS[name]} size={size * 0.42} color={tourColors.theme} />
+      <Icon name={ICONS[name]} size={size * 0.42} color={tourColors.theme} />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { readSession } from '../../shell/session/session';
 import { ABOUT_US, FAQ, TERMS } from './menuPageTexts';
 import { menuColors } from './sideMenuColors';
 import { readMenuUser, SIGNED_OUT, type MenuPageName } from './sideMenuRules';
+import Icon from '../../shell/elements/Icon';
 
 const TITLES: Record<MenuPageName, string> = {
   AboutUs: 'About Us',
@@ -99,7 +99,7 @@ function ActionRow({
       accessibilityLabel={`${label} ${value}`}
       style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
     >
-      <Ionicons name={icon} size={22} color={menuColors.theme} />
+      <Icon name={icon} size={22} color={menuColors.theme} />
       <View style={styles.actionText}>
         <Text style={styles.actionLabel}>{label}</Text>
         <Text style={styles.text}>{value}</Text>

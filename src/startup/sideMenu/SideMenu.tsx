@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   Image,
@@ -20,6 +19,7 @@ import { medium, regular, semi_bold } from '../../shell/helpers/constants';
 import { menuColors } from './sideMenuColors';
 import { menuEntries, type MenuPageName } from './sideMenuRules';
 import { useSideMenu } from './useSideMenu';
+import Icon from '../../shell/elements/Icon';
 
 const PICTURE_SIZE = 76;
 const COMPACT_PICTURE_SIZE = 60;
@@ -119,7 +119,7 @@ function SideMenuPanel({
               pressed && styles.entryPressed,
             ]}
           >
-            <Ionicons name={entry.icon} size={22} color={menuColors.theme} />
+            <Icon name={entry.icon} size={22} color={menuColors.theme} />
             <Text style={styles.label}>{entry.label}</Text>
           </Pressable>
         ))}
@@ -127,7 +127,7 @@ function SideMenuPanel({
       {moreBelow(fold.view, fold.content, fold.offset) ? (
         // A sign that the list goes on below the fold; scrolling or a swipe shows the rest.
         <View style={styles.more} pointerEvents="none" aria-hidden testID="sideMenu.more">
-          <Ionicons name="chevron-down" size={20} color={menuColors.theme} />
+          <Icon name="chevron-down" size={20} color={menuColors.theme} />
         </View>
       ) : null}
       <LoadingOverlay visible={m.preparing} />

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { CaldenMark } from '../logos';
 import { OfflineBanner } from '../OfflineBanner';
 import { headerSize } from './headerSize';
 import { colors } from '../../theme';
+import Icon from '../Icon';
 
 /** The bus search's header: the menu button (where the screen has a drawer), the operator's mark, the title and "Logout". */
 export function BusHeaderHome({
@@ -48,7 +48,7 @@ export function BusHeaderHome({
           style={styles.menu}
           testID="header.menu"
         >
-          <Ionicons name="menu" size={26} color={theme_color} />
+          <Icon name="menu" size={26} color={theme_color} />
         </Pressable>
       ) : null}
       <CaldenMark size={30} />

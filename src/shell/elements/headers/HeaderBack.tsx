@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable } from 'react-native';
+import Icon, { type IconName } from '../Icon';
 
-export type HeaderIcon = ComponentProps<typeof Ionicons>['name'];
+export type HeaderIcon = IconName;
 
 /** The back button at a header's left: an icon with a generous touch area. */
 export function HeaderBack({
@@ -26,7 +25,7 @@ export function HeaderBack({
       hitSlop={10}
       testID={testID}
     >
-      <Ionicons name={icon} size={size} color={color} />
+      <Icon name={icon} size={size} color={color} />
     </Pressable>
   );
 }
