@@ -50,8 +50,11 @@ const layerZones = [
 const barrels = [
   {
     name: '@expo/vector-icons',
-    message:
-      'The barrel loads every icon family: import one family (@expo/vector-icons/Ionicons) or draw the icon with react-native-svg.',
+    message: 'Icons are drawn by src/shell/elements/Icon.tsx, so no icon font is loaded: add the drawing there.',
+  },
+  {
+    name: '@expo/vector-icons/Ionicons',
+    message: 'Icons are drawn by src/shell/elements/Icon.tsx, so no icon font is loaded: add the drawing there.',
   },
   {
     name: 'react-native-calendars',

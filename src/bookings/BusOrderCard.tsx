@@ -111,7 +111,7 @@ export const BusOrderCard = memo(function BusOrderCard({
           accessibilityLabel="View ticket"
           testID={`bookings.bus.${id}.ticket`}
         >
-          <Ionicons name="qr-code-outline" size={16} color={colors.theme} />
+          <Icon name="qr-code-outline" size={16} color={colors.theme} />
           <Text style={styles.ticketText}>View ticket</Text>
         </Pressable>
       ) : null}

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { getReferenceCache } from '../../backend/referenceCache';
 import { Card } from '../../shell/elements/Card';
+import Icon, { type IconName } from '../../shell/elements/Icon';
 import { BusHeader } from '../../shell/elements/headers';
 import { medium, regular, semi_bold } from '../../shell/helpers/constants';
 import { navigateTo, popScreens } from '../../shell/navigation/navigate';
@@ -74,7 +74,7 @@ function Button({
   testID,
 }: {
   title: string;
-  icon: React.ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   onPress: () => void;
   primary?: boolean;
   testID?: string;
@@ -87,7 +87,7 @@ function Button({
       accessibilityLabel={title}
       testID={testID}
     >
-      <Ionicons name={icon} size={18} color={primary ? colors.onTheme : colors.theme} />
+      <Icon name={icon} size={18} color={primary ? colors.onTheme : colors.theme} />
       <Text style={[styles.buttonText, primary ? styles.primaryText : null]}>{title}</Text>
     </Pressable>
   );
@@ -177,7 +177,7 @@ function Ticket({
       </Card>
       <View style={styles.actions}>
         {canPay(order) ? (
-          <Button title="Pay now" icon="card" onPress={onPay} primary testID="ticket.pay" />
+          <Button title="Pay now" icon="card-outline" onPress={onPay} primary testID="ticket.pay" />
         ) : null}
         <Button title="Share" icon="share-social" onPress={onShare} testID="ticket.share" />
         {isPending(order) || isBooked(order) ? <AddToCalendarButton departure={departure} /> : null}

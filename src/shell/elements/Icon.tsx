@@ -285,6 +285,26 @@ const DRAWINGS = {
       <Path d="M14 14h2.5v2.5H14zM18 18h2.5v2.5H18zM14 19h1.5M19 14h1.5" stroke={color} {...outline} />
     </>
   ),
+  'share-social': (color) => (
+    <>
+      <Circle cx={17.5} cy={5.5} r={2.5} stroke={color} {...outline} />
+      <Circle cx={6.5} cy={12} r={2.5} stroke={color} {...outline} />
+      <Circle cx={17.5} cy={18.5} r={2.5} stroke={color} {...outline} />
+      <Path d="M8.7 10.7l6.6-3.9M8.7 13.3l6.6 3.9" stroke={color} {...outline} />
+    </>
+  ),
+  'log-in-outline': (color) => (
+    <>
+      <Path d="M14 4h4a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-4" stroke={color} {...outline} />
+      <Path d="M4 12h11M11 8l4 4-4 4" stroke={color} {...outline} />
+    </>
+  ),
+  refresh: (color) => (
+    <>
+      <Path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" stroke={color} {...outline} />
+      <Path d="M19.5 4v4.5H15" stroke={color} {...outline} />
+    </>
+  ),
 } satisfies Record<string, Draw>;
 
 export type IconName = keyof typeof DRAWINGS;

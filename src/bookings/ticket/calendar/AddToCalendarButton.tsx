@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import Icon from '../../../shell/elements/Icon';
 import type { CalendarOutcome } from '../../../platform/calendar/types';
 import { useServices } from '../../../platform/ServicesContext';
 import type { Services } from '../../../platform/services';
@@ -84,7 +84,7 @@ export function AddToCalendarButton({ departure }: { departure: TicketDeparture 
       {state === 'busy' ? (
         <ActivityIndicator size="small" color={colors.brand} />
       ) : (
-        <Ionicons
+        <Icon
           name={state === 'added' ? 'checkmark-circle' : 'calendar-outline'}
           size={20}
           color={state === 'added' ? colors.success : colors.brand}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
+import Icon from '../../../shell/elements/Icon';
 import { useServices } from '../../../platform/ServicesContext';
 import { colors, fonts, fontSizes, spacing } from '../../../shell/theme';
 import type { TicketDeparture } from '../ticketDeparture';
@@ -101,8 +101,8 @@ export function ReminderSwitch({ departure }: { departure: TicketDeparture }) {
   return (
     <View style={styles.box} testID="ticket.reminder">
       <View style={styles.row}>
-        <Ionicons
-          name={on ? 'alarm' : 'alarm-outline'}
+        <Icon
+          name="alarm-outline"
           size={20}
           color={settable ? colors.brand : colors.textFaint}
         />
