@@ -50,11 +50,13 @@ const layerZones = [
 const barrels = [
   {
     name: '@expo/vector-icons',
-    message: 'Icons are drawn by src/shell/elements/Icon.tsx, so no icon font is loaded: add the drawing there.',
+    message:
+      'Icons are drawn by src/shell/elements/Icon.tsx, so no icon font is loaded: add the drawing there.',
   },
   {
     name: '@expo/vector-icons/Ionicons',
-    message: 'Icons are drawn by src/shell/elements/Icon.tsx, so no icon font is loaded: add the drawing there.',
+    message:
+      'Icons are drawn by src/shell/elements/Icon.tsx, so no icon font is loaded: add the drawing there.',
   },
   {
     name: 'react-native-calendars',
@@ -76,6 +78,15 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // Packages first, then the project's own files, each group in alphabetical order.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {

@@ -1,9 +1,10 @@
+import { copyFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Response } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { copyFileSync, mkdirSync } from 'node:fs';
-import path from 'node:path';
 
 import { expect, GUEST_RECORD, pickCity, test } from './support';
 

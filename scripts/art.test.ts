@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import appConfig, { buildNumber } from '../app.config';
-import { colors, fonts } from '../src/shell/theme';
 import { artFiles, root } from './art';
+import { colors, fonts } from '../src/shell/theme';
 
 /** A PNG's width and height, from its header. */
 function pngSize(file: string): [number, number] {

@@ -1,10 +1,11 @@
 // Times the cache's insertServices against a bare better-sqlite3 insert of the same rows into the same
 // tables, both into a fresh file on disk, and prints the medians. Run: npm run bench:cache
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+
+import Database from 'better-sqlite3';
 
 import { benchServices, DESTINATIONS, ORIGINS, SERVICES } from './bench-cache-data.mjs';
 import { schemaSql, toRows, TYPE_PLANS } from '../src/backend/cacheRows';

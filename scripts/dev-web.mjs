@@ -1,9 +1,10 @@
 // `npm run dev:web`: the sandbox and Metro's web development server together, sharing the development
 // settings, so a change in src/ shows in the browser without a full export.
-import { devAppEnv, devSandboxEnv } from './dev-settings.mjs';
-import { root, startSandbox } from './lib.mjs';
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+
+import { devAppEnv, devSandboxEnv } from './dev-settings.mjs';
+import { root, startSandbox } from './lib.mjs';
 
 const host = process.env.HOST ?? '127.0.0.1';
 const port = process.env.PORT ?? '8080';

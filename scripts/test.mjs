@@ -6,6 +6,7 @@ import { root, run } from './lib.mjs';
 const bin = (pkg, file) => path.join(root, 'node_modules', pkg, file);
 const steps = [
   ['Lint', bin('eslint', 'bin/eslint.js'), ['.', '--max-warnings', '0']],
+  ['Format', bin('prettier', 'bin/prettier.cjs'), ['--check', '.']],
   ['Types', bin('typescript', 'bin/tsc'), ['--noEmit']],
   ['Unit and screen tests', bin('jest', 'bin/jest.js'), ['--ci']],
   ['Unit and screen tests under another clock', path.join(root, 'scripts', 'jest-other-clock.mjs'), []],

@@ -1,10 +1,12 @@
-import { serve } from '@hono/node-server';
 import { readFileSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { createSandbox, DEFAULT_CORS_ORIGINS } from './http/app';
+
+import { serve } from '@hono/node-server';
+
 import { DEMO } from './data/seed';
+import { createSandbox, DEFAULT_CORS_ORIGINS } from './http/app';
 import { DEV_SECRET_HEADER } from './http/dev';
 
 class SettingError extends Error {}

@@ -1,6 +1,3 @@
-import { devAidLines } from '../src/main';
-import { createSandbox } from '../src/http/app';
-import { addDays } from '../src/store/util';
 import {
   caldenDeparture,
   freeSeats,
@@ -10,6 +7,9 @@ import {
   ORIGIN,
   type TestSandbox,
 } from './helpers';
+import { createSandbox } from '../src/http/app';
+import { devAidLines } from '../src/main';
+import { addDays } from '../src/store/util';
 
 const DEMO = { user_id: '1001', phone: '03001234567', password: 'Wayline2026' };
 const UNVERIFIED = { user_id: '1002', phone: '03011112222', password: 'Unverified1' };

@@ -1,5 +1,5 @@
-import { addDays } from '../src/store/util';
 import { caldenDeparture, caldenTimes, makeSandbox, seatFields, seatsFrom } from './helpers';
+import { addDays } from '../src/store/util';
 
 describe('bus search and seats', () => {
   const s = makeSandbox();

@@ -1,13 +1,15 @@
-import { serve } from '@hono/node-server';
 import { mkdirSync, mkdtempSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { serve } from '@hono/node-server';
+
+import { makeSandbox, ORIGIN, type TestSandbox } from './helpers';
 import { createSandbox } from '../src/http/app';
 import { StaticSite } from '../src/http/staticFiles';
-import { makeSandbox, ORIGIN, type TestSandbox } from './helpers';
 
 describe('development aids', () => {
   let s: TestSandbox;

@@ -1,4 +1,5 @@
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
+
 import { createSandbox, type Sandbox } from '../src/http/app';
 
 // A 2048-bit pair keeps the tests quick; the scheme is the same as with the 4096-bit key of a real start.

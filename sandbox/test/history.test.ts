@@ -1,5 +1,5 @@
-import { addDays } from '../src/store/util';
 import { caldenDeparture, freeSeats, makeSandbox, orderFields } from './helpers';
+import { addDays } from '../src/store/util';
 
 const DEMO = { phone: '03001234567', user_id: '1001' };
 

@@ -1,10 +1,12 @@
 import { spawn } from 'node:child_process';
-import net from 'node:net';
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { readSettings } from '../src/main';
+
 import { makeSandbox } from './helpers';
+import { readSettings } from '../src/main';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { sandboxCommand } = require('../../scripts/sandbox-command.cjs');
 

@@ -1,5 +1,5 @@
-import { addDays } from '../src/store/util';
 import { caldenDeparture, freeSeats, GUEST, makeSandbox, orderFields, type TestSandbox } from './helpers';
+import { addDays } from '../src/store/util';
 
 describe('prices that depend on the payment method', () => {
   let s: TestSandbox;

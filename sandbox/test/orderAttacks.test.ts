@@ -1,8 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { createSandbox } from '../src/http/app';
-import { addDays } from '../src/store/util';
+
 import {
   caldenDeparture,
   freeSeats,
@@ -16,6 +15,8 @@ import {
   tokenOf,
   type TestSandbox,
 } from './helpers';
+import { createSandbox } from '../src/http/app';
+import { addDays } from '../src/store/util';
 
 // What a stranger on the same network can do with the orders of others, knowing only what travellers
 // show or what can be guessed: a user id, an order reference, a phone number.

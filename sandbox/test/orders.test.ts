@@ -1,5 +1,3 @@
-import { rsaOaepEncrypt } from '../../src/platform/rsaEncryptor';
-import { addDays } from '../src/store/util';
 import {
   caldenDeparture,
   caldenTimes,
@@ -13,6 +11,8 @@ import {
   tokenOf,
   type TestSandbox,
 } from './helpers';
+import { rsaOaepEncrypt } from '../../src/platform/rsaEncryptor';
+import { addDays } from '../src/store/util';
 
 /** A promo claim as the app sends it: the payload alone, then the key. */
 const claimWithPayload = (s: TestSandbox, payload: string) =>

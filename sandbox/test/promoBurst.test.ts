@@ -1,8 +1,10 @@
-import { serve } from '@hono/node-server';
 import { spawn } from 'node:child_process';
 import { constants, generateKeyPairSync, publicEncrypt, randomBytes } from 'node:crypto';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import { serve } from '@hono/node-server';
+
 import { createSandbox } from '../src/http/app';
 
 // A timing figure on a machine that Jest's other workers share: a run that met a busy moment is run again

@@ -1,5 +1,5 @@
-import { actionFromQuery } from '../src/http/app';
 import { makeSandbox, ORIGIN } from './helpers';
+import { actionFromQuery } from '../src/http/app';
 
 describe('transport', () => {
   const s = makeSandbox();

@@ -1,13 +1,15 @@
-import { serve } from '@hono/node-server';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
+import { serve } from '@hono/node-server';
+
+import { caldenDeparture, freeSeats, makeSandbox, orderFields, ORIGIN, type TestSandbox } from './helpers';
 import { rsaOaepEncrypt } from '../../src/platform/rsaEncryptor';
 import { createSandbox } from '../src/http/app';
 import { addDays } from '../src/store/util';
-import { caldenDeparture, freeSeats, makeSandbox, orderFields, ORIGIN, type TestSandbox } from './helpers';
 
 const DEMO = { user_id: '1001', phone: '03001234567', password: 'Wayline2026' };
 const UNVERIFIED = { user_id: '1002', phone: '03011112222' };

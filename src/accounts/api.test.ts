@@ -1,6 +1,6 @@
+import { register } from './api';
 import { createFakePlatform, reply } from '../testing/fakePlatform';
 import { createFakeServices } from '../testing/fakeServices';
-import { register } from './api';
 
 test.each([
   ['android', 'android'],

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { takeSplashShownFor } from '../startup/splash/splashClock';
 import App from './App.web';
 import type { AppShellProps } from './AppShell';
+import { takeSplashShownFor } from '../startup/splash/splashClock';
 
 /** A stand-in for the app behind the splash, which says when it has drawn, as the real one does. */
 function FakeShell({ onDrawn }: AppShellProps) {

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { markSplashShown } from '../startup/splash/splashClock';
-import { SplashView } from '../startup/splash/SplashView';
-import { NO_INTERNET } from '../shell/helpers/messages';
-import { colors, fonts, fontSizes, radii, spacing } from '../shell/theme';
 import { afterFirstPaint } from './afterFirstPaint';
 import type { AppShellProps } from './AppShell';
+import { NO_INTERNET } from '../shell/helpers/messages';
+import { colors, fonts, fontSizes, radii, spacing } from '../shell/theme';
+import { markSplashShown } from '../startup/splash/splashClock';
+import { SplashView } from '../startup/splash/SplashView';
 
 type Shell = ComponentType<AppShellProps>;
 

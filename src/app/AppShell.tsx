@@ -10,10 +10,10 @@ import { getSettings } from '../settings';
 import { afterFirstPaint } from './afterFirstPaint';
 import { APP_FONTS } from './appFonts';
 import { AppWideDialogs } from './AppWideDialogs';
-import { exposeCacheBench } from '../bench/cacheBench';
 import { linking, webEntryState } from './linking';
 import { MessageHosts } from './MessageHosts';
 import { RootNavigator } from './RootNavigator';
+import { exposeCacheBench } from '../bench/cacheBench';
 
 exposeCacheBench();
 

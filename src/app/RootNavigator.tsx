@@ -7,8 +7,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRef, type ComponentType, type Ref } from 'react';
 
+import { SCREEN_COMPONENTS } from './screens';
 import { useServices } from '../platform/ServicesContext';
-
 import { TitledHeader } from '../shell/elements/headers';
 import {
   ROUTES,
@@ -16,7 +16,6 @@ import {
   type RouteName,
   type RouteParams,
 } from '../shell/navigation/routes';
-import { SCREEN_COMPONENTS } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,14 +2,14 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ServicesProvider } from '../platform/ServicesContext';
-import { ROUTES, type RootStackParamList } from '../shell/navigation/routes';
-import { createFakeServices } from '../testing/fakeServices';
-import { Probe } from '../testing/renderScreen';
-import SplashScreen from '../startup/splash/SplashScreen';
-import { KEYS } from '../shell/session/storedKeys';
 import { linking, stateFromPath, webEntryState } from './linking';
 import { RootNavigator } from './RootNavigator';
+import { ServicesProvider } from '../platform/ServicesContext';
+import { ROUTES, type RootStackParamList } from '../shell/navigation/routes';
+import { KEYS } from '../shell/session/storedKeys';
+import SplashScreen from '../startup/splash/SplashScreen';
+import { createFakeServices } from '../testing/fakeServices';
+import { Probe } from '../testing/renderScreen';
 
 describe('the path table', () => {
   test.each(['bookings', '/bookings', '/Bookings/', 'bookings?tab=2', 'bookings#top', '//bookings'])(

@@ -12,8 +12,8 @@ import { readPromoReply } from '../ordering/busOrder/busOrderRequest';
 import { OrderOutcomeUnknownError } from '../ordering/errors';
 import { readOrderReply } from '../ordering/orderReply';
 import { readOutcome } from '../platform/socialSignIn/outcome';
-import { readDashboardReply, replyOutcome, requiresUpdate } from '../startup/home/dashboard';
 import { buildRefreshedRecord } from '../shell/session/sessionRecord';
+import { readDashboardReply, replyOutcome, requiresUpdate } from '../startup/home/dashboard';
 
 /** How many replies each reader is given; one setting for the whole file. */
 const REPLIES_PER_READER = 300;

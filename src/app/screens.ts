@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import BusesWithMenu from './BusesWithMenu';
 import ChangePasswordScreen from '../accounts/changePassword/ChangePasswordScreen';
 import RegistrationScreen from '../accounts/landing/RegistrationScreen';
 import ForgotPasswordScreen from '../accounts/reset/ForgotPasswordScreen';
@@ -14,11 +15,10 @@ import OrderConfirmationsScreen from '../ordering/confirmation/OrderConfirmation
 import PaymentUrlScreen from '../ordering/paymentPage/PaymentUrlScreen';
 import PlaceOrderMainScreen from '../ordering/placeOrder/PlaceOrderMainScreen';
 import SelectPaymentMethodScreen from '../ordering/selectPaymentMethod/SelectPaymentMethodScreen';
+import type { RouteName } from '../shell/navigation/routes';
 import HomeScreen from '../startup/home/HomeScreen';
 import OnBoardingScreen from '../startup/onboarding/OnBoardingScreen';
 import SplashScreen from '../startup/splash/SplashScreen';
-import type { RouteName } from '../shell/navigation/routes';
-import BusesWithMenu from './BusesWithMenu';
 
 type AnyScreen = ComponentType<any>;
 

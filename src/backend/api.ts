@@ -1,5 +1,5 @@
-import type { Services } from '../platform/services';
 import { getPlatformClient } from './client';
+import type { Services } from '../platform/services';
 
 // The reference downloads' requests, each built here with its fields in order; each returns the raw reply.
 

@@ -1,7 +1,7 @@
-import type { SqlValue } from '../platform/database/types';
-import { isRecord } from '../shell/format/reply';
 import { CACHE_SCHEMA, type ObjectSchema, type RootSchema } from './cacheSchema';
 import type { CacheTypeName } from './cacheTypes';
+import type { SqlValue } from '../platform/database/types';
+import { isRecord } from '../shell/format/reply';
 
 // How cached objects map onto SQL tables. A keyed type is one table (its rows in stored order by
 // `_row`); every nested list is a table of its own whose rows name the owning object's key and their

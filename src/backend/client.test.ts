@@ -1,10 +1,10 @@
 import { constants, privateDecrypt } from 'node:crypto';
 
-import { rsaOaepEncrypt } from '../platform/rsaEncryptor';
-import { testSecrets, testSettings, TEST_ORIGIN } from '../testing/testSettings';
 import { CacheError } from './cacheRows';
 import { createPlatformClient, describeError, PlatformError, TIME_LIMIT_MS } from './client';
+import { rsaOaepEncrypt } from '../platform/rsaEncryptor';
 import { createFakePlatform, rawResponse, type PlatformCall } from '../testing/fakePlatform';
+import { testSecrets, testSettings, TEST_ORIGIN } from '../testing/testSettings';
 
 const settings = testSettings();
 

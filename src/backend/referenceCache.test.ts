@@ -1,13 +1,14 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
+import { CACHE_SCHEMA_VERSION } from './cacheSchema';
+import { CACHE_FILE_NAME, createReferenceCache, type ReferenceCache } from './referenceCache';
+import { busCity, gateway, service, stored } from './testing/cacheFixtures';
 import { createBetterSqliteOpener } from '../platform/database/betterSqlite';
 import type { OpenDatabase, SqlDatabase } from '../platform/database/types';
-import { CACHE_FILE_NAME, createReferenceCache, type ReferenceCache } from './referenceCache';
-import { CACHE_SCHEMA_VERSION } from './cacheSchema';
-import { busCity, gateway, service, stored } from './testing/cacheFixtures';
 
 let directory: string;
 let cache: ReferenceCache;

@@ -1,7 +1,3 @@
-import { queuedFile } from '../platform/database/queuedFile';
-import type { OpenDatabase, SqlDatabase, SqlValue } from '../platform/database/types';
-import { shared, type Services } from '../platform/services';
-import { CACHE_SCHEMA_VERSION } from './cacheSchema';
 import {
   fromRows,
   quote,
@@ -12,7 +8,11 @@ import {
   type TablePlan,
   type TypePlan,
 } from './cacheRows';
+import { CACHE_SCHEMA_VERSION } from './cacheSchema';
 import type { BussCity, BussService, CacheRecords, CacheTypeName, CinemasMovie, GateWay } from './cacheTypes';
+import { queuedFile } from '../platform/database/queuedFile';
+import type { OpenDatabase, SqlDatabase, SqlValue } from '../platform/database/types';
+import { shared, type Services } from '../platform/services';
 
 /** The cache database file. */
 export const CACHE_FILE_NAME = 'referenceCache.db';

@@ -1,10 +1,10 @@
-import { createBetterSqliteOpener } from '../platform/database/betterSqlite';
-import { KEYS } from '../shell/session/storedKeys';
-import { createFakeServices, type FakeServices } from '../testing/fakeServices';
 import { createReferenceCache, getReferenceCache, type ReferenceCache } from './referenceCache';
 import { createReferenceSync, getReferenceSync } from './referenceSync';
 import { busCity, gateway, service, stored } from './testing/cacheFixtures';
+import { createBetterSqliteOpener } from '../platform/database/betterSqlite';
+import { KEYS } from '../shell/session/storedKeys';
 import { createFakePlatform, fieldOf, networkError, reply, type Answer } from '../testing/fakePlatform';
+import { createFakeServices, type FakeServices } from '../testing/fakeServices';
 
 const NOW_MS = 1_766_400_123_789;
 const NOW_SECONDS = '1766400123';

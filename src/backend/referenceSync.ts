@@ -1,10 +1,10 @@
-import { shared, type Services } from '../platform/services';
-import { AppVersion } from '../shell/helpers/constants';
-import { KEYS } from '../shell/session/storedKeys';
 import { getBusCities, getBusServices, getPaymentMethods } from './api';
 import type { CacheTypeName } from './cacheTypes';
 import { describeError } from './client';
 import { CacheReplaceError, getReferenceCache, type ReferenceCache } from './referenceCache';
+import { shared, type Services } from '../platform/services';
+import { AppVersion } from '../shell/helpers/constants';
+import { KEYS } from '../shell/session/storedKeys';
 
 /**
  * Replaces the cached bus cities, bus services and payment gateways with fresh lists from the platform.

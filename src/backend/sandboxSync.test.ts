@@ -1,11 +1,11 @@
+import { getPlatformClient } from './client';
+import { getReferenceCache } from './referenceCache';
+import { getReferenceSync } from './referenceSync';
 import { createSandbox, type Sandbox } from '../../sandbox/src/http/app';
 import { createBetterSqliteOpener } from '../platform/database/betterSqlite';
 import { KEYS } from '../shell/session/storedKeys';
 import { createFakeServices } from '../testing/fakeServices';
 import { TEST_ORIGIN, testSecrets } from '../testing/testSettings';
-import { getPlatformClient } from './client';
-import { getReferenceCache } from './referenceCache';
-import { getReferenceSync } from './referenceSync';
 
 // The whole path against the sandbox's real data: client, sync and cache, with the sandbox's Hono app
 // as the transport.

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { navigateTo, type Nav } from '../shell/navigation/navigate';
 import { BusOrderCard } from './BusOrderCard';
 import { CinemaOrderCard, EventOrderCard } from './CinemaEventCards';
 import { FlightOrderCard } from './FlightOrderCard';
-import { shown, type OrderRecord } from './orderRules';
 import { OrderListView } from './OrderListView';
+import { shown, type OrderRecord } from './orderRules';
 import { useBusBookings } from './useBusBookings';
 import { useCinemaBookings, useEventBookings, useFlightBookings } from './useCategoryBookings';
+import { navigateTo, type Nav } from '../shell/navigation/navigate';
 
 /** A guest's way to sign in; the landing comes back to the app after the sign-in. */
 function useSignIn() {

@@ -2,14 +2,14 @@ import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
 
-import { BusHeader } from '../shell/elements/headers';
-import { Screenwidth } from '../shell/helpers/constants';
-import type { ScreenProps } from '../shell/navigation/types';
 import { BusBookings, CinemaBookings, EventBookings, FlightBookings } from './BookingLists';
 import { colors } from './colors';
 import { createNotice, NoticeContext } from './listNotice';
 import { TabPicture, type TabKey } from './TabPictures';
 import { TABS, useBookings } from './useBookings';
+import { BusHeader } from '../shell/elements/headers';
+import { Screenwidth } from '../shell/helpers/constants';
+import type { ScreenProps } from '../shell/navigation/types';
 
 type TabRoute = { key: TabKey; title: string };
 

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { medium, regular } from '../shell/helpers/constants';
 import {
   Amount,
   CancelButton,
@@ -18,6 +17,7 @@ import { cardFooter, coordinates, shown, statusBadge, type OrderRecord } from '.
 import { PaymentCountdown } from './PaymentCountdown';
 import { voucherSecondsLeft } from './remainingTime';
 import Icon from '../shell/elements/Icon';
+import { fonts } from '../shell/theme';
 
 interface BusOrderCardProps {
   order: OrderRecord;
@@ -124,14 +124,14 @@ const styles = StyleSheet.create({
   bus: { marginHorizontal: 8 },
   journey: { alignItems: 'stretch' },
   times: { justifyContent: 'space-between', width: 52 },
-  time: { fontFamily: medium, fontSize: 12, color: colors.text },
+  time: { fontFamily: fonts.medium, fontSize: 12, color: colors.text },
   track: { alignItems: 'center', width: 14, paddingVertical: 4 },
   dot: { width: 8, height: 8, borderRadius: 4, borderWidth: 1.5, borderColor: colors.theme },
   line: { flex: 1, width: 1.5, backgroundColor: colors.line, minHeight: 18 },
   stops: { flex: 1, justifyContent: 'space-between', marginLeft: 6 },
   stop: { marginBottom: 4 },
-  stopName: { fontFamily: medium, fontSize: 13, color: colors.text },
-  address: { fontFamily: regular, fontSize: 11, color: colors.caption },
+  stopName: { fontFamily: fonts.medium, fontSize: 13, color: colors.text },
+  address: { fontFamily: fonts.regular, fontSize: 11, color: colors.caption },
   maps: { justifyContent: 'space-between', marginLeft: 8 },
   ticket: {
     flexDirection: 'row',
@@ -144,5 +144,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.theme,
   },
-  ticketText: { fontFamily: medium, fontSize: 14, color: colors.theme },
+  ticketText: { fontFamily: fonts.medium, fontSize: 14, color: colors.theme },
 });

@@ -1,7 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { medium } from '../shell/helpers/constants';
 import {
   Amount,
   CancelButton,
@@ -16,6 +15,7 @@ import { colors } from './colors';
 import { cardFooter, shown, statusBadge, type OrderRecord } from './orderRules';
 import { PaymentCountdown } from './PaymentCountdown';
 import { voucherSecondsLeft } from './remainingTime';
+import { fonts } from '../shell/theme';
 
 interface CardProps {
   order: OrderRecord;
@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'flex-start' },
   eventHeading: { marginTop: 8 },
   firstRow: { marginTop: 0 },
-  date: { fontFamily: medium, fontSize: 13, color: colors.text, marginTop: 10 },
+  date: { fontFamily: fonts.medium, fontSize: 13, color: colors.text, marginTop: 10 },
 });

@@ -2,7 +2,6 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
-import { regular } from '../shell/helpers/constants';
 import { Amount, Captioned, CodeRow, OrderCardFrame, Place, Row } from './cardParts';
 import { colors } from './colors';
 import {
@@ -16,6 +15,7 @@ import {
 import { PaymentCountdown } from './PaymentCountdown';
 import { flightSecondsLeft } from './remainingTime';
 import Icon from '../shell/elements/Icon';
+import { fonts } from '../shell/theme';
 
 /** The airline's logo from the platform host; when it cannot be drawn, the airline's name stands in. */
 export function AirlineLogo({
@@ -96,7 +96,7 @@ export const FlightOrderCard = memo(function FlightOrderCard({
 const styles = StyleSheet.create({
   logo: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   nameBox: { maxWidth: 72, minHeight: 30, justifyContent: 'center' },
-  airlineName: { fontFamily: regular, fontSize: 10, color: colors.muted },
+  airlineName: { fontFamily: fonts.regular, fontSize: 10, color: colors.muted },
   place: { marginLeft: 8 },
   plane: { marginHorizontal: 8 },
 });

@@ -11,11 +11,11 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { medium, regular, semi_bold } from '../shell/helpers/constants';
 import { colors } from './colors';
 import { savedAtText } from './kept/savedAtText';
 import { shown, type OrderRecord } from './orderRules';
 import { FETCH_FAILED_TEXT, type OrderList } from './useOrderList';
+import { fonts } from '../shell/theme';
 
 /** The lists' own overlay: a spinner with "Loading...", over the list only, so the tab bar stays usable. */
 export function LoadingSpinner({ visible }: { visible: boolean }) {
@@ -165,11 +165,11 @@ const styles = StyleSheet.create({
     zIndex: 10,
     elevation: 10,
   },
-  loadingText: { fontFamily: medium, fontSize: 14, color: colors.text, marginTop: 10 },
+  loadingText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginTop: 10 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { fontFamily: medium, fontSize: 15, color: colors.muted, textAlign: 'center' },
+  empty: { fontFamily: fonts.medium, fontSize: 15, color: colors.muted, textAlign: 'center' },
   noRecord: { marginTop: 40 },
-  hint: { fontFamily: regular, fontSize: 13, color: colors.caption, textAlign: 'center', marginTop: 8 },
+  hint: { fontFamily: fonts.regular, fontSize: 13, color: colors.caption, textAlign: 'center', marginTop: 8 },
   signIn: {
     marginTop: 16,
     paddingHorizontal: 32,
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: colors.theme,
   },
-  signInText: { fontFamily: semi_bold, fontSize: 14, color: colors.onTheme },
+  signInText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.onTheme },
   toggles: {
     flexDirection: 'row',
     marginHorizontal: 10,
@@ -190,11 +190,11 @@ const styles = StyleSheet.create({
   },
   toggle: { flex: 1, paddingVertical: 9, alignItems: 'center', backgroundColor: colors.surface },
   toggleChosen: { backgroundColor: colors.theme },
-  toggleText: { fontFamily: medium, fontSize: 14, color: colors.caption },
+  toggleText: { fontFamily: fonts.medium, fontSize: 14, color: colors.caption },
   toggleTextChosen: { color: colors.onTheme },
   listContent: { paddingBottom: 24 },
   savedAt: {
-    fontFamily: regular,
+    fontFamily: fonts.regular,
     fontSize: 12,
     color: colors.caption,
     textAlign: 'center',

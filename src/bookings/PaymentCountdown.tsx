@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { medium, regular, semi_bold } from '../shell/helpers/constants';
 import { colors } from './colors';
 import { clockParts } from './remainingTime';
+import { fonts } from '../shell/theme';
 
 interface PaymentCountdownProps {
   /** Whole seconds left at a time, or null when the payment period is over or unknown. */
@@ -106,7 +106,7 @@ export function PaymentCountdown({ secondsLeft, onEnd, testID }: PaymentCountdow
 
 const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginVertical: 10 },
-  caption: { fontFamily: medium, fontSize: 13, color: colors.muted, textAlign: 'center' },
+  caption: { fontFamily: fonts.medium, fontSize: 13, color: colors.muted, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start', marginTop: 8 },
   unit: { alignItems: 'center' },
   box: {
@@ -117,9 +117,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.digitBack,
     alignItems: 'center',
   },
-  digits: { fontFamily: semi_bold, fontSize: 20, color: colors.theme, fontVariant: ['tabular-nums'] },
-  label: { fontFamily: regular, fontSize: 11, color: colors.caption, marginTop: 3 },
-  separator: { fontFamily: semi_bold, fontSize: 20, color: colors.theme, marginHorizontal: 6, marginTop: 6 },
+  digits: { fontFamily: fonts.semiBold, fontSize: 20, color: colors.theme, fontVariant: ['tabular-nums'] },
+  label: { fontFamily: fonts.regular, fontSize: 11, color: colors.caption, marginTop: 3 },
+  separator: {
+    fontFamily: fonts.semiBold,
+    fontSize: 20,
+    color: colors.theme,
+    marginHorizontal: 6,
+    marginTop: 6,
+  },
   expired: {
     marginTop: 12,
     paddingVertical: 10,
@@ -127,5 +133,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.badgeBack,
     alignItems: 'center',
   },
-  expiredText: { fontFamily: medium, fontSize: 14, color: colors.badge },
+  expiredText: { fontFamily: fonts.medium, fontSize: 14, color: colors.badge },
 });

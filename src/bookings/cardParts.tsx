@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../shell/elements/Card';
-import { medium, regular, semi_bold } from '../shell/helpers/constants';
 import { colors } from './colors';
+import { Card } from '../shell/elements/Card';
 import Icon from '../shell/elements/Icon';
+import { fonts } from '../shell/theme';
 
 /** The frame every order card shares: the grey caption above, then the white card. */
 export function OrderCardFrame({
@@ -133,26 +133,26 @@ export function MapButton({ label, onPress }: { label: string; onPress: (() => v
 }
 
 export const cardStyles = StyleSheet.create({
-  big: { fontFamily: semi_bold, fontSize: 18, color: colors.text },
-  title: { fontFamily: semi_bold, fontSize: 16, color: colors.text, flexShrink: 1 },
-  small: { fontFamily: regular, fontSize: 12, color: colors.muted },
-  name: { fontFamily: medium, fontSize: 13, color: colors.text },
+  big: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.text },
+  title: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text, flexShrink: 1 },
+  small: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted },
+  name: { fontFamily: fonts.medium, fontSize: 13, color: colors.text },
 });
 
 const styles = StyleSheet.create({
   item: { marginHorizontal: 10, marginTop: 12 },
-  caption: { fontFamily: regular, fontSize: 12, color: colors.caption, marginLeft: 4, marginBottom: 3 },
+  caption: { fontFamily: fonts.regular, fontSize: 12, color: colors.caption, marginLeft: 4, marginBottom: 3 },
   card: { padding: 12 },
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  code: { fontFamily: medium, fontSize: 13, color: colors.text, flexShrink: 1 },
+  code: { fontFamily: fonts.medium, fontSize: 13, color: colors.text, flexShrink: 1 },
   badge: { backgroundColor: colors.badgeBack, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2 },
-  badgeText: { fontFamily: regular, fontSize: 12, color: colors.badge },
+  badgeText: { fontFamily: fonts.regular, fontSize: 12, color: colors.badge },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   captioned: { paddingRight: 6 },
-  label: { fontFamily: regular, fontSize: 11, color: colors.caption },
-  value: { fontFamily: medium, fontSize: 13, color: colors.text, marginTop: 1 },
+  label: { fontFamily: fonts.regular, fontSize: 11, color: colors.caption },
+  value: { fontFamily: fonts.medium, fontSize: 13, color: colors.text, marginTop: 1 },
   amount: {
-    fontFamily: semi_bold,
+    fontFamily: fonts.semiBold,
     fontSize: 16,
     color: colors.theme,
     marginLeft: 'auto',
@@ -168,6 +168,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.cancelBack,
     alignItems: 'center',
   },
-  cancelText: { fontFamily: semi_bold, fontSize: 14, color: colors.cancelText },
+  cancelText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.cancelText },
   map: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
 });

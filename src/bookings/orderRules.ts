@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
-import { asList, asText, member } from '../shell/format/reply';
 import { readLocalDateTime } from './remainingTime';
+import { asList, asText, member } from '../shell/format/reply';
 
 /** One order as the platform sent it; every member is read through the helpers below. */
 export type OrderRecord = Record<string, unknown>;

@@ -1,12 +1,12 @@
 import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
+import type { TabKey } from './TabPictures';
 import { useServices } from '../platform/ServicesContext';
 import { asWholeNumber, member } from '../shell/format/reply';
 import { SCREENS, sendScreenView } from '../shell/helpers/analytics';
 import { addBackHandler } from '../shell/navigation/backHandler';
 import { navigateTo, type Nav } from '../shell/navigation/navigate';
-import type { TabKey } from './TabPictures';
 
 export const TABS: readonly { key: TabKey; title: string }[] = [
   { key: 'bus', title: 'Bus bookings' },

@@ -1,9 +1,9 @@
 import { useCallback, useRef } from 'react';
 
-import { member, textMember } from '../shell/format/reply';
-import { NO_INTERNET } from '../shell/helpers/messages';
 import { busOrderHistory, cancelBusOrder } from './api';
 import { orderView, shown, type OrderRecord } from './orderRules';
+import { member, textMember } from '../shell/format/reply';
+import { NO_INTERNET } from '../shell/helpers/messages';
 import { cancelReminder } from './ticket/reminder/reminders';
 import { FETCH_FAILED_TEXT, useOrderList, type OrderListConfig } from './useOrderList';
 

@@ -1,14 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useServices } from '../platform/ServicesContext';
-import type { Services } from '../platform/services';
-import { SCREENS, sendScreenView } from '../shell/helpers/analytics';
 import type { Traveller } from './api';
+import type { Services } from '../platform/services';
+import { useServices } from '../platform/ServicesContext';
 import { getKeptBookings, type KeptList, type KeptListName } from './kept/keptBookings';
 import { readTraveller, sameSession, sessionMark } from './kept/keptSession';
 import { useNotice } from './listNotice';
 import { ordersInView, readOrders, type OrderRecord, type OrderView } from './orderRules';
+import { SCREENS, sendScreenView } from '../shell/helpers/analytics';
 
 export const FETCH_FAILED_TEXT = 'No internet connection';
 

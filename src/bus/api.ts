@@ -1,10 +1,10 @@
 // Every request the bus screens send: one function each, its action and its fields in order, built here
 // and nowhere else. Each returns the reply body as received; the readers beside the screens judge it.
 
+import type { DepartureRecord } from './types';
 import { getPlatformClient, type PlatformClient } from '../backend/client';
 import type { Services } from '../platform/services';
 import { asText } from '../shell/format/reply';
-import type { DepartureRecord } from './types';
 
 /** `allBusServices`: the service records that run from one city to another. */
 export function allBusServices(

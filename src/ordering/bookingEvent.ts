@@ -1,9 +1,9 @@
 // The booking analytics event, written by every order screen once the platform says the order was recorded.
 
+import type { OrderOutcome } from './orderReply';
 import type { Analytics } from '../platform/analytics/types';
 import { asText } from '../shell/format/reply';
 import { BOOKING_EVENT, bookingEventCall } from '../shell/helpers/analytics';
-import type { OrderOutcome } from './orderReply';
 
 type Placed = Extract<OrderOutcome, { kind: 'paymentPage' | 'confirmed' }>;
 

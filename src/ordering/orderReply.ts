@@ -1,9 +1,9 @@
 // Reading the reply to a placed order, for every order screen. Bus and cinema replies are lists read by
 // their first element; an event reply is the object itself.
 
+import { OrderOutcomeUnknownError } from './errors';
 import { asText, isRecord, member, passed, textMember } from '../shell/format/reply';
 import type { OrderCategory } from '../shell/navigation/handOver';
-import { OrderOutcomeUnknownError } from './errors';
 
 /** What the booking analytics event carries from the reply, each value as the platform sent it. */
 export interface BookingFacts {

@@ -1,5 +1,5 @@
-import { testEnv } from '../testing/testSettings';
 import { isSafeWebAddress, parseSettings } from './parse';
+import { testEnv } from '../testing/testSettings';
 
 const valid = testEnv();
 

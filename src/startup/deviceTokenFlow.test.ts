@@ -1,9 +1,9 @@
-import type { PlatformOS } from '../platform/services';
-import { createFakeServices } from '../testing/fakeServices';
-import { KEYS } from '../shell/session/storedKeys';
-import { MemoryStore } from '../platform/keyValueStore/memory';
 import { updateUserDevice } from './deviceTokenFlow';
+import { MemoryStore } from '../platform/keyValueStore/memory';
+import type { PlatformOS } from '../platform/services';
+import { KEYS } from '../shell/session/storedKeys';
 import { createFakePlatform, reply } from '../testing/fakePlatform';
+import { createFakeServices } from '../testing/fakeServices';
 
 function setup(stored: Record<string, string>, os: PlatformOS = 'android', fail = false) {
   const platform = createFakePlatform({

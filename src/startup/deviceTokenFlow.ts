@@ -12,10 +12,10 @@
  * The promise never rejects: it resolves once the call has settled, a failure carrying its message text
  * for a caller that shows it (the account screens do; the splash does not).
  */
+import { postUserDevice } from './api';
 import { describeError } from '../backend/client';
 import type { Services } from '../platform/services';
 import { KEYS } from '../shell/session/storedKeys';
-import { postUserDevice } from './api';
 
 export type DeviceTokenOutcome =
   { kind: 'unchanged' } | { kind: 'sent' } | { kind: 'failed'; message: string };

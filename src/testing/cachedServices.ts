@@ -1,9 +1,9 @@
-import type { BussService, GateWay } from '../backend/cacheTypes';
-import { getReferenceCache } from '../backend/referenceCache';
-import type { OpenDatabase } from '../platform/database/types';
-import { createBetterSqliteOpener } from '../platform/database/betterSqlite';
 import type { FakePlatform } from './fakePlatform';
 import { createFakeServices, type FakeServices } from './fakeServices';
+import type { BussService, GateWay } from '../backend/cacheTypes';
+import { getReferenceCache } from '../backend/referenceCache';
+import { createBetterSqliteOpener } from '../platform/database/betterSqlite';
+import type { OpenDatabase } from '../platform/database/types';
 
 /**
  * Fake services on `platform` whose reference cache (in memory unless `openDatabase` is given) already

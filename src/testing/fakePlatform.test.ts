@@ -1,4 +1,3 @@
-import { createPlatformClient, PlatformError } from '../backend/client';
 import {
   checkUnansweredCalls,
   createFakePlatform,
@@ -10,6 +9,7 @@ import {
   type Answers,
 } from './fakePlatform';
 import { createFakeServices } from './fakeServices';
+import { createPlatformClient, PlatformError } from '../backend/client';
 
 function clientOn(answers: Answers) {
   const platform = createFakePlatform(answers);

@@ -1,9 +1,11 @@
+import { createFakePlatform } from './fakePlatform';
+import { testSettings } from './testSettings';
 import { AnalyticsRecorder } from '../platform/analytics/recorder';
 import { FakeDeviceCalendar } from '../platform/calendar/fake';
 import { createEventBus } from '../platform/eventBus';
 import { MemoryStore } from '../platform/keyValueStore/memory';
-import { FakeLinkShortener } from '../platform/linkShortener/fake';
 import { FakeLinkOpener } from '../platform/linking/fake';
+import { FakeLinkShortener } from '../platform/linkShortener/fake';
 import { FakeLocalNotifications } from '../platform/localNotifications/fake';
 import { FakeAlerter, FakeBanner, FakeToaster } from '../platform/messages/fake';
 import { FakeNetwork } from '../platform/networkState/fake';
@@ -12,8 +14,6 @@ import { rsaOaepEncrypt } from '../platform/rsaEncryptor';
 import type { Services } from '../platform/services';
 import { FakeShareSheet } from '../platform/share/fake';
 import type { SocialOutcome, SocialSignIn } from '../platform/socialSignIn/types';
-import { createFakePlatform } from './fakePlatform';
-import { testSettings } from './testSettings';
 
 /** A push service under the test's control. */
 export class FakePush implements Push {

@@ -3,12 +3,12 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { createFakePlatform, platformOf, type FakePlatform } from './fakePlatform';
+import { createFakeServices, type FakeServices } from './fakeServices';
 import { AppWideDialogs } from '../app/AppWideDialogs';
 import { RootNavigator } from '../app/RootNavigator';
 import { ServicesProvider } from '../platform/ServicesContext';
 import type { RootStackParamList, RouteName, RouteParams } from '../shell/navigation/routes';
-import { createFakePlatform, platformOf, type FakePlatform } from './fakePlatform';
-import { createFakeServices, type FakeServices } from './fakeServices';
 
 /**
  * Stands for a screen of another subsystem: shows "probe ROUTE", and its parameters as JSON under the

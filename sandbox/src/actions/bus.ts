@@ -1,5 +1,3 @@
-import type { Fields, Json, RequestContext } from '../store/context';
-import { requestedDeparture, routeOf, saleable, type TerminalRow } from '../store/departures';
 import {
   bookedSeats,
   daysAheadOf,
@@ -10,6 +8,8 @@ import {
   type RouteRow,
   type ScheduleRow,
 } from '../data/timetable';
+import type { Fields, Json, RequestContext } from '../store/context';
+import { requestedDeparture, routeOf, saleable, type TerminalRow } from '../store/departures';
 import { minutesToTime, timeToMinutes, wholeNumber } from '../store/util';
 
 interface CityRow {

@@ -1,7 +1,5 @@
-import type { Fields, Json, RequestContext } from '../store/context';
 import { daysAheadOf } from '../data/timetable';
-import { wholeNumber } from '../store/util';
-import { eventById, hallSeat, showById, type EventPrice } from '../store/shows';
+import type { Fields, Json, RequestContext } from '../store/context';
 import { offerDiscount, ticketTotal } from '../store/methodPricing';
 import {
   blocked,
@@ -15,6 +13,8 @@ import {
   type MethodRow,
   type Settlement,
 } from '../store/ordering';
+import { eventById, hallSeat, showById, type EventPrice } from '../store/shows';
+import { wholeNumber } from '../store/util';
 
 function anyMethod(ctx: RequestContext, f: Fields): MethodRow | undefined {
   return methodFor(ctx.db, f.need('payment_type'), f.need('payment_method'));

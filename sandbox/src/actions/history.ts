@@ -1,9 +1,9 @@
 import { matchingUser, userById, type UserRow } from '../store/accounts';
 import type { Fields, Json, RequestContext } from '../store/context';
 import type { OrderRow } from '../store/orderStore';
-import { localDateTime } from '../store/util';
-import { eventById, showById } from '../store/shows';
 import { cancellable } from '../store/orderStore';
+import { eventById, showById } from '../store/shows';
+import { localDateTime } from '../store/util';
 
 /** The signed-in user a history request names: the id and the phone must belong together. */
 function historyUser(ctx: RequestContext, f: Fields, withPhone: boolean): UserRow | undefined {

@@ -1,9 +1,9 @@
-import type { Fields, Json, RequestContext } from '../store/context';
-import { wholeNumber } from '../store/util';
-import { requestedDeparture } from '../store/departures';
-import { eventById, showById, type EventPrice } from '../store/shows';
 import { busOrderTotal } from '../data/timetable';
+import type { Fields, Json, RequestContext } from '../store/context';
+import { requestedDeparture } from '../store/departures';
 import { offerShare } from '../store/methodPricing';
+import { eventById, showById, type EventPrice } from '../store/shows';
+import { wholeNumber } from '../store/util';
 
 interface OfferRow {
   id: number;

@@ -1,4 +1,7 @@
+import { bookedSeats, busOrderTotal, daysAheadOf, type Departure } from '../data/timetable';
 import { MINUTE, type Fields, type Json, type RequestContext } from '../store/context';
+import { requestedDeparture } from '../store/departures';
+import { offerDiscount } from '../store/methodPricing';
 import {
   blocked,
   failed,
@@ -9,10 +12,7 @@ import {
   recordOrder,
   settle,
 } from '../store/ordering';
-import { requestedDeparture } from '../store/departures';
 import { parseLocalDate, timeToMinutes, wholeNumber } from '../store/util';
-import { bookedSeats, busOrderTotal, daysAheadOf, type Departure } from '../data/timetable';
-import { offerDiscount } from '../store/methodPricing';
 
 function seatIds(text: string): number[] | undefined {
   if (text.trim() === '') return [];

@@ -1,9 +1,9 @@
-import { type Fields, type Json, type RequestContext } from '../store/context';
 import { matchingUser } from '../store/accounts';
+import { type Fields, type Json, type RequestContext } from '../store/context';
+import { methodCommission, chargeCommission } from '../store/methodPricing';
+import { methodFor, placedReply } from '../store/ordering';
 import { cancelOrder, cancellable, ownsOrder, requestedOrder, type OrderRow } from '../store/orderStore';
 import { localDateTime } from '../store/util';
-import { methodFor, placedReply } from '../store/ordering';
-import { methodCommission, chargeCommission } from '../store/methodPricing';
 
 /** The user a request about an order names, if it names one. */
 const whoOf = (f: Fields) => ({ userId: f.get('user_id'), phone: f.get('phone') });

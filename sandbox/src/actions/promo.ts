@@ -1,4 +1,5 @@
 import { webcrypto, type KeyObject } from 'node:crypto';
+
 import type { Fields, Json, Keys, RequestContext } from '../store/context';
 import { phoneKey } from '../store/phones';
 import { promoByCode, promoDiscount } from '../store/promos';

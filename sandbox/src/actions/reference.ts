@@ -1,8 +1,8 @@
-import type { Fields, Json, RequestContext } from '../store/context';
-import { matchingUser, userSummary } from '../store/accounts';
 import type { City } from '../data/catalog';
-import { getMeta } from '../store/db';
 import type { ServiceRow } from '../data/timetable';
+import { matchingUser, userSummary } from '../store/accounts';
+import type { Fields, Json, RequestContext } from '../store/context';
+import { getMeta } from '../store/db';
 
 interface RouteCityRow {
   service_id: string;

@@ -8,8 +8,8 @@ import {
   SERVICE_METHODS,
   TERMINALS,
 } from './catalog';
-import { clearDatabase, setMeta, type DB } from '../store/db';
 import { seedHistory } from './seedHistory';
+import { clearDatabase, setMeta, type DB } from '../store/db';
 import { addDays, hashPasswordNow, minutesToTime, pick, prng, randomProviderUid } from '../store/util';
 
 /** The accounts the seed creates; README.md lists them for testers. */

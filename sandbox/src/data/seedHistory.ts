@@ -1,5 +1,5 @@
-import type { DB } from '../store/db';
 import { bookedSeats, daysAheadOf, getDeparture } from './timetable';
+import type { DB } from '../store/db';
 import { addDays, localDate, randomRef } from '../store/util';
 
 /** The account the seeded orders belong to. */

@@ -1,5 +1,5 @@
-import type { DB } from '../store/db';
 import { getPlan, type SeatPlan } from './plans';
+import type { DB } from '../store/db';
 import { daysFrom, prng } from '../store/util';
 
 /** How many days ahead departures are sold (today is day 0). */

@@ -1,22 +1,24 @@
 import { createPrivateKey, randomBytes, type KeyObject } from 'node:crypto';
+
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
-import { jsonRoutes, legacyActions } from './routes';
-import { BadRequest, Fields, type Fault, type RequestContext, type SandboxState } from '../store/context';
-import { getMeta, openDatabase, type DB } from '../store/db';
+
+import { clientAddress } from './client';
 import { mountDev } from './dev';
-import { mountImages } from '../data/images';
-import { expireOrders } from '../store/orderStore';
-import { mountPayPage } from './pay';
-import { seed } from '../data/seed';
-import { mountShortLinks } from './shortLinks';
-import { StaticSite } from './staticFiles';
-import { createLimits } from '../store/limits';
-import { logSafe, sameText } from '../store/util';
+import { tooLongField, tooLongMessage } from './fieldLimits';
 import { pageHeaders } from './headers';
 import { readJsonObject, requestBodyLimit } from './jsonBody';
-import { clientAddress } from './client';
-import { tooLongField, tooLongMessage } from './fieldLimits';
+import { mountPayPage } from './pay';
+import { jsonRoutes, legacyActions } from './routes';
+import { mountShortLinks } from './shortLinks';
+import { StaticSite } from './staticFiles';
+import { mountImages } from '../data/images';
+import { seed } from '../data/seed';
+import { BadRequest, Fields, type Fault, type RequestContext, type SandboxState } from '../store/context';
+import { getMeta, openDatabase, type DB } from '../store/db';
+import { createLimits } from '../store/limits';
+import { expireOrders } from '../store/orderStore';
+import { logSafe, sameText } from '../store/util';
 
 export interface SandboxOptions {
   /** The `Authorization` header every request must carry: 64 hexadecimal characters. */

@@ -1,12 +1,14 @@
 import { randomBytes } from 'node:crypto';
+
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { streamSSE } from 'hono/streaming';
+
+import { clientAddress, isLoopbackClient } from './client';
 import { legacyActions } from './routes';
+import { SOCIAL, seed } from '../data/seed';
 import type { Fault, RequestContext, SandboxState } from '../store/context';
 import { getMeta, setMeta } from '../store/db';
-import { SOCIAL, seed } from '../data/seed';
 import { escapeHtml, pick, prng, sameText } from '../store/util';
-import { clientAddress, isLoopbackClient } from './client';
 
 const page = (title: string, body: string) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>

@@ -1,9 +1,11 @@
 import { createHmac, randomBytes } from 'node:crypto';
+
 import type { Context, Hono } from 'hono';
+
+import { requestBodyLimit } from './jsonBody';
 import type { RequestContext, SandboxState } from '../store/context';
 import { expireOrders, orderByRef, type OrderRow } from '../store/orderStore';
 import { escapeHtml, localDateTime, sameText } from '../store/util';
-import { requestBodyLimit } from './jsonBody';
 
 const REF = /^WL[A-Z0-9]{4,20}$/;
 

@@ -1,4 +1,3 @@
-import type { Fields, Json, JsonReply, Keys, RequestContext } from '../store/context';
 import {
   changePassword,
   resendVerificationPin,
@@ -8,13 +7,14 @@ import {
 } from '../actions/account';
 import { getReferralMessage, login, register, updatePhoneNumber, verifyOTP } from '../actions/auth';
 import { allBusServices, busTimes, getFlexiFares, seatsInfo } from '../actions/bus';
+import { eventBooking, saveCinema } from '../actions/cinemaEvents';
 import { airHistory, busOrderHistory, cinemaOrderHistory, eventOrderHistory } from '../actions/history';
 import { getPMBusOfferPrice, getPMEventOfferPrice, getPMMovieOfferPrice } from '../actions/offers';
-import { eventBooking, saveCinema } from '../actions/cinemaEvents';
 import { saveBusSeatsOrder } from '../actions/orders';
 import { airPayment, cancelBusOrder, getBooking } from '../actions/payments';
 import { claimPromocode } from '../actions/promo';
 import { getBusData, getPaymentMethods, updateDashboard } from '../actions/reference';
+import type { Fields, Json, JsonReply, Keys, RequestContext } from '../store/context';
 
 export type LegacyHandler = (
   f: Fields,

@@ -1,7 +1,9 @@
 import { randomInt } from 'node:crypto';
+
 import type { Context, Hono } from 'hono';
-import type { SandboxState } from '../store/context';
+
 import { readJsonObject, requestBodyLimit } from './jsonBody';
+import type { SandboxState } from '../store/context';
 import { sameText } from '../store/util';
 
 /** Where the app asks for short links, and where they live (the referral link domain is ORIGIN/r). */

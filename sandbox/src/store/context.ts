@@ -1,4 +1,5 @@
 import type { KeyObject } from 'node:crypto';
+
 import type { DB } from './db';
 import type { Limits } from './limits';
 

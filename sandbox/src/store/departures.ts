@@ -1,6 +1,6 @@
 import type { RequestContext } from './context';
-import { daysAheadOf, getDeparture, SALE_DAYS, type Departure, type RouteRow } from '../data/timetable';
 import { wholeNumber } from './util';
+import { daysAheadOf, getDeparture, SALE_DAYS, type Departure, type RouteRow } from '../data/timetable';
 
 export interface TerminalRow {
   service_id: string;

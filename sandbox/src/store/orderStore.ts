@@ -1,7 +1,7 @@
-import { HOUR, MINUTE, type RequestContext, type SandboxState } from './context';
 import { matchingUser, type UserRow } from './accounts';
-import { phoneKey } from './phones';
+import { HOUR, MINUTE, type RequestContext, type SandboxState } from './context';
 import type { DB } from './db';
+import { phoneKey } from './phones';
 import { parseLocalDate, timeToMinutes } from './util';
 
 export interface OrderRow {

@@ -1,8 +1,8 @@
 import { matchingUser, phoneBlocked, userById, type UserRow } from './accounts';
 import { HOUR, MINUTE, type Json, type RequestContext } from './context';
-import { phoneKey } from './phones';
 import type { DB } from './db';
 import type { OrderRow } from './orderStore';
+import { phoneKey } from './phones';
 import { promoByCode, promoDiscount, usableClaim } from './promos';
 import { localDateTime, randomRef } from './util';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { changePasswordProblem } from './changePasswordRules';
 import { fakeBackKey } from '../../testing/backKey';
 import { createFakePlatform, networkError, reply, type Answers } from '../../testing/fakePlatform';
 import type { FakeServices } from '../../testing/fakeServices';
 import { advance, renderScreen } from '../../testing/renderScreen';
-import { changePasswordProblem } from './changePasswordRules';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,8 +1,8 @@
+import { useChangePassword } from './useChangePassword';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { FormButton } from '../shared/FormButton';
 import { PasswordField } from '../shared/PasswordField';
 import { ProfilePage } from '../shared/ProfilePage';
-import { useChangePassword } from './useChangePassword';
 
 export default function ChangePasswordScreen({ route }: ScreenProps<'ChangePassword'>) {
   const s = useChangePassword(route.params?.userId);

@@ -2,15 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { member, textMember } from '../../shell/format/reply';
 import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/analytics';
 import { useFocusedBackHandler } from '../../shell/navigation/backHandler';
 import { popScreens } from '../../shell/navigation/navigate';
 import { updatePassword } from '../api';
+import { CHANGE_FAILED, changePasswordProblem, changeVerdict } from './changePasswordRules';
 import { isReplyObject, SUCCESS_PAUSE_MS } from '../shared/accountRules';
-import { member, textMember } from '../../shell/format/reply';
 import { useMask } from '../shared/PasswordField';
 import { useAccountHost } from '../shared/useAccountHost';
-import { CHANGE_FAILED, changePasswordProblem, changeVerdict } from './changePasswordRules';
 
 /** The password change of a signed-in traveller, whose id the opener passes as `userId`. */
 export function useChangePassword(userIdParam: unknown) {

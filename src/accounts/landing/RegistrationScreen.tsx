@@ -2,15 +2,15 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { StartView } from './StartView';
+import { useLanding, type LandingView } from './useLanding';
 import { LoadingOverlay } from '../../shell/elements/LoadingOverlay';
 import { OfflineBanner } from '../../shell/elements/OfflineBanner';
+import { colors } from '../../shell/theme';
 import { SignInPanel } from '../signIn/SignInPanel';
 import { SignUpPanel } from '../signUp/SignUpPanel';
 import { PhonePrompt } from '../verification/PhonePrompt';
 import { VerificationModal } from '../verification/VerificationModal';
-import { StartView } from './StartView';
-import { useLanding, type LandingView } from './useLanding';
-import { colors } from '../../shell/theme';
 
 /** Panels rise from below each time they are swapped in. */
 function SlideIn({ view, children }: { view: LandingView; children: ReactNode }) {

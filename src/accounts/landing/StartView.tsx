@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { medium, regular, regular_text_color, semi_bold, theme_color } from '../../shell/helpers/constants';
-import { SignInPicture } from '../shared/SignInPicture';
-import { colors } from '../../shell/theme';
 import Icon from '../../shell/elements/Icon';
+import { colors, fonts } from '../../shell/theme';
+import { SignInPicture } from '../shared/SignInPicture';
 
 export interface StartViewProps {
   onSignUp: () => void;
@@ -93,8 +92,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     paddingVertical: 24,
   },
-  hello: { marginTop: 18, fontFamily: semi_bold, fontSize: 40, color: theme_color },
-  line: { fontFamily: regular, fontSize: 16, color: regular_text_color },
+  hello: { marginTop: 18, fontFamily: fonts.semiBold, fontSize: 40, color: colors.brand },
+  line: { fontFamily: fonts.regular, fontSize: 16, color: colors.textMuted },
   button: {
     alignSelf: 'stretch',
     height: 50,
@@ -103,12 +102,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 16,
   },
-  filled: { backgroundColor: theme_color, marginTop: 30 },
-  outlined: { borderWidth: 1.5, borderColor: theme_color, backgroundColor: colors.surface },
-  buttonText: { fontFamily: semi_bold, fontSize: 16 },
+  filled: { backgroundColor: colors.brand, marginTop: 30 },
+  outlined: { borderWidth: 1.5, borderColor: colors.brand, backgroundColor: colors.surface },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: 16 },
   filledText: { color: colors.onBrand },
-  outlinedText: { color: theme_color },
-  caption: { marginTop: 26, fontFamily: medium, fontSize: 13, color: regular_text_color },
+  outlinedText: { color: colors.brand },
+  caption: { marginTop: 26, fontFamily: fonts.medium, fontSize: 13, color: colors.textMuted },
   socialRow: { flexDirection: 'row', marginTop: 14 },
   social: {
     width: 54,

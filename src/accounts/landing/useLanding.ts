@@ -6,10 +6,10 @@ import { asText, member } from '../../shell/format/reply';
 import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/analytics';
 import { addBackHandler, exitApp } from '../../shell/navigation/backHandler';
 import { socialRegister } from '../api';
+import { useBrowserBack } from './useBrowserBack';
 import { SOMETHING_WRONG, isReplyObject, isVerified, sessionWriter } from '../shared/accountRules';
 import { useAccountHost } from '../shared/useAccountHost';
 import { useVerification } from '../verification/useVerification';
-import { useBrowserBack } from './useBrowserBack';
 
 export type LandingView = 'main' | 'login' | 'signUp';
 type Provider = 'facebook' | 'google';

@@ -1,8 +1,8 @@
+import { useForgotPassword } from './useForgotPassword';
 import { FormButton } from '../shared/FormButton';
 import { LabelledField } from '../shared/LabelledField';
 import { PasswordField } from '../shared/PasswordField';
 import { ProfilePage } from '../shared/ProfilePage';
-import { useForgotPassword } from './useForgotPassword';
 
 export default function ForgotPasswordScreen() {
   const s = useForgotPassword();

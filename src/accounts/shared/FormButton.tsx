@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { semi_bold, theme_color } from '../../shell/helpers/constants';
-import { colors } from '../../shell/theme';
+import { colors, fonts } from '../../shell/theme';
 
 export interface FormButtonProps {
   text: string;
@@ -38,5 +37,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 22,
   },
-  label: { color: theme_color, fontFamily: semi_bold, fontSize: 16 },
+  label: { color: colors.brand, fontFamily: fonts.semiBold, fontSize: 16 },
 });

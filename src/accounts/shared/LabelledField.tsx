@@ -13,9 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { medium, regular } from '../../shell/helpers/constants';
-import { colors } from '../../shell/theme';
 import Icon from '../../shell/elements/Icon';
+import { colors, fonts } from '../../shell/theme';
 
 export interface LabelledFieldProps {
   headerText: string;
@@ -100,7 +99,7 @@ export function LabelledField({
 
 const styles = StyleSheet.create({
   wrap: { marginTop: 14 },
-  caption: { color: colors.onBrand, fontFamily: medium, fontSize: 14, marginBottom: 6 },
+  caption: { color: colors.onBrand, fontFamily: fonts.medium, fontSize: 14, marginBottom: 6 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -118,7 +117,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     color: colors.onBrand,
-    fontFamily: regular,
+    fontFamily: fonts.regular,
     fontSize: 14,
     paddingVertical: 10,
     ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),

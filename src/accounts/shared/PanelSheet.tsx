@@ -1,12 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SignInPicture } from './SignInPicture';
 import { LoadingOverlay } from '../../shell/elements/LoadingOverlay';
-import { medium, regular, semi_bold, theme_color } from '../../shell/helpers/constants';
+import { colors, fonts } from '../../shell/theme';
 import type { Verification } from '../verification/useVerification';
 import { VerificationModal } from '../verification/VerificationModal';
-import { SignInPicture } from './SignInPicture';
-import { colors } from '../../shell/theme';
 
 const useNativeDriver = false;
 
@@ -112,9 +111,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingTop: 24,
   },
-  title: { fontFamily: semi_bold, fontSize: 28, color: theme_color },
+  title: { fontFamily: fonts.semiBold, fontSize: 28, color: colors.brand },
   sheet: {
-    backgroundColor: theme_color,
+    backgroundColor: colors.brand,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     borderBottomLeftRadius: 30,
@@ -133,9 +132,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.onBrandSheet,
     marginBottom: 16,
   },
-  heading: { fontFamily: semi_bold, fontSize: 24, color: colors.onBrand },
-  subheading: { fontFamily: regular, fontSize: 14, color: colors.onBrandSoft, marginTop: 2 },
+  heading: { fontFamily: fonts.semiBold, fontSize: 24, color: colors.onBrand },
+  subheading: { fontFamily: fonts.regular, fontSize: 14, color: colors.onBrandSoft, marginTop: 2 },
   switch: { alignSelf: 'center', marginTop: 18, padding: 6 },
-  switchText: { color: theme_color, fontFamily: regular, fontSize: 14 },
-  switchStrong: { fontFamily: medium, textDecorationLine: 'underline' },
+  switchText: { color: colors.brand, fontFamily: fonts.regular, fontSize: 14 },
+  switchStrong: { fontFamily: fonts.medium, textDecorationLine: 'underline' },
 });

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadingOverlay } from '../../shell/elements/LoadingOverlay';
 import { ProfileHeader } from '../../shell/elements/headers';
-import { theme_color } from '../../shell/helpers/constants';
+import { LoadingOverlay } from '../../shell/elements/LoadingOverlay';
+import { colors } from '../../shell/theme';
 
 /**
  * A full account screen of its own (password reset and change): the profile header over a form on the theme
@@ -36,7 +36,7 @@ export function ProfilePage({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme_color },
+  screen: { flex: 1, backgroundColor: colors.brand },
   fill: { flex: 1 },
   form: { paddingHorizontal: 24, paddingBottom: 30 },
 });

@@ -1,5 +1,3 @@
-import { PlatformError } from '../../backend/client';
-import { buildSessionRecord } from '../../shell/session/sessionRecord';
 import {
   SOMETHING_WRONG,
   isVerified,
@@ -15,6 +13,8 @@ import {
   trimPhone,
   type AccountPath,
 } from './accountRules';
+import { PlatformError } from '../../backend/client';
+import { buildSessionRecord } from '../../shell/session/sessionRecord';
 
 const reply = (user: Record<string, unknown>) => ({
   is_verified: 1,

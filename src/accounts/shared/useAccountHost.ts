@@ -1,18 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { IOS_OVERLAY_DELAY_MS, jsonFailureMessage, type SessionWriter } from './accountRules';
 import { describeError } from '../../backend/client';
+import type { ToastOptions } from '../../platform/messages/types';
 import { useServices } from '../../platform/ServicesContext';
 import { member, textMember } from '../../shell/format/reply';
 import { EVENTS, sendEvent } from '../../shell/helpers/analytics';
+import { NO_INTERNET } from '../../shell/helpers/messages';
 import { addBackHandler } from '../../shell/navigation/backHandler';
 import { navigateTo, replaceWith } from '../../shell/navigation/navigate';
-import { NO_INTERNET } from '../../shell/helpers/messages';
 import { writeSignIn } from '../../shell/session/session';
 import { buildSessionRecord } from '../../shell/session/sessionRecord';
 import { updateUserDevice } from '../../startup/deviceTokenFlow';
-import type { ToastOptions } from '../../platform/messages/types';
-import { IOS_OVERLAY_DELAY_MS, jsonFailureMessage, type SessionWriter } from './accountRules';
 
 /**
  * Where the screen's toasts stand. The landing's panels reach down to where bottom toasts stand (their

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { SignInPanel } from './SignInPanel';
 import { createFakePlatform, networkError, reply, type Answers } from '../../testing/fakePlatform';
 import type { FakeServices } from '../../testing/fakeServices';
 import { advance, renderScreen } from '../../testing/renderScreen';
 import { unverifiedReply, verifiedReply } from '../testing/accountReplies';
-import { SignInPanel } from './SignInPanel';
 
 // A sign-in ends with the device update, whose outcome nothing shows; unless a test answers it, it
 // fails like a lost connection.

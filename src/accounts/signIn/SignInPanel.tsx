@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { medium } from '../../shell/helpers/constants';
+import { useSignIn } from './useSignIn';
+import { colors, fonts } from '../../shell/theme';
 import { FormButton } from '../shared/FormButton';
 import { LabelledField } from '../shared/LabelledField';
-import { PasswordField } from '../shared/PasswordField';
 import { AccountPanel } from '../shared/PanelSheet';
-import { useSignIn } from './useSignIn';
-import { colors } from '../../shell/theme';
+import { PasswordField } from '../shared/PasswordField';
 
 export interface SignInPanelProps {
   /** Where to go after signing in; empty means the home hub. */
@@ -59,5 +58,5 @@ export function SignInPanel({ fromScreen, onPressed }: SignInPanelProps) {
 
 const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end', marginTop: 12 },
-  forgotText: { color: colors.onBrand, fontFamily: medium, fontSize: 13 },
+  forgotText: { color: colors.onBrand, fontFamily: fonts.medium, fontSize: 13 },
 });

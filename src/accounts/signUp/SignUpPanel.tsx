@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { medium, regular } from '../../shell/helpers/constants';
+import { useSignUp } from './useSignUp';
+import Icon from '../../shell/elements/Icon';
+import { colors, fonts } from '../../shell/theme';
 import { FormButton } from '../shared/FormButton';
 import { LabelledField } from '../shared/LabelledField';
-import { PasswordField } from '../shared/PasswordField';
 import { AccountPanel } from '../shared/PanelSheet';
-import { useSignUp } from './useSignUp';
-import { colors } from '../../shell/theme';
-import Icon from '../../shell/elements/Icon';
+import { PasswordField } from '../shared/PasswordField';
 
 export interface SignUpPanelProps {
   /** The "Sign in" link: the host swaps in the sign-in panel. */
@@ -95,6 +94,6 @@ export function SignUpPanel({ onPressed, fromScreen = '' }: SignUpPanelProps) {
 
 const styles = StyleSheet.create({
   terms: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  termsText: { flex: 1, marginLeft: 10, color: colors.onBrand, fontFamily: regular, fontSize: 12 },
-  termsLink: { textDecorationLine: 'underline', fontFamily: medium },
+  termsText: { flex: 1, marginLeft: 10, color: colors.onBrand, fontFamily: fonts.regular, fontSize: 12 },
+  termsLink: { textDecorationLine: 'underline', fontFamily: fonts.medium },
 });

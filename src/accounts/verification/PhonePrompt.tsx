@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ModalMessageHost } from '../../shell/elements/messages/ModalMessageHost';
-import { regular, regular_text_color, semi_bold, theme_color } from '../../shell/helpers/constants';
-import { LabelledField } from '../shared/LabelledField';
-import { colors } from '../../shell/theme';
 import Icon from '../../shell/elements/Icon';
+import { ModalMessageHost } from '../../shell/elements/messages/ModalMessageHost';
+import { colors, fonts } from '../../shell/theme';
+import { LabelledField } from '../shared/LabelledField';
 
 interface PhonePromptProps {
   visible: boolean;
@@ -46,7 +45,7 @@ function PromptBox({ initialPhone, onSubmit, onClose }: Omit<PhonePromptProps, '
               testID="phonePrompt.close"
               hitSlop={8}
             >
-              <Icon name="close-circle-outline" size={28} color={theme_color} />
+              <Icon name="close-circle-outline" size={28} color={colors.brand} />
             </Pressable>
             <Text style={styles.title} accessibilityRole="header">
               Verification
@@ -55,7 +54,7 @@ function PromptBox({ initialPhone, onSubmit, onClose }: Omit<PhonePromptProps, '
           <Icon
             name="phone-portrait-outline"
             size={64}
-            color={theme_color}
+            color={colors.brand}
             style={styles.picture}
             accessibilityLabel="Phone"
           />
@@ -103,16 +102,22 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     marginRight: 28,
-    fontFamily: semi_bold,
+    fontFamily: fonts.semiBold,
     fontSize: 20,
-    color: theme_color,
+    color: colors.brand,
   },
   picture: { marginTop: 10 },
-  text: { marginTop: 10, textAlign: 'center', fontFamily: regular, fontSize: 14, color: regular_text_color },
+  text: {
+    marginTop: 10,
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.textMuted,
+  },
   fieldPanel: {
     alignSelf: 'stretch',
     marginTop: 14,
-    backgroundColor: theme_color,
+    backgroundColor: colors.brand,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingBottom: 14,
@@ -123,9 +128,9 @@ const styles = StyleSheet.create({
     marginTop: 18,
     height: 46,
     borderRadius: 23,
-    backgroundColor: theme_color,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.onBrand, fontFamily: semi_bold, fontSize: 15 },
+  buttonText: { color: colors.onBrand, fontFamily: fonts.semiBold, fontSize: 15 },
 });

@@ -1,13 +1,12 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ModalMessageHost } from '../../shell/elements/messages/ModalMessageHost';
-import { useServices } from '../../platform/ServicesContext';
-import { medium, regular, regular_text_color, semi_bold, theme_color } from '../../shell/helpers/constants';
-import { resendAccepts, resendLooksActive, secondsLabel } from '../shared/accountRules';
 import { CodeCells } from './CodeCells';
 import type { Verification } from './useVerification';
-import { colors } from '../../shell/theme';
+import { useServices } from '../../platform/ServicesContext';
 import Icon from '../../shell/elements/Icon';
+import { ModalMessageHost } from '../../shell/elements/messages/ModalMessageHost';
+import { colors, fonts } from '../../shell/theme';
+import { resendAccepts, resendLooksActive, secondsLabel } from '../shared/accountRules';
 
 const GREY = colors.textFaint;
 
@@ -25,7 +24,7 @@ export function VerificationModal({
   const { settings, alert } = useServices();
   const { copy, timer } = verification;
   const accepts = resendAccepts(timer);
-  const resendColour = resendLooksActive(timer) ? theme_color : GREY;
+  const resendColour = resendLooksActive(timer) ? colors.brand : GREY;
   // The sign-in copy has always spaced its number a little further from the words.
   const helpline = `Call helpline ${copy === 'signIn' ? ' ' : ''}${settings.helplineIntl}`;
 
@@ -77,7 +76,7 @@ export function VerificationModal({
           testID="verification.close"
           style={styles.close}
         >
-          <Icon name="close" size={26} color={theme_color} />
+          <Icon name="close" size={26} color={colors.brand} />
         </Pressable>
       </View>
       <ModalMessageHost />
@@ -99,13 +98,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: 14,
     borderWidth: 2,
-    borderColor: theme_color,
+    borderColor: colors.brand,
     paddingHorizontal: 18,
     paddingVertical: 24,
     alignItems: 'center',
   },
-  title: { fontFamily: semi_bold, fontSize: 22, color: theme_color },
-  prompt: { fontFamily: regular, fontSize: 14, color: regular_text_color, marginTop: 6 },
+  title: { fontFamily: fonts.semiBold, fontSize: 22, color: colors.brand },
+  prompt: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted, marginTop: 6 },
   resendRow: {
     marginTop: 26,
     alignSelf: 'stretch',
@@ -115,14 +114,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   resend: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  resendText: { fontFamily: medium, fontSize: 14, marginLeft: 6 },
-  seconds: { fontFamily: medium, fontSize: 14, color: theme_color, minWidth: 36, textAlign: 'right' },
-  help: { marginTop: 24, fontFamily: regular, fontSize: 13, color: regular_text_color },
+  resendText: { fontFamily: fonts.medium, fontSize: 14, marginLeft: 6 },
+  seconds: { fontFamily: fonts.medium, fontSize: 14, color: colors.brand, minWidth: 36, textAlign: 'right' },
+  help: { marginTop: 24, fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
   helpline: {
     marginTop: 4,
-    fontFamily: medium,
+    fontFamily: fonts.medium,
     fontSize: 14,
-    color: theme_color,
+    color: colors.brand,
     textDecorationLine: 'underline',
   },
   close: {

@@ -5,6 +5,7 @@ import { EVENTS, sendEvent } from '../../shell/helpers/analytics';
 import { dialHelpline } from '../../shell/helpers/helpline';
 import { useLatest } from '../../shell/helpers/useLatest';
 import { resendVerificationPin, updatePhoneNumber, verifyOTP as postVerifyOTP } from '../api';
+import { INITIAL_VERIFICATION, verificationReducer } from './verificationState';
 import {
   SUCCESS_PAUSE_MS,
   isVerified,
@@ -16,7 +17,6 @@ import {
 } from '../shared/accountRules';
 import type { AccountHost } from '../shared/useAccountHost';
 import { useCountdown } from '../shared/useCountdown';
-import { INITIAL_VERIFICATION, verificationReducer } from './verificationState';
 
 /** The three hosts of the verification modal differ in a few rules. */
 export type VerificationCopy = 'landing' | 'signIn' | 'signUp';

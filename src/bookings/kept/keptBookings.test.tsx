@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { signOutAndForget } from './keptSession';
 import { createBetterSqliteOpener } from '../../platform/database/betterSqlite';
 import { MemoryStore } from '../../platform/keyValueStore/memory';
 import { KEYS } from '../../shell/session/storedKeys';
@@ -8,7 +9,6 @@ import { createFakeServices } from '../../testing/fakeServices';
 import { advance, renderScreen } from '../../testing/renderScreen';
 import { busOrder, EMPTY_HISTORIES, SESSION } from '../testing/bookingOrders';
 import { reminderKey } from '../ticket/reminder/reminders';
-import { signOutAndForget } from './keptSession';
 
 const OTHER_SESSION = JSON.stringify({ isLogin: '1', loginFb: '0', userId: '1005', phone: '03336667777' });
 

@@ -1,12 +1,12 @@
 // Everything the kept lists and the ticket take from the session, in one place.
 
+import { getKeptBookings } from './keptBookings';
 import type { Services } from '../../platform/services';
 import { asText } from '../../shell/format/reply';
 import { isSignedIn, readSession, signOut, type Session } from '../../shell/session/session';
 import { sessionGeneration } from '../../shell/session/sessionGeneration';
 import type { Traveller } from '../api';
 import { cancelAllReminders } from '../ticket/reminder/reminders';
-import { getKeptBookings } from './keptBookings';
 
 /**
  * The signed-in traveller of the stored session record, or null for a guest. A record without a user id

@@ -1,9 +1,9 @@
 import type { Services } from '../../platform/services';
 import type { BookingData } from '../../shell/navigation/handOver';
 import type { Traveller } from '../api';
-import { seatLabels } from '../ticket/ticketDeparture';
 import { getKeptBookings, type KeptSeat, type OrderDetails } from './keptBookings';
 import { sameSession } from './keptSession';
+import { seatLabels } from '../ticket/ticketDeparture';
 
 /** The passenger and the seats with their gender, as chosen on the seat plan and typed on the order form. */
 export function detailsOfBooking(

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { TICKET_GUEST_TEXT, TICKET_OFFLINE_TEXT, unknownTicketText } from './TicketScreen';
 import { caldenService } from '../../bus/testing/caldenService';
 import { MemoryStore } from '../../platform/keyValueStore/memory';
 import { KEYS } from '../../shell/session/storedKeys';
@@ -8,7 +9,6 @@ import { createFakePlatform, networkError, reply, type Answer } from '../../test
 import { advance, renderScreen } from '../../testing/renderScreen';
 import { getKeptBookings, type OrderDetails } from '../kept/keptBookings';
 import { busOrder, localAfter, SESSION, TRAVELLER } from '../testing/bookingOrders';
-import { TICKET_GUEST_TEXT, TICKET_OFFLINE_TEXT, unknownTicketText } from './TicketScreen';
 
 const NOW = new Date(2026, 11, 23, 10, 0, 0);
 beforeEach(() => {

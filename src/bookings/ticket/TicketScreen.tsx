@@ -2,13 +2,14 @@ import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { ticketDepartureOf } from './ticketDeparture';
 import { getReferenceCache } from '../../backend/referenceCache';
 import { Card } from '../../shell/elements/Card';
-import Icon, { type IconName } from '../../shell/elements/Icon';
 import { BusHeader } from '../../shell/elements/headers';
-import { medium, regular, semi_bold } from '../../shell/helpers/constants';
+import Icon, { type IconName } from '../../shell/elements/Icon';
 import { navigateTo, popScreens } from '../../shell/navigation/navigate';
 import type { ScreenProps } from '../../shell/navigation/types';
+import { fonts } from '../../shell/theme';
 import { MapButton } from '../cardParts';
 import { colors } from '../colors';
 import type { OrderDetails } from '../kept/keptBookings';
@@ -17,7 +18,6 @@ import { savedAtText } from '../kept/savedAtText';
 import { coordinates, shown, type OrderRecord } from '../orderRules';
 import { PaymentCountdown } from '../PaymentCountdown';
 import { voucherSecondsLeft } from '../remainingTime';
-import { ticketDepartureOf } from './ticketDeparture';
 import { AddToCalendarButton } from './calendar/AddToCalendarButton';
 import { ReminderSwitch } from './reminder/ReminderSwitch';
 import { canPay, isBooked, isPending, shareText, ticketDate } from './ticketRules';
@@ -299,12 +299,18 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 12, paddingBottom: 32, flexGrow: 1 },
   spinner: { marginTop: 48 },
-  savedAt: { fontFamily: regular, fontSize: 12, color: colors.caption, textAlign: 'center', marginBottom: 8 },
+  savedAt: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.caption,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
   card: { padding: 16 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  operator: { fontFamily: semi_bold, fontSize: 18, color: colors.text, flexShrink: 1 },
+  operator: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.text, flexShrink: 1 },
   status: {
-    fontFamily: medium,
+    fontFamily: fonts.medium,
     fontSize: 12,
     color: colors.badge,
     backgroundColor: colors.badgeBack,
@@ -315,12 +321,12 @@ const styles = StyleSheet.create({
   },
   stop: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   stopText: { flex: 1, paddingRight: 8 },
-  city: { fontFamily: semi_bold, fontSize: 15, color: colors.text },
-  address: { fontFamily: regular, fontSize: 12, color: colors.caption },
+  city: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
+  address: { fontFamily: fonts.regular, fontSize: 12, color: colors.caption },
   pair: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
   line: { marginTop: 10, minWidth: 120, flexShrink: 1 },
-  label: { fontFamily: regular, fontSize: 11, color: colors.caption },
-  value: { fontFamily: medium, fontSize: 14, color: colors.text, marginTop: 1 },
+  label: { fontFamily: fonts.regular, fontSize: 11, color: colors.caption },
+  value: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginTop: 1 },
   code: {
     alignItems: 'center',
     marginTop: 16,
@@ -328,7 +334,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.line,
   },
-  codeText: { fontFamily: semi_bold, fontSize: 20, letterSpacing: 2, color: colors.text, marginTop: 8 },
+  codeText: { fontFamily: fonts.semiBold, fontSize: 20, letterSpacing: 2, color: colors.text, marginTop: 8 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 14 },
   button: {
     flexDirection: 'row',
@@ -342,8 +348,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   primary: { backgroundColor: colors.theme },
-  buttonText: { fontFamily: semi_bold, fontSize: 14, color: colors.theme },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.theme },
   primaryText: { color: colors.onTheme },
   message: { alignItems: 'center', padding: 24, marginTop: 32, gap: 16 },
-  messageText: { fontFamily: medium, fontSize: 15, color: colors.muted, textAlign: 'center' },
+  messageText: { fontFamily: fonts.medium, fontSize: 15, color: colors.muted, textAlign: 'center' },
 });

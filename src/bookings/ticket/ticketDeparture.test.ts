@@ -1,5 +1,5 @@
-import { busOrder } from '../testing/bookingOrders';
 import { ticketDepartureOf } from './ticketDeparture';
+import { busOrder } from '../testing/bookingOrders';
 
 test('a bus order as the calendar entry and the reminder read it', () => {
   expect(ticketDepartureOf(busOrder(4))).toEqual({

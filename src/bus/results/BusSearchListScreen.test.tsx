@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderScreen } from '../../testing/renderScreen';
 import { spyBackKey } from '../../testing/backKey';
+import { renderScreen } from '../../testing/renderScreen';
 import type { RequestData } from '../types';
 
 const service = (id: string, extra: Record<string, unknown> = {}) => ({

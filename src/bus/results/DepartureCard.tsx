@@ -1,12 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '../../platform/ServicesContext';
-import { departureClock, timetableText } from '../../shell/format/dates';
-import { Card } from '../../shell/elements/Card';
-import { medium, regular, semi_bold, theme_color } from '../../shell/helpers/constants';
-import type { DepartureRecord } from '../types';
-import { asText } from '../../shell/format/reply';
 import {
   busTypeLines,
   coordinates,
@@ -17,9 +11,14 @@ import {
   fareText,
   hasReadableFares,
 } from './cardRules';
-import { colors } from '../../shell/theme';
 import { BusIcon, FACILITY_ICONS } from './FacilityIcons';
+import { useServices } from '../../platform/ServicesContext';
+import { Card } from '../../shell/elements/Card';
 import Icon from '../../shell/elements/Icon';
+import { departureClock, timetableText } from '../../shell/format/dates';
+import { asText } from '../../shell/format/reply';
+import { colors, fonts } from '../../shell/theme';
+import type { DepartureRecord } from '../types';
 
 const GREY = colors.textDisabled;
 
@@ -68,7 +67,7 @@ function DepartureCardView({ item, index, expanded, onCardClicked, onBook }: Pro
           <View style={styles.routeRow}>
             <Text style={styles.code}>{asText(item.origin_short)}</Text>
             <View style={styles.busIcon}>
-              <BusIcon size={18} color={theme_color} />
+              <BusIcon size={18} color={colors.brand} />
             </View>
             <Text style={styles.code}>{asText(item.destination_short)}</Text>
             <Text style={styles.fare} testID={`${id}.fare`}>
@@ -101,13 +100,13 @@ function DepartureCardView({ item, index, expanded, onCardClicked, onBook }: Pro
                   accessibilityLabel={`${f.label} ${offered ? 'offered' : 'not offered'}`}
                   testID={`${id}.facility.${f.key}`}
                 >
-                  <Picture size={18} color={offered ? theme_color : GREY} />
+                  <Picture size={18} color={offered ? colors.brand : GREY} />
                 </View>
               );
             })}
             {expanded ? null : (
               <View style={styles.details}>
-                <Icon name="information-circle-outline" size={18} color={theme_color} />
+                <Icon name="information-circle-outline" size={18} color={colors.brand} />
                 <Text style={styles.detailsText}>Details</Text>
               </View>
             )}
@@ -203,7 +202,7 @@ function MapPin({
 }) {
   return (
     <Pressable
-      style={[styles.pin, { backgroundColor: at ? theme_color : GREY }]}
+      style={[styles.pin, { backgroundColor: at ? colors.brand : GREY }]}
       // Stays the touch target while disabled, so a press on a grey pin does not fold the card.
       onPress={() => at && onOpen(at)}
       accessibilityRole="button"
@@ -223,23 +222,28 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   left: { width: 76, alignItems: 'center' },
   thumb: { width: 60, height: 60, borderRadius: 6, backgroundColor: colors.surfaceThumb },
-  time: { marginTop: 6, fontSize: 15, color: colors.text, fontFamily: semi_bold },
+  time: { marginTop: 6, fontSize: 15, color: colors.text, fontFamily: fonts.semiBold },
   marker: { fontSize: 10, fontWeight: 'bold' },
   right: { flex: 1, marginLeft: 8 },
   routeRow: { flexDirection: 'row', alignItems: 'center' },
-  code: { fontSize: 16, color: colors.text, fontFamily: semi_bold },
+  code: { fontSize: 16, color: colors.text, fontFamily: fonts.semiBold },
   busIcon: { marginHorizontal: 6 },
-  fare: { marginLeft: 'auto', fontSize: 16, color: theme_color, fontFamily: semi_bold },
+  fare: { marginLeft: 'auto', fontSize: 16, color: colors.brand, fontFamily: fonts.semiBold },
   badgeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.ruleThin, marginRight: 8 },
   badge: { backgroundColor: colors.danger, borderRadius: 3, paddingHorizontal: 6, paddingVertical: 1 },
   badgeHidden: { backgroundColor: colors.surface },
-  badgeText: { color: colors.onBrand, fontSize: 12, textDecorationLine: 'line-through', fontFamily: medium },
+  badgeText: {
+    color: colors.onBrand,
+    fontSize: 12,
+    textDecorationLine: 'line-through',
+    fontFamily: fonts.medium,
+  },
   badgeTextHidden: { color: colors.onBrand },
   iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, flexWrap: 'wrap' },
   icon: { marginRight: 10 },
   details: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
-  detailsText: { marginLeft: 3, fontSize: 12, color: theme_color, fontFamily: regular },
+  detailsText: { marginLeft: 3, fontSize: 12, color: colors.brand, fontFamily: fonts.regular },
   expanded: {
     marginTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -247,14 +251,14 @@ const styles = StyleSheet.create({
     paddingTop: 10,
   },
   timetable: { width: 76, justifyContent: 'space-between', paddingVertical: 2 },
-  tableTime: { fontSize: 13, color: colors.text, fontFamily: medium },
+  tableTime: { fontSize: 13, color: colors.text, fontFamily: fonts.medium },
   routeLine: { width: 14, alignItems: 'center', paddingVertical: 6 },
-  dot: { width: 9, height: 9, borderRadius: 5, borderWidth: 2, borderColor: theme_color },
-  stem: { flex: 1, width: 2, backgroundColor: theme_color, minHeight: 26 },
+  dot: { width: 9, height: 9, borderRadius: 5, borderWidth: 2, borderColor: colors.brand },
+  stem: { flex: 1, width: 2, backgroundColor: colors.brand, minHeight: 26 },
   places: { flex: 1, marginLeft: 6, justifyContent: 'space-between' },
   place: { marginVertical: 2 },
-  city: { fontSize: 14, color: colors.text, fontFamily: semi_bold },
-  address: { fontSize: 12, color: colors.textCaption, fontFamily: regular },
+  city: { fontSize: 14, color: colors.text, fontFamily: fonts.semiBold },
+  address: { fontSize: 12, color: colors.textCaption, fontFamily: fonts.regular },
   pins: { justifyContent: 'space-between', paddingVertical: 2 },
   pin: {
     width: 28,
@@ -265,17 +269,17 @@ const styles = StyleSheet.create({
     marginVertical: 2,
   },
   bottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  label: { fontSize: 12, color: colors.textCaption, fontFamily: regular, marginRight: 4 },
+  label: { fontSize: 12, color: colors.textCaption, fontFamily: fonts.regular, marginRight: 4 },
   type: { marginRight: 10 },
-  value: { fontSize: 13, color: colors.text, fontFamily: medium },
+  value: { fontSize: 13, color: colors.text, fontFamily: fonts.medium },
   seats: { marginRight: 8 },
   book: {
     marginLeft: 'auto',
-    backgroundColor: theme_color,
+    backgroundColor: colors.brand,
     borderRadius: 18,
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
   bookDisabled: { backgroundColor: colors.disabledAction },
-  bookText: { color: colors.onBrand, fontSize: 14, fontFamily: semi_bold },
+  bookText: { color: colors.onBrand, fontSize: 14, fontFamily: fonts.semiBold },
 });

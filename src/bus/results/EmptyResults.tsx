@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { regular, semi_bold, theme_color } from '../../shell/helpers/constants';
-import { colors, pictureColors } from '../../shell/theme';
+import { colors, fonts, pictureColors } from '../../shell/theme';
 
 /** Shown when the search found no departure. */
 export function EmptyResults() {
@@ -15,8 +14,8 @@ export function EmptyResults() {
         <Rect x="86" y="40" width="34" height="22" rx="3" fill={pictureColors.window} />
         <Circle cx="45" cy="90" r="9" fill={pictureColors.busWheel} />
         <Circle cx="105" cy="90" r="9" fill={pictureColors.busWheel} />
-        <Circle cx="132" cy="40" r="22" fill="none" stroke={theme_color} strokeWidth="6" />
-        <Path d="M148 56 L162 72" stroke={theme_color} strokeWidth="8" strokeLinecap="round" />
+        <Circle cx="132" cy="40" r="22" fill="none" stroke={colors.brand} strokeWidth="6" />
+        <Path d="M148 56 L162 72" stroke={colors.brand} strokeWidth="8" strokeLinecap="round" />
       </Svg>
       <Text style={styles.heading}>Oops!</Text>
       <Text style={styles.text}>We could not find any bus at this time. Please select at different date</Text>
@@ -26,6 +25,12 @@ export function EmptyResults() {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 36 },
-  heading: { marginTop: 18, fontSize: 24, color: theme_color, fontFamily: semi_bold },
-  text: { marginTop: 8, fontSize: 15, color: colors.textQuiet, textAlign: 'center', fontFamily: regular },
+  heading: { marginTop: 18, fontSize: 24, color: colors.brand, fontFamily: fonts.semiBold },
+  text: {
+    marginTop: 8,
+    fontSize: 15,
+    color: colors.textQuiet,
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+  },
 });

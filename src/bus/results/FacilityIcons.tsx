@@ -1,6 +1,7 @@
 import { memo, type ComponentType } from 'react';
-import Svg, { Circle, Path } from '../../shell/elements/svgParts';
+
 import { ICON_SHAPES, paintOf, type IconName, type Shape } from './iconShapes';
+import Svg, { Circle, Path } from '../../shell/elements/svgParts';
 
 // The card's pictures are drawn here from their shapes, so the card needs no icon font: the font that held
 // them weighs over a megabyte for these seven shapes. Each picture is memoised, as a page of cards draws

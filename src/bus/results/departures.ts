@@ -1,5 +1,5 @@
-import type { DepartureRecord, RequestData } from '../types';
 import { asText, isRecord } from '../../shell/format/reply';
+import type { DepartureRecord, RequestData } from '../types';
 import { sameValue } from '../values';
 
 /** Minutes after midnight of a 24-hour "HH:mm" time; NaN when a part is missing. */

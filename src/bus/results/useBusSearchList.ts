@@ -1,14 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
+import { buildDepartures, crashReportText, type BuiltList } from './departures';
 import { useServices } from '../../platform/ServicesContext';
+import { isRecord } from '../../shell/format/reply';
 import { CRASH_EVENT, crashCheckCall, SCREENS, sendScreenView } from '../../shell/helpers/analytics';
 import { addBackHandler } from '../../shell/navigation/backHandler';
 import { navigateTo, type Nav } from '../../shell/navigation/navigate';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import type { DepartureRecord, RequestData } from '../types';
-import { isRecord } from '../../shell/format/reply';
-import { buildDepartures, crashReportText, type BuiltList } from './departures';
 
 function readRequestData(params: unknown): Partial<RequestData> {
   const r = isRecord(params) ? params.requestData : undefined;

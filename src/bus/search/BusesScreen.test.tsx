@@ -1,13 +1,13 @@
-import dayjs from 'dayjs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 
+import { APP_START_DAY } from './appStartDate';
 import { getReferenceCache } from '../../backend/referenceCache';
-import { createFakePlatform, defer, fieldOf, reply, type Answers } from '../../testing/fakePlatform';
-import { renderScreen } from '../../testing/renderScreen';
 import { spyBackKey } from '../../testing/backKey';
 import { servicesWithCache } from '../../testing/cachedServices';
+import { createFakePlatform, defer, fieldOf, reply, type Answers } from '../../testing/fakePlatform';
+import { renderScreen } from '../../testing/renderScreen';
 import { operatorService } from '../testing/busFixtures';
-import { APP_START_DAY } from './appStartDate';
 
 const serviceRecord = (to: string) => ({ service_id: '14', origin_city_id: '3', destination_city_id: to });
 const times = (time: string) => ({

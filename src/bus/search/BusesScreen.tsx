@@ -2,17 +2,17 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 
-import { LoadingScreen } from '../../shell/elements/LoadingOverlay';
-import { signOutAndForget } from '../../bookings/kept/keptSession';
-import { BusHeaderHome } from '../../shell/elements/headers';
-import { regular, Screenwidth, semi_bold, theme_color } from '../../shell/helpers/constants';
-import type { ScreenProps } from '../../shell/navigation/types';
-import { displayDate } from '../../shell/format/dates';
 import { CityPicker } from './CityPicker';
 import { SearchBand } from './SearchBand';
 import { useBuses } from './useBuses';
-import { colors } from '../../shell/theme';
+import { signOutAndForget } from '../../bookings/kept/keptSession';
+import { BusHeaderHome } from '../../shell/elements/headers';
 import Icon from '../../shell/elements/Icon';
+import { LoadingScreen } from '../../shell/elements/LoadingOverlay';
+import { displayDate } from '../../shell/format/dates';
+import { Screenwidth } from '../../shell/helpers/constants';
+import type { ScreenProps } from '../../shell/navigation/types';
+import { colors, fonts } from '../../shell/theme';
 
 // The header takes no part in the search either; it is drawn once.
 const Header = memo(BusHeaderHome);
@@ -97,9 +97,9 @@ const SearchForm = memo(function SearchForm(s: FormProps) {
               firstDay={1}
               hideExtraDays
               disableAllTouchEventsForDisabledDays
-              markedDates={{ [s.date]: { selected: true, selectedColor: theme_color } }}
+              markedDates={{ [s.date]: { selected: true, selectedColor: colors.brand } }}
               onDayPress={(day) => s.pickDate(day.dateString)}
-              theme={{ arrowColor: theme_color, todayTextColor: theme_color, monthTextColor: colors.text }}
+              theme={{ arrowColor: colors.brand, todayTextColor: colors.brand, monthTextColor: colors.text }}
             />
           </View>
         ) : (
@@ -111,7 +111,7 @@ const SearchForm = memo(function SearchForm(s: FormProps) {
             testID="buses.date"
           >
             <Text style={styles.value}>{displayDate(s.date)}</Text>
-            <Icon name="calendar-outline" size={22} color={theme_color} />
+            <Icon name="calendar-outline" size={22} color={colors.brand} />
           </Pressable>
         )}
         {s.completed ? (
@@ -151,7 +151,7 @@ function CityField({
       accessibilityLabel={value ? `${label} ${value}` : label}
       testID={testID}
     >
-      <Icon name={icon} size={22} color={theme_color} />
+      <Icon name={icon} size={22} color={colors.brand} />
       <Text style={[styles.value, styles.cityText, !value && styles.placeholder]}>{value ?? label}</Text>
     </Pressable>
   );
@@ -170,15 +170,15 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginBottom: 8,
   },
-  value: { fontSize: 16, color: colors.ink, fontFamily: regular },
+  value: { fontSize: 16, color: colors.ink, fontFamily: fonts.regular },
   cityText: { flex: 1, marginLeft: 12 },
   placeholder: { color: colors.placeholderForm },
   search: {
     marginTop: 26,
-    backgroundColor: theme_color,
+    backgroundColor: colors.brand,
     borderRadius: 24,
     paddingVertical: 13,
     alignItems: 'center',
   },
-  searchText: { color: colors.onBrand, fontSize: 16, fontFamily: semi_bold },
+  searchText: { color: colors.onBrand, fontSize: 16, fontFamily: fonts.semiBold },
 });

@@ -3,11 +3,10 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BusesSearchPlaceHader } from '../../shell/elements/headers';
-import { semi_bold } from '../../shell/helpers/constants';
 import type { CityEntry } from '../types';
 import { CityRow } from './CityRow';
 import { ROW_HEIGHT } from './cityRowLook';
-import { colors } from '../../shell/theme';
+import { colors, fonts } from '../../shell/theme';
 
 interface Props {
   placeholder: 'From' | 'To';
@@ -97,7 +96,7 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     fontSize: 13,
     color: colors.iconMuted,
-    fontFamily: semi_bold,
+    fontFamily: fonts.semiBold,
   },
 });
 

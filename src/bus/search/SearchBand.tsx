@@ -1,7 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { theme_color } from '../../shell/helpers/constants';
-import { pictureColors } from '../../shell/theme';
+import { colors, pictureColors } from '../../shell/theme';
 
 /** The picture band under the header: a coach on a road below a low skyline. */
 export function SearchBand({ width, height = 140 }: { width: number; height?: number }) {
@@ -20,7 +19,7 @@ export function SearchBand({ width, height = 140 }: { width: number; height?: nu
         stroke={pictureColors.roadMark}
         strokeWidth="3"
       />
-      <Rect x="120" y="66" width="150" height="44" rx="8" fill={theme_color} />
+      <Rect x="120" y="66" width="150" height="44" rx="8" fill={colors.brand} />
       <Rect x="130" y="74" width="26" height="16" rx="2" fill={pictureColors.window} />
       <Rect x="162" y="74" width="26" height="16" rx="2" fill={pictureColors.window} />
       <Rect x="194" y="74" width="26" height="16" rx="2" fill={pictureColors.window} />

@@ -1,6 +1,6 @@
-import { createFakeServices } from '../../testing/fakeServices';
-import { createFakePlatform, fieldOf, reply, type Answers } from '../../testing/fakePlatform';
 import { getInstance, NO_SERVICE_FOUND } from './busServicesFetcher';
+import { createFakePlatform, fieldOf, reply, type Answers } from '../../testing/fakePlatform';
+import { createFakeServices } from '../../testing/fakeServices';
 
 const request = {
   service_id: '14',

@@ -1,8 +1,8 @@
 import { createPlatformClient, PlatformError } from '../../backend/client';
 import { shared, type Services } from '../../platform/services';
+import { isRecord } from '../../shell/format/reply';
 import { allBusServices, busTimes } from '../api';
 import type { CityEntry, TimesResponse } from '../types';
-import { isRecord } from '../../shell/format/reply';
 
 export interface BusServicesRequest {
   service_id: string;

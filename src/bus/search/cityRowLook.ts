@@ -1,5 +1,4 @@
-import { regular } from '../../shell/helpers/constants';
-import { colors } from '../../shell/theme';
+import { colors, fonts } from '../../shell/theme';
 
 /**
  * Every row of the city picker is this tall, so the list can place any row without measuring the ones
@@ -11,6 +10,6 @@ export const rowLook = {
   paddingHorizontal: 16,
   rule: colors.ruleLight,
   fontSize: 15,
-  fontFamily: regular,
+  fontFamily: fonts.regular,
   color: colors.text,
 } as const;

@@ -1,8 +1,6 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Screenwidth, semi_bold } from '../../shell/helpers/constants';
-import { BusColumnSpace } from '../../shell/helpers/layout';
 import {
   columnOrder,
   isGap,
@@ -14,7 +12,9 @@ import {
   type Selection,
 } from './seatMap';
 import { DriverSeat, SeatPicture, seatLabelColor } from './SeatPictures';
-import { colors } from '../../shell/theme';
+import { Screenwidth } from '../../shell/helpers/constants';
+import { BusColumnSpace } from '../../shell/helpers/layout';
+import { colors, fonts } from '../../shell/theme';
 
 const SIZE = seatSize(Screenwidth);
 const SPACE = BusColumnSpace();
@@ -134,6 +134,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: semi_bold, textAlign: 'center', includeFontPadding: false },
+  label: { fontFamily: fonts.semiBold, textAlign: 'center', includeFontPadding: false },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 import { Rect } from 'react-native-svg';
 
 import { seatColors } from '../../shell/theme';
-
 import { spyBackKey } from '../../testing/backKey';
 import { createFakePlatform, reply, type Answers } from '../../testing/fakePlatform';
 import { renderScreen } from '../../testing/renderScreen';

@@ -1,16 +1,15 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingScreen } from '../../shell/elements/LoadingOverlay';
-import { BusHeader } from '../../shell/elements/headers';
-import { regular, semi_bold, theme_color } from '../../shell/helpers/constants';
-import type { ScreenProps } from '../../shell/navigation/types';
 import { BusBody } from './BusBody';
 import { GenderDialog } from './GenderDialog';
 import type { SeatState } from './seatMap';
 import { SeatPicture } from './SeatPictures';
 import { SummaryBar } from './SummaryBar';
 import { useSeatPlan } from './useSeatPlan';
-import { colors } from '../../shell/theme';
+import { BusHeader } from '../../shell/elements/headers';
+import { LoadingScreen } from '../../shell/elements/LoadingOverlay';
+import type { ScreenProps } from '../../shell/navigation/types';
+import { colors, fonts } from '../../shell/theme';
 
 export default function BusSeatPlanScreen({ navigation, route }: ScreenProps<'BusSeatPlan'>) {
   const s = useSeatPlan(navigation, route.params);
@@ -51,7 +50,7 @@ export default function BusSeatPlanScreen({ navigation, route }: ScreenProps<'Bu
       ) : null}
       {s.spinner ? (
         <View style={styles.spinner} testID="seatPlan.spinner" accessibilityLabel="Loading">
-          <ActivityIndicator size="large" color={theme_color} />
+          <ActivityIndicator size="large" color={colors.brand} />
         </View>
       ) : null}
     </View>
@@ -76,12 +75,12 @@ const styles = StyleSheet.create({
   retry: {
     alignSelf: 'center',
     marginTop: 18,
-    backgroundColor: theme_color,
+    backgroundColor: colors.brand,
     borderRadius: 6,
     paddingVertical: 12,
     paddingHorizontal: 32,
   },
-  retryText: { color: colors.onBrand, fontFamily: semi_bold, fontSize: 15 },
+  retryText: { color: colors.onBrand, fontFamily: fonts.semiBold, fontSize: 15 },
   scroll: { paddingBottom: 110 },
   legend: {
     flexDirection: 'row',
@@ -92,7 +91,7 @@ const styles = StyleSheet.create({
     rowGap: 8,
   },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
-  legendText: { marginLeft: 6, fontSize: 13, color: colors.textSecondary, fontFamily: regular },
+  legendText: { marginLeft: 6, fontSize: 13, color: colors.textSecondary, fontFamily: fonts.regular },
   spinner: {
     position: 'absolute',
     top: 0,

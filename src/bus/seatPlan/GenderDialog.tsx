@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { semi_bold } from '../../shell/helpers/constants';
 import { isForWomenOnly, type Gender, type SeatCell } from './seatMap';
 import { SeatPicture } from './SeatPictures';
-import { colors } from '../../shell/theme';
+import { colors, fonts } from '../../shell/theme';
 
 /** Asks who sits in the seat; a seat kept for women offers "Female" only. */
 export function GenderDialog({
@@ -77,5 +76,5 @@ const styles = StyleSheet.create({
   },
   choice: { alignItems: 'center', paddingHorizontal: 28 },
   divider: { width: 1, backgroundColor: colors.border },
-  text: { marginTop: 8, fontSize: 15, color: colors.textBody, fontFamily: semi_bold },
+  text: { marginTop: 8, fontSize: 15, color: colors.textBody, fontFamily: fonts.semiBold },
 });

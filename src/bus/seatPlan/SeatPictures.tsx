@@ -1,6 +1,5 @@
-import Svg, { Circle, Path, Rect } from '../../shell/elements/svgParts';
-
 import type { SeatState } from './seatMap';
+import Svg, { Circle, Path, Rect } from '../../shell/elements/svgParts';
 import { seatColors } from '../../shell/theme';
 
 const LOOKS: Record<SeatState, { fill: string; stroke: string; tick: boolean; label: string }> = {

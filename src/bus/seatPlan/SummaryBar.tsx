@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { regular, semi_bold, theme_color } from '../../shell/helpers/constants';
-import { colors } from '../../shell/theme';
 import Icon from '../../shell/elements/Icon';
+import { colors, fonts } from '../../shell/theme';
 
 /** Slides up from the bottom with the chosen seat labels, a red cross and the arrow that moves on. */
 export function SummaryBar({
@@ -67,8 +66,8 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   texts: { flex: 1 },
-  caption: { fontSize: 12, color: colors.textCaption, fontFamily: regular },
-  labels: { fontSize: 17, color: colors.text, fontFamily: semi_bold },
+  caption: { fontSize: 12, color: colors.textCaption, fontFamily: fonts.regular },
+  labels: { fontSize: 17, color: colors.text, fontFamily: fonts.semiBold },
   button: {
     width: 44,
     height: 44,
@@ -78,5 +77,5 @@ const styles = StyleSheet.create({
     marginLeft: 10,
   },
   clear: { backgroundColor: colors.danger },
-  proceed: { backgroundColor: theme_color },
+  proceed: { backgroundColor: colors.brand },
 });

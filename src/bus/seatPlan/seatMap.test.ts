@@ -1,4 +1,3 @@
-import { buildBookingData } from '../../shell/navigation/handOver';
 import {
   choose,
   columnOrder,
@@ -13,6 +12,7 @@ import {
   undo,
   type SeatCell,
 } from './seatMap';
+import { buildBookingData } from '../../shell/navigation/handOver';
 
 const cell = (id: number | string, extra: Record<string, unknown> = {}) => ({
   seat_id: String(id),

@@ -1,19 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import { useServices } from '../../platform/ServicesContext';
-import { SCREENS, sendScreenView } from '../../shell/helpers/analytics';
-import { useLatest } from '../../shell/helpers/useLatest';
-import { buildBookingData } from '../../shell/navigation/handOver';
-import { addBackHandler } from '../../shell/navigation/backHandler';
-import { navigateTo, type Nav } from '../../shell/navigation/navigate';
-import { busSeatInfo } from '../api';
-import type { RootStackParamList } from '../../shell/navigation/routes';
-import type { DepartureRecord, RequestData } from '../types';
-import { asText, isRecord } from '../../shell/format/reply';
 import { FAILURE_TEXT, fareMessage, runFareFlow } from './fareFlow';
 import { readSeatPlan, type Gender, type SeatCell } from './seatMap';
 import { initialSeatPlanState, seatPlanReducer } from './seatPlanState';
+import { useServices } from '../../platform/ServicesContext';
+import { asText, isRecord } from '../../shell/format/reply';
+import { SCREENS, sendScreenView } from '../../shell/helpers/analytics';
+import { useLatest } from '../../shell/helpers/useLatest';
+import { addBackHandler } from '../../shell/navigation/backHandler';
+import { buildBookingData } from '../../shell/navigation/handOver';
+import { navigateTo, type Nav } from '../../shell/navigation/navigate';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { busSeatInfo } from '../api';
+import type { DepartureRecord, RequestData } from '../types';
 
 export const MAX_SEATS_TEXT = 'You can select maximum 5 seats';
 

@@ -1,5 +1,5 @@
-import type { BussService } from '../../backend/cacheTypes';
 import { caldenService } from './caldenService';
+import type { BussService } from '../../backend/cacheTypes';
 
 /** The operator's service with a few real routes (and one city whose name holds pattern characters). */
 export function operatorService(extraOrigins: { name: string; destinations: string[] }[] = []): BussService {

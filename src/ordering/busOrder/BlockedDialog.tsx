@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { ModalCard } from '../../shell/elements/ModalCard';
-import { regular, semi_bold, theme_color } from '../../shell/helpers/constants';
-import { colors, pictureColors } from '../../shell/theme';
 import Icon from '../../shell/elements/Icon';
+import { ModalCard } from '../../shell/elements/ModalCard';
+import { colors, fonts, pictureColors } from '../../shell/theme';
 
 /** A padlocked ticket: the account is on hold. */
 function BlockedPicture() {
@@ -17,10 +16,10 @@ function BlockedPicture() {
         height={52}
         rx={8}
         fill={pictureColors.paper}
-        stroke={theme_color}
+        stroke={colors.brand}
         strokeWidth={3}
       />
-      <Path d="M24 40h40M24 52h28" stroke={theme_color} strokeWidth={4} strokeLinecap="round" />
+      <Path d="M24 40h40M24 52h28" stroke={colors.brand} strokeWidth={4} strokeLinecap="round" />
       <Rect x={70} y={46} width={40} height={34} rx={6} fill={pictureColors.lock} />
       <Path d="M78 46v-8a12 12 0 0 1 24 0v8" fill="none" stroke={pictureColors.lock} strokeWidth={5} />
       <Circle cx={90} cy={62} r={5} fill={pictureColors.mark} />
@@ -77,13 +76,13 @@ const styles = StyleSheet.create({
   box: { borderRadius: 10, paddingHorizontal: 20, paddingTop: 40, paddingBottom: 20, maxWidth: 420 },
   close: { position: 'absolute', top: 10, left: 10 },
   text: {
-    fontFamily: regular,
+    fontFamily: fonts.regular,
     fontSize: 14,
     color: colors.textBody,
     textAlign: 'center',
     marginVertical: 16,
     lineHeight: 21,
   },
-  button: { backgroundColor: theme_color, borderRadius: 6, paddingVertical: 12, paddingHorizontal: 40 },
-  buttonText: { color: colors.onBrand, fontFamily: semi_bold, fontSize: 15 },
+  button: { backgroundColor: colors.brand, borderRadius: 6, paddingVertical: 12, paddingHorizontal: 40 },
+  buttonText: { color: colors.onBrand, fontFamily: fonts.semiBold, fontSize: 15 },
 });

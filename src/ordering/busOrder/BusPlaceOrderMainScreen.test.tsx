@@ -2,9 +2,13 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { NO_METHODS } from './useBusPlaceOrder';
 import { getReferenceCache } from '../../backend/referenceCache';
+import { getKeptBookings } from '../../bookings/kept/keptBookings';
+import { signOutAndForget } from '../../bookings/kept/keptSession';
 import { KEYS } from '../../shell/session/storedKeys';
 import { fakeBackKey } from '../../testing/backKey';
+import { tempDatabase } from '../../testing/database';
 import {
   createFakePlatform,
   decryptPayload,
@@ -15,12 +19,8 @@ import {
 } from '../../testing/fakePlatform';
 import { createFakeServices } from '../../testing/fakeServices';
 import { renderScreen } from '../../testing/renderScreen';
-import { tempDatabase } from '../../testing/database';
-import { bookingFixture, GATEWAYS, serviceFixture } from '../testing/orderFixtures';
 import { OUTCOME_UNKNOWN_TEXT, OUTCOME_UNKNOWN_TITLE } from '../orderUnknown';
-import { NO_METHODS } from './useBusPlaceOrder';
-import { getKeptBookings } from '../../bookings/kept/keptBookings';
-import { signOutAndForget } from '../../bookings/kept/keptSession';
+import { bookingFixture, GATEWAYS, serviceFixture } from '../testing/orderFixtures';
 
 function Probe({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`at ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;

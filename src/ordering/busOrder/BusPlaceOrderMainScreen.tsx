@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BusHeader } from '../../shell/elements/headers';
-import { LoadingOverlay } from '../../shell/elements/LoadingOverlay';
-import type { ScreenProps } from '../../shell/navigation/types';
 import { BlockedDialog } from './BlockedDialog';
 import { DetailsView } from './DetailsView';
 import { PaymentView } from './PaymentView';
 import { NO_METHODS, useBusPlaceOrder } from './useBusPlaceOrder';
+import { BusHeader } from '../../shell/elements/headers';
+import { LoadingOverlay } from '../../shell/elements/LoadingOverlay';
+import type { ScreenProps } from '../../shell/navigation/types';
 import { colors } from '../../shell/theme';
 
 /** The bus order form: passenger details and totals, then the payment methods and the pay button. */

@@ -1,15 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../shell/elements/Card';
-import { semi_bold, theme_color } from '../../shell/helpers/constants';
-import { hhmmA } from '../../shell/format/dates';
-import { minusRupees, rupees } from '../../shell/format/money';
-import type { BookingData } from '../../shell/navigation/handOver';
 import { OrderButton, OrderInput, Row } from './orderElements';
 import type { OrderTotals } from './orderTotals';
 import { PHONE_LIMIT } from './passengerForm';
-import { colors } from '../../shell/theme';
+import { Card } from '../../shell/elements/Card';
 import Icon from '../../shell/elements/Icon';
+import { hhmmA } from '../../shell/format/dates';
+import { minusRupees, rupees } from '../../shell/format/money';
+import type { BookingData } from '../../shell/navigation/handOver';
+import { colors, fonts } from '../../shell/theme';
 
 interface Props {
   booking: BookingData;
@@ -99,10 +98,10 @@ export function DetailsView({ booking, fields, totals, onContinue, ...set }: Pro
 
 const styles = StyleSheet.create({
   content: { padding: 12, paddingBottom: 30 },
-  heading: { fontFamily: semi_bold, fontSize: 17, color: colors.text, marginBottom: 6 },
-  summary: { backgroundColor: theme_color, borderRadius: 8, padding: 14, marginTop: 14 },
+  heading: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.text, marginBottom: 6 },
+  summary: { backgroundColor: colors.brand, borderRadius: 8, padding: 14, marginTop: 14 },
   route: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  city: { color: colors.onBrand, fontFamily: semi_bold, fontSize: 26 },
+  city: { color: colors.onBrand, fontFamily: fonts.semiBold, fontSize: 26 },
   totals: { padding: 14, marginTop: 14 },
   rule: { height: 1, backgroundColor: colors.rule, marginVertical: 4 },
 });

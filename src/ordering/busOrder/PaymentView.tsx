@@ -1,11 +1,10 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../shell/elements/Card';
-import { medium, regular, semi_bold, theme_color } from '../../shell/helpers/constants';
 import { OrderButton } from './orderElements';
 import { payLabel } from './orderTotals';
 import type { MethodEntry } from './paymentMethods';
-import { colors } from '../../shell/theme';
+import { Card } from '../../shell/elements/Card';
+import { colors, fonts } from '../../shell/theme';
 import { OUTCOME_UNKNOWN_TEXT } from '../orderUnknown';
 
 interface Props {
@@ -75,8 +74,14 @@ export function PaymentView({ methods, amountToPay, noMethodsText, outcomeUnknow
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 12 },
-  heading: { fontFamily: semi_bold, fontSize: 17, color: colors.text, marginBottom: 8 },
-  empty: { fontFamily: regular, fontSize: 14, color: colors.error, marginVertical: 12, textAlign: 'center' },
+  heading: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.text, marginBottom: 8 },
+  empty: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.error,
+    marginVertical: 12,
+    textAlign: 'center',
+  },
   method: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -85,6 +90,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.transparent,
   },
-  selected: { borderColor: theme_color },
-  title: { flex: 1, marginLeft: 12, fontFamily: medium, fontSize: 15, color: colors.text },
+  selected: { borderColor: colors.brand },
+  title: { flex: 1, marginLeft: 12, fontFamily: fonts.medium, fontSize: 15, color: colors.text },
 });

@@ -1,8 +1,8 @@
+import { refreshBalancesFlow } from './balanceRefreshFlow';
 import { MemoryStore } from '../../platform/keyValueStore/memory';
 import { signOut } from '../../shell/session/session';
 import { KEYS } from '../../shell/session/storedKeys';
 import { createFakeServices } from '../../testing/fakeServices';
-import { refreshBalancesFlow } from './balanceRefreshFlow';
 
 const SESSION = { name: 'Sana', userId: '77', phone: '03001234567', credits: 300, points: 40, isLogin: '1' };
 

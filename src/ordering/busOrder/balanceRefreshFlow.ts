@@ -2,10 +2,10 @@
 // old balance, and the next order form would offer credits that are gone. This asks for the balance again
 // and rewrites the record the way the home refresh does.
 
+import { updateDashboard } from '../../backend/api';
 import type { Services } from '../../platform/services';
 import { asText, member } from '../../shell/format/reply';
 import { isSignedIn, readSession, rewriteBalances } from '../../shell/session/session';
-import { updateDashboard } from '../../backend/api';
 
 export type BalanceRefreshOutcome = 'refreshed' | 'noSession' | 'failed';
 

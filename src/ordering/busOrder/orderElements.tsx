@@ -1,8 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { medium, regular, semi_bold, theme_color } from '../../shell/helpers/constants';
-import { colors } from '../../shell/theme';
+import { colors, fonts } from '../../shell/theme';
 
 type InputProps = ComponentProps<typeof TextInput> & { label: string; bordered?: boolean };
 
@@ -59,7 +58,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     marginVertical: 6,
-    fontFamily: regular,
+    fontFamily: fonts.regular,
     fontSize: 14,
     color: colors.text,
   },
@@ -70,21 +69,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 9,
     marginVertical: 6,
-    fontFamily: regular,
+    fontFamily: fonts.regular,
     fontSize: 14,
     color: colors.text,
   },
   button: {
-    backgroundColor: theme_color,
+    backgroundColor: colors.brand,
     borderRadius: 6,
     paddingVertical: 14,
     alignItems: 'center',
     marginHorizontal: 12,
     marginVertical: 10,
   },
-  buttonText: { color: colors.onBrand, fontFamily: semi_bold, fontSize: 16 },
+  buttonText: { color: colors.onBrand, fontFamily: fonts.semiBold, fontSize: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
-  rowLabel: { fontFamily: medium, fontSize: 14, color: colors.textSecondary },
-  rowValue: { fontFamily: semi_bold, fontSize: 14, color: colors.text },
+  rowLabel: { fontFamily: fonts.medium, fontSize: 14, color: colors.textSecondary },
+  rowValue: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
   light: { color: colors.onBrand },
 });

@@ -1,13 +1,13 @@
-import type { GateWay } from '../../backend/cacheTypes';
-import { bookingFixture, serviceFixture } from '../testing/orderFixtures';
-import { readBookingData } from '../../shell/navigation/handOver';
 import { minusRupees, rupees } from '../../shell/format/money';
 import { bookingOrderFields, promoPayload } from '../api';
 import { readPromoReply } from './busOrderRequest';
 import { computeTotals, payLabel } from './orderTotals';
 import { firstProblem, isOrderEmail, maskCnic, prefill } from './passengerForm';
 import { buildMethodList, selectMethod } from './paymentMethods';
+import type { GateWay } from '../../backend/cacheTypes';
+import { readBookingData } from '../../shell/navigation/handOver';
 import { sessionFromText } from '../../shell/session/session';
+import { bookingFixture, serviceFixture } from '../testing/orderFixtures';
 
 describe('totals', () => {
   const base = { totalPayable: 900, credits: 300, creditsFirst: '1', isPromo: false, promoDiscount: 0 };

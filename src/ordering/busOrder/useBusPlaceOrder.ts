@@ -1,34 +1,34 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer } from 'react';
 
+import { refreshBalancesFlow } from './balanceRefreshFlow';
+import { readPromoReply } from './busOrderRequest';
+import { INITIAL_ORDER_FORM, orderFormReducer } from './orderFormState';
+import { computeTotals } from './orderTotals';
+import { firstProblem, prefill } from './passengerForm';
+import { buildMethodList } from './paymentMethods';
 import { describeError } from '../../backend/client';
 import { getReferenceCache } from '../../backend/referenceCache';
-import { useOnce } from '../../shell/helpers/useOnce';
-import { NO_INTERNET } from '../../shell/helpers/messages';
-import { useFirstSessionUserId } from '../../shell/session/useFirstSessionUserId';
+import { readTraveller, sessionMark } from '../../bookings/kept/keptSession';
+import { detailsOfBooking, keepPlacedOrderDetails } from '../../bookings/kept/placedOrderDetails';
 import { useServices } from '../../platform/ServicesContext';
+import { asText as text } from '../../shell/format/reply';
 import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/analytics';
 import { dialHelpline } from '../../shell/helpers/helpline';
+import { NO_INTERNET } from '../../shell/helpers/messages';
 import { useLatest } from '../../shell/helpers/useLatest';
+import { useOnce } from '../../shell/helpers/useOnce';
 import { addBackHandler } from '../../shell/navigation/backHandler';
+import { readBookingData } from '../../shell/navigation/handOver';
 import { navigateTo, popScreens, type Nav } from '../../shell/navigation/navigate';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { mergeUserOrderData, readSessionWith } from '../../shell/session/session';
 import { KEYS } from '../../shell/session/storedKeys';
-import { asText as text } from '../../shell/format/reply';
-import { readBookingData } from '../../shell/navigation/handOver';
+import { useFirstSessionUserId } from '../../shell/session/useFirstSessionUserId';
 import { claimPromocode, saveBusSeatsOrder } from '../api';
 import { writeBookingEvent } from '../bookingEvent';
-import { placedReferences, readOrderReply } from '../orderReply';
-import { readTraveller, sessionMark } from '../../bookings/kept/keptSession';
-import { detailsOfBooking, keepPlacedOrderDetails } from '../../bookings/kept/placedOrderDetails';
-import { readPromoReply } from './busOrderRequest';
-import { computeTotals } from './orderTotals';
-import { refreshBalancesFlow } from './balanceRefreshFlow';
-import { INITIAL_ORDER_FORM, orderFormReducer } from './orderFormState';
-import { firstProblem, prefill } from './passengerForm';
-import { buildMethodList } from './paymentMethods';
 import { ServiceNotCachedError } from '../errors';
+import { placedReferences, readOrderReply } from '../orderReply';
 import { showOutcomeUnknown } from '../orderUnknown';
 
 /** Shown on the payment view, and toasted by the pay button, when the service accepts none of the cached methods. */

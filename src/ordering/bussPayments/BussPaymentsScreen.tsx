@@ -1,13 +1,13 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AirlinesHader } from '../../shell/elements/headers';
-import { LoadingOverlay } from '../../shell/elements/LoadingOverlay';
-import { medium, regular, semi_bold } from '../../shell/helpers/constants';
-import type { ScreenProps } from '../../shell/navigation/types';
-import { colors } from '../paymentPicker/colors';
-import { spacePresses, useInertWhile } from '../paymentPicker/keyboard';
 import { methodTitle } from './bussPaymentsRules';
 import { useBussPayments } from './useBussPayments';
+import { AirlinesHader } from '../../shell/elements/headers';
+import { LoadingOverlay } from '../../shell/elements/LoadingOverlay';
+import type { ScreenProps } from '../../shell/navigation/types';
+import { fonts } from '../../shell/theme';
+import { colors } from '../paymentPicker/colors';
+import { spacePresses, useInertWhile } from '../paymentPicker/keyboard';
 
 function TotalRow({ title, value, bold = false }: { title: string; value: string; bold?: boolean }) {
   return (
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { paddingBottom: 16 },
   heading: {
-    fontFamily: semi_bold,
+    fontFamily: fonts.semiBold,
     fontSize: 17,
     color: colors.text,
     marginHorizontal: 16,
@@ -129,22 +129,22 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   gatewayOpen: { backgroundColor: colors.openRow },
-  gatewayTitle: { fontFamily: medium, fontSize: 15, color: colors.text },
+  gatewayTitle: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
   logo: { width: 40, height: 28 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
   method: { paddingLeft: 36, paddingRight: 16, paddingVertical: 10 },
-  methodTitle: { fontFamily: regular, fontSize: 14, color: colors.text },
-  chosen: { color: colors.highlight, fontFamily: semi_bold },
-  note: { fontFamily: regular, fontSize: 13, color: colors.label, marginHorizontal: 16, marginTop: 10 },
+  methodTitle: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
+  chosen: { color: colors.highlight, fontFamily: fonts.semiBold },
+  note: { fontFamily: fonts.regular, fontSize: 13, color: colors.label, marginHorizontal: 16, marginTop: 10 },
   totalRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 5,
   },
-  totalTitle: { fontFamily: regular, fontSize: 14, color: colors.label },
-  totalValue: { fontFamily: regular, fontSize: 14, color: colors.text },
-  bold: { fontFamily: semi_bold, color: colors.text },
+  totalTitle: { fontFamily: fonts.regular, fontSize: 14, color: colors.label },
+  totalValue: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
+  bold: { fontFamily: fonts.semiBold, color: colors.text },
   pay: {
     backgroundColor: colors.yellow,
     paddingVertical: 14,
@@ -153,5 +153,5 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   payOff: { backgroundColor: colors.disabled },
-  payText: { fontFamily: semi_bold, fontSize: 16, color: colors.text },
+  payText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
 });

@@ -1,4 +1,3 @@
-import { readGatewayList } from '../paymentPicker/picker';
 import {
   bussReducer,
   bussTotals,
@@ -8,6 +7,7 @@ import {
   readPaymentReply,
   START,
 } from './bussPaymentsRules';
+import { readGatewayList } from '../paymentPicker/picker';
 
 const summary = (over: Record<string, unknown> = {}) => ({
   total_price: 400,

@@ -1,8 +1,8 @@
 // The bus payment screen: gateway rows that open and close, a method with its commission, the order summary
 // from `get_booking`, the totals with the commission, and the `air_payment` reply.
 
-import { asNumber, asText, member } from '../../shell/format/reply';
 import { NO_AMOUNT, toCents } from '../../shell/format/money';
+import { asNumber, asText, member } from '../../shell/format/reply';
 import type { PickerGateway, PickerMethod } from '../paymentPicker/picker';
 
 export interface OrderSummary {

@@ -1,17 +1,5 @@
 import { useEffect, useReducer } from 'react';
 
-import { describeError } from '../../backend/client';
-import { getReferenceCache } from '../../backend/referenceCache';
-import { useOnce } from '../../shell/helpers/useOnce';
-import { useServices } from '../../platform/ServicesContext';
-import { asNumber, asText, member } from '../../shell/format/reply';
-import { SCREENS, sendScreenView } from '../../shell/helpers/analytics';
-import { navigateTo, popScreens, type Nav } from '../../shell/navigation/navigate';
-import { NO_INTERNET } from '../../shell/helpers/messages';
-import { mergeUserOrderData } from '../../shell/session/session';
-import { airPayment, getBooking } from '../api';
-import { ServiceNotCachedError } from '../errors';
-import { allowedGateways, type PickerMethod } from '../paymentPicker/picker';
 import {
   bussReducer,
   bussTotals,
@@ -20,6 +8,18 @@ import {
   readPaymentReply,
   START,
 } from './bussPaymentsRules';
+import { describeError } from '../../backend/client';
+import { getReferenceCache } from '../../backend/referenceCache';
+import { useServices } from '../../platform/ServicesContext';
+import { asNumber, asText, member } from '../../shell/format/reply';
+import { SCREENS, sendScreenView } from '../../shell/helpers/analytics';
+import { NO_INTERNET } from '../../shell/helpers/messages';
+import { useOnce } from '../../shell/helpers/useOnce';
+import { navigateTo, popScreens, type Nav } from '../../shell/navigation/navigate';
+import { mergeUserOrderData } from '../../shell/session/session';
+import { airPayment, getBooking } from '../api';
+import { ServiceNotCachedError } from '../errors';
+import { allowedGateways, type PickerMethod } from '../paymentPicker/picker';
 
 interface Params {
   bookingData?: unknown;

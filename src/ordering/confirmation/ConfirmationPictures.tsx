@@ -1,7 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { theme_color } from '../../shell/helpers/constants';
-import { pictureColors } from '../../shell/theme';
+import { colors, pictureColors } from '../../shell/theme';
 
 /** The white rounded tick both pictures draw, along the given path. */
 function Tick({ d }: { d: string }) {
@@ -28,11 +27,11 @@ export function BookedTicket({ size = 150 }: { size?: number }) {
         height={70}
         rx={10}
         fill={pictureColors.paper}
-        stroke={theme_color}
+        stroke={colors.brand}
         strokeWidth={3}
       />
-      <Path d="M84 24v70" stroke={theme_color} strokeWidth={2} strokeDasharray="5 5" />
-      <Path d="M28 46h40M28 60h30M28 74h36" stroke={theme_color} strokeWidth={4} strokeLinecap="round" />
+      <Path d="M84 24v70" stroke={colors.brand} strokeWidth={2} strokeDasharray="5 5" />
+      <Path d="M28 46h40M28 60h30M28 74h36" stroke={colors.brand} strokeWidth={4} strokeLinecap="round" />
       <Circle cx={118} cy={86} r={24} fill={pictureColors.tick} />
       <Tick d="M106 86l8 8 16-17" />
     </Svg>

@@ -1,13 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ConfirmationButton, SupportLink } from './confirmationElements';
+import { TickCircle } from './ConfirmationPictures';
+import { useConfirmation } from './useConfirmation';
 import { ConfirmationHeader } from '../../shell/elements/headers';
 import { RidovaLogo } from '../../shell/elements/logos';
-import { medium, regular, semi_bold, theme_color } from '../../shell/helpers/constants';
 import type { ScreenProps } from '../../shell/navigation/types';
-import { TickCircle } from './ConfirmationPictures';
-import { ConfirmationButton, SupportLink } from './confirmationElements';
-import { useConfirmation } from './useConfirmation';
-import { colors } from '../../shell/theme';
+import { colors, fonts } from '../../shell/theme';
 
 /** The confirmation after an order of the multi-category form or the payment-method screen. */
 export default function OrderConfirmationScreen({ navigation, route }: ScreenProps<'OrderConfirmation'>) {
@@ -44,18 +43,18 @@ export default function OrderConfirmationScreen({ navigation, route }: ScreenPro
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surfaceWarm },
-  band: { backgroundColor: theme_color, paddingBottom: 18 },
+  band: { backgroundColor: colors.brand, paddingBottom: 18 },
   tick: { alignItems: 'center', marginTop: 6 },
   body: { alignItems: 'center', padding: 24 },
-  message: { fontFamily: medium, fontSize: 15, color: colors.text, textAlign: 'center' },
+  message: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, textAlign: 'center' },
   text: {
-    fontFamily: regular,
+    fontFamily: fonts.regular,
     fontSize: 14,
     color: colors.textSecondary,
     textAlign: 'center',
     marginTop: 10,
   },
-  thanks: { fontFamily: semi_bold, fontWeight: 'bold', fontSize: 22, color: colors.text, marginTop: 24 },
+  thanks: { fontFamily: fonts.semiBold, fontWeight: 'bold', fontSize: 22, color: colors.text, marginTop: 24 },
   logo: { marginTop: 8 },
   info: { marginTop: 24 },
   button: { marginTop: 28 },

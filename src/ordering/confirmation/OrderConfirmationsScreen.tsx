@@ -1,12 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BusHeader } from '../../shell/elements/headers';
-import { regular, regular_text_color, semi_bold } from '../../shell/helpers/constants';
-import type { ScreenProps } from '../../shell/navigation/types';
-import { BookedTicket } from './ConfirmationPictures';
 import { ConfirmationButton, SupportLink } from './confirmationElements';
+import { BookedTicket } from './ConfirmationPictures';
 import { useConfirmation } from './useConfirmation';
-import { colors } from '../../shell/theme';
+import { BusHeader } from '../../shell/elements/headers';
+import type { ScreenProps } from '../../shell/navigation/types';
+import { colors, fonts } from '../../shell/theme';
 
 /** The order status after a bus booking that needed no payment page. */
 export default function OrderConfirmationsScreen({ navigation, route }: ScreenProps<'OrderConfirmations'>) {
@@ -37,11 +36,17 @@ export default function OrderConfirmationsScreen({ navigation, route }: ScreenPr
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   body: { alignItems: 'center', padding: 24, paddingTop: 40 },
-  thanks: { fontFamily: semi_bold, fontSize: 20, color: colors.text, marginTop: 24, textAlign: 'center' },
+  thanks: {
+    fontFamily: fonts.semiBold,
+    fontSize: 20,
+    color: colors.text,
+    marginTop: 24,
+    textAlign: 'center',
+  },
   message: {
-    fontFamily: regular,
+    fontFamily: fonts.regular,
     fontSize: 14,
-    color: regular_text_color,
+    color: colors.textMuted,
     marginTop: 12,
     textAlign: 'center',
   },

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { medium, regular, semi_bold, theme_color } from '../../shell/helpers/constants';
-import { colors } from '../../shell/theme';
+import { colors, fonts } from '../../shell/theme';
 
 /** A line inviting the traveller to write, and the support address that opens their mail app. */
 export function SupportLink({
@@ -48,20 +47,20 @@ export function ConfirmationButton({
 }
 
 const styles = StyleSheet.create({
-  intro: { fontFamily: regular, fontSize: 13, color: colors.textTertiary },
+  intro: { fontFamily: fonts.regular, fontSize: 13, color: colors.textTertiary },
   link: {
-    fontFamily: medium,
+    fontFamily: fonts.medium,
     fontSize: 14,
-    color: theme_color,
+    color: colors.brand,
     textDecorationLine: 'underline',
     marginTop: 2,
   },
   button: {
     alignSelf: 'stretch',
-    backgroundColor: theme_color,
+    backgroundColor: colors.brand,
     borderRadius: 6,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  buttonText: { color: colors.onBrand, fontFamily: semi_bold, fontSize: 16 },
+  buttonText: { color: colors.onBrand, fontFamily: fonts.semiBold, fontSize: 16 },
 });

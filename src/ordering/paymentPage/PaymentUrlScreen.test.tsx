@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { loadablePaymentUrl } from './paymentAddress';
+import { UNSAFE_PAYMENT_ADDRESS } from './PaymentUrlScreen';
 import { WebPageProvider } from '../../platform/webView';
 import { fakeWebPage } from '../../platform/webView/fake';
 import { KEYS } from '../../shell/session/storedKeys';
@@ -8,8 +10,6 @@ import { fakeBackKey } from '../../testing/backKey';
 import { createFakePlatform } from '../../testing/fakePlatform';
 import { createFakeServices } from '../../testing/fakeServices';
 import { renderScreen } from '../../testing/renderScreen';
-import { loadablePaymentUrl } from './paymentAddress';
-import { UNSAFE_PAYMENT_ADDRESS } from './PaymentUrlScreen';
 
 function FakeWebPages({ children }: { children: ReactNode }) {
   return <WebPageProvider render={fakeWebPage}>{children}</WebPageProvider>;

@@ -2,16 +2,15 @@ import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { loadablePaymentUrl } from './paymentAddress';
 import { useServices } from '../../platform/ServicesContext';
 import { WebPage } from '../../platform/webView';
 import { TitledHeader } from '../../shell/elements/headers';
-import { regular, semi_bold, theme_color } from '../../shell/helpers/constants';
 import { addBackHandler } from '../../shell/navigation/backHandler';
 import { navigateTo, popScreens } from '../../shell/navigation/navigate';
-import { isSignedIn, NO_SESSION, readSession, userIdOf } from '../../shell/session/session';
 import type { ScreenProps } from '../../shell/navigation/types';
-import { loadablePaymentUrl } from './paymentAddress';
-import { colors } from '../../shell/theme';
+import { isSignedIn, NO_SESSION, readSession, userIdOf } from '../../shell/session/session';
+import { colors, fonts } from '../../shell/theme';
 
 export const UNSAFE_PAYMENT_ADDRESS =
   'The payment page could not be opened because its address is not a secure web address.';
@@ -72,12 +71,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   problemText: {
-    fontFamily: regular,
+    fontFamily: fonts.regular,
     fontSize: 15,
     color: colors.textBody,
     textAlign: 'center',
     marginBottom: 18,
   },
-  button: { backgroundColor: theme_color, borderRadius: 6, paddingVertical: 12, paddingHorizontal: 36 },
-  buttonText: { color: colors.onBrand, fontFamily: semi_bold, fontSize: 15 },
+  button: { backgroundColor: colors.brand, borderRadius: 6, paddingVertical: 12, paddingHorizontal: 36 },
+  buttonText: { color: colors.onBrand, fontFamily: fonts.semiBold, fontSize: 15 },
 });

@@ -1,12 +1,12 @@
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { medium, regular, semi_bold } from '../../shell/helpers/constants';
 import { colors } from './colors';
 import { spacePresses } from './keyboard';
 import type { PickerGateway, PickerMethod } from './picker';
 import type { SummaryRow } from './summaryRows';
 import Icon from '../../shell/elements/Icon';
+import { fonts } from '../../shell/theme';
 
 function Picture({ uri, size }: { uri: string; size: number }) {
   if (uri === '') return <Icon name="card-outline" size={size} color={colors.light} />;
@@ -198,8 +198,14 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   tileSelected: { backgroundColor: colors.tileSelected, borderColor: colors.theme },
-  tileText: { fontFamily: medium, fontSize: 12, color: colors.text, textAlign: 'center', marginVertical: 4 },
-  none: { fontFamily: regular, fontSize: 13, color: colors.label, padding: 12 },
+  tileText: {
+    fontFamily: fonts.medium,
+    fontSize: 12,
+    color: colors.text,
+    textAlign: 'center',
+    marginVertical: 4,
+  },
+  none: { fontFamily: fonts.regular, fontSize: 13, color: colors.label, padding: 12 },
   separator: { height: 1, backgroundColor: colors.separator, marginHorizontal: 12 },
   card: {
     margin: 12,
@@ -212,13 +218,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  heading: { fontFamily: semi_bold, fontSize: 17, color: colors.theme, marginBottom: 4 },
-  title: { fontFamily: semi_bold, fontSize: 15, color: colors.text },
-  line: { fontFamily: regular, fontSize: 13, color: colors.label, marginBottom: 6 },
+  heading: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.theme, marginBottom: 4 },
+  title: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
+  line: { fontFamily: fonts.regular, fontSize: 13, color: colors.label, marginBottom: 6 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  label: { fontFamily: medium, fontSize: 14, color: colors.label },
+  label: { fontFamily: fonts.medium, fontSize: 14, color: colors.label },
   value: {
-    fontFamily: semi_bold,
+    fontFamily: fonts.semiBold,
     fontSize: 14,
     color: colors.text,
     flexShrink: 1,
@@ -237,7 +243,7 @@ const styles = StyleSheet.create({
     marginVertical: 10,
   },
   payOff: { backgroundColor: colors.disabled },
-  payText: { color: colors.white, fontFamily: semi_bold, fontSize: 16 },
+  payText: { color: colors.white, fontFamily: fonts.semiBold, fontSize: 16 },
   scrim: {
     position: 'absolute',
     top: 0,

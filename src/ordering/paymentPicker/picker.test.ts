@@ -1,4 +1,3 @@
-import { GATEWAYS } from '../testing/orderFixtures';
 import { applyOffer, readOfferReply, type Amounts } from './amounts';
 import {
   allowedGateways,
@@ -11,6 +10,7 @@ import {
 } from './picker';
 import { initialPickerState, pickerReducer } from './pickerReducer';
 import { dateLine, shownAmount } from './summaryRows';
+import { GATEWAYS } from '../testing/orderFixtures';
 
 const reply = [
   {

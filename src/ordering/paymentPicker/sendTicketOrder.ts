@@ -3,14 +3,14 @@
 
 import type { Dispatch } from 'react';
 
+import type { Category } from './amounts';
+import type { PickerAction } from './pickerReducer';
 import { describeError } from '../../backend/client';
 import type { Services } from '../../platform/services';
 import { navigateTo, type Nav } from '../../shell/navigation/navigate';
-import type { Category } from './amounts';
-import { showOutcomeUnknown } from '../orderUnknown';
 import { writeBookingEvent } from '../bookingEvent';
 import { readOrderReply } from '../orderReply';
-import type { PickerAction } from './pickerReducer';
+import { showOutcomeUnknown } from '../orderUnknown';
 
 export interface TicketOrderContext {
   services: Services;

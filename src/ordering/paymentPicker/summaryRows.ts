@@ -1,8 +1,8 @@
 // Pieces the order summaries of the payment-method screen and the multi-category form share.
 
-import { NO_AMOUNT, rupeesDotted } from '../../shell/format/money';
-import { DayAsStringFullName, MonthAsName, tConvert } from '../../shell/format/dates';
 import { int, minus, type Amount, type BusAmounts, type CinemaAmounts } from './amounts';
+import { DayAsStringFullName, MonthAsName, tConvert } from '../../shell/format/dates';
+import { NO_AMOUNT, rupeesDotted } from '../../shell/format/money';
 
 export interface SummaryRow {
   label: string;

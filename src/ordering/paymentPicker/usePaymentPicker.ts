@@ -1,10 +1,10 @@
 import { useReducer, useRef } from 'react';
 
-import { describeError } from '../../backend/client';
-import type { Services } from '../../platform/services';
 import { applyOffer, readOfferReply, type Amount, type Amounts } from './amounts';
 import { chooseMethod, needsOfferLookup, type PickerMethod } from './picker';
 import { initialPickerState, pickerReducer } from './pickerReducer';
+import { describeError } from '../../backend/client';
+import type { Services } from '../../platform/services';
 
 export interface PickerSources {
   /** The amounts handed in by the order, for a method without an offer or a lookup that failed. */

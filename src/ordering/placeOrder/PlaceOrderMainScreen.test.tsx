@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getReferenceCache } from '../../backend/referenceCache';
 import { caldenService } from '../../bus/testing/caldenService';

@@ -1,10 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CNIC_LIMIT } from './placeOrderRules';
+import { usePlaceOrder } from './usePlaceOrder';
+import Icon from '../../shell/elements/Icon';
 import { CatalogueImage, type ImageKey } from '../../shell/elements/images';
-import { regular, semi_bold } from '../../shell/helpers/constants';
 import type { ScreenProps } from '../../shell/navigation/types';
+import { fonts } from '../../shell/theme';
 import { colors } from '../paymentPicker/colors';
+import { enterPresses, spacePresses, useInertWhile } from '../paymentPicker/keyboard';
 import {
   ModalSpinner,
   PageBackdrop,
@@ -12,10 +16,6 @@ import {
   PayButton,
   SummaryCard,
 } from '../paymentPicker/PickerViews';
-import { enterPresses, spacePresses, useInertWhile } from '../paymentPicker/keyboard';
-import { CNIC_LIMIT } from './placeOrderRules';
-import { usePlaceOrder } from './usePlaceOrder';
-import Icon from '../../shell/elements/Icon';
 
 function IconField({
   icon,
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingBottom: 12,
   },
-  headerTitle: { marginLeft: 14, color: colors.white, fontFamily: semi_bold, fontSize: 18 },
+  headerTitle: { marginLeft: 14, color: colors.white, fontFamily: fonts.semiBold, fontSize: 18 },
   content: { paddingBottom: 12 },
   details: { padding: 12 },
   field: {
@@ -191,11 +191,18 @@ const styles = StyleSheet.create({
     height: 48,
   },
   plainField: { backgroundColor: colors.field, borderWidth: 1, borderColor: colors.separator },
-  input: { flex: 1, marginLeft: 10, color: colors.white, fontFamily: regular, fontSize: 14, height: 46 },
+  input: {
+    flex: 1,
+    marginLeft: 10,
+    color: colors.white,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    height: 46,
+  },
   plainInput: { marginLeft: 0, color: colors.text },
   emptyRow: { height: 48, marginVertical: 5 },
   terms: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8 },
-  termsText: { fontFamily: regular, fontSize: 14, color: colors.text },
+  termsText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
   agree: { marginLeft: 8 },
   link: { textDecorationLine: 'underline', color: colors.link },
 });

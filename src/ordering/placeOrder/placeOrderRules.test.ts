@@ -1,5 +1,3 @@
-import { PLACE_BUS, PLACE_CINEMA, PLACE_EVENT } from '../testing/paymentFixtures';
-import { NO_SESSION, sessionFromText } from '../../shell/session/session';
 import {
   busOrder,
   firstProblem,
@@ -14,6 +12,8 @@ import {
   validateCnic,
   type OrderParams,
 } from './placeOrderRules';
+import { NO_SESSION, sessionFromText } from '../../shell/session/session';
+import { PLACE_BUS, PLACE_CINEMA, PLACE_EVENT } from '../testing/paymentFixtures';
 
 const bus: OrderParams = { category: 'buses', order: PLACE_BUS };
 const cinema: OrderParams = { category: 'cinemas', order: PLACE_CINEMA };

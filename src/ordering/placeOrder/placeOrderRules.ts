@@ -1,13 +1,13 @@
 // The multi-category order form's rules: the start amounts per category, the CNIC dashes, the checks of
 // "Confirm Now", the promo claim's prices, the totals and summary card, and the three orders.
 
+import { NO_AMOUNT } from '../../shell/format/money';
+import { asList, asText, member } from '../../shell/format/reply';
+import { NO_INTERNET } from '../../shell/helpers/messages';
+import { isStored, type Session } from '../../shell/session/session';
 import type { BusSeatsOrder, CinemaOrder, EventOrder } from '../api';
 import { flagSet } from '../busOrder/orderTotals';
 import { prefill, type Prefill } from '../busOrder/passengerForm';
-import { asList, asText, member } from '../../shell/format/reply';
-import { NO_AMOUNT } from '../../shell/format/money';
-import { NO_INTERNET } from '../../shell/helpers/messages';
-import { isStored, type Session } from '../../shell/session/session';
 import {
   atLeastZero,
   int,

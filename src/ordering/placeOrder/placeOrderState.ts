@@ -2,7 +2,6 @@
 // transition can be tried on its own. The payment picker keeps its state in its own reducer; requests,
 // storage and messages stay in the screen's hook.
 
-import type { Prefill } from '../busOrder/passengerForm';
 import {
   CNIC_LIMIT,
   NO_PROMO,
@@ -11,6 +10,7 @@ import {
   type PassengerFields,
   type Promo,
 } from './placeOrderRules';
+import type { Prefill } from '../busOrder/passengerForm';
 
 export interface PlaceOrderState extends PassengerFields {
   promoCode: string;

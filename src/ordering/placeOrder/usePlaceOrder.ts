@@ -1,29 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 
-import { describeError } from '../../backend/client';
-import { getReferenceCache } from '../../backend/referenceCache';
-import { useOnce } from '../../shell/helpers/useOnce';
-import { useFirstSessionUserId } from '../../shell/session/useFirstSessionUserId';
-import { useServices } from '../../platform/ServicesContext';
-import { asText } from '../../shell/format/reply';
-import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/analytics';
-import { addBackHandler } from '../../shell/navigation/backHandler';
-import { popScreens, type Nav } from '../../shell/navigation/navigate';
-import { mergeUserOrderData, readSessionWith } from '../../shell/session/session';
-import { KEYS } from '../../shell/session/storedKeys';
-import { claimPromoPlain, placeBusSeatsOrder, placeCinemaOrder, placeEventOrder } from '../api';
-import { readPromoReply } from '../busOrder/busOrderRequest';
-import { CinemaNotCachedError, ServiceNotCachedError } from '../errors';
-import { requestOfferPrice, type OfferTarget } from '../paymentPicker/offerLookup';
-import {
-  allowedGateways,
-  gatewaysWithoutOffers,
-  type PickerGateway,
-  type PickerMethod,
-} from '../paymentPicker/picker';
-import { sendTicketOrder } from '../paymentPicker/sendTicketOrder';
-import { usePaymentPicker } from '../paymentPicker/usePaymentPicker';
 import {
   busOrder,
   cinemaOrder,
@@ -40,6 +17,29 @@ import {
   type OrderParams,
 } from './placeOrderRules';
 import { INITIAL_PLACE_ORDER, placeOrderReducer } from './placeOrderState';
+import { describeError } from '../../backend/client';
+import { getReferenceCache } from '../../backend/referenceCache';
+import { useServices } from '../../platform/ServicesContext';
+import { asText } from '../../shell/format/reply';
+import { EVENTS, SCREENS, sendEvent, sendScreenView } from '../../shell/helpers/analytics';
+import { useOnce } from '../../shell/helpers/useOnce';
+import { addBackHandler } from '../../shell/navigation/backHandler';
+import { popScreens, type Nav } from '../../shell/navigation/navigate';
+import { mergeUserOrderData, readSessionWith } from '../../shell/session/session';
+import { KEYS } from '../../shell/session/storedKeys';
+import { useFirstSessionUserId } from '../../shell/session/useFirstSessionUserId';
+import { claimPromoPlain, placeBusSeatsOrder, placeCinemaOrder, placeEventOrder } from '../api';
+import { readPromoReply } from '../busOrder/busOrderRequest';
+import { CinemaNotCachedError, ServiceNotCachedError } from '../errors';
+import { requestOfferPrice, type OfferTarget } from '../paymentPicker/offerLookup';
+import {
+  allowedGateways,
+  gatewaysWithoutOffers,
+  type PickerGateway,
+  type PickerMethod,
+} from '../paymentPicker/picker';
+import { sendTicketOrder } from '../paymentPicker/sendTicketOrder';
+import { usePaymentPicker } from '../paymentPicker/usePaymentPicker';
 
 /** The multi-category order form's state and operations. */
 export function usePlaceOrder(navigation: Nav, rawParams: Record<string, unknown> | undefined) {

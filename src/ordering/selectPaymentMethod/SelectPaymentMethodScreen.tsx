@@ -1,8 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { regular, semi_bold } from '../../shell/helpers/constants';
+import { useSelectPaymentMethod } from './useSelectPaymentMethod';
 import type { ScreenProps } from '../../shell/navigation/types';
+import { fonts } from '../../shell/theme';
 import { colors } from '../paymentPicker/colors';
+import { useInertWhile } from '../paymentPicker/keyboard';
 import {
   ModalSpinner,
   PageBackdrop,
@@ -10,8 +12,6 @@ import {
   PayButton,
   SummaryCard,
 } from '../paymentPicker/PickerViews';
-import { useInertWhile } from '../paymentPicker/keyboard';
-import { useSelectPaymentMethod } from './useSelectPaymentMethod';
 
 /** Choose a gateway and a method, see the order's prices for that method, and place the order. */
 export default function SelectPaymentMethodScreen({ navigation, route }: ScreenProps<'SelectPaymentMethod'>) {
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backdrop },
   content: { paddingBottom: 12 },
   failed: { alignItems: 'center', padding: 16 },
-  failedText: { fontFamily: regular, fontSize: 14, color: colors.label, textAlign: 'center' },
+  failedText: { fontFamily: fonts.regular, fontSize: 14, color: colors.label, textAlign: 'center' },
   retry: {
     marginTop: 10,
     paddingHorizontal: 18,
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: colors.theme,
   },
-  retryText: { fontFamily: semi_bold, color: colors.white },
+  retryText: { fontFamily: fonts.semiBold, color: colors.white },
 });

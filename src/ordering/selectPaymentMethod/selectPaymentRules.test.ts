@@ -1,4 +1,3 @@
-import type { Amounts } from '../paymentPicker/amounts';
 import {
   busOrderOf,
   eventObjOf,
@@ -8,6 +7,7 @@ import {
   startAmounts,
   summaryOf,
 } from './selectPaymentRules';
+import type { Amounts } from '../paymentPicker/amounts';
 import { BUS_DATA, EVENT_OBJ } from '../testing/paymentFixtures';
 
 const rows = (s: { rows: { label: string; value: string }[] }) => s.rows.map((r) => `${r.label} ${r.value}`);

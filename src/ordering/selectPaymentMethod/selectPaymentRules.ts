@@ -5,8 +5,9 @@
 // them and charges the full price; an amount shown with them taken off would not be the amount asked, and
 // for cinemas and events it would no longer match the offer price quoted for the method.
 
-import type { BusSeatsOrder, CinemaOrder, EventOrder } from '../api';
+import { NO_AMOUNT } from '../../shell/format/money';
 import { asList, asText, member } from '../../shell/format/reply';
+import type { BusSeatsOrder, CinemaOrder, EventOrder } from '../api';
 import {
   atLeastZero,
   int,
@@ -21,7 +22,6 @@ import {
   type CinemaAmounts,
   type EventAmounts,
 } from '../paymentPicker/amounts';
-import { NO_AMOUNT } from '../../shell/format/money';
 import { busRows, cinemaRows, dateLine, eventRows, row, type SummaryRow } from '../paymentPicker/summaryRows';
 
 export type DataObj = Record<string, unknown>;

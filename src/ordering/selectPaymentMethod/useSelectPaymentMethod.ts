@@ -1,17 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { describeError } from '../../backend/client';
-import { useOnce } from '../../shell/helpers/useOnce';
-import { useServices } from '../../platform/ServicesContext';
-import { asText, member } from '../../shell/format/reply';
-import { type Nav } from '../../shell/navigation/navigate';
-import { readSession, userIdOf } from '../../shell/session/session';
-import { getPaymentMethods, placeBusSeatsOrder, placeCinemaOrder, placeEventOrder } from '../api';
-import { BOOKING_TYPES, categoryOf, num, type Category } from '../paymentPicker/amounts';
-import { requestOfferPrice, type OfferTarget } from '../paymentPicker/offerLookup';
-import { readGatewayList, type PickerMethod } from '../paymentPicker/picker';
-import { sendTicketOrder } from '../paymentPicker/sendTicketOrder';
-import { usePaymentPicker } from '../paymentPicker/usePaymentPicker';
 import {
   busOrderOf,
   cinemaOrderOf,
@@ -24,6 +12,18 @@ import {
   summaryOf,
   unitsOf,
 } from './selectPaymentRules';
+import { describeError } from '../../backend/client';
+import { useServices } from '../../platform/ServicesContext';
+import { asText, member } from '../../shell/format/reply';
+import { useOnce } from '../../shell/helpers/useOnce';
+import { type Nav } from '../../shell/navigation/navigate';
+import { readSession, userIdOf } from '../../shell/session/session';
+import { getPaymentMethods, placeBusSeatsOrder, placeCinemaOrder, placeEventOrder } from '../api';
+import { BOOKING_TYPES, categoryOf, num, type Category } from '../paymentPicker/amounts';
+import { requestOfferPrice, type OfferTarget } from '../paymentPicker/offerLookup';
+import { readGatewayList, type PickerMethod } from '../paymentPicker/picker';
+import { sendTicketOrder } from '../paymentPicker/sendTicketOrder';
+import { usePaymentPicker } from '../paymentPicker/usePaymentPicker';
 
 interface Params {
   fromScreen?: unknown;

@@ -1,5 +1,5 @@
-import type { Settings } from '../../settings';
 import type { LinkShortener } from './types';
+import type { Settings } from '../../settings';
 
 export const SHORTEN_PATH = '/shortlinks';
 const TIME_LIMIT_MS = 50000;

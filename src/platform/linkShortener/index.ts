@@ -1,6 +1,6 @@
-import type { Settings } from '../../settings';
 import { createHttpShortener } from './httpShortener';
 import type { LinkShortener } from './types';
+import type { Settings } from '../../settings';
 
 /**
  * Phones: development builds shorten through the sandbox like the browser build. A release build has no

@@ -1,6 +1,6 @@
-import type { Settings } from '../../settings';
 import { createHttpShortener } from './httpShortener';
 import type { LinkShortener } from './types';
+import type { Settings } from '../../settings';
 
 /** The browser build always shortens through the platform origin's link service (the sandbox). */
 export function createLinkShortener(

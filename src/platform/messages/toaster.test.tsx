@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { APP_FONTS } from '../../app/appFonts';
 import { toaster, topBanner } from '.';
+import { APP_FONTS } from '../../app/appFonts';
 import { toastConfig } from '../../shell/elements/messages/toastConfig';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,6 +1,6 @@
-import { getSettings } from '../../settings';
 import { createSandboxChannel } from './sandboxChannel';
 import type { Push } from './types';
+import { getSettings } from '../../settings';
 
 function randomToken(): string {
   const bytes = new Uint8Array(16);

@@ -1,10 +1,10 @@
 import { constants, privateDecrypt } from 'node:crypto';
 
-import { testSecrets } from '../../testing/testSettings';
 // Lint's resolver reads both paths as the web file; Jest, like a phone, loads index.ts for the first.
 /* eslint-disable import/no-duplicates */
 import { rsaOaepEncrypt as onPhones } from './index';
 import { rsaOaepEncrypt as inBrowsers } from './index.web';
+import { testSecrets } from '../../testing/testSettings';
 /* eslint-enable import/no-duplicates */
 
 const { publicKey, privateKey } = testSecrets();

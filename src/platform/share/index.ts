@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 
-import type { Alerter, Toaster } from '../messages/types';
 import type { ShareSheet } from './types';
+import type { Alerter, Toaster } from '../messages/types';
 
 /** The system share sheet of Android and iOS; the title also heads Android's chooser. */
 // The messages are taken for the browser build's fallback, which phones never need.

@@ -1,5 +1,5 @@
-import type { Alerter, Toaster } from '../messages/types';
 import type { ShareSheet } from './types';
+import type { Alerter, Toaster } from '../messages/types';
 
 export const COPIED_TEXT = 'Message copied. Paste it wherever you want to share it.';
 

@@ -1,5 +1,5 @@
-import { FakeAlerter, FakeToaster } from '../messages/fake';
 import { COPIED_TEXT, createShareSheet } from './index.web';
+import { FakeAlerter, FakeToaster } from '../messages/fake';
 
 const content = { title: 'Ridova', message: 'Join me: https://ridova.test/r/abc' };
 const abort = Object.assign(new Error('closed'), { name: 'AbortError' });

@@ -1,8 +1,8 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { LoginManager } from 'react-native-fbsdk-next';
 
-import { testSettings } from '../../testing/testSettings';
 import { createSocialSignIn } from './index';
+import { testSettings } from '../../testing/testSettings';
 
 // The SDKs' native modules do not exist under Jest; each is replaced by the few calls the port makes.
 jest.mock('@react-native-google-signin/google-signin', () => {

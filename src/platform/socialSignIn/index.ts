@@ -1,9 +1,9 @@
 import type * as GoogleSdk from '@react-native-google-signin/google-signin';
 import type * as FacebookSdk from 'react-native-fbsdk-next';
 
-import type { Settings } from '../../settings';
 import { errorText } from './outcome';
 import type { SocialOutcome, SocialSignIn } from './types';
+import type { Settings } from '../../settings';
 
 // The SDKs bind to their native modules when loaded, so they are loaded on first use: a test or a build
 // that never signs in with them never needs the native side.

@@ -1,6 +1,6 @@
-import type { Settings } from '../../settings';
 import { readOutcome } from './outcome';
 import type { SocialOutcome, SocialSignIn } from './types';
+import type { Settings } from '../../settings';
 
 type Provider = 'facebook' | 'google';
 

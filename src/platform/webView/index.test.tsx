@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+
 import { WebPage } from './index';
 
 // react-native-webview looks up its native view manager when loaded; a plain view stands in for it and keeps

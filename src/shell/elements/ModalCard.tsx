@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { medium, theme_color } from '../helpers/constants';
-import { colors } from '../theme';
+import { colors, fonts } from '../theme';
 
 interface ModalCardProps {
   visible: boolean;
@@ -86,10 +85,10 @@ const styles = StyleSheet.create({
   button: {
     marginTop: 20,
     alignSelf: 'stretch',
-    backgroundColor: theme_color,
+    backgroundColor: colors.brand,
     borderRadius: 8,
     paddingVertical: 12,
     alignItems: 'center',
   },
-  buttonText: { color: colors.onBrand, fontSize: 16, fontFamily: medium },
+  buttonText: { color: colors.onBrand, fontSize: 16, fontFamily: fonts.medium },
 });

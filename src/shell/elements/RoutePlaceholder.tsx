@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors } from '../theme';
 
 /** Stands for a screen that no control of the app opens yet. */

@@ -1,4 +1,4 @@
-import { theme_color } from '../helpers/constants';
+import { colors } from '../theme';
 import Icon, { type IconName } from './Icon';
 
 /** The named pictures screens ask for by key; drawn from our icon set. */
@@ -16,7 +16,7 @@ export type ImageKey = keyof typeof imageCatalogue;
 export function CatalogueImage({
   name,
   size = 20,
-  color = theme_color,
+  color = colors.brand,
 }: {
   name: ImageKey;
   size?: number;

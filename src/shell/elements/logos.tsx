@@ -1,6 +1,5 @@
-import Svg, { Circle, Path, Rect, Text as SvgText } from './svgParts';
-
 import { CALDEN_LOGO, CALDEN_MARK, COACH_FRONT, COACH_WHEELS, RIDOVA_LOGO, type Shape } from './logoShapes';
+import Svg, { Circle, Path, Rect, Text as SvgText } from './svgParts';
 
 interface LogoProps {
   /** Points, or a percentage of the parent's width. */

@@ -1,7 +1,7 @@
-import { AnalyticsRecorder } from '../../platform/analytics/recorder';
 import { bookingEventCall, crashCheckCall, eventCall, screenViewCall } from './analytics';
 import { BusColumnSpace } from './layout';
 import { minlength, requireFeild, validateEmail, validNumber } from './validation';
+import { AnalyticsRecorder } from '../../platform/analytics/recorder';
 
 describe('field rules', () => {
   test.each([

@@ -2,15 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { navigateTo, type Nav } from './navigate';
+import type { RouteName } from './routes';
+import { SCREEN_COMPONENTS } from '../../app/screens';
 import { createFakePlatform } from '../../testing/fakePlatform';
 import { createFakeServices, type FakeServices } from '../../testing/fakeServices';
 import { renderScreen } from '../../testing/renderScreen';
 import { BusHeaderHome } from '../elements/headers';
 import { computeRem } from '../rem';
 import { KEYS } from '../session/storedKeys';
-import { navigateTo, type Nav } from './navigate';
-import type { RouteName } from './routes';
-import { SCREEN_COMPONENTS } from '../../app/screens';
 
 // The probe sends any name with any parameters, as names that come from data do.
 const goTo = navigateTo as (navigation: Nav, route: string, params?: object) => void;

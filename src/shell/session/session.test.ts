@@ -1,5 +1,3 @@
-import { MemoryStore } from '../../platform/keyValueStore/memory';
-import { prefill } from '../../ordering/busOrder/passengerForm';
 import {
   isSignedIn,
   isStored,
@@ -15,6 +13,8 @@ import {
 } from './session';
 import { buildSessionRecord } from './sessionRecord';
 import { KEYS } from './storedKeys';
+import { prefill } from '../../ordering/busOrder/passengerForm';
+import { MemoryStore } from '../../platform/keyValueStore/memory';
 
 test.each([
   // stored text, kind, signed in, stored, user id

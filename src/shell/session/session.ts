@@ -2,8 +2,6 @@
 // (nothing is kept here between reads), and every write and removal of it goes through this file, so the
 // session generation moves on with each of them.
 
-import type { KeyValueStore } from '../../platform/keyValueStore/types';
-import { asText, passed } from '../format/reply';
 import { nextSessionGeneration, sessionGeneration } from './sessionGeneration';
 import {
   buildRefreshedRecord,
@@ -16,6 +14,8 @@ import {
   type SessionRecord,
 } from './sessionRecord';
 import { KEYS } from './storedKeys';
+import type { KeyValueStore } from '../../platform/keyValueStore/types';
+import { asText, passed } from '../format/reply';
 
 /** The members of a stored record: texts and numbers as stored; a missing member, or one of another type, is "". */
 export type SessionMembers = { [K in Exclude<keyof SessionRecord, 'isLogin'>]: RecordValue };

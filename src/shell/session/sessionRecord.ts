@@ -1,5 +1,5 @@
-import { isRecord, member } from '../format/reply';
 import { KEYS } from './storedKeys';
+import { isRecord, member } from '../format/reply';
 
 /** A member taken from a reply: text, or the number as the backend sent it. */
 export type RecordValue = string | number;

@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '../../platform/ServicesContext';
-import { ModalCard, ModalCardButton } from '../../shell/elements/ModalCard';
-import { regular, semi_bold } from '../../shell/helpers/constants';
 import { getHomeDialogs, useHomeDialogsState } from './homeDialogs';
 import { UpdatePicture } from './pictures';
-import { colors } from '../../shell/theme';
+import { useServices } from '../../platform/ServicesContext';
 import Icon from '../../shell/elements/Icon';
+import { ModalCard, ModalCardButton } from '../../shell/elements/ModalCard';
+import { colors, fonts } from '../../shell/theme';
 
 /**
  * Shown when the platform no longer serves this version. On Android "Update Now" opens the store page and
@@ -51,13 +50,13 @@ export function ForcedUpdateDialog() {
 
 const styles = StyleSheet.create({
   closeRow: { alignSelf: 'stretch', alignItems: 'flex-start', marginBottom: 4 },
-  title: { marginTop: 14, fontSize: 18, color: colors.text, fontFamily: semi_bold, textAlign: 'center' },
+  title: { marginTop: 14, fontSize: 18, color: colors.text, fontFamily: fonts.semiBold, textAlign: 'center' },
   text: {
     marginTop: 8,
     fontSize: 15,
     lineHeight: 22,
     color: colors.textSecondary,
     textAlign: 'center',
-    fontFamily: regular,
+    fontFamily: fonts.regular,
   },
 });

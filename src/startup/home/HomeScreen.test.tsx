@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { CONNECTION_TEXT, HEAVY_TRAFFIC_TEXT } from './dashboard';
 import { getReferenceCache } from '../../backend/referenceCache';
 import { gateway } from '../../backend/testing/cacheFixtures';
 import { createBetterSqliteOpener } from '../../platform/database/betterSqlite';
@@ -23,7 +24,6 @@ import {
 } from '../../testing/fakePlatform';
 import { createFakeServices } from '../../testing/fakeServices';
 import { advance, renderScreen } from '../../testing/renderScreen';
-import { CONNECTION_TEXT, HEAVY_TRAFFIC_TEXT } from './dashboard';
 
 const PROBE_URL = 'https://probe.test/';
 

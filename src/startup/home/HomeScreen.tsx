@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../shell/navigation/types';
 import { useHome } from './useHome';
+import type { ScreenProps } from '../../shell/navigation/types';
 import { colors } from '../../shell/theme';
 
 /** The hub has no content of its own: an empty page on the way to the bus search. */

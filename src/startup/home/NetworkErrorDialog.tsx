@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '../../platform/ServicesContext';
-import { ModalCard, ModalCardButton } from '../../shell/elements/ModalCard';
-import { regular, semi_bold, theme_color } from '../../shell/helpers/constants';
-import { dialHelpline } from '../../shell/helpers/helpline';
 import { getHomeDialogs, useHomeDialogsState } from './homeDialogs';
 import { NoConnectionPicture } from './pictures';
-import { colors } from '../../shell/theme';
+import { useServices } from '../../platform/ServicesContext';
 import Icon from '../../shell/elements/Icon';
+import { ModalCard, ModalCardButton } from '../../shell/elements/ModalCard';
+import { dialHelpline } from '../../shell/helpers/helpline';
+import { colors, fonts } from '../../shell/theme';
 
 /** Why the dashboard could not be loaded, the helpline, and "Try Again". */
 export function NetworkErrorDialog() {
@@ -58,13 +57,13 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     color: colors.textBody,
     textAlign: 'center',
-    fontFamily: regular,
+    fontFamily: fonts.regular,
   },
   helpline: {
     marginTop: 8,
     fontSize: 16,
-    color: theme_color,
-    fontFamily: semi_bold,
+    color: colors.brand,
+    fontFamily: fonts.semiBold,
     textDecorationLine: 'underline',
   },
 });

@@ -1,9 +1,9 @@
+import { createDashboardRefresh, type RefreshOutcome } from './dashboardRefreshFlow';
 import { MemoryStore } from '../../platform/keyValueStore/memory';
 import { signOut } from '../../shell/session/session';
 import { KEYS } from '../../shell/session/storedKeys';
 import { createFakePlatform, reply } from '../../testing/fakePlatform';
 import { createFakeServices } from '../../testing/fakeServices';
-import { createDashboardRefresh, type RefreshOutcome } from './dashboardRefreshFlow';
 
 const RECORD = { userId: '42', phone: '03001234567', points: 10, credits: 5, isLogin: '1', loginFb: '0' };
 

@@ -1,3 +1,13 @@
+import {
+  needsReferenceDownload,
+  parseStoredDashboard,
+  readDashboardReply,
+  readsAsDashboard,
+  replyOutcome,
+  requiresUpdate,
+} from './dashboard';
+import { connectivityProbe } from './probe';
+import { updateDashboard } from '../../backend/api';
 import { getReferenceCache } from '../../backend/referenceCache';
 import { getReferenceSync } from '../../backend/referenceSync';
 import type { Services } from '../../platform/services';
@@ -10,16 +20,6 @@ import {
   type Session,
 } from '../../shell/session/session';
 import { KEYS } from '../../shell/session/storedKeys';
-import { updateDashboard } from '../../backend/api';
-import {
-  needsReferenceDownload,
-  parseStoredDashboard,
-  readDashboardReply,
-  readsAsDashboard,
-  replyOutcome,
-  requiresUpdate,
-} from './dashboard';
-import { connectivityProbe } from './probe';
 
 const READ_KEYS = [KEYS.dashboardData, KEYS.updatebus, KEYS.updatemovie, KEYS.appVersion] as const;
 

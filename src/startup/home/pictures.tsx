@@ -1,7 +1,6 @@
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
-import { theme_color } from '../../shell/helpers/constants';
-import { pictureColors } from '../../shell/theme';
+import { colors, pictureColors } from '../../shell/theme';
 
 /** A cloud with a broken link under it: the request did not get through. */
 export function NoConnectionPicture({ size = 120 }: { size?: number }) {
@@ -11,20 +10,20 @@ export function NoConnectionPicture({ size = 120 }: { size?: number }) {
       <Path
         d="M34 66 a14 14 0 0 1 4 -27 a20 20 0 0 1 38 -4 a15 15 0 0 1 10 31 Z"
         fill={pictureColors.mark}
-        stroke={theme_color}
+        stroke={colors.brand}
         strokeWidth="3"
         strokeLinejoin="round"
       />
       <Path
         d="M44 84 h10 a6 6 0 0 0 0 -12 h-4"
-        stroke={theme_color}
+        stroke={colors.brand}
         strokeWidth="3"
         fill="none"
         strokeLinecap="round"
       />
       <Path
         d="M76 84 h-10 a6 6 0 0 1 0 -12 h4"
-        stroke={theme_color}
+        stroke={colors.brand}
         strokeWidth="3"
         fill="none"
         strokeLinecap="round"
@@ -72,11 +71,11 @@ export function UpdatePicture({ size = 120 }: { size?: number }) {
         height="70"
         rx="7"
         fill={pictureColors.mark}
-        stroke={theme_color}
+        stroke={colors.brand}
         strokeWidth="3"
       />
-      <Line x1="54" y1="33" x2="66" y2="33" stroke={theme_color} strokeWidth="3" strokeLinecap="round" />
-      <Circle cx="60" cy="88" r="3" fill={theme_color} />
+      <Line x1="54" y1="33" x2="66" y2="33" stroke={colors.brand} strokeWidth="3" strokeLinecap="round" />
+      <Circle cx="60" cy="88" r="3" fill={colors.brand} />
       <Path
         d="M60 76 V46 M48 58 L60 46 L72 58"
         stroke={pictureColors.drop}

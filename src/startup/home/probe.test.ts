@@ -1,6 +1,6 @@
-import { createFakeServices } from '../../testing/fakeServices';
 import { CONNECTION_TEXT, HEAVY_TRAFFIC_TEXT } from './dashboard';
 import { connectivityProbe } from './probe';
+import { createFakeServices } from '../../testing/fakeServices';
 
 test.each([
   [

@@ -1,6 +1,6 @@
+import { CONNECTION_TEXT, HEAVY_TRAFFIC_TEXT } from './dashboard';
 import { TIME_LIMIT_MS } from '../../backend/client';
 import type { Services } from '../../platform/services';
-import { CONNECTION_TEXT, HEAVY_TRAFFIC_TEXT } from './dashboard';
 
 /**
  * Tells a busy platform from a missing connection: a well-known page that answers means the network is fine

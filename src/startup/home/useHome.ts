@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 
+import { createDashboardRefresh, type RefreshOutcome } from './dashboardRefreshFlow';
+import { getHomeDialogs, type NetworkErrorState } from './homeDialogs';
 import { useServices } from '../../platform/ServicesContext';
 import { sendScreenView, SCREENS } from '../../shell/helpers/analytics';
 import { addBackHandler, exitApp } from '../../shell/navigation/backHandler';
 import { navigateTo } from '../../shell/navigation/navigate';
 import type { ScreenProps } from '../../shell/navigation/types';
-import { createDashboardRefresh, type RefreshOutcome } from './dashboardRefreshFlow';
-import { getHomeDialogs, type NetworkErrorState } from './homeDialogs';
 
 export const FORWARD_DELAY_MS = 1000;
 export const DASHBOARD_TRACE = 'loadDashboardData_trace';

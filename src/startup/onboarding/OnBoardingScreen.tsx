@@ -11,14 +11,14 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { tourColors } from './tourColors';
+import { pageAt, TOUR_PAGES } from './tourPages';
+import { TourPicture } from './TourPicture';
+import { useOnBoarding } from './useOnBoarding';
 import { RidovaLogo } from '../../shell/elements/logos';
-import { medium, regular, semi_bold } from '../../shell/helpers/constants';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { remSize } from '../../shell/rem';
-import { tourColors } from './tourColors';
-import { TourPicture } from './TourPicture';
-import { pageAt, TOUR_PAGES } from './tourPages';
-import { useOnBoarding } from './useOnBoarding';
+import { fonts } from '../../shell/theme';
 
 /**
  * The browser build delays press-in by 50 ms and drops it when the click is quicker than that; the tour's
@@ -135,14 +135,14 @@ const styles = StyleSheet.create({
     marginTop: remSize(24),
     textAlign: 'center',
     color: tourColors.title,
-    fontFamily: semi_bold,
+    fontFamily: fonts.semiBold,
     fontSize: remSize(24),
   },
   description: {
     marginTop: remSize(12),
     textAlign: 'center',
     color: tourColors.text,
-    fontFamily: regular,
+    fontFamily: fonts.regular,
     fontSize: remSize(15),
     lineHeight: remSize(23),
   },
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   faded: { opacity: 0.5 },
-  getStartedText: { color: tourColors.buttonText, fontFamily: semi_bold, fontSize: remSize(16) },
+  getStartedText: { color: tourColors.buttonText, fontFamily: fonts.semiBold, fontSize: remSize(16) },
   skip: { height: remSize(44), alignItems: 'center', justifyContent: 'center', marginTop: remSize(6) },
-  skipText: { color: tourColors.theme, fontFamily: medium, fontSize: remSize(15) },
+  skipText: { color: tourColors.theme, fontFamily: fonts.medium, fontSize: remSize(15) },
 });

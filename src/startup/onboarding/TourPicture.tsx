@@ -1,5 +1,5 @@
-import Svg, { Circle } from 'react-native-svg';
 import { StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
 
 import { tourColors } from './tourColors';
 import type { TourPicture as PictureName } from './tourPages';

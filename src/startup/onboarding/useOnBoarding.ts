@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { LAST_PAGE, pageBefore } from './tourPages';
 import { useServices } from '../../platform/ServicesContext';
 import { useFocusedBackHandler } from '../../shell/navigation/backHandler';
 import { replaceWith } from '../../shell/navigation/navigate';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { KEYS } from '../../shell/session/storedKeys';
-import { LAST_PAGE, pageBefore } from './tourPages';
 
 /**
  * The tour's page and its two ways out. `turnTo` moves the pager; the pager reports back through `onPage`

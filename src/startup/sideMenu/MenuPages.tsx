@@ -2,15 +2,15 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useServices } from '../../platform/ServicesContext';
-import { BusHeader } from '../../shell/elements/headers';
-import { medium, regular, semi_bold } from '../../shell/helpers/constants';
-import { addBackHandler } from '../../shell/navigation/backHandler';
-import { readSession } from '../../shell/session/session';
 import { ABOUT_US, FAQ, TERMS } from './menuPageTexts';
 import { menuColors } from './sideMenuColors';
 import { readMenuUser, SIGNED_OUT, type MenuPageName } from './sideMenuRules';
+import { useServices } from '../../platform/ServicesContext';
+import { BusHeader } from '../../shell/elements/headers';
 import Icon from '../../shell/elements/Icon';
+import { addBackHandler } from '../../shell/navigation/backHandler';
+import { readSession } from '../../shell/session/session';
+import { fonts } from '../../shell/theme';
 
 const TITLES: Record<MenuPageName, string> = {
   AboutUs: 'About Us',
@@ -198,8 +198,8 @@ const styles = StyleSheet.create({
   },
   body: { padding: 20, paddingBottom: 40 },
   block: { marginBottom: 16 },
-  heading: { color: menuColors.label, fontFamily: semi_bold, fontSize: 15, marginBottom: 4 },
-  text: { color: menuColors.text, fontFamily: regular, fontSize: 14, lineHeight: 21 },
+  heading: { color: menuColors.label, fontFamily: fonts.semiBold, fontSize: 15, marginBottom: 4 },
+  text: { color: menuColors.text, fontFamily: fonts.regular, fontSize: 14, lineHeight: 21 },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -209,6 +209,6 @@ const styles = StyleSheet.create({
   },
   actionPressed: { backgroundColor: menuColors.pressed },
   actionText: { marginLeft: 14, flex: 1 },
-  actionLabel: { color: menuColors.muted, fontFamily: medium, fontSize: 12 },
+  actionLabel: { color: menuColors.muted, fontFamily: fonts.medium, fontSize: 12 },
   row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: menuColors.divider },
 });

@@ -12,14 +12,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CatalogueImage } from '../../shell/elements/images';
-import { LoadingOverlay } from '../../shell/elements/LoadingOverlay';
-import { useDrawer } from '../../shell/elements/drawer';
-import { medium, regular, semi_bold } from '../../shell/helpers/constants';
 import { menuColors } from './sideMenuColors';
 import { menuEntries, type MenuPageName } from './sideMenuRules';
 import { useSideMenu } from './useSideMenu';
+import { useDrawer } from '../../shell/elements/drawer';
 import Icon from '../../shell/elements/Icon';
+import { CatalogueImage } from '../../shell/elements/images';
+import { LoadingOverlay } from '../../shell/elements/LoadingOverlay';
+import { fonts } from '../../shell/theme';
 
 const PICTURE_SIZE = 76;
 const COMPACT_PICTURE_SIZE = 60;
@@ -147,8 +147,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pictureImage: { width: '100%', height: '100%' },
-  name: { marginTop: 12, color: menuColors.onBand, fontFamily: semi_bold, fontSize: 17, minHeight: 24 },
-  login: { textDecorationLine: 'underline', fontFamily: medium },
+  name: { marginTop: 12, color: menuColors.onBand, fontFamily: fonts.semiBold, fontSize: 17, minHeight: 24 },
+  login: { textDecorationLine: 'underline', fontFamily: fonts.medium },
   entries: { paddingVertical: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 13 },
   entryCompact: { paddingVertical: 9 },
@@ -165,5 +165,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: menuColors.pressed,
   },
-  label: { marginLeft: 16, color: menuColors.label, fontFamily: regular, fontSize: 15 },
+  label: { marginLeft: 16, color: menuColors.label, fontFamily: fonts.regular, fontSize: 15 },
 });

@@ -1,10 +1,10 @@
 import { useCallback, useState, type ReactNode } from 'react';
 
-import { useServices } from '../../platform/ServicesContext';
-import { DrawerFrame } from '../../shell/elements/drawer';
 import { MenuPage } from './MenuPages';
 import { SideMenu } from './SideMenu';
 import type { MenuPageName } from './sideMenuRules';
+import { useServices } from '../../platform/ServicesContext';
+import { DrawerFrame } from '../../shell/elements/drawer';
 
 /** A screen with the side menu as its drawer, and the menu's small pages over it. */
 export function SideMenuFrame({ children }: { children: ReactNode }) {

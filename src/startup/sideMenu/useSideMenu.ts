@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { referralMessage } from './referralFlow';
+import { readMenuUser, SIGNED_OUT, type MenuAction, type MenuPageName, type MenuUser } from './sideMenuRules';
+import { signOutAndForget } from '../../bookings/kept/keptSession';
 import { useServices } from '../../platform/ServicesContext';
 import type { DrawerControls } from '../../shell/elements/drawer';
 import { navigateTo, replaceWith } from '../../shell/navigation/navigate';
 import { NO_SESSION, readSession } from '../../shell/session/session';
-import { signOutAndForget } from '../../bookings/kept/keptSession';
-import { referralMessage } from './referralFlow';
-import { readMenuUser, SIGNED_OUT, type MenuAction, type MenuPageName, type MenuUser } from './sideMenuRules';
 
 const nextFrame = (fn: () => void) => requestAnimationFrame(() => fn());
 

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { markSplashShown, takeSplashShownFor } from './splashClock';
 import { MemoryStore } from '../../platform/keyValueStore/memory';
 import { KEYS } from '../../shell/session/storedKeys';
-import { createFakeServices, FakePush } from '../../testing/fakeServices';
 import { createFakePlatform, reply } from '../../testing/fakePlatform';
+import { createFakeServices, FakePush } from '../../testing/fakeServices';
 import { advance, renderScreen } from '../../testing/renderScreen';
-import { markSplashShown, takeSplashShownFor } from './splashClock';
 
 const dashboardReply = { success: 1, user: { points: 10, credits: 5 }, updatebus: 100 };
 

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { regular, regular_text_color } from '../../shell/helpers/constants';
 import { CaldenLogo, RidovaLogo } from '../../shell/elements/logos';
-import { colors } from '../../shell/theme';
+import { colors, fonts } from '../../shell/theme';
 
 /**
  * What the splash shows: the operator's logo above, "Powered By" and the platform's text logo below. The
@@ -28,5 +27,5 @@ const styles = StyleSheet.create({
   half: { flex: 1, alignItems: 'center' },
   upper: { justifyContent: 'flex-end' },
   lower: { justifyContent: 'flex-end', paddingBottom: 24 },
-  powered: { fontSize: 12, color: regular_text_color, fontFamily: regular, marginBottom: 4 },
+  powered: { fontSize: 12, color: colors.textMuted, fontFamily: fonts.regular, marginBottom: 4 },
 });

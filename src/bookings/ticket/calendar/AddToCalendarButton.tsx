@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import Icon from '../../../shell/elements/Icon';
+import { calendarEntryOf } from './calendarEvent';
 import type { CalendarOutcome } from '../../../platform/calendar/types';
-import { useServices } from '../../../platform/ServicesContext';
 import type { Services } from '../../../platform/services';
+import { useServices } from '../../../platform/ServicesContext';
+import Icon from '../../../shell/elements/Icon';
 import { colors, fonts, fontSizes, radii, spacing } from '../../../shell/theme';
 import type { TicketDeparture } from '../ticketDeparture';
 import { useNow } from '../useNow';
-import { calendarEntryOf } from './calendarEvent';
 
 export const CALENDAR_TEXTS = {
   add: 'Add to calendar',

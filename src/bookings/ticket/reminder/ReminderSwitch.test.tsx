@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { cancelAllReminders, cancelReminder, reminderKey } from './reminders';
 import { ServicesProvider } from '../../../platform/ServicesContext';
 import { createFakeServices, type FakeServices } from '../../../testing/fakeServices';
 import { DEPARTURE, karachi } from '../testing/departures';
 import type { TicketDeparture } from '../ticketDeparture';
 import { REMINDER_TEXTS, ReminderSwitch } from './ReminderSwitch';
-import { cancelAllReminders, cancelReminder, reminderKey } from './reminders';
 
 afterEach(() => {
   jest.useRealTimers();

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import Icon from '../../../shell/elements/Icon';
 import { useServices } from '../../../platform/ServicesContext';
+import Icon from '../../../shell/elements/Icon';
 import { colors, fonts, fontSizes, spacing } from '../../../shell/theme';
 import type { TicketDeparture } from '../ticketDeparture';
 import { useNow } from '../useNow';
@@ -101,11 +101,7 @@ export function ReminderSwitch({ departure }: { departure: TicketDeparture }) {
   return (
     <View style={styles.box} testID="ticket.reminder">
       <View style={styles.row}>
-        <Icon
-          name="alarm-outline"
-          size={20}
-          color={settable ? colors.brand : colors.textFaint}
-        />
+        <Icon name="alarm-outline" size={20} color={settable ? colors.brand : colors.textFaint} />
         <Text style={[styles.label, !settable && styles.muted]} nativeID="ticket.reminder.label">
           {REMINDER_TEXTS.label}
         </Text>

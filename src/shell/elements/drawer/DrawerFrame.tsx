@@ -10,10 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import { addBackHandler } from '../../navigation/backHandler';
-import { DrawerContext, type DrawerControls } from './DrawerContext';
 import { drawerColors } from './drawerColors';
+import { DrawerContext, type DrawerControls } from './DrawerContext';
 import { EDGE_WIDTH, isSideways, panelWidth, settlesOpen } from './drawerMotion';
+import { addBackHandler } from '../../navigation/backHandler';
 
 const DURATION_MS = 220;
 const useNativeDriver = Platform.OS !== 'web';

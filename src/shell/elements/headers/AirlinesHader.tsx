@@ -1,10 +1,10 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { heading_color, regularFont, Screenheight, Screenwidth } from '../../helpers/constants';
+import { Screenheight, Screenwidth } from '../../helpers/constants';
 import { OfflineBanner } from '../OfflineBanner';
 import { HeaderBack } from './HeaderBack';
-import { colors, pictureColors } from '../../theme';
+import { colors, fonts, pictureColors } from '../../theme';
 
 /** A header over a stretched background picture; back does nothing unless the caller gives an action. */
 export function AirlinesHader({ title, onBackPressed }: { title: string; onBackPressed?: () => void }) {
@@ -34,5 +34,5 @@ export function AirlinesHader({ title, onBackPressed }: { title: string; onBackP
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
-  title: { marginLeft: 12, color: heading_color, fontSize: 18, fontFamily: regularFont },
+  title: { marginLeft: 12, color: colors.accent, fontSize: 18, fontFamily: fonts.regular },
 });

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { semi_bold, theme_color } from '../../helpers/constants';
 import { OfflineBanner } from '../OfflineBanner';
 import { HeaderBack, type HeaderIcon } from './HeaderBack';
 import { headerSize } from './headerSize';
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 
 interface BusHeaderProps {
   title: string;
@@ -19,7 +18,7 @@ export function BusHeader({ title, onBack, icon = 'chevron-back', style }: BusHe
   return (
     <View style={[styles.bar, headerSize, style]}>
       <OfflineBanner />
-      <HeaderBack onPress={onBack} icon={icon} size={26} color={theme_color} />
+      <HeaderBack onPress={onBack} icon={icon} size={26} color={colors.brand} />
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
       </Text>
@@ -40,5 +39,5 @@ const styles = StyleSheet.create({
     elevation: 3,
     zIndex: 2,
   },
-  title: { flex: 1, marginLeft: 10, color: theme_color, fontSize: 17, fontFamily: semi_bold },
+  title: { flex: 1, marginLeft: 10, color: colors.brand, fontSize: 17, fontFamily: fonts.semiBold },
 });

@@ -1,16 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '../../../platform/ServicesContext';
-import { semi_bold, theme_color } from '../../helpers/constants';
-import { replaceWith } from '../../navigation/navigate';
 import type { Services } from '../../../platform/services';
+import { useServices } from '../../../platform/ServicesContext';
+import { replaceWith } from '../../navigation/navigate';
 import { signOut as signOutOnly } from '../../session/session';
+import { colors, fonts } from '../../theme';
 import { useDrawer } from '../drawer';
 import { CaldenMark } from '../logos';
 import { OfflineBanner } from '../OfflineBanner';
 import { headerSize } from './headerSize';
-import { colors } from '../../theme';
 import Icon from '../Icon';
 
 /** The bus search's header: the menu button (where the screen has a drawer), the operator's mark, the title and "Logout". */
@@ -48,7 +47,7 @@ export function BusHeaderHome({
           style={styles.menu}
           testID="header.menu"
         >
-          <Icon name="menu" size={26} color={theme_color} />
+          <Icon name="menu" size={26} color={colors.brand} />
         </Pressable>
       ) : null}
       <CaldenMark size={30} />
@@ -75,6 +74,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   menu: { marginRight: 10 },
-  title: { flex: 1, marginLeft: 10, color: theme_color, fontSize: 18, fontFamily: semi_bold },
-  logout: { color: theme_color, fontSize: 15, fontFamily: semi_bold, padding: 6 },
+  title: { flex: 1, marginLeft: 10, color: colors.brand, fontSize: 18, fontFamily: fonts.semiBold },
+  logout: { color: colors.brand, fontSize: 15, fontFamily: fonts.semiBold, padding: 6 },
 });

@@ -1,10 +1,9 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { regular, semi_bold, theme_color } from '../../helpers/constants';
 import { OfflineBanner } from '../OfflineBanner';
 import { HeaderBack } from './HeaderBack';
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 
 interface Props {
   title: string;
@@ -36,7 +35,7 @@ export const BusesSearchPlaceHader = memo(function BusesSearchPlaceHader({
     <Animated.View style={[styles.bar, { opacity: appear, transform: [{ translateY }] }]}>
       <OfflineBanner />
       <View style={styles.row}>
-        <HeaderBack onPress={onBack} icon="arrow-back" size={24} color={theme_color} testID="picker.back" />
+        <HeaderBack onPress={onBack} icon="arrow-back" size={24} color={colors.brand} testID="picker.back" />
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
@@ -69,13 +68,13 @@ const styles = StyleSheet.create({
     zIndex: 2,
   },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  title: { marginLeft: 12, color: theme_color, fontSize: 17, fontFamily: semi_bold },
+  title: { marginLeft: 12, color: colors.brand, fontSize: 17, fontFamily: fonts.semiBold },
   field: {
     backgroundColor: colors.surfaceInput,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 9,
     fontSize: 15,
-    fontFamily: regular,
+    fontFamily: fonts.regular,
   },
 });

@@ -1,4 +1,5 @@
 import { Pressable } from 'react-native';
+
 import Icon, { type IconName } from '../Icon';
 
 export type HeaderIcon = IconName;

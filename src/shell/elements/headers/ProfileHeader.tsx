@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { semi_bold } from '../../helpers/constants';
 import { popScreens } from '../../navigation/navigate';
 import { OfflineBanner } from '../OfflineBanner';
 import { HeaderBack } from './HeaderBack';
 import { headerSize } from './headerSize';
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 
 /** A transparent bar with a white back arrow and title, over the screen's own colour. */
 export function ProfileHeader({ title }: { title: string }) {
@@ -24,5 +23,5 @@ export function ProfileHeader({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
-  title: { marginLeft: 12, color: colors.onBrand, fontSize: 18, fontFamily: semi_bold },
+  title: { marginLeft: 12, color: colors.onBrand, fontSize: 18, fontFamily: fonts.semiBold },
 });

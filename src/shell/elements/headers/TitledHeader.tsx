@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { regularFont, theme_color } from '../../helpers/constants';
 import { OfflineBanner } from '../OfflineBanner';
 import { HeaderBack } from './HeaderBack';
 import { headerSize } from './headerSize';
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 
 interface TitledHeaderProps {
   title: string;
@@ -37,7 +36,7 @@ export function ConfirmationHeader(props: TitledHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme_color, paddingHorizontal: 10 },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.brand, paddingHorizontal: 10 },
   side: { width: 40 },
-  title: { flex: 1, textAlign: 'center', color: colors.onBrand, fontSize: 18, fontFamily: regularFont },
+  title: { flex: 1, textAlign: 'center', color: colors.onBrand, fontSize: 18, fontFamily: fonts.regular },
 });
