@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Response } from '@playwright/test';
 
-import { expect, GUEST_RECORD, latestCode, openBusSearch, pickCity, seedStorage, test } from './support';
+import { expect, GUEST_RECORD, latestCode, openBusSearch, orderOneSeat, seedStorage, test } from './support';
 
 // The demo account's history is shared with other tests that book as it, and its orders spend its credits,
 // which another test counts on: the tests that place orders book as the Google account (no credits), each
@@ -73,26 +73,6 @@ async function openTab(page: Page, title: string, name: string) {
 }
 const countdownOf = (page: Page, id: number) =>
   page.getByTestId(`bookings.bus.${id}.countdown`).getByRole('timer');
-
-/** Books one seat for a woman on the first departure of the route and day, up to the payment view. */
-async function orderOneSeat(page: Page, from: string, to: string, date: string) {
-  await openBusSearch(page, TRAVELLER_RECORD);
-  await pickCity(page, 'buses.from', from);
-  await pickCity(page, 'buses.to', to);
-  await page.getByTestId('buses.date').click();
-  const day = page.getByTestId(`buses.cal.day_${date}`);
-  if (!(await day.isVisible())) await page.getByTestId('buses.cal.header.rightArrow').click();
-  await day.click();
-  await page.getByTestId('buses.search').click();
-  await page.getByTestId('results.card.0').click();
-  await page.getByTestId('results.card.0.book').click();
-  await page.locator('[aria-label^="Seat "]:not([aria-disabled="true"])').first().click();
-  await page.getByTestId('seatPlan.dialog').getByLabel('Female', { exact: true }).click();
-  await page.getByLabel('Proceed', { exact: true }).click();
-  await page.getByLabel('CNIC', { exact: true }).fill('35202-7654321-9');
-  await page.getByLabel('Continue to Payment', { exact: true }).click();
-  await expect(page.getByText('Select Payment Method')).toBeVisible();
-}
 
 test('the demo account sees its pending bus order counting down, its settled ones under "Confirmed", and the other three tabs', async ({
   page,
@@ -190,6 +170,7 @@ test('a bus order placed at the counter shows under "Pending" with its countdown
   consoleErrors,
 }, testInfo) => {
   const date = dayAhead(3);
+  await openBusSearch(page, TRAVELLER_RECORD);
   await orderOneSeat(page, 'Rawalpindi', 'Sargodha', date);
   await page.getByLabel('Pay at Counter', { exact: true }).click();
   await page.getByText(/^Pay \d+\.0 PKR/).click();
@@ -214,6 +195,7 @@ test('"Cancel" on a paid bus order asks first, then cancels it with the platform
   consoleErrors,
 }, testInfo) => {
   const date = dayAhead(4);
+  await openBusSearch(page, TRAVELLER_RECORD);
   await orderOneSeat(page, 'Bahawalpur', 'Multan', date);
   await expect(page.getByLabel('Visa / Mastercard, selected', { exact: true })).toBeVisible();
   await page.getByText(/^Pay \d+\.0 PKR/).click();

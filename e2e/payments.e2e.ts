@@ -47,6 +47,43 @@ async function departure(request: APIRequestContext, access: PlatformAccess, dat
   return { t, free: free as number[] };
 }
 
+/** The record a bus order form hands the payment-method screen: two women's seats of the departure. */
+function busOrderRecord(
+  t: Record<string, any>,
+  free: number[],
+  date: string,
+  passenger: { offer_id: number; name: string; email: string; phone: string; cnic: string },
+) {
+  const fare = Number(t.fare);
+  const handling = Number(t.handling_charges ?? 0);
+  return {
+    ...passenger,
+    title: '',
+    date,
+    service_id: '14',
+    time_id: t.time_id,
+    origin_city_id: t.departure_city_id,
+    arrival_city_id: t.arrival_city_id,
+    origin_city_name: 'Lahore',
+    arrival_city_name: 'Islamabad',
+    number_of_seats: 2,
+    seatNo: free.join(','),
+    ticket_price: fare,
+    bookingAmount: 2 * fare,
+    total_price: 2 * fare,
+    handlingCharges: handling,
+    totalPricePayBus: 2 * fare + handling,
+    discount: 0,
+    booking_type: 0,
+    deptime: t.time,
+    schedule_id: t.schedule_id,
+    route_id: t.route_id,
+    seat_numbers_male: '',
+    seat_numbers_female: free.join(','),
+    claim_id: 0,
+  };
+}
+
 const summary = (page: Page, testId: string) => page.getByTestId(testId);
 
 /** Screen readers are travellers too: nothing critical or serious on the screen. */
@@ -105,39 +142,15 @@ test('payment-method screen: a bus order priced per method, an offer refused for
   const date = dayAhead(9);
   const { t, free } = await departure(request, access, date, 2);
   const fare = Number(t.fare);
-  const handling = Number(t.handling_charges ?? 0);
   await openRoute(page, 'SelectPaymentMethod', {
     fromScreen: 'buses',
-    dataObj: {
+    dataObj: busOrderRecord(t, free, date, {
       offer_id: 11,
       name: 'Zara Ahmed',
       email: 'zara@mail.pk',
       phone: '03331230001',
       cnic: '35202-1111111-1',
-      title: '',
-      date,
-      service_id: '14',
-      time_id: t.time_id,
-      origin_city_id: t.departure_city_id,
-      arrival_city_id: t.arrival_city_id,
-      origin_city_name: 'Lahore',
-      arrival_city_name: 'Islamabad',
-      number_of_seats: 2,
-      seatNo: free.join(','),
-      ticket_price: fare,
-      bookingAmount: 2 * fare,
-      total_price: 2 * fare,
-      handlingCharges: handling,
-      totalPricePayBus: 2 * fare + handling,
-      discount: 0,
-      booking_type: 0,
-      deptime: t.time,
-      schedule_id: t.schedule_id,
-      route_id: t.route_id,
-      seat_numbers_male: '',
-      seat_numbers_female: free.join(','),
-      claim_id: 0,
-    },
+    }),
   });
   await expect(page.getByText('Select Payment Method', { exact: true })).toBeVisible();
   const pay = page.getByTestId('selectPayment.pay');
@@ -478,36 +491,13 @@ for (const [who, record, days] of [
     const handling = Number(t.handling_charges ?? 0);
     await openRoute(page, 'SelectPaymentMethod', {
       fromScreen: 'buses',
-      dataObj: {
+      dataObj: busOrderRecord(t, free, date, {
         offer_id: 0,
         name: 'Iqra Baig',
         email: 'iqra@mail.pk',
         phone: '03331230011',
         cnic: '35202-1212121-2',
-        title: '',
-        date,
-        service_id: '14',
-        time_id: t.time_id,
-        origin_city_id: t.departure_city_id,
-        arrival_city_id: t.arrival_city_id,
-        origin_city_name: 'Lahore',
-        arrival_city_name: 'Islamabad',
-        number_of_seats: 2,
-        seatNo: free.join(','),
-        ticket_price: fare,
-        bookingAmount: 2 * fare,
-        total_price: 2 * fare,
-        handlingCharges: handling,
-        totalPricePayBus: 2 * fare + handling,
-        discount: 0,
-        booking_type: 0,
-        deptime: t.time,
-        schedule_id: t.schedule_id,
-        route_id: t.route_id,
-        seat_numbers_male: '',
-        seat_numbers_female: free.join(','),
-        claim_id: 0,
-      },
+      }),
     });
     const card = summary(page, 'selectPayment.summary');
     await page.getByLabel('Visa / Mastercard', { exact: true }).click();

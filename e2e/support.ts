@@ -111,3 +111,22 @@ export async function pickCity(page: Page, fieldId: 'buses.from' | 'buses.to', c
   }).toPass({ timeout: 20_000 });
   await expect(page.getByTestId('buses.picker')).toBeHidden();
 }
+
+/** Books one seat for a woman on the first departure of the route and day, up to the payment view. */
+export async function orderOneSeat(page: Page, from: string, to: string, date: string) {
+  await pickCity(page, 'buses.from', from);
+  await pickCity(page, 'buses.to', to);
+  await page.getByTestId('buses.date').click();
+  const day = page.getByTestId(`buses.cal.day_${date}`);
+  if (!(await day.isVisible())) await page.getByTestId('buses.cal.header.rightArrow').click();
+  await day.click();
+  await page.getByTestId('buses.search').click();
+  await page.getByTestId('results.card.0').click();
+  await page.getByTestId('results.card.0.book').click();
+  await page.locator('[aria-label^="Seat "]:not([aria-disabled="true"])').first().click();
+  await page.getByTestId('seatPlan.dialog').getByLabel('Female', { exact: true }).click();
+  await page.getByLabel('Proceed', { exact: true }).click();
+  await page.getByLabel('CNIC', { exact: true }).fill('35202-7654321-9');
+  await page.getByLabel('Continue to Payment', { exact: true }).click();
+  await expect(page.getByText('Select Payment Method')).toBeVisible();
+}

@@ -6,7 +6,7 @@ import type { Page, Response } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { expect, GUEST_RECORD, pickCity, test } from './support';
+import { expect, GUEST_RECORD, orderOneSeat, test } from './support';
 
 // Books as the sandbox's Google account, on routes and days no other test uses.
 const TRAVELLER_RECORD = {
@@ -36,25 +36,6 @@ function dayAhead(days: number): string {
 
 const historyReply = (page: Page) =>
   page.waitForResponse((r: Response) => r.url().endsWith('?&bus_order_history=bus_order_history'));
-
-/** Books one seat for a woman on the first departure of the route and day, up to the payment view. */
-async function orderOneSeat(page: Page, from: string, to: string, date: string) {
-  await pickCity(page, 'buses.from', from);
-  await pickCity(page, 'buses.to', to);
-  await page.getByTestId('buses.date').click();
-  const day = page.getByTestId(`buses.cal.day_${date}`);
-  if (!(await day.isVisible())) await page.getByTestId('buses.cal.header.rightArrow').click();
-  await day.click();
-  await page.getByTestId('buses.search').click();
-  await page.getByTestId('results.card.0').click();
-  await page.getByTestId('results.card.0.book').click();
-  await page.locator('[aria-label^="Seat "]:not([aria-disabled="true"])').first().click();
-  await page.getByTestId('seatPlan.dialog').getByLabel('Female', { exact: true }).click();
-  await page.getByLabel('Proceed', { exact: true }).click();
-  await page.getByLabel('CNIC', { exact: true }).fill('35202-7654321-9');
-  await page.getByLabel('Continue to Payment', { exact: true }).click();
-  await expect(page.getByText('Select Payment Method')).toBeVisible();
-}
 
 async function openBookings(page: Page): Promise<BusOrder[]> {
   const reply = historyReply(page);
