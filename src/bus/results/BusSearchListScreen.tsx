@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { BusHeader } from '../../shell/elements/headers';
 import type { ScreenProps } from '../../shell/navigation/types';
@@ -11,6 +11,9 @@ import { colors } from '../../shell/theme';
 
 const keyOf = (r: DepartureRecord, i: number) => `${String(r.service_id)}:${String(r.time_id)}:${i}`;
 
+// A day's timetable usually fits a screen or two: those cards mount in one go, without the virtual list's
+// measuring of every cell, which costs more than the cards themselves. A longer one mounts as it scrolls.
+const WHOLE_LIST_UP_TO = 20;
 export default function BusSearchListScreen({ navigation, route }: ScreenProps<'BusSearchList'>) {
   const s = useBusSearchList(navigation, route.params);
 
@@ -32,6 +35,19 @@ export default function BusSearchListScreen({ navigation, route }: ScreenProps<'
       <BusHeader title="Search" onBack={s.goBack} />
       {s.showEmpty ? (
         <EmptyResults />
+      ) : s.records.length <= WHOLE_LIST_UP_TO ? (
+        <ScrollView testID="results.list" contentContainerStyle={styles.list}>
+          {s.records.map((item, index) => (
+            <DepartureCard
+              key={keyOf(item, index)}
+              item={item}
+              index={index}
+              expanded={index === s.expanded}
+              onCardClicked={s.onCardClicked}
+              onBook={s.book}
+            />
+          ))}
+        </ScrollView>
       ) : (
         <FlatList
           testID="results.list"

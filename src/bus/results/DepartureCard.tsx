@@ -21,6 +21,9 @@ import { colors, fonts } from '../../shell/theme';
 import type { DepartureRecord } from '../types';
 
 const GREY = colors.textDisabled;
+// Pictures are placed by plain margins, which both the phone's and the browser's drawings take.
+const BUS_ICON_PLACE = { marginLeft: 6, marginRight: 6 };
+const FACILITY_PLACE = { marginRight: 10 };
 
 interface Props {
   item: DepartureRecord;
@@ -66,9 +69,7 @@ function DepartureCardView({ item, index, expanded, onCardClicked, onBook }: Pro
         <View style={styles.right}>
           <View style={styles.routeRow}>
             <Text style={styles.code}>{asText(item.origin_short)}</Text>
-            <View style={styles.busIcon}>
-              <BusIcon size={18} color={colors.brand} />
-            </View>
+            <BusIcon size={18} color={colors.brand} style={BUS_ICON_PLACE} />
             <Text style={styles.code}>{asText(item.destination_short)}</Text>
             <Text style={styles.fare} testID={`${id}.fare`}>
               {fareText(item.fare)}
@@ -92,16 +93,14 @@ function DepartureCardView({ item, index, expanded, onCardClicked, onBook }: Pro
               const offered = offersFacility(item.facilities, f.id);
               const Picture = FACILITY_ICONS[f.key];
               return (
-                <View
+                <Picture
                   key={f.key}
-                  style={styles.icon}
-                  accessible
-                  accessibilityRole="image"
+                  size={18}
+                  color={offered ? colors.brand : GREY}
+                  style={FACILITY_PLACE}
                   accessibilityLabel={`${f.label} ${offered ? 'offered' : 'not offered'}`}
                   testID={`${id}.facility.${f.key}`}
-                >
-                  <Picture size={18} color={offered ? colors.brand : GREY} />
-                </View>
+                />
               );
             })}
             {expanded ? null : (
@@ -227,7 +226,6 @@ const styles = StyleSheet.create({
   right: { flex: 1, marginLeft: 8 },
   routeRow: { flexDirection: 'row', alignItems: 'center' },
   code: { fontSize: 16, color: colors.text, fontFamily: fonts.semiBold },
-  busIcon: { marginHorizontal: 6 },
   fare: { marginLeft: 'auto', fontSize: 16, color: colors.brand, fontFamily: fonts.semiBold },
   badgeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.ruleThin, marginRight: 8 },
@@ -241,7 +239,6 @@ const styles = StyleSheet.create({
   },
   badgeTextHidden: { color: colors.onBrand },
   iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, flexWrap: 'wrap' },
-  icon: { marginRight: 10 },
   details: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   detailsText: { marginLeft: 3, fontSize: 12, color: colors.brand, fontFamily: fonts.regular },
   expanded: {

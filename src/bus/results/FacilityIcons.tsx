@@ -1,7 +1,7 @@
 import { memo, type ComponentType } from 'react';
 
 import { ICON_SHAPES, paintOf, type IconName, type Shape } from './iconShapes';
-import Svg, { Circle, Path } from '../../shell/elements/svgParts';
+import Svg, { Circle, Path, type SvgPlacement } from '../../shell/elements/svgParts';
 
 // The card's pictures are drawn here from their shapes, so the card needs no icon font: the font that held
 // them weighs over a megabyte for these seven shapes. Each picture is memoised, as a page of cards draws
@@ -10,6 +10,10 @@ import Svg, { Circle, Path } from '../../shell/elements/svgParts';
 interface IconProps {
   size: number;
   color: string;
+  /** Given, the picture is one thing a reader announces. */
+  accessibilityLabel?: string;
+  testID?: string;
+  style?: SvgPlacement;
 }
 
 function shape(s: Shape, color: string, key: number) {
@@ -20,8 +24,19 @@ function shape(s: Shape, color: string, key: number) {
 
 function drawn(name: IconName): ComponentType<IconProps> {
   const shapes = ICON_SHAPES[name];
-  const Icon = ({ size, color }: IconProps) => (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+  // The picture carries its own label and margins: a card draws several, and a view around each would be
+  // a fifth of the card's views.
+  const Icon = ({ size, color, accessibilityLabel, testID, style }: IconProps) => (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      role={accessibilityLabel ? 'img' : undefined}
+      testID={testID}
+      style={style}
+    >
       {shapes.map((s, i) => shape(s, color, i))}
     </Svg>
   );

@@ -15,17 +15,41 @@ interface Paint {
   strokeLinejoin?: 'miter' | 'round' | 'bevel';
 }
 
+/** Side margins in points, the only placement a picture takes without a view around it. */
+export interface SvgPlacement {
+  marginLeft?: number;
+  marginRight?: number;
+}
+
 interface SvgProps {
   width?: Length;
   height?: Length;
   viewBox: string;
   accessibilityLabel?: string;
   role?: 'img';
+  /** Phones' form of "one thing to a reader"; the browser reads it from `role`. */
+  accessible?: boolean;
+  testID?: string;
+  style?: SvgPlacement;
   children?: ReactNode;
 }
 
-export default function Svg({ accessibilityLabel, ...props }: SvgProps) {
-  return <svg {...props} aria-label={accessibilityLabel} />;
+export default function Svg({
+  accessibilityLabel,
+  accessible: _accessible,
+  testID,
+  style,
+  ...props
+}: SvgProps) {
+  // In a row of the app's views a picture keeps its size, as the views around it do.
+  return (
+    <svg
+      {...props}
+      aria-label={accessibilityLabel}
+      data-testid={testID}
+      style={style ? { flexShrink: 0, ...style } : undefined}
+    />
+  );
 }
 
 export function Circle(props: { cx: Length; cy: Length; r: Length } & Paint) {
