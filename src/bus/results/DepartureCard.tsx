@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   busTypeLines,
@@ -11,7 +11,7 @@ import {
   fareText,
   hasReadableFares,
 } from './cardRules';
-import { BusIcon, FACILITY_ICONS } from './FacilityIcons';
+import { FoldedRow } from './FoldedRow';
 import { useServices } from '../../platform/ServicesContext';
 import { Card } from '../../shell/elements/Card';
 import Icon from '../../shell/elements/Icon';
@@ -21,9 +21,6 @@ import { colors, fonts } from '../../shell/theme';
 import type { DepartureRecord } from '../types';
 
 const GREY = colors.textDisabled;
-// Pictures are placed by plain margins, which both the phone's and the browser's drawings take.
-const BUS_ICON_PLACE = { marginLeft: 6, marginRight: 6 };
-const FACILITY_PLACE = { marginRight: 10 };
 
 interface Props {
   item: DepartureRecord;
@@ -46,7 +43,11 @@ function DepartureCardView({ item, index, expanded, onCardClicked, onBook }: Pro
   const departs = departureClock(item.time);
   const thumb = pictureUri(item.thumb, services.settings.platformOrigin);
   const discounted = showsDiscount(item.fare, item.original_fare);
-  const facilities = FACILITIES.filter((f) => expanded || f.collapsed);
+  const facilities = FACILITIES.filter((f) => expanded || f.collapsed).map((f) => ({
+    key: f.key,
+    label: f.label,
+    offered: offersFacility(item.facilities, f.id),
+  }));
   const id = `results.card.${index}`;
 
   const book = () => onBook(item);
@@ -58,60 +59,19 @@ function DepartureCardView({ item, index, expanded, onCardClicked, onBook }: Pro
       testID={id}
       accessibilityLabel={`Departure ${timetableText(item.time)} ${asText(item.origin_short)} to ${asText(item.destination_short)}`}
     >
-      <View style={styles.row}>
-        <View style={styles.left}>
-          {thumb ? <Image source={{ uri: thumb }} style={styles.thumb} /> : <View style={styles.thumb} />}
-          <Text style={styles.time}>
-            {departs ? departs.clock : asText(item.time)}
-            {departs ? <Text style={styles.marker}> {departs.marker}</Text> : null}
-          </Text>
-        </View>
-        <View style={styles.right}>
-          <View style={styles.routeRow}>
-            <Text style={styles.code}>{asText(item.origin_short)}</Text>
-            <BusIcon size={18} color={colors.brand} style={BUS_ICON_PLACE} />
-            <Text style={styles.code}>{asText(item.destination_short)}</Text>
-            <Text style={styles.fare} testID={`${id}.fare`}>
-              {fareText(item.fare)}
-            </Text>
-          </View>
-          <View style={styles.badgeRow}>
-            <View style={styles.line} />
-            <View
-              style={[styles.badge, !discounted && styles.badgeHidden]}
-              accessibilityElementsHidden={!discounted}
-              importantForAccessibility={discounted ? 'auto' : 'no-hide-descendants'}
-              testID={`${id}.badge`}
-            >
-              <Text style={[styles.badgeText, !discounted && styles.badgeTextHidden]}>
-                {fareText(item.original_fare)}
-              </Text>
-            </View>
-          </View>
-          <View style={styles.iconRow}>
-            {facilities.map((f) => {
-              const offered = offersFacility(item.facilities, f.id);
-              const Picture = FACILITY_ICONS[f.key];
-              return (
-                <Picture
-                  key={f.key}
-                  size={18}
-                  color={offered ? colors.brand : GREY}
-                  style={FACILITY_PLACE}
-                  accessibilityLabel={`${f.label} ${offered ? 'offered' : 'not offered'}`}
-                  testID={`${id}.facility.${f.key}`}
-                />
-              );
-            })}
-            {expanded ? null : (
-              <View style={styles.details}>
-                <Icon name="information-circle-outline" size={18} color={colors.brand} />
-                <Text style={styles.detailsText}>Details</Text>
-              </View>
-            )}
-          </View>
-        </View>
-      </View>
+      <FoldedRow
+        id={id}
+        thumb={thumb}
+        clock={departs ? departs.clock : asText(item.time)}
+        marker={departs?.marker}
+        from={asText(item.origin_short)}
+        to={asText(item.destination_short)}
+        fare={fareText(item.fare)}
+        originalFare={fareText(item.original_fare)}
+        discounted={discounted}
+        facilities={facilities}
+        expanded={expanded}
+      />
       {expanded ? <ExpandedPart item={item} id={id} onBook={book} /> : null}
     </Card>
   );
@@ -219,28 +179,6 @@ export const DepartureCard = memo(DepartureCardView);
 const styles = StyleSheet.create({
   card: { marginVertical: 5, padding: 10 },
   row: { flexDirection: 'row' },
-  left: { width: 76, alignItems: 'center' },
-  thumb: { width: 60, height: 60, borderRadius: 6, backgroundColor: colors.surfaceThumb },
-  time: { marginTop: 6, fontSize: 15, color: colors.text, fontFamily: fonts.semiBold },
-  marker: { fontSize: 10, fontWeight: 'bold' },
-  right: { flex: 1, marginLeft: 8 },
-  routeRow: { flexDirection: 'row', alignItems: 'center' },
-  code: { fontSize: 16, color: colors.text, fontFamily: fonts.semiBold },
-  fare: { marginLeft: 'auto', fontSize: 16, color: colors.brand, fontFamily: fonts.semiBold },
-  badgeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.ruleThin, marginRight: 8 },
-  badge: { backgroundColor: colors.danger, borderRadius: 3, paddingHorizontal: 6, paddingVertical: 1 },
-  badgeHidden: { backgroundColor: colors.surface },
-  badgeText: {
-    color: colors.onBrand,
-    fontSize: 12,
-    textDecorationLine: 'line-through',
-    fontFamily: fonts.medium,
-  },
-  badgeTextHidden: { color: colors.onBrand },
-  iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, flexWrap: 'wrap' },
-  details: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
-  detailsText: { marginLeft: 3, fontSize: 12, color: colors.brand, fontFamily: fonts.regular },
   expanded: {
     marginTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
