@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 
 import { BusIcon, FACILITY_ICONS } from './FacilityIcons';
 import { BUS_ICON_PLACE, FACILITY_PLACE, foldedLook } from './foldedLook';
@@ -7,10 +7,13 @@ import Icon from '../../shell/elements/Icon';
 import { colors } from '../../shell/theme';
 
 // The page's own elements, not React Native for Web's views: a page of results draws this row a dozen
-// times at once, and the views cost more to create than the browser takes to lay out and paint them.
-// The base styles are those the views and texts start from, so the row looks exactly as theirs did.
+// times at once, and the views cost more to create than the browser takes to lay out and paint them. The
+// look is one style sheet written once, as inline styles would be set property by property on every element;
+// its base rules are those the views and texts start from, so the row looks exactly as theirs did.
 
-const view: CSSProperties = {
+type Look = Record<string, string | number>;
+
+const view: Look = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'stretch',
@@ -26,7 +29,7 @@ const view: CSSProperties = {
   zIndex: 0,
 };
 
-const text: CSSProperties = {
+const text: Look = {
   display: 'inline',
   position: 'relative',
   boxSizing: 'border-box',
@@ -39,68 +42,112 @@ const text: CSSProperties = {
   textDecoration: 'none',
 };
 
-const box = (look: CSSProperties): CSSProperties => ({ ...view, ...look });
-const words = (look: CSSProperties): CSSProperties => ({ ...text, ...look });
-const look = foldedLook as unknown as Record<keyof typeof foldedLook, CSSProperties>;
+const look = foldedLook as unknown as Record<keyof typeof foldedLook, Look>;
 
+// Later rules win over earlier ones of the same weight, so the base rules come first.
+const RULES: [string, Look][] = [
+  ['v', view],
+  ['t', text],
+  ['row', look.row],
+  ['left', look.left],
+  ['thumb', look.thumb],
+  ['picture', { objectFit: 'cover' }],
+  ['time', look.time],
+  ['marker', { ...look.marker, whiteSpace: 'inherit' }],
+  ['right', look.right],
+  ['routeRow', look.routeRow],
+  ['code', look.code],
+  ['fare', look.fare],
+  ['badgeRow', look.badgeRow],
+  ['line', { ...look.line, height: 1 }],
+  ['badge', look.badge],
+  ['badgeHidden', look.badgeHidden],
+  ['badgeText', { ...look.badgeText, textDecoration: 'line-through' }],
+  ['iconRow', look.iconRow],
+  ['details', look.details],
+  ['detailsText', look.detailsText],
+];
+
+const UNITLESS = new Set(['flex', 'flexGrow', 'flexShrink', 'zIndex', 'fontWeight', 'opacity']);
+const css = (name: string, value: string | number) =>
+  `${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${
+    typeof value === 'number' && value !== 0 && !UNITLESS.has(name) ? `${value}px` : value
+  }`;
+
+/** The style sheet's text: one class per part, `wl-fold-<part>`. */
+export const FOLDED_CSS = RULES.map(
+  ([part, rules]) =>
+    `.wl-fold-${part}{${Object.entries(rules)
+      .map(([name, value]) => css(name, value))
+      .join(';')}}`,
+).join('\n');
+
+if (typeof document !== 'undefined' && !document.getElementById('wl-folded-row')) {
+  const sheet = document.createElement('style');
+  sheet.id = 'wl-folded-row';
+  sheet.textContent = FOLDED_CSS;
+  document.head.appendChild(sheet);
+}
+
+const c = (...parts: string[]) => parts.map((p) => `wl-fold-${p}`).join(' ');
 const s = {
-  row: box(look.row),
-  left: box(look.left),
-  thumb: box(look.thumb),
-  picture: { ...box(look.thumb), objectFit: 'cover' },
-  time: words(look.time),
-  marker: { ...look.marker, whiteSpace: 'inherit' },
-  right: box(look.right),
-  routeRow: box(look.routeRow),
-  code: words(look.code),
-  fare: words(look.fare),
-  badgeRow: box(look.badgeRow),
-  line: box({ ...look.line, height: 1 }),
-  badge: box(look.badge),
-  badgeHidden: box({ ...look.badge, ...look.badgeHidden }),
-  badgeText: words({ ...look.badgeText, textDecoration: 'line-through' }),
-  iconRow: box(look.iconRow),
-  details: box(look.details),
-  detailsText: words(look.detailsText),
-} satisfies Record<string, CSSProperties>;
+  row: c('v', 'row'),
+  left: c('v', 'left'),
+  thumb: c('v', 'thumb'),
+  picture: c('v', 'thumb', 'picture'),
+  time: c('t', 'time'),
+  marker: c('marker'),
+  right: c('v', 'right'),
+  routeRow: c('v', 'routeRow'),
+  code: c('t', 'code'),
+  fare: c('t', 'fare'),
+  badgeRow: c('v', 'badgeRow'),
+  line: c('v', 'line'),
+  badge: c('v', 'badge'),
+  badgeHidden: c('v', 'badge', 'badgeHidden'),
+  badgeText: c('t', 'badgeText'),
+  iconRow: c('v', 'iconRow'),
+  details: c('v', 'details'),
+  detailsText: c('t', 'detailsText'),
+};
 
 /** What every card shows folded: picture, time, route, fare, discount and facilities. */
 export const FoldedRow = memo(function FoldedRow(p: FoldedRowProps) {
   return (
-    <div style={s.row}>
-      <div style={s.left}>
-        {p.thumb ? <img src={p.thumb} alt="" style={s.picture} /> : <div style={s.thumb} />}
-        <div dir="auto" style={s.time}>
+    <div className={s.row}>
+      <div className={s.left}>
+        {p.thumb ? <img src={p.thumb} alt="" className={s.picture} /> : <div className={s.thumb} />}
+        <div dir="auto" className={s.time}>
           {p.clock}
-          {p.marker ? <span style={s.marker}> {p.marker}</span> : null}
+          {p.marker ? <span className={s.marker}> {p.marker}</span> : null}
         </div>
       </div>
-      <div style={s.right}>
-        <div style={s.routeRow}>
-          <div dir="auto" style={s.code}>
+      <div className={s.right}>
+        <div className={s.routeRow}>
+          <div dir="auto" className={s.code}>
             {p.from}
           </div>
           <BusIcon size={18} color={colors.brand} style={BUS_ICON_PLACE} />
-          <div dir="auto" style={s.code}>
+          <div dir="auto" className={s.code}>
             {p.to}
           </div>
-          <div dir="auto" style={s.fare} data-testid={`${p.id}.fare`}>
+          <div dir="auto" className={s.fare} data-testid={`${p.id}.fare`}>
             {p.fare}
           </div>
         </div>
-        <div style={s.badgeRow}>
-          <div style={s.line} />
+        <div className={s.badgeRow}>
+          <div className={s.line} />
           <div
-            style={p.discounted ? s.badge : s.badgeHidden}
+            className={p.discounted ? s.badge : s.badgeHidden}
             aria-hidden={p.discounted ? undefined : true}
             data-testid={`${p.id}.badge`}
           >
-            <div dir="auto" style={s.badgeText}>
+            <div dir="auto" className={s.badgeText}>
               {p.originalFare}
             </div>
           </div>
         </div>
-        <div style={s.iconRow}>
+        <div className={s.iconRow}>
           {p.facilities.map((f) => {
             const Picture = FACILITY_ICONS[f.key];
             return (
@@ -115,9 +162,9 @@ export const FoldedRow = memo(function FoldedRow(p: FoldedRowProps) {
             );
           })}
           {p.expanded ? null : (
-            <div style={s.details}>
+            <div className={s.details}>
               <Icon name="information-circle-outline" size={18} color={colors.brand} />
-              <div dir="auto" style={s.detailsText}>
+              <div dir="auto" className={s.detailsText}>
                 Details
               </div>
             </div>

@@ -34,6 +34,21 @@ interface SvgProps {
   children?: ReactNode;
 }
 
+// A placement is a class of one rule, written the first time it is used: a style attribute would be set
+// property by property on each of the many pictures a page of cards draws.
+const placed = new Set<string>();
+function placementClass({ marginLeft = 0, marginRight = 0 }: SvgPlacement): string {
+  const key = `wl-svg-${marginLeft}-${marginRight}`;
+  if (!placed.has(key) && typeof document !== 'undefined') {
+    const sheet = document.createElement('style');
+    // In a row of the app's views a picture keeps its size, as the views around it do.
+    sheet.textContent = `.${key}{flex-shrink:0;margin-left:${marginLeft}px;margin-right:${marginRight}px}`;
+    document.head.appendChild(sheet);
+  }
+  placed.add(key);
+  return key;
+}
+
 export default function Svg({
   accessibilityLabel,
   accessible: _accessible,
@@ -41,13 +56,12 @@ export default function Svg({
   style,
   ...props
 }: SvgProps) {
-  // In a row of the app's views a picture keeps its size, as the views around it do.
   return (
     <svg
       {...props}
       aria-label={accessibilityLabel}
       data-testid={testID}
-      style={style ? { flexShrink: 0, ...style } : undefined}
+      className={style ? placementClass(style) : undefined}
     />
   );
 }
