@@ -51,7 +51,9 @@ export const toaster: Toaster = {
     Toast.hide();
   },
   screenLeft() {
-    if (!showing.outlivesScreen) toaster.hide();
+    // Every move to another screen passes here: with no toast up there is nothing to take away, and the
+    // host is not drawn again for it.
+    if (showing.toast && !showing.outlivesScreen) toaster.hide();
   },
 };
 
