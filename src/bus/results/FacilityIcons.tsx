@@ -1,7 +1,9 @@
 import { memo, type ComponentType } from 'react';
 
+import { FACILITY_PLACE } from './foldedLook';
 import { ICON_SHAPES, paintOf, type IconName, type Shape } from './iconShapes';
 import Svg, { Circle, Path, type SvgPlacement } from '../../shell/elements/svgParts';
+import { colors } from '../../shell/theme';
 
 // The card's pictures are drawn here from their shapes, so the card needs no icon font: the font that held
 // them weighs over a megabyte for these seven shapes. Each picture is memoised, as a page of cards draws
@@ -55,3 +57,31 @@ export const FACILITY_ICONS: Record<string, ComponentType<IconProps>> = {
   toilet: drawn('toilet'),
   comfySeat: drawn('comfySeat'),
 };
+
+/** A card's facility pictures in a row's flow, each labelled "<facility> offered" or "… not offered". */
+export function FacilityPictures({
+  id,
+  facilities,
+}: {
+  /** The card's test id, which each picture's extends. */
+  id: string;
+  facilities: { key: string; label: string; offered: boolean }[];
+}) {
+  return (
+    <>
+      {facilities.map((f) => {
+        const Picture = FACILITY_ICONS[f.key];
+        return (
+          <Picture
+            key={f.key}
+            size={18}
+            color={f.offered ? colors.brand : colors.textDisabled}
+            style={FACILITY_PLACE}
+            accessibilityLabel={`${f.label} ${f.offered ? 'offered' : 'not offered'}`}
+            testID={`${id}.facility.${f.key}`}
+          />
+        );
+      })}
+    </>
+  );
+}

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { BusIcon, FACILITY_ICONS } from './FacilityIcons';
-import { BUS_ICON_PLACE, FACILITY_PLACE, foldedLook } from './foldedLook';
+import { BusIcon, FacilityPictures } from './FacilityIcons';
+import { BUS_ICON_PLACE, foldedLook } from './foldedLook';
 import Icon from '../../shell/elements/Icon';
 import { colors } from '../../shell/theme';
 
@@ -57,19 +57,7 @@ export const FoldedRow = memo(function FoldedRow(p: FoldedRowProps) {
           </View>
         </View>
         <View style={styles.iconRow}>
-          {p.facilities.map((f) => {
-            const Picture = FACILITY_ICONS[f.key];
-            return (
-              <Picture
-                key={f.key}
-                size={18}
-                color={f.offered ? colors.brand : colors.textDisabled}
-                style={FACILITY_PLACE}
-                accessibilityLabel={`${f.label} ${f.offered ? 'offered' : 'not offered'}`}
-                testID={`${p.id}.facility.${f.key}`}
-              />
-            );
-          })}
+          <FacilityPictures id={p.id} facilities={p.facilities} />
           {p.expanded ? null : (
             <View style={styles.details}>
               <Icon name="information-circle-outline" size={18} color={colors.brand} />

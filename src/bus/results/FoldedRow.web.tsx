@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
-import { BusIcon, FACILITY_ICONS } from './FacilityIcons';
-import { BUS_ICON_PLACE, FACILITY_PLACE, foldedLook } from './foldedLook';
+import { BusIcon, FacilityPictures } from './FacilityIcons';
+import { BUS_ICON_PLACE, foldedLook } from './foldedLook';
 import type { FoldedRowProps } from './FoldedRow';
 import Icon from '../../shell/elements/Icon';
 import { colors } from '../../shell/theme';
@@ -148,19 +148,7 @@ export const FoldedRow = memo(function FoldedRow(p: FoldedRowProps) {
           </div>
         </div>
         <div className={s.iconRow}>
-          {p.facilities.map((f) => {
-            const Picture = FACILITY_ICONS[f.key];
-            return (
-              <Picture
-                key={f.key}
-                size={18}
-                color={f.offered ? colors.brand : colors.textDisabled}
-                style={FACILITY_PLACE}
-                accessibilityLabel={`${f.label} ${f.offered ? 'offered' : 'not offered'}`}
-                testID={`${p.id}.facility.${f.key}`}
-              />
-            );
-          })}
+          <FacilityPictures id={p.id} facilities={p.facilities} />
           {p.expanded ? null : (
             <div className={s.details}>
               <Icon name="information-circle-outline" size={18} color={colors.brand} />
