@@ -1,7 +1,7 @@
-import { expect, GUEST_RECORD, seedStorage, test } from './support';
+import { expect, test } from './support';
 
 // The app behind the splash and what later screens need; the splash is painted without any of them.
-const LATER = /AppShell|laterScreens|wa-sqlite|worker-|Ionicons/;
+const LATER = /AppShell|wa-sqlite|worker-|Ionicons/;
 
 test('a cold visit paints the splash before fetching what later screens need, which arrives while it shows', async ({
   page,
@@ -35,10 +35,6 @@ test('a cold visit paints the splash before fetching what later screens need, wh
     expect(file, part).toBeDefined();
     expect(file!.end, part).toBeLessThan(landedAt - 1000);
   }
-  // The search, ordering and bookings screens are asked for only once the landing is on screen.
-  await expect.poll(() => files.some((f) => f.url.includes('laterScreens'))).toBe(true);
-  const later = files.find((f) => f.url.includes('laterScreens'))!;
-  expect(later.start).toBeGreaterThan(landedAt - 1000);
   await page.screenshot({ path: testInfo.outputPath('landing-after-split.png') });
   // The tab shows the app's own picture (the drawing, and an .ico for browsers that take no SVG), and the
   // browser is not sent after a picture that is not there.
@@ -71,27 +67,6 @@ test('an app file that cannot be fetched is said over the splash, and "Try Again
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(page).toHaveTitle('Registration', { timeout: 8000 });
   await expect(page.getByText('No Internet Connection')).toHaveCount(0);
-});
-
-test('a later screen whose file cannot be fetched says so, and "Try Again" brings the bus search', async ({
-  page,
-}, testInfo) => {
-  let offline = true;
-  await page.route('**/laterScreens-*.js', async (route) => {
-    if (offline) await route.abort('internetdisconnected');
-    else await route.continue();
-  });
-  await seedStorage(page, { login_info: JSON.stringify(GUEST_RECORD) });
-  await page.goto('/');
-  // The hub's own early ask failed unseen; the bus search, which needs the file, asks again and says so.
-  const failure = page.getByTestId('app.loadFailed');
-  await expect(failure).toBeVisible({ timeout: 20_000 });
-  await expect(failure.getByText('No Internet Connection')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('later-screen-failed.png') });
-  offline = false;
-  await failure.getByRole('button', { name: 'Try Again' }).click();
-  await expect(page.getByTestId('buses.from')).toBeVisible({ timeout: 10_000 });
-  await expect(failure).toHaveCount(0);
 });
 
 test('the page paints the splash before any script, and the app takes it over without a pixel moving', async ({

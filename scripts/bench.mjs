@@ -107,7 +107,7 @@ async function attempt(figure, rate, measure) {
 }
 
 // The app behind the splash and what only later screens need; none of it may be fetched before the first paint.
-const LATER = /AppShell|laterScreens|wa-sqlite|worker-|Ionicons/;
+const LATER = /AppShell|wa-sqlite|worker-|Ionicons/;
 
 /**
  * One cold visit of `url`: first contentful paint, the splash's logos painted, the landing shown (when

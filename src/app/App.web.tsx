@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { afterFirstPaint } from './afterFirstPaint';
 import type { AppShellProps } from './AppShell';
-import { LoadFailed } from './LoadFailed';
+import { NO_INTERNET } from '../shell/helpers/messages';
+import { colors, fonts, fontSizes, radii, spacing } from '../shell/theme';
 import { markSplashShown } from '../startup/splash/splashClock';
 import { SplashView } from '../startup/splash/SplashView';
 
@@ -77,7 +78,14 @@ export default function App({ load = loadShell }: { load?: () => Promise<Shell> 
       {drawn ? null : (
         <View style={StyleSheet.absoluteFill}>
           <SplashView />
-          {failed ? <LoadFailed onRetry={retry} style={styles.failure} /> : null}
+          {failed ? (
+            <View style={styles.failure} testID="app.loadFailed">
+              <Text style={styles.failureText}>{NO_INTERNET}</Text>
+              <Pressable role="button" onPress={retry} style={styles.retry}>
+                <Text style={styles.retryText}>Try Again</Text>
+              </Pressable>
+            </View>
+          ) : null}
         </View>
       )}
     </View>
@@ -86,5 +94,25 @@ export default function App({ load = loadShell }: { load?: () => Promise<Shell> 
 
 const styles = StyleSheet.create({
   window: { flex: 1 },
-  failure: { position: 'absolute', left: 0, right: 0, top: '58%' },
+  failure: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '58%',
+    alignItems: 'center',
+    padding: spacing.xl,
+  },
+  failureText: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+    color: colors.error,
+    marginBottom: spacing.m,
+  },
+  retry: {
+    backgroundColor: colors.brand,
+    borderRadius: radii.medium,
+    paddingVertical: spacing.m,
+    paddingHorizontal: spacing.xxl,
+  },
+  retryText: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.onBrand },
 });

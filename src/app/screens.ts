@@ -1,9 +1,20 @@
 import type { ComponentType } from 'react';
 
-import { LATER_SCREENS } from './laterScreens';
+import BusesWithMenu from './BusesWithMenu';
 import ChangePasswordScreen from '../accounts/changePassword/ChangePasswordScreen';
 import RegistrationScreen from '../accounts/landing/RegistrationScreen';
 import ForgotPasswordScreen from '../accounts/reset/ForgotPasswordScreen';
+import BookingsScreen from '../bookings/BookingsScreen';
+import TicketScreen from '../bookings/ticket/TicketScreen';
+import BusSearchListScreen from '../bus/results/BusSearchListScreen';
+import BusSeatPlanScreen from '../bus/seatPlan/BusSeatPlanScreen';
+import BusPlaceOrderMainScreen from '../ordering/busOrder/BusPlaceOrderMainScreen';
+import BussPaymentsScreen from '../ordering/bussPayments/BussPaymentsScreen';
+import OrderConfirmationScreen from '../ordering/confirmation/OrderConfirmationScreen';
+import OrderConfirmationsScreen from '../ordering/confirmation/OrderConfirmationsScreen';
+import PaymentUrlScreen from '../ordering/paymentPage/PaymentUrlScreen';
+import PlaceOrderMainScreen from '../ordering/placeOrder/PlaceOrderMainScreen';
+import SelectPaymentMethodScreen from '../ordering/selectPaymentMethod/SelectPaymentMethodScreen';
 import type { RouteName } from '../shell/navigation/routes';
 import HomeScreen from '../startup/home/HomeScreen';
 import OnBoardingScreen from '../startup/onboarding/OnBoardingScreen';
@@ -18,6 +29,18 @@ export const SCREEN_COMPONENTS: Record<RouteName, AnyScreen> = {
   ForgotPassword: ForgotPasswordScreen,
   ChangePassword: ChangePasswordScreen,
   OnBoardingScreen,
+  Buses: BusesWithMenu,
+  BusPlaceOrderMain: BusPlaceOrderMainScreen,
+  BusSearchList: BusSearchListScreen,
   Home: HomeScreen,
-  ...LATER_SCREENS,
+  BusSeatPlan: BusSeatPlanScreen,
+  BussPayments: BussPaymentsScreen,
+  PlaceOrderMain: PlaceOrderMainScreen,
+  PlaceOrderSummary: PlaceOrderMainScreen,
+  SelectPaymentMethod: SelectPaymentMethodScreen,
+  OrderConfirmations: OrderConfirmationsScreen,
+  OrderConfirmation: OrderConfirmationScreen,
+  PaymentUrl: PaymentUrlScreen,
+  Bookings: BookingsScreen,
+  Ticket: TicketScreen,
 };
