@@ -1,31 +1,21 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Response } from '@playwright/test';
 
-import { expect, GUEST_RECORD, latestCode, openBusSearch, orderOneSeat, seedStorage, test } from './support';
+import {
+  expect,
+  GUEST_RECORD,
+  latestCode,
+  openBusSearch,
+  orderOneSeat,
+  seedStorage,
+  test,
+  DEMO_RECORD,
+  GOOGLE_RECORD,
+} from './support';
 
 // The demo account's history is shared with other tests that book as it, and its orders spend its credits,
 // which another test counts on: the tests that place orders book as the Google account (no credits), each
 // on its own route and day; the demo account's seeded history is only looked at.
-
-const DEMO_RECORD = {
-  ...GUEST_RECORD,
-  points: 120,
-  credits: 150,
-  userCreditsFirst: 1,
-  userId: '1001',
-  phone: '03001234567',
-  name: 'Ayesha Khan',
-  email: 'demo@wayline.pk',
-};
-
-/** The sandbox's verified Google account, as its sign-in would have stored it. */
-const TRAVELLER_RECORD = {
-  ...GUEST_RECORD,
-  userId: '1005',
-  phone: '03336667777',
-  name: 'Hamza Raza',
-  email: 'hamza.raza@wayline.pk',
-};
 
 interface BusOrder {
   id: number;
@@ -170,13 +160,13 @@ test('a bus order placed at the counter shows under "Pending" with its countdown
   consoleErrors,
 }, testInfo) => {
   const date = dayAhead(3);
-  await openBusSearch(page, TRAVELLER_RECORD);
+  await openBusSearch(page, GOOGLE_RECORD);
   await orderOneSeat(page, 'Rawalpindi', 'Sargodha', date);
   await page.getByLabel('Pay at Counter', { exact: true }).click();
   await page.getByText(/^Pay \d+\.0 PKR/).click();
   await expect(page.getByText('Thank you for booking with us')).toBeVisible();
 
-  const orders = await openBookings(page, TRAVELLER_RECORD);
+  const orders = await openBookings(page, GOOGLE_RECORD);
   const mine = orders.find(
     (o) => o.departure === 'Rawalpindi' && o.arrival === 'Sargodha' && o.dep_date === date,
   );
@@ -195,7 +185,7 @@ test('"Cancel" on a paid bus order asks first, then cancels it with the platform
   consoleErrors,
 }, testInfo) => {
   const date = dayAhead(4);
-  await openBusSearch(page, TRAVELLER_RECORD);
+  await openBusSearch(page, GOOGLE_RECORD);
   await orderOneSeat(page, 'Bahawalpur', 'Multan', date);
   await expect(page.getByLabel('Visa / Mastercard, selected', { exact: true })).toBeVisible();
   await page.getByText(/^Pay \d+\.0 PKR/).click();
@@ -203,7 +193,7 @@ test('"Cancel" on a paid bus order asks first, then cancels it with the platform
   await frame.getByRole('button', { name: 'Pay' }).click();
   await expect(frame.getByText('Thank you, your payment was successful.')).toBeVisible();
 
-  const orders = await openBookings(page, TRAVELLER_RECORD);
+  const orders = await openBookings(page, GOOGLE_RECORD);
   const mine = orders.find(
     (o) => o.departure === 'Bahawalpur' && o.arrival === 'Multan' && o.dep_date === date,
   );

@@ -1,20 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
-import { expect, GUEST_RECORD, latestCode, openBusSearch, pickCity, test } from './support';
-
-// The demo account of the sandbox's seed (sandbox/README.md), as its sign-in stores it.
-const DEMO_RECORD = {
-  ...GUEST_RECORD,
-  userId: '1001',
-  name: 'Ayesha Khan',
-  phone: '03001234567',
-  email: 'demo@wayline.pk',
-  points: 120,
-  credits: 150,
-  userPointsFirst: '',
-  userCreditsFirst: 1,
-};
+import { expect, latestCode, openBusSearch, pickCity, test, DEMO_RECORD } from './support';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 

@@ -1,21 +1,19 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 
-import { expect, expectNoSecretsStored, GUEST_RECORD, openBusSearch, pickCity, test } from './support';
+import {
+  expect,
+  expectNoSecretsStored,
+  GUEST_RECORD,
+  openBusSearch,
+  pickCity,
+  test,
+  DEMO_RECORD,
+  GOOGLE_RECORD,
+} from './support';
 
 // Each flow books on its own route two days ahead, so parallel tests never compete for seats.
 
 /** The sandbox's demo account, as a sign-in would have stored it, spending credits first. */
-const DEMO_RECORD = {
-  ...GUEST_RECORD,
-  points: 120,
-  credits: 150,
-  userPointsFirst: '',
-  userCreditsFirst: 1,
-  userId: '1001',
-  phone: '03001234567',
-  name: 'Ayesha Khan',
-  email: 'demo@wayline.pk',
-};
 
 interface Traveller {
   name: string;
@@ -938,13 +936,7 @@ test('a signed-in traveller who leaves the payment page by its header lands on M
   consoleErrors,
 }, testInfo) => {
   // The sandbox's verified Google account: the demo account's credits stay for the tests that spend them.
-  const traveller = {
-    ...GUEST_RECORD,
-    userId: '1005',
-    phone: '03336667777',
-    name: 'Hamza Raza',
-    email: 'hamza.raza@wayline.pk',
-  };
+  const traveller = GOOGLE_RECORD;
   const date = dayAhead(9);
   await openBusSearch(page, traveller);
   await openSeatPlan(page, 'Karachi', 'Hyderabad', date);

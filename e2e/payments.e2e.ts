@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { accessFromApp, openRoute, platformCall, type PlatformAccess } from './openRoute';
-import { clearFaults, expect, GUEST_RECORD, injectFault, openBusSearch, test } from './support';
+import { clearFaults, expect, GUEST_RECORD, injectFault, openBusSearch, test, DEMO_RECORD } from './support';
 
 // These screens have no way in from the app's own controls, so each test opens its route with the parameters
 // an order form would hand over. Each books on its own day ahead so parallel tests never share seats.
@@ -45,6 +45,36 @@ async function departure(request: APIRequestContext, access: PlatformAccess, dat
   const all = (info.seatplan?.seatplan ?? []).flat().map((c: { seat_id: unknown }) => Number(c.seat_id));
   const free = all.filter((n: number) => n > 0 && !taken.has(n)).slice(0, seats);
   return { t, free: free as number[] };
+}
+
+/** The record the seat plan hands the bus fare step: one woman's seat of the departure, at `offerFare`. */
+function oneSeatBooking(t: Record<string, any>, free: number[], date: string, offerFare: number) {
+  const fare = Number(t.fare);
+  return {
+    serviceId: '14',
+    departureCityId: t.departure_city_id,
+    arrivalCityId: t.arrival_city_id,
+    departureCity: 'Lahore',
+    arrivalCity: 'Islamabad',
+    noOfSeats: 1,
+    journeyDate: date,
+    time: t.time,
+    timeId: t.time_id,
+    scheduleId: t.schedule_id,
+    routeId: t.route_id,
+    maleSeatNumbers: '',
+    femaleSeatNumbers: String(free[0]),
+    seatNos: String(free[0]),
+    offer_id: 11,
+    offerBookingAmount: offerFare,
+    offerTicketAmount: offerFare,
+    offerTotalAmount: offerFare,
+    bookingAmount: fare,
+    ticketAmount: fare,
+    totalAmount: fare,
+    Discount: 0,
+    handlingCharges: Number(t.handling_charges ?? 0),
+  };
 }
 
 /** The record a bus order form hands the payment-method screen: two women's seats of the departure. */
@@ -95,16 +125,6 @@ async function expectAccessible(page: Page) {
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
 /** The demo account, spending credits first (150); its orders from this screen name no traveller. */
-const CREDITS_RECORD = {
-  ...GUEST_RECORD,
-  points: 120,
-  credits: 150,
-  userCreditsFirst: 1,
-  userId: '1001',
-  phone: '03001234567',
-  name: 'Ayesha Khan',
-  email: 'demo@wayline.pk',
-};
 /** The sandbox's Facebook account with its 40 points, spending points first. */
 const POINTS_RECORD = {
   ...GUEST_RECORD,
@@ -247,31 +267,7 @@ test('order form: a bus trip through details, the cached methods with an offer p
   const offerTicket = fare - Math.round(fare / 10);
   await openRoute(page, 'PlaceOrderMain', {
     fromScreen: 'buses',
-    bookingData: {
-      serviceId: '14',
-      departureCityId: t.departure_city_id,
-      arrivalCityId: t.arrival_city_id,
-      departureCity: 'Lahore',
-      arrivalCity: 'Islamabad',
-      noOfSeats: 1,
-      journeyDate: date,
-      time: t.time,
-      timeId: t.time_id,
-      scheduleId: t.schedule_id,
-      routeId: t.route_id,
-      maleSeatNumbers: '',
-      femaleSeatNumbers: String(free[0]),
-      seatNos: String(free[0]),
-      offer_id: 11,
-      offerBookingAmount: offerTicket,
-      offerTicketAmount: offerTicket,
-      offerTotalAmount: offerTicket,
-      bookingAmount: fare,
-      ticketAmount: fare,
-      totalAmount: fare,
-      Discount: 0,
-      handlingCharges: handling,
-    },
+    bookingData: oneSeatBooking(t, free, date, offerTicket),
   });
   await expect(page.getByText('Confirm Order', { exact: true })).toBeVisible();
   const card = summary(page, 'placeOrder.summary');
@@ -476,7 +472,7 @@ test('bus payment screen: the header’s back arrow returns to the screen it was
 
 for (const [who, record, days] of [
   ['a guest', GUEST_RECORD, 13],
-  ['a traveller with credits first', CREDITS_RECORD, 14],
+  ['a traveller with credits first', DEMO_RECORD, 14],
   ['a traveller with points first', POINTS_RECORD, 15],
 ] as const) {
   test(`payment-method screen, ${who}: the amount shown is what the platform records and its payment page asks`, async ({
@@ -525,7 +521,7 @@ test('payment-method screen: a VIP event offer for a traveller with credits is s
   page,
   request,
 }, testInfo) => {
-  const access = await accessFromApp(page, () => openBusSearch(page, CREDITS_RECORD));
+  const access = await accessFromApp(page, () => openBusSearch(page, DEMO_RECORD));
   const eventObj = {
     event_id: 602,
     noOfPasses: 2,
@@ -581,34 +577,9 @@ test('order form by keyboard: the CNIC field deletes past its dashes, Space tick
   const date = dayAhead(19);
   const { t, free } = await departure(request, access, date, 1);
   const fare = Number(t.fare);
-  const handling = Number(t.handling_charges ?? 0);
   await openRoute(page, 'PlaceOrderMain', {
     fromScreen: 'buses',
-    bookingData: {
-      serviceId: '14',
-      departureCityId: t.departure_city_id,
-      arrivalCityId: t.arrival_city_id,
-      departureCity: 'Lahore',
-      arrivalCity: 'Islamabad',
-      noOfSeats: 1,
-      journeyDate: date,
-      time: t.time,
-      timeId: t.time_id,
-      scheduleId: t.schedule_id,
-      routeId: t.route_id,
-      maleSeatNumbers: '',
-      femaleSeatNumbers: String(free[0]),
-      seatNos: String(free[0]),
-      offer_id: 11,
-      offerBookingAmount: fare,
-      offerTicketAmount: fare,
-      offerTotalAmount: fare,
-      bookingAmount: fare,
-      ticketAmount: fare,
-      totalAmount: fare,
-      Discount: 0,
-      handlingCharges: handling,
-    },
+    bookingData: oneSeatBooking(t, free, date, fare),
   });
   const cnic = page.getByLabel('CNIC', { exact: true });
   await cnic.pressSequentially('123456');

@@ -1,6 +1,15 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
-import { expect, GUEST_RECORD, latestCode, openBusSearch, pickCity, seedStorage, test } from './support';
+import {
+  expect,
+  GUEST_RECORD,
+  latestCode,
+  openBusSearch,
+  pickCity,
+  seedStorage,
+  test,
+  DEMO_RECORD,
+} from './support';
 
 // Replies that go wrong, and what the traveller reads then. Each bad reply is made by this page's own
 // route, never by the sandbox's shared fault list, so tests running at once are not touched. Nothing here
@@ -9,17 +18,6 @@ import { expect, GUEST_RECORD, latestCode, openBusSearch, pickCity, seedStorage,
 const DASHBOARD = '**/REST/API/rest_api.php?&update_dashboard=update_dashboard';
 
 /** The sandbox's demo account, as a sign-in would have stored it, spending credits first. */
-const DEMO_RECORD = {
-  ...GUEST_RECORD,
-  points: 120,
-  credits: 150,
-  userPointsFirst: '',
-  userCreditsFirst: 1,
-  userId: '1001',
-  phone: '03001234567',
-  name: 'Ayesha Khan',
-  email: 'demo@wayline.pk',
-};
 
 const HEAVY_TRAFFIC =
   'We are experiencing heavy traffic right now, please check again in a minute. If problem persists, please contact';

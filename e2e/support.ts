@@ -10,6 +10,27 @@ export { expect };
  */
 export const GUEST_RECORD: Readonly<Record<string, string>> = guestRecord;
 
+/** The sandbox's demo account (sandbox/README.md) as its sign-in stores it, spending credits first. */
+export const DEMO_RECORD = {
+  ...GUEST_RECORD,
+  points: 120,
+  credits: 150,
+  userCreditsFirst: 1,
+  userId: '1001',
+  phone: '03001234567',
+  name: 'Ayesha Khan',
+  email: 'demo@wayline.pk',
+};
+
+/** The sandbox's verified Google account as its sign-in stores it. */
+export const GOOGLE_RECORD = {
+  ...GUEST_RECORD,
+  userId: '1005',
+  phone: '03336667777',
+  name: 'Hamza Raza',
+  email: 'hamza.raza@wayline.pk',
+};
+
 /**
  * Calls a development aid of the sandbox. The sandbox takes the aids' requests only as JSON from the app's
  * own origin, so they go out as the app itself would send them.

@@ -6,16 +6,9 @@ import type { Page, Response } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { expect, GUEST_RECORD, orderOneSeat, test } from './support';
+import { expect, orderOneSeat, test, GOOGLE_RECORD } from './support';
 
 // Books as the sandbox's Google account, on routes and days no other test uses.
-const TRAVELLER_RECORD = {
-  ...GUEST_RECORD,
-  userId: '1005',
-  phone: '03336667777',
-  name: 'Hamza Raza',
-  email: 'hamza.raza@wayline.pk',
-};
 
 interface BusOrder {
   id: number;
@@ -101,7 +94,7 @@ test('a booked ticket shows offline from the phone with a QR code of its ticket 
   await closed;
   await expect(page.getByTestId('buses.from')).toBeVisible({ timeout: 20_000 });
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('login_info'))) ?? '{}')).toMatchObject({
-    userId: TRAVELLER_RECORD.userId,
+    userId: GOOGLE_RECORD.userId,
     isLogin: '1',
   });
 
@@ -130,7 +123,7 @@ test('a booked ticket shows offline from the phone with a QR code of its ticket 
   await expect(page.getByTestId('ticket.code')).toHaveText(paid.ticket_code);
   await expect(page.getByTestId('ticket.savedAt')).toHaveCount(0);
   // Booked on this phone: the passenger and the seat's gender, which the history does not give, show too.
-  await expect(page.getByTestId('ticket.passenger')).toHaveText(TRAVELLER_RECORD.name);
+  await expect(page.getByTestId('ticket.passenger')).toHaveText(GOOGLE_RECORD.name);
   await expect(page.getByTestId('ticket.seats')).toHaveText(`${paid.seat_numbers} · Female`);
   expect(await qrText(page)).toBe(paid.ticket_code);
   await keepShot(page, 'ticket-390-online.png', (n) => testInfo.outputPath(n));
@@ -156,7 +149,7 @@ test('a booked ticket shows offline from the phone with a QR code of its ticket 
   await page.getByTestId(`bookings.bus.${paid.id}.ticket`).click();
   await expect(page.getByTestId('ticket.savedAt')).toHaveText(/^Saved on this phone · updated \d\d:\d\d$/);
   await expect(page.getByTestId('ticket.code')).toHaveText(paid.ticket_code);
-  await expect(page.getByTestId('ticket.passenger')).toHaveText(TRAVELLER_RECORD.name);
+  await expect(page.getByTestId('ticket.passenger')).toHaveText(GOOGLE_RECORD.name);
   await expect(page.getByTestId('ticket.seats')).toHaveText(`${paid.seat_numbers} · Female`);
   expect(await qrText(page)).toBe(paid.ticket_code);
   await keepShot(page, 'ticket-390-offline.png', (n) => testInfo.outputPath(n));
@@ -202,10 +195,7 @@ test('a booked ticket shows offline from the phone with a QR code of its ticket 
   // The app leaves the search only once the sign-out, forgetting included, is done.
   await expect(page.getByTestId('buses.from')).toBeHidden();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('login_info'))).toBeNull();
-  await page.evaluate(
-    (record) => localStorage.setItem('login_info', record),
-    JSON.stringify(TRAVELLER_RECORD),
-  );
+  await page.evaluate((record) => localStorage.setItem('login_info', record), JSON.stringify(GOOGLE_RECORD));
   await cutPlatformOff(page);
   await page.goto('/bookings');
   await expect(bus.getByText('No internet connection')).toBeVisible({ timeout: 20_000 });

@@ -2,19 +2,9 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page, Response } from '@playwright/test';
 
-import { expect, GUEST_RECORD, seedStorage, test } from './support';
+import { expect, seedStorage, test, DEMO_RECORD } from './support';
 
 // Only looks at the demo account's seeded history: it books nothing, so it shares the account safely.
-const DEMO_RECORD = {
-  ...GUEST_RECORD,
-  points: 120,
-  credits: 150,
-  userCreditsFirst: 1,
-  userId: '1001',
-  phone: '03001234567',
-  name: 'Ayesha Khan',
-  email: 'demo@wayline.pk',
-};
 
 interface BusOrder {
   id: number;
