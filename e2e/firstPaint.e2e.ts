@@ -35,6 +35,8 @@ test('a cold visit paints the splash before fetching what later screens need, wh
     expect(file, part).toBeDefined();
     expect(file!.end, part).toBeLessThan(landedAt - 1000);
   }
+  // The page's early fetch of the app is the one the app then runs, not a second download.
+  expect(files.filter((f) => f.url.includes('AppShell')).map((f) => new URL(f.url).pathname)).toHaveLength(1);
   await page.screenshot({ path: testInfo.outputPath('landing-after-split.png') });
   // The tab shows the app's own picture (the drawing, and an .ico for browsers that take no SVG), and the
   // browser is not sent after a picture that is not there.
@@ -56,14 +58,16 @@ test('a cold visit paints the splash before fetching what later screens need, wh
 test('an app file that cannot be fetched is said over the splash, and "Try Again" brings the app', async ({
   page,
 }) => {
-  let refused = 0;
+  // Both the page's early fetch and the app's own request fail until the link is back.
+  let online = false;
   await page.route('**/AppShell-*.js', async (route) => {
-    if (refused++ === 0) await route.abort('internetdisconnected');
-    else await route.continue();
+    if (online) await route.continue();
+    else await route.abort('internetdisconnected');
   });
   await page.goto('/');
   await expect(page.getByText('No Internet Connection')).toBeVisible();
   await expect(page.getByText('Powered By')).toBeVisible();
+  online = true;
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(page).toHaveTitle('Registration', { timeout: 8000 });
   await expect(page.getByText('No Internet Connection')).toHaveCount(0);

@@ -1,7 +1,9 @@
 // Writes the splash into the exported index.html as plain markup and style, so the browser paints it before
 // any script has arrived. It is the same picture the app's first frame draws (src/startup/splash/
-// SplashView.tsx): React replaces it on that frame, and nothing moves.
-import { readFileSync, writeFileSync } from 'node:fs';
+// SplashView.tsx): React replaces it on that frame, and nothing moves. It also has the page start fetching the
+// app behind the splash as soon as that first frame is painted, not once the first file has arrived and run.
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -53,19 +55,72 @@ export function staticSplash(): { markup: string; style: string } {
   return { markup, style };
 }
 
-/** Writes the splash into `dir`/index.html; a page without the empty root element is an error. */
+// Asks for the file as a preload once the first contentful paint is reported (after the next frame in a
+// browser that does not report paints), so the fetch never competes with that paint. The app's own request
+// for the same file, made when the first bundle has run, is then served by this one. It is a file of its own,
+// as the site's content policy runs no inline script.
+const PRELOAD_AFTER_PAINT = `(function (src) {
+  var asked = false;
+  function ask() {
+    if (asked) return;
+    asked = true;
+    setTimeout(function () {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = src;
+      document.head.appendChild(link);
+    }, 0);
+  }
+  var Observer = window.PerformanceObserver;
+  if (Observer && (Observer.supportedEntryTypes || []).indexOf('paint') >= 0) {
+    new Observer(function (list) {
+      if (list.getEntriesByName('first-contentful-paint').length) ask();
+    }).observe({ type: 'paint', buffered: true });
+    setTimeout(ask, 1500);
+  } else {
+    requestAnimationFrame(ask);
+  }
+})`;
+
+const SCRIPTS = ['_expo', 'static', 'js', 'web'];
+
+/** The one file of the app behind the splash in an export: its address on the site. */
+export function shellFile(dir: string): string {
+  const folder = path.join(dir, ...SCRIPTS);
+  const found = readdirSync(folder).filter((f) => /^AppShell-[0-9a-f]+\.js$/.test(f));
+  if (found.length !== 1) throw new Error(`${folder} has ${found.length} AppShell files, not one`);
+  return `/${SCRIPTS.join('/')}/${found[0]}`;
+}
+
+/**
+ * Writes the early fetch of the app behind the splash beside the export's scripts, named by its content as
+ * they are (the site keeps such files for a year), and returns the tag that runs it without holding the page.
+ */
+function writeEarlyFetch(dir: string): string {
+  const code = `${PRELOAD_AFTER_PAINT.replace(/\n\s*/g, ' ')}(${JSON.stringify(shellFile(dir))});\n`;
+  const name = `early-fetch-${createHash('sha256').update(code).digest('hex').slice(0, 32)}.js`;
+  writeFileSync(path.join(dir, ...SCRIPTS, name), code);
+  return `<script src="/${SCRIPTS.join('/')}/${name}" async></script>`;
+}
+
+/**
+ * Writes the splash and the app's early fetch into `dir`/index.html; a page without the empty root element
+ * is an error.
+ */
 export function writeStaticSplash(dir: string): void {
   const file = path.join(dir, 'index.html');
   const html = readFileSync(file, 'utf8');
   const { markup, style } = staticSplash();
   const root = '<div id="root"></div>';
-  if (!html.includes(root) || !html.includes('</head>'))
+  if (!html.includes(root) || !html.includes('</head>') || !html.includes('</body>'))
     throw new Error(`${file} has no empty root element to draw the splash in`);
   writeFileSync(
     file,
     html
       .replace('</head>', `<style id="static-splash">${style}</style></head>`)
-      .replace(root, `<div id="root">${markup}</div>`),
+      .replace(root, `<div id="root">${markup}</div>`)
+      .replace('</body>', `${writeEarlyFetch(dir)}</body>`),
   );
 }
 
