@@ -1,4 +1,4 @@
-import { memo, type ComponentType } from 'react';
+import { memo, type ComponentType, type ReactNode } from 'react';
 
 import { FACILITY_PLACE } from './foldedLook';
 import { ICON_SHAPES, paintOf, type IconName, type Shape } from './iconShapes';
@@ -26,6 +26,16 @@ function shape(s: Shape, color: string, key: number) {
 
 function drawn(name: IconName): ComponentType<IconProps> {
   const shapes = ICON_SHAPES[name];
+  // The same elements for each colour, so the browser's drawing writes their markup once.
+  const inColor = new Map<string, ReactNode[]>();
+  const shapesIn = (color: string) => {
+    if (!inColor.has(color))
+      inColor.set(
+        color,
+        shapes.map((s, i) => shape(s, color, i)),
+      );
+    return inColor.get(color);
+  };
   // The picture carries its own label and margins: a card draws several, and a view around each would be
   // a fifth of the card's views.
   const Icon = ({ size, color, accessibilityLabel, testID, style }: IconProps) => (
@@ -39,7 +49,7 @@ function drawn(name: IconName): ComponentType<IconProps> {
       testID={testID}
       style={style}
     >
-      {shapes.map((s, i) => shape(s, color, i))}
+      {shapesIn(color)}
     </Svg>
   );
   Icon.displayName = `Icon(${name})`;

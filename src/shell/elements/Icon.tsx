@@ -309,6 +309,14 @@ const DRAWINGS = {
 
 export type IconName = keyof typeof DRAWINGS;
 
+// A drawing's elements are kept per name and colour: a screen draws the same few icons many times over.
+const drawn = new Map<string, ReactNode>();
+function drawing(name: IconName, color: string): ReactNode {
+  const key = `${name}|${color}`;
+  if (!drawn.has(key)) drawn.set(key, DRAWINGS[name](color));
+  return drawn.get(key);
+}
+
 /** One of the app's icons at `size` points in `color`; it is a picture, so readers skip it unless labelled. */
 export default function Icon({
   name,
@@ -332,7 +340,7 @@ export default function Icon({
       accessibilityLabel={accessibilityLabel}
       role={accessibilityLabel ? 'img' : undefined}
     >
-      {DRAWINGS[name](color)}
+      {drawing(name, color)}
     </Svg>
   );
   return style ? <View style={style}>{picture}</View> : picture;

@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
 
 // The browser's own SVG elements, with the props the drawings pass (the names react-native-svg takes).
 // react-native-svg would write the same elements, but through a component of its own for every shape, and
-// a page of departure cards holds some two hundred shapes.
+// a page of departure cards holds some two hundred shapes. A picture's shapes are even written as markup the
+// browser parses in one go (see `shapesMarkup`), as an element of React's per shape costs more than the
+// shape itself to draw.
 
 type Length = number | string;
 
@@ -49,20 +51,69 @@ function placementClass({ marginLeft = 0, marginRight = 0 }: SvgPlacement): stri
   return key;
 }
 
+const escaped = (text: string | number) =>
+  String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+function attributes(props: Record<string, unknown>): string {
+  let out = '';
+  for (const [name, value] of Object.entries(props)) {
+    if (typeof value !== 'string' && typeof value !== 'number') continue;
+    out += ` ${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}="${escaped(value)}"`;
+  }
+  return out;
+}
+
+/**
+ * A picture's shapes as SVG markup, or null when it holds anything else (which is then drawn as elements).
+ * The markup is written only from the shapes' own attribute values and texts, escaped.
+ */
+export function shapesMarkup(children: ReactNode): string | null {
+  let out = '';
+  const add = (node: ReactNode): boolean => {
+    if (node === null || node === undefined || typeof node === 'boolean') return true;
+    if (Array.isArray(node)) return node.every(add);
+    if (!isValidElement(node)) return false;
+    const { children: inner, ...props } = (node as ReactElement<Record<string, unknown>>).props;
+    if (node.type === Fragment) return add(inner as ReactNode);
+    const tag = SHAPE_TAGS.get(node.type);
+    if (tag === undefined) return false;
+    const text = typeof inner === 'string' || typeof inner === 'number' ? escaped(inner) : '';
+    if (inner !== undefined && inner !== null && (tag !== 'text' || text === '')) return false;
+    out += `<${tag}${attributes(props)}>${text}</${tag}>`;
+    return true;
+  };
+  return add(children) ? out : null;
+}
+
+// The app's pictures hand the same elements over on every drawing (Icon keeps them per name and colour), so
+// their markup is written once.
+const written = new WeakMap<object, string | null>();
+function markupOf(children: ReactNode): string | null {
+  if (typeof children !== 'object' || children === null) return shapesMarkup(children);
+  let markup = written.get(children);
+  if (markup === undefined) written.set(children, (markup = shapesMarkup(children)));
+  return markup;
+}
+
 export default function Svg({
   accessibilityLabel,
   accessible: _accessible,
   testID,
   style,
+  children,
   ...props
 }: SvgProps) {
+  const markup = markupOf(children);
   return (
     <svg
       {...props}
       aria-label={accessibilityLabel}
       data-testid={testID}
       className={style ? placementClass(style) : undefined}
-    />
+      dangerouslySetInnerHTML={markup === null ? undefined : { __html: markup }}
+    >
+      {markup === null ? children : undefined}
+    </svg>
   );
 }
 
@@ -83,3 +134,10 @@ export function Text(
 ) {
   return <text {...props} />;
 }
+
+const SHAPE_TAGS = new Map<unknown, string>([
+  [Circle, 'circle'],
+  [Rect, 'rect'],
+  [Path, 'path'],
+  [Text, 'text'],
+]);
