@@ -188,6 +188,34 @@ test('a route without departures shows "Oops!"', async ({ page, consoleErrors },
   expect(consoleErrors).toEqual([]);
 });
 
+test('the results are drawn out of sight once the answer is in, follow the latest pick, and show at once on "Search", every time', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openBusSearch(page);
+  await pickCity(page, 'buses.from', 'Lahore');
+  await pickCity(page, 'buses.to', 'Murree');
+  // Drawn, but neither seen nor in reach of a screen reader until "Search".
+  await expect(page.getByTestId('results.empty')).toBeAttached();
+  await expect(page.getByText('Oops!')).toBeHidden();
+  await pickCity(page, 'buses.to', 'Islamabad');
+  const firstCard = page.getByTestId('results.card.0');
+  await expect(firstCard).toBeAttached();
+  await expect(firstCard).toBeHidden();
+  await expect(page.getByTestId('results.empty')).toHaveCount(0);
+  for (let round = 0; round < 2; round++) {
+    await page.getByTestId('buses.search').click();
+    await expect(page).toHaveTitle('BusSearchList');
+    await expect(firstCard).toBeVisible();
+    await expect(firstCard).toHaveAttribute('aria-label', /^Departure .* LHE to ISB$/);
+    await expect(page.getByText('Oops!')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByTestId('buses.search')).toBeVisible();
+    await expect(firstCard).toBeHidden();
+  }
+  expect(consoleErrors).toEqual([]);
+});
+
 test('the city filter and the calendar: a later date searches again for that date', async ({
   page,
   consoleErrors,

@@ -256,7 +256,7 @@ test('back from "My Bookings" opened by the menu lands on the bus search as it w
     await openMenu(page);
     await entry(page, 'My Bookings').click();
     await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
-    await page.getByLabel('Back', { exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page).toHaveTitle('Buses');
     await expect(page.getByTestId('buses.from')).toContainText('Lahore');
     await expect(page.getByTestId('buses.to')).toContainText('Islamabad');

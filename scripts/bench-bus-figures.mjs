@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { byTestId, measureInPage, pickCity, throttle } from './bench-page.mjs';
+import { byTestId, measureInPage, pickCity, shown, throttle } from './bench-page.mjs';
 import { root } from './lib.mjs';
 
 const GUEST = readFileSync(path.join(root, 'e2e', 'fixtures', 'guest-record.json'), 'utf8');
@@ -96,7 +96,7 @@ async function readyToSearch(page) {
 
 async function backToSearch(page) {
   await page.getByTestId('header.back').last().click();
-  await page.getByTestId('results.list').waitFor({ state: 'detached' });
+  await page.getByTestId('results.list').waitFor({ state: 'hidden' });
   await page.getByTestId('buses.search').waitFor();
 }
 
@@ -107,13 +107,9 @@ export async function searchToCards(browser, origin, { rate, runs }) {
   const first = [];
   const all = [];
   for (let i = 0; i < runs; i++) {
-    first.push(
-      await measureInPage(page, `${byTestId('buses.search')}.click()`, `!!${byTestId('results.card.0')}`),
-    );
+    first.push(await measureInPage(page, `${byTestId('buses.search')}.click()`, shown('results.card.0')));
     await backToSearch(page);
-    all.push(
-      await measureInPage(page, `${byTestId('buses.search')}.click()`, `!!${byTestId('results.card.11')}`),
-    );
+    all.push(await measureInPage(page, `${byTestId('buses.search')}.click()`, shown('results.card.11')));
     await backToSearch(page);
   }
   await context.close();
@@ -174,11 +170,7 @@ export async function staticCards(browser, floorUrl, { rate, runs, page: cardsPa
       // The app's faces are loaded long before its search; so are the page's before its click.
       await page.evaluate(() => Promise.all([...document.fonts].map((f) => f.load())).then(() => {}));
       list.push(
-        await measureInPage(
-          page,
-          `${byTestId('buses.search')}.click()`,
-          `!!${byTestId(`results.card.${last}`)}`,
-        ),
+        await measureInPage(page, `${byTestId('buses.search')}.click()`, shown(`results.card.${last}`)),
       );
     }
   }
@@ -194,9 +186,7 @@ export async function fiveHundred(browser, origin, { rate, runs }) {
   const atPaint = [];
   const later = [];
   for (let i = 0; i < runs; i++) {
-    paint.push(
-      await measureInPage(page, `${byTestId('buses.search')}.click()`, `!!${byTestId('results.card.0')}`),
-    );
+    paint.push(await measureInPage(page, `${byTestId('buses.search')}.click()`, shown('results.card.0')));
     atPaint.push(await countCards(page));
     await page.waitForTimeout(1000);
     later.push(await countCards(page));

@@ -143,7 +143,7 @@ export async function searchRoundsHeap(browser, origin, rounds = 20) {
       await page.getByTestId('header.back').last().click();
       await page.getByTestId('seatPlan.body').waitFor({ state: 'detached' });
       await page.getByTestId('header.back').last().click();
-      await page.getByTestId('results.list').waitFor({ state: 'detached' });
+      await page.getByTestId('results.list').waitFor({ state: 'hidden' });
       await page.getByTestId('buses.search').waitFor();
     });
   } finally {

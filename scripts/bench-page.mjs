@@ -70,6 +70,12 @@ export const measureInPage = (page, startScript, doneScript, { atFrameStart = fa
 
 export const byTestId = (id) => `document.querySelector('[data-testid="${id}"]')`;
 
+/**
+ * True once the element with the test id is on the page and shown: the app draws the results before
+ * "Search" is pressed, out of sight, and only their showing counts.
+ */
+export const shown = (id) => `${byTestId(id)}?.checkVisibility() === true`;
+
 /** Picks a city in the bus search's picker, waiting for the cache to list it. */
 export async function pickCity(page, fieldId, city) {
   for (let attempt = 0; attempt < 40; attempt++) {

@@ -125,6 +125,37 @@ test('"Search" before the answer shows the overlay, then opens the results by it
   expect(requestData.date).toMatch(/^\d{4}-\d\d-\d\d$/);
 });
 
+test('with the answer in hand the results are drawn before "Search", which shows the latest answer\'s and counts their view only then', async () => {
+  const platform = createFakePlatform({
+    ...answerAll,
+    bus_times: (call) => {
+      const to = String(fieldOf(call, 'arrival_city_id'));
+      const time = to === 'multan' ? '10:00' : '11:00';
+      return reply({ times: [{ service_id: '14', departure_city_id: '3', arrival_city_id: to, time }] });
+    },
+  });
+  const services = await servicesWithCache(platform, { services: [operatorService()] });
+  renderScreen('Buses', { services, platform });
+  await screen.findByLabelText('From');
+  const drawnCard = () => screen.queryByTestId('results.card.0', { includeHiddenElements: true });
+  const listViews = () =>
+    services.analytics.calls.filter((c) => c.kind === 'screen' && c.screenName === 'CaldenBusSearchList');
+
+  await pick('From', 'Lahore');
+  await pick('To', 'Multan');
+  await waitFor(() => expect(drawnCard()?.props.accessibilityLabel).toMatch(/^Departure 10:00 AM/));
+  await pick('To', 'Faisalabad');
+  await waitFor(() => expect(drawnCard()?.props.accessibilityLabel).toMatch(/^Departure 11:00 AM/));
+  expect(listViews()).toEqual([]);
+
+  fireEvent.press(screen.getByLabelText('Search'));
+  await waitFor(() =>
+    expect(screen.getByTestId('results.card.0').props.accessibilityLabel).toMatch(/^Departure 11:00 AM/),
+  );
+  expect(screen.getAllByTestId(/^results\.card\.\d+$/, { includeHiddenElements: true })).toHaveLength(1);
+  expect(listViews()).toHaveLength(1);
+});
+
 test('a late answer of an earlier search changes nothing, even within the same second', async () => {
   const { pending, navigation } = await openSearch({
     allBusServices: defer(),

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
 
@@ -65,6 +65,21 @@ export function useBuses(navigation: Nav & { addListener?: unknown }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [searchWanted]);
 
+  // With the answer in hand, the results are drawn out of sight under the form, so that "Search" only has to
+  // bring them forward. They are drawn again for a new answer, and each time the form shows again; results
+  // about to open by themselves (the traveller pressed "Search" before the answer came) need no such drawing.
+  const { pending } = state;
+  // The answer is forgotten whenever the cities or the date change, so it alone decides.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const ready = useMemo(() => (pending ? results(state, pending) : null), [pending]);
+  const latestReady = useLatest(ready);
+  useFocusEffect(
+    useCallback(() => {
+      if (ready && !latest.current.open)
+        navigation.dispatch(CommonActions.preload('BusSearchList', { requestData: ready }));
+    }, [ready, latest, navigation]),
+  );
+
   useEffect(() => {
     if (!state.open) return;
     navigateTo(navigation, 'BusSearchList', { requestData: state.open });
@@ -102,15 +117,14 @@ export function useBuses(navigation: Nav & { addListener?: unknown }) {
       toggleCalendar: () => dispatch({ type: 'openCalendar' }),
       pickDate: (isoDate: string) => dispatch({ type: 'pickDate', date: isoDate }),
       search: () => {
-        // With the answer in hand the results open from the press itself, without drawing this screen
-        // again first; otherwise the screen waits for the answer and opens them when it comes.
-        const current = latest.current;
-        if (current.pending)
-          navigateTo(navigation, 'BusSearchList', { requestData: results(current, current.pending) });
+        // With the answer in hand the results open from the press itself, already drawn, without drawing
+        // this screen again first; otherwise the screen waits for the answer and opens them when it comes.
+        const answer = latestReady.current;
+        if (answer) navigateTo(navigation, 'BusSearchList', { requestData: answer });
         else dispatch({ type: 'search' });
       },
     }),
-    [latest, navigation],
+    [latestReady, navigation],
   );
 
   return {
