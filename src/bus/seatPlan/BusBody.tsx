@@ -71,8 +71,11 @@ const Seat = memo(function Seat({
   );
 });
 
-/** The bus seen from above: the driver at the top right, the last seat line leftmost. */
-export function BusBody({
+/**
+ * The bus seen from above: the driver at the top right, the last seat line leftmost. It is drawn again only
+ * when its seats change, not when the screen opens a dialog over it.
+ */
+export const BusBody = memo(function BusBody({
   lines,
   selection,
   onPressSeat,
@@ -110,7 +113,7 @@ export function BusBody({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BusBody } from './BusBody';
@@ -22,12 +23,7 @@ export default function BusSeatPlanScreen({ navigation, route }: ScreenProps<'Bu
     <View style={styles.page} role="main">
       <BusHeader title={s.title} onBack={s.goBack} />
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.legend}>
-          <Legend states={['free']} text="Available" />
-          <Legend states={['bookedMale']} text="Male" />
-          <Legend states={['bookedFemale']} text="Female" />
-          <Legend states={['chosenMale', 'chosenFemale']} text="Your seats" />
-        </View>
+        <SeatLegend />
         <BusBody lines={s.lines} selection={s.selection} onPressSeat={s.pressSeat} />
         {s.failed ? (
           // Without a plan the traveller could only go back: let them ask again instead.
@@ -56,6 +52,18 @@ export default function BusSeatPlanScreen({ navigation, route }: ScreenProps<'Bu
     </View>
   );
 }
+
+/** The key of the seat colours; it never changes, so a dialog opening over the plan does not draw it again. */
+const SeatLegend = memo(function SeatLegend() {
+  return (
+    <View style={styles.legend}>
+      <Legend states={['free']} text="Available" />
+      <Legend states={['bookedMale']} text="Male" />
+      <Legend states={['bookedFemale']} text="Female" />
+      <Legend states={['chosenMale', 'chosenFemale']} text="Your seats" />
+    </View>
+  );
+});
 
 /** One key of the seat colours; the traveller's own seats take the colour of the gender chosen for each. */
 function Legend({ states, text }: { states: SeatState[]; text: string }) {

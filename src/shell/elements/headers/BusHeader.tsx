@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { OfflineBanner } from '../OfflineBanner';
@@ -13,8 +14,16 @@ interface BusHeaderProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** White bar with a light shadow, a back icon and the title in the theme colour. */
-export function BusHeader({ title, onBack, icon = 'chevron-back', style }: BusHeaderProps) {
+/**
+ * White bar with a light shadow, a back icon and the title in the theme colour; drawn again only when these
+ * change, as the screens under it redraw for their own reasons.
+ */
+export const BusHeader = memo(function BusHeader({
+  title,
+  onBack,
+  icon = 'chevron-back',
+  style,
+}: BusHeaderProps) {
   return (
     <View style={[styles.bar, headerSize, style]}>
       <OfflineBanner />
@@ -24,7 +33,7 @@ export function BusHeader({ title, onBack, icon = 'chevron-back', style }: BusHe
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
