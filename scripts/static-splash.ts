@@ -13,10 +13,8 @@ import {
   RIDOVA_LOGO,
   type Shape,
 } from '../src/shell/elements/logoShapes';
+import { escapeMarkup } from '../src/shell/format/markup';
 import { colors, fonts } from '../src/shell/theme';
-
-const attr = (text: string | number) =>
-  String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 function shapeSvg(shape: Shape): string {
   if (shape.kind === 'circle')
@@ -31,12 +29,12 @@ export function staticSplash(): { markup: string; style: string } {
   const calden =
     `<svg class="ss-calden" viewBox="0 0 ${CALDEN_LOGO.width} ${CALDEN_LOGO.height}" aria-label="Calden" role="img">` +
     [CALDEN_LOGO.roundel, ...COACH_FRONT, ...COACH_WHEELS].map(shapeSvg).join('') +
-    `<text x="${word.x}" y="${word.y}" font-size="${word.fontSize}" font-family="${attr(word.fontFamily)}" fill="${word.fill}">${word.text}</text></svg>`;
+    `<text x="${word.x}" y="${word.y}" font-size="${word.fontSize}" font-family="${escapeMarkup(word.fontFamily)}" fill="${word.fill}">${word.text}</text></svg>`;
   const { mark, text } = RIDOVA_LOGO;
   const ridova =
     `<svg width="200" height="50" viewBox="0 0 ${RIDOVA_LOGO.width} ${RIDOVA_LOGO.height}" aria-label="Ridova" role="img">` +
     `<path d="${mark.d}" fill="${mark.fill}"></path>` +
-    `<text x="${text.x}" y="${text.y}" font-size="${text.fontSize}" font-family="${attr(text.fontFamily)}" fill="${text.fill}">${text.text}</text></svg>`;
+    `<text x="${text.x}" y="${text.y}" font-size="${text.fontSize}" font-family="${escapeMarkup(text.fontFamily)}" fill="${text.fill}">${text.text}</text></svg>`;
   const markup =
     `<div class="ss-page" data-testid="static.splash">` +
     `<div class="ss-half ss-upper">${calden}</div>` +
@@ -86,7 +84,7 @@ const PRELOAD_AFTER_PAINT = `(function (src) {
 const SCRIPTS = ['_expo', 'static', 'js', 'web'];
 
 /** The one file of the app behind the splash in an export: its address on the site. */
-export function shellFile(dir: string): string {
+function shellFile(dir: string): string {
   const folder = path.join(dir, ...SCRIPTS);
   const found = readdirSync(folder).filter((f) => /^AppShell-[0-9a-f]+\.js$/.test(f));
   if (found.length !== 1) throw new Error(`${folder} has ${found.length} AppShell files, not one`);
@@ -114,7 +112,7 @@ export function writeStaticSplash(dir: string): void {
   const { markup, style } = staticSplash();
   const root = '<div id="root"></div>';
   if (!html.includes(root) || !html.includes('</head>') || !html.includes('</body>'))
-    throw new Error(`${file} has no empty root element to draw the splash in`);
+    throw new Error(`${file} has no empty root element, head and body to write the splash into`);
   writeFileSync(
     file,
     html

@@ -1,5 +1,7 @@
 import { Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
 
+import { escapeMarkup } from '../format/markup';
+
 // The browser's own SVG elements, with the props the drawings pass (the names react-native-svg takes).
 // react-native-svg would write the same elements, but through a component of its own for every shape, and
 // a page of departure cards holds some two hundred shapes. A picture's shapes are even written as markup the
@@ -51,14 +53,11 @@ function placementClass({ marginLeft = 0, marginRight = 0 }: SvgPlacement): stri
   return key;
 }
 
-const escaped = (text: string | number) =>
-  String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-
 function attributes(props: Record<string, unknown>): string {
   let out = '';
   for (const [name, value] of Object.entries(props)) {
     if (typeof value !== 'string' && typeof value !== 'number') continue;
-    out += ` ${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}="${escaped(value)}"`;
+    out += ` ${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}="${escapeMarkup(value)}"`;
   }
   return out;
 }
@@ -77,7 +76,7 @@ export function shapesMarkup(children: ReactNode): string | null {
     if (node.type === Fragment) return add(inner as ReactNode);
     const tag = SHAPE_TAGS.get(node.type);
     if (tag === undefined) return false;
-    const text = typeof inner === 'string' || typeof inner === 'number' ? escaped(inner) : '';
+    const text = typeof inner === 'string' || typeof inner === 'number' ? escapeMarkup(inner) : '';
     if (inner !== undefined && inner !== null && (tag !== 'text' || text === '')) return false;
     out += `<${tag}${attributes(props)}>${text}</${tag}>`;
     return true;
