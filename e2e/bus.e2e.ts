@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { accessFromApp, platformCall } from './openRoute';
 import { expect, openBusSearch, pickCity, test } from './support';
@@ -148,6 +149,18 @@ test('a traveller finds departures sorted by time, books two seats with genders 
   await expect(
     page.locator('[aria-label^="Seat "][aria-disabled="true"]').first(),
   ).toHaveAccessibleDescription(/^booked by a (man|woman)$/);
+  // Each seat is drawn in its own state's look. The backrest, the top of the picture, is where no label
+  // reaches: a picture that failed to show would leave it one flat colour.
+  const backrests = await Promise.all(
+    [
+      page.getByLabel(`Seat ${names.find((n) => !chosen.some((c) => c.name === n))}`, { exact: true }),
+      page.locator('[aria-label^="Seat "][aria-disabled="true"]').first(),
+      woman,
+      man,
+    ].map(async (seat) => topRows(PNG.sync.read(await seat.screenshot()), 0.3)),
+  );
+  for (const backrest of backrests) expect(colourCount(backrest)).toBeGreaterThan(1);
+  expect(new Set(backrests.map((b) => b.toString('base64'))).size).toBe(backrests.length);
   const summary = page.getByTestId('seatPlan.summary');
   await expect(summary.getByText('Seat No')).toBeVisible();
   await expect(summary.getByText(chosen.map((c) => c.name).join(','), { exact: true })).toBeVisible();
@@ -278,3 +291,15 @@ test('the city filter and the calendar: a later date searches again for that dat
   await page.screenshot({ path: testInfo.outputPath('bus-results-later.png') });
   expect(consoleErrors).toEqual([]);
 });
+
+/** The pixels (RGBA) of the top `share` of a picture's rows. */
+function topRows(png: PNG, share: number): Buffer {
+  return png.data.subarray(0, Math.floor(png.height * share) * png.width * 4);
+}
+
+/** How many colours some RGBA pixels hold. */
+function colourCount(pixels: Buffer): number {
+  const seen = new Set<number>();
+  for (let i = 0; i < pixels.length; i += 4) seen.add(pixels.readUInt32BE(i));
+  return seen.size;
+}
