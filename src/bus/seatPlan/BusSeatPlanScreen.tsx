@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { BusBody } from './BusBody';
 import { GenderDialog } from './GenderDialog';
-import type { SeatState } from './seatMap';
+import type { SeatCell, SeatState, Selection } from './seatMap';
 import { SeatPicture } from './SeatPictures';
 import { SummaryBar } from './SummaryBar';
 import { useSeatPlan } from './useSeatPlan';
@@ -22,22 +22,13 @@ export default function BusSeatPlanScreen({ navigation, route }: ScreenProps<'Bu
   return (
     <View style={styles.page} role="main">
       <BusHeader title={s.title} onBack={s.goBack} />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <SeatLegend />
-        <BusBody lines={s.lines} selection={s.selection} onPressSeat={s.pressSeat} />
-        {s.failed ? (
-          // Without a plan the traveller could only go back: let them ask again instead.
-          <Pressable
-            style={styles.retry}
-            onPress={s.retry}
-            accessibilityRole="button"
-            accessibilityLabel="Try again"
-            testID="seatPlan.retry"
-          >
-            <Text style={styles.retryText}>Try again</Text>
-          </Pressable>
-        ) : null}
-      </ScrollView>
+      <PlanScroll
+        lines={s.lines}
+        selection={s.selection}
+        failed={s.failed}
+        onPressSeat={s.pressSeat}
+        onRetry={s.retry}
+      />
       {s.selection.ids.length > 0 ? (
         <SummaryBar labels={s.selection.labels} onClear={s.clearSeats} onProceed={() => void s.proceed()} />
       ) : null}
@@ -52,6 +43,43 @@ export default function BusSeatPlanScreen({ navigation, route }: ScreenProps<'Bu
     </View>
   );
 }
+
+/**
+ * The plan and what sits above and below it in the scroll. It is drawn again only when the seats or the
+ * failure change, so the gender dialog opening over it draws the dialog alone.
+ */
+const PlanScroll = memo(function PlanScroll({
+  lines,
+  selection,
+  failed,
+  onPressSeat,
+  onRetry,
+}: {
+  lines: SeatCell[][];
+  selection: Selection;
+  failed: boolean;
+  onPressSeat: (cell: SeatCell) => void;
+  onRetry: () => void;
+}) {
+  return (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <SeatLegend />
+      <BusBody lines={lines} selection={selection} onPressSeat={onPressSeat} />
+      {failed ? (
+        // Without a plan the traveller could only go back: let them ask again instead.
+        <Pressable
+          style={styles.retry}
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel="Try again"
+          testID="seatPlan.retry"
+        >
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
+      ) : null}
+    </ScrollView>
+  );
+});
 
 /** The key of the seat colours; it never changes, so a dialog opening over the plan does not draw it again. */
 const SeatLegend = memo(function SeatLegend() {
