@@ -4,50 +4,24 @@ import { BusIcon, FacilityPictures } from './FacilityIcons';
 import { BUS_ICON_PLACE, foldedLook } from './foldedLook';
 import type { FoldedRowProps } from './FoldedRow';
 import Icon from '../../shell/elements/Icon';
+import {
+  classesOf,
+  sheetText,
+  TEXT_BASE,
+  VIEW_BASE,
+  writeSheet,
+  type Look,
+} from '../../shell/elements/webSheet';
 import { colors } from '../../shell/theme';
 
 // The page's own elements, not React Native for Web's views: a page of results draws this row a dozen
-// times at once, and the views cost more to create than the browser takes to lay out and paint them. The
-// look is one style sheet written once, as inline styles would be set property by property on every element;
-// its base rules are those the views and texts start from, so the row looks exactly as theirs did.
-
-type Look = Record<string, string | number>;
-
-const view: Look = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  flexBasis: 'auto',
-  flexShrink: 0,
-  minWidth: 0,
-  minHeight: 0,
-  position: 'relative',
-  boxSizing: 'border-box',
-  margin: 0,
-  padding: 0,
-  border: '0 solid black',
-  zIndex: 0,
-};
-
-const text: Look = {
-  display: 'inline',
-  position: 'relative',
-  boxSizing: 'border-box',
-  margin: 0,
-  padding: 0,
-  border: '0 solid black',
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'break-word',
-  textAlign: 'start',
-  textDecoration: 'none',
-};
+// times at once, and the views cost more to create than the browser takes to lay out and paint them.
 
 const look = foldedLook as unknown as Record<keyof typeof foldedLook, Look>;
 
-// Later rules win over earlier ones of the same weight, so the base rules come first.
 const RULES: [string, Look][] = [
-  ['v', view],
-  ['t', text],
+  ['v', VIEW_BASE],
+  ['t', TEXT_BASE],
   ['row', look.row],
   ['left', look.left],
   ['thumb', look.thumb],
@@ -68,28 +42,9 @@ const RULES: [string, Look][] = [
   ['detailsText', look.detailsText],
 ];
 
-const UNITLESS = new Set(['flex', 'flexGrow', 'flexShrink', 'zIndex', 'fontWeight', 'opacity']);
-const css = (name: string, value: string | number) =>
-  `${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${
-    typeof value === 'number' && value !== 0 && !UNITLESS.has(name) ? `${value}px` : value
-  }`;
+writeSheet('wl-folded-row', sheetText('wl-fold', RULES));
 
-/** The style sheet's text: one class per part, `wl-fold-<part>`. */
-export const FOLDED_CSS = RULES.map(
-  ([part, rules]) =>
-    `.wl-fold-${part}{${Object.entries(rules)
-      .map(([name, value]) => css(name, value))
-      .join(';')}}`,
-).join('\n');
-
-if (typeof document !== 'undefined' && !document.getElementById('wl-folded-row')) {
-  const sheet = document.createElement('style');
-  sheet.id = 'wl-folded-row';
-  sheet.textContent = FOLDED_CSS;
-  document.head.appendChild(sheet);
-}
-
-const c = (...parts: string[]) => parts.map((p) => `wl-fold-${p}`).join(' ');
+const c = (...parts: string[]) => classesOf('wl-fold', ...parts);
 const s = {
   row: c('v', 'row'),
   left: c('v', 'left'),

@@ -4,12 +4,12 @@ import { cellBox, cushion, isBooked, isChosen, labelSize, SEAT_SIZE, type SeatPr
 import { SEAT_STATE_WORDS, type SeatState } from './seatMap';
 import { seatLabelColor, seatShapes } from './SeatPictures';
 import { shapesMarkup } from '../../shell/elements/svgParts.web';
+import { classesOf, sheetText, writeSheet, type Look } from '../../shell/elements/webSheet';
 import { fonts } from '../../shell/theme';
 
 // The page's own button with the seat's picture as its background, not a Pressable with a picture, views
 // and texts: a plan draws dozens of seats at once, and the browser draws a background from one picture per
-// look where it would lay out and paint every seat's shapes. The look is one sheet of rules, written the
-// first time a seat is drawn, so a seat is a button and a label with class names and no style of their own.
+// look where it would lay out and paint every seat's shapes.
 const STATES: SeatState[] = ['free', 'bookedMale', 'bookedFemale', 'chosenMale', 'chosenFemale'];
 
 /** The seat's picture as an image, drawn as the phones draw it: 40 by 40, fitted into the seat's box. */
@@ -22,41 +22,63 @@ function pictureUrl(state: SeatState): string {
 
 const px = (share: string) => (SEAT_SIZE.height * parseFloat(share)) / 100;
 
-const RULES = [
-  // The label is centred in the content box, which the padding makes the cushion.
-  `.wl-seat{display:flex;flex-direction:column;align-items:center;justify-content:center;box-sizing:border-box;` +
-    `flex-shrink:0;min-width:0;min-height:0;width:${cellBox.width}px;height:${cellBox.height}px;` +
-    `margin:${cellBox.marginVertical}px ${cellBox.marginHorizontal}px;` +
-    `padding:${px(cushion.top)}px 0 ${px(cushion.bottom)}px;border:0;` +
-    `background:transparent no-repeat 0 0/100% 100%;cursor:pointer;touch-action:manipulation;` +
-    `-webkit-tap-highlight-color:transparent;font-family:${JSON.stringify(fonts.semiBold)};font-size:${labelSize}px}`,
-  // A booked seat takes no press, as a disabled Pressable does not.
-  `.wl-seat:disabled{cursor:default;pointer-events:none;touch-action:auto}`,
-  ...STATES.map(
-    (state) => `.wl-seat-${state}{background-image:${pictureUrl(state)};color:${seatLabelColor(state)}}`,
-  ),
-  `.wl-seat-label{display:block;max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;` +
-    `text-align:center;pointer-events:none}`,
-];
-
-let written = false;
-function writeRules() {
-  if (written || typeof document === 'undefined') return;
-  const sheet = document.createElement('style');
-  sheet.textContent = RULES.join('\n');
-  document.head.appendChild(sheet);
-  written = true;
-}
+writeSheet(
+  'wl-seats',
+  sheetText('wl-seat', [
+    // The label is centred in the content box, which the padding makes the cushion.
+    [
+      'button',
+      {
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        flexShrink: 0,
+        minWidth: 0,
+        minHeight: 0,
+        width: cellBox.width,
+        height: cellBox.height,
+        margin: `${cellBox.marginVertical}px ${cellBox.marginHorizontal}px`,
+        padding: `${px(cushion.top)}px 0 ${px(cushion.bottom)}px`,
+        border: 0,
+        background: 'transparent no-repeat 0 0/100% 100%',
+        cursor: 'pointer',
+        touchAction: 'manipulation',
+        WebkitTapHighlightColor: 'transparent',
+        fontFamily: JSON.stringify(fonts.semiBold),
+        fontSize: labelSize,
+      },
+    ],
+    // A booked seat takes no press, as a disabled Pressable does not.
+    ['button:disabled', { cursor: 'default', pointerEvents: 'none', touchAction: 'auto' }],
+    ...STATES.map((state): [string, Look] => [
+      state,
+      { backgroundImage: pictureUrl(state), color: seatLabelColor(state) },
+    ]),
+    [
+      'label',
+      {
+        display: 'block',
+        maxWidth: '100%',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        textAlign: 'center',
+        pointerEvents: 'none',
+      },
+    ],
+  ]),
+);
 
 /** One seat of the plan: a toggle button named after the seat, its state read from a text it points to. */
 export const Seat = memo(function Seat({ cell, state, onPress }: SeatProps) {
-  writeRules();
   const booked = isBooked(state);
   const describedBy = `seatPlan-seat-${cell.seat_id}-state`;
   return (
     <button
       type="button"
-      className={`wl-seat wl-seat-${state}`}
+      className={classesOf('wl-seat', 'button', state)}
       onClick={() => onPress(cell)}
       disabled={booked}
       aria-disabled={booked ? true : undefined}
