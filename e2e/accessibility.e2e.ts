@@ -68,3 +68,41 @@ test('the bus search, its city picker, the results, the seat plan and the order 
   await expect(page.getByRole('main')).toHaveCount(1);
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test('a seat and its gender are chosen from the keyboard, and the dialog closes from it', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openBusSearch(page);
+  await pickCity(page, 'buses.from', 'Islamabad');
+  await pickCity(page, 'buses.to', 'Peshawar');
+  const date = dayAhead(3);
+  await page.getByTestId('buses.date').click();
+  const day = page.getByTestId(`buses.cal.day_${date}`);
+  if (!(await day.isVisible())) await page.getByTestId('buses.cal.header.rightArrow').click();
+  await day.click();
+  await page.getByTestId('buses.search').click();
+  await page.getByTestId('results.card.0').click();
+  await page.getByTestId('results.card.0.book').click();
+
+  const free = page.locator('[aria-label^="Seat "]:not([aria-disabled="true"])').first();
+  const dialog = page.getByTestId('seatPlan.dialog');
+  for (const key of ['Enter', ' ']) {
+    await free.focus();
+    await page.keyboard.press(key);
+    await expect(dialog.getByRole('dialog')).toBeVisible();
+    // The dim layer around the choices is the dialog's way out.
+    await dialog.focus();
+    await page.keyboard.press(key);
+    await expect(dialog).toHaveCount(0);
+    await expect(free).toHaveAttribute('aria-pressed', 'false');
+  }
+  await free.focus();
+  await page.keyboard.press('Enter');
+  await dialog.getByRole('button', { name: 'Female', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(free).toHaveAttribute('aria-pressed', 'true');
+  await expect(free).toHaveAccessibleDescription('chosen for a woman');
+  expect(consoleErrors).toEqual([]);
+});

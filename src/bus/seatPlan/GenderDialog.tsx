@@ -1,19 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isForWomenOnly, type Gender, type SeatCell } from './seatMap';
+import { CHOICE_PICTURE, genderDialogLook, type GenderDialogProps } from './genderDialogLook';
+import { isForWomenOnly } from './seatMap';
 import { SeatPicture } from './SeatPictures';
-import { colors, fonts } from '../../shell/theme';
 
 /** Asks who sits in the seat; a seat kept for women offers "Female" only. */
-export function GenderDialog({
-  seat,
-  onChoose,
-  onClose,
-}: {
-  seat: SeatCell;
-  onChoose: (gender: Gender) => void;
-  onClose: () => void;
-}) {
+export function GenderDialog({ seat, onChoose, onClose }: GenderDialogProps) {
   const womenOnly = isForWomenOnly(seat);
   return (
     <Pressable style={styles.layer} onPress={onClose} accessibilityLabel="Close" testID="seatPlan.dialog">
@@ -48,33 +40,16 @@ function Choice({
 }) {
   return (
     <Pressable style={styles.choice} onPress={onPress} accessibilityRole="button" accessibilityLabel={text}>
-      <SeatPicture state={picture} width={44} height={44} />
+      <SeatPicture state={picture} width={CHOICE_PICTURE} height={CHOICE_PICTURE} />
       <Text style={styles.text}>{text}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.scrimMedium,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 30,
-    elevation: 30,
-  },
-  box: {
-    flexDirection: 'row',
-    backgroundColor: colors.surface,
-    borderRadius: 10,
-    paddingVertical: 18,
-    paddingHorizontal: 10,
-  },
-  choice: { alignItems: 'center', paddingHorizontal: 28 },
-  divider: { width: 1, backgroundColor: colors.border },
-  text: { marginTop: 8, fontSize: 15, color: colors.textBody, fontFamily: fonts.semiBold },
+  layer: { ...genderDialogLook.layer, elevation: 30 },
+  box: genderDialogLook.box,
+  choice: genderDialogLook.choice,
+  divider: genderDialogLook.divider,
+  text: genderDialogLook.text,
 });
