@@ -68,7 +68,8 @@ async function chooseSeat(name: string, gender: 'Male' | 'Female') {
 test('the map loads behind the overlay, marks booked seats by gender and draws line 2, the aisle, line 1, line 0', async () => {
   const { platform, services } = await openPlan();
   expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
-  await screen.findByText('LHE-MUX');
+  await screen.findByLabelText('Seat 1');
+  expect(screen.queryByTestId('loadingOverlay')).toBeNull();
   expect(platform.calls[0].name).toBe('seats_info');
   expect(platform.calls[0].fields).toEqual([
     ['api_key', services.settings.apiKey],
@@ -216,7 +217,7 @@ test.each([
 ])('when seats_info %s: the toast, the driver alone and "Try again", which asks again', async (_, first) => {
   const { services, platform } = await openPlan({ seats_info: [first, reply(plan)] });
   const { fetch } = platform;
-  await screen.findByText('LHE-MUX');
+  await screen.findByText('Try again');
   expect(services.toast.texts).toEqual(['No internet connection']);
   expect(screen.getByLabelText('Driver')).toBeTruthy();
   expect(screen.queryByLabelText(/^Seat /)).toBeNull();

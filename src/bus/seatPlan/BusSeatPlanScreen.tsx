@@ -8,17 +8,14 @@ import { SeatPicture } from './SeatPictures';
 import { SummaryBar } from './SummaryBar';
 import { useSeatPlan } from './useSeatPlan';
 import { BusHeader } from '../../shell/elements/headers';
-import { LoadingScreen } from '../../shell/elements/LoadingOverlay';
+import { LoadingOverlay } from '../../shell/elements/LoadingOverlay';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { colors, fonts } from '../../shell/theme';
 
 export default function BusSeatPlanScreen({ navigation, route }: ScreenProps<'BusSeatPlan'>) {
   const s = useSeatPlan(navigation, route.params);
 
-  if (s.loading) {
-    return <LoadingScreen />;
-  }
-
+  // The screen is drawn behind the loading cover, so the plan's answer adds only the seats.
   return (
     <View style={styles.page} role="main">
       <BusHeader title={s.title} onBack={s.goBack} />
@@ -40,6 +37,7 @@ export default function BusSeatPlanScreen({ navigation, route }: ScreenProps<'Bu
           <ActivityIndicator size="large" color={colors.brand} />
         </View>
       ) : null}
+      <LoadingOverlay visible={s.loading} />
     </View>
   );
 }
