@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { accessFromApp, platformCall } from './openRoute';
@@ -149,18 +149,14 @@ test('a traveller finds departures sorted by time, books two seats with genders 
   await expect(
     page.locator('[aria-label^="Seat "][aria-disabled="true"]').first(),
   ).toHaveAccessibleDescription(/^booked by a (man|woman)$/);
-  // Each seat is drawn in its own state's look. The backrest, the top of the picture, is where no label
-  // reaches: a picture that failed to show would leave it one flat colour.
-  const backrests = await Promise.all(
-    [
-      page.getByLabel(`Seat ${names.find((n) => !chosen.some((c) => c.name === n))}`, { exact: true }),
-      page.locator('[aria-label^="Seat "][aria-disabled="true"]').first(),
-      woman,
-      man,
-    ].map(async (seat) => topRows(PNG.sync.read(await seat.screenshot()), 0.3)),
-  );
-  for (const backrest of backrests) expect(colourCount(backrest)).toBeGreaterThan(1);
-  expect(new Set(backrests.map((b) => b.toString('base64'))).size).toBe(backrests.length);
+  await expectLooksDrawn([
+    page.getByLabel(`Seat ${names.find((n) => !chosen.some((c) => c.name === n))}`, { exact: true }),
+    page.locator('[aria-label^="Seat "][aria-disabled="true"]').first(),
+    woman,
+    man,
+  ]);
+  // Drawn once per look as a bitmap at the screen's density.
+  expect(await woman.evaluate((e) => getComputedStyle(e).backgroundImage)).toMatch(/^url\("data:image\/png;/);
   const summary = page.getByTestId('seatPlan.summary');
   await expect(summary.getByText('Seat No')).toBeVisible();
   await expect(summary.getByText(chosen.map((c) => c.name).join(','), { exact: true })).toBeVisible();
@@ -229,6 +225,35 @@ test('the results are drawn out of sight once the answer is in, follow the lates
   expect(consoleErrors).toEqual([]);
 });
 
+test("a browser that scrambles what a canvas gives out still shows every seat's picture", async ({
+  page,
+  consoleErrors,
+}) => {
+  // As a browser guarding against fingerprints does: what the page reads back is not what it drew.
+  await page.addInitScript(() => {
+    const read = CanvasRenderingContext2D.prototype.getImageData;
+    CanvasRenderingContext2D.prototype.getImageData = function (...args: Parameters<typeof read>) {
+      const data = read.apply(this, args);
+      data.data.fill(0);
+      return data;
+    };
+  });
+  await openBusSearch(page);
+  await pickCity(page, 'buses.from', 'Lahore');
+  await pickCity(page, 'buses.to', 'Islamabad');
+  await page.getByTestId('buses.search').click();
+  await page.getByTestId('results.card.0').click();
+  await page.getByTestId('results.card.0.book').click();
+  const free = page.locator('[aria-label^="Seat "]:not([aria-disabled="true"])').first();
+  const booked = page.locator('[aria-label^="Seat "][aria-disabled="true"]').first();
+  await expect(free).toBeVisible();
+  expect(await free.evaluate((e) => getComputedStyle(e).backgroundImage)).toMatch(
+    /^url\("data:image\/svg\+xml,/,
+  );
+  await expectLooksDrawn([free, booked]);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('the city filter and the calendar: a later date searches again for that date', async ({
   page,
   consoleErrors,
@@ -292,9 +317,19 @@ test('the city filter and the calendar: a later date searches again for that dat
   expect(consoleErrors).toEqual([]);
 });
 
-/** The pixels (RGBA) of the top `share` of a picture's rows. */
-function topRows(png: PNG, share: number): Buffer {
-  return png.data.subarray(0, Math.floor(png.height * share) * png.width * 4);
+/**
+ * Each seat is drawn in its own state's look. The backrest, the top of the picture, is where no label reaches:
+ * a picture that failed to show would leave it one flat colour.
+ */
+async function expectLooksDrawn(seats: Locator[]) {
+  const backrests = await Promise.all(
+    seats.map(async (seat) => {
+      const png = PNG.sync.read(await seat.screenshot());
+      return png.data.subarray(0, Math.floor(png.height * 0.3) * png.width * 4);
+    }),
+  );
+  for (const backrest of backrests) expect(colourCount(backrest)).toBeGreaterThan(1);
+  expect(new Set(backrests.map((b) => b.toString('base64'))).size).toBe(backrests.length);
 }
 
 /** How many colours some RGBA pixels hold. */

@@ -1,23 +1,76 @@
-import { memo } from 'react';
+import { Children, isValidElement, memo, type ReactNode } from 'react';
 
 import { cellBox, cushion, isBooked, isChosen, labelSize, SEAT_SIZE, type SeatProps } from './seatLook';
 import { SEAT_STATE_WORDS, type SeatState } from './seatMap';
 import { seatLabelColor, seatShapes } from './SeatPictures';
-import { shapesMarkup } from '../../shell/elements/svgParts.web';
+import { Path, Rect, shapesMarkup } from '../../shell/elements/svgParts.web';
 import { classesOf, sheetText, writeSheet, type Look } from '../../shell/elements/webSheet';
-import { fonts } from '../../shell/theme';
+import { fonts, seatColors } from '../../shell/theme';
 
 // The page's own button with the seat's picture as its background, not a Pressable with a picture, views
 // and texts: a plan draws dozens of seats at once, and the browser draws a background from one picture per
-// look where it would lay out and paint every seat's shapes.
+// look where it would lay out and paint every seat's shapes. The picture is a bitmap drawn once per look
+// at the screen's pixel density, as the browser paints a vector image afresh for every seat that shows it.
 const STATES: SeatState[] = ['free', 'bookedMale', 'bookedFemale', 'chosenMale', 'chosenFemale'];
 
-/** The seat's picture as an image, drawn as the phones draw it: 40 by 40, fitted into the seat's box. */
-function pictureUrl(state: SeatState): string {
+/** The seat's picture as a vector image, drawn as the phones draw it: 40 by 40, fitted into the seat's box. */
+function vectorUrl(state: SeatState): string {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${SEAT_SIZE.width}" height="${SEAT_SIZE.height}" ` +
     `viewBox="0 0 40 40">${shapesMarkup(seatShapes(state, false)) ?? ''}</svg>`;
   return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
+type ShapeProps = Record<string, string | number | undefined>;
+const num = (value: string | number | undefined) => Number(value ?? 0);
+
+/**
+ * The same picture as a bitmap, or null where the page cannot draw one or read it back as drawn (a browser
+ * that blanks or scrambles what a canvas gives out), so the seat keeps the vector image.
+ */
+function bitmapUrl(state: SeatState): string | null {
+  if (typeof document === 'undefined') return null;
+  const ratio = window.devicePixelRatio || 1;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(SEAT_SIZE.width * ratio);
+  canvas.height = Math.round(SEAT_SIZE.height * ratio);
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
+  if (!ctx || typeof Path2D === 'undefined' || typeof Path2D.prototype.roundRect !== 'function') return null;
+  // The vector image's fit: the 40 by 40 box scaled to the seat's shorter side and centred.
+  const fit = Math.min(SEAT_SIZE.width, SEAT_SIZE.height) / 40;
+  const left = (SEAT_SIZE.width - 40 * fit) / 2;
+  const top = (SEAT_SIZE.height - 40 * fit) / 2;
+  ctx.scale(ratio, ratio);
+  ctx.translate(left, top);
+  ctx.scale(fit, fit);
+  const shapes = seatShapes(state, false).props as { children: ReactNode };
+  for (const shape of Children.toArray(shapes.children)) {
+    if (!isValidElement(shape)) return null;
+    const p = shape.props as ShapeProps;
+    const path = new Path2D(shape.type === Path ? String(p.d) : undefined);
+    if (shape.type === Rect) path.roundRect(num(p.x), num(p.y), num(p.width), num(p.height), num(p.rx));
+    else if (shape.type !== Path) return null;
+    if (p.fill !== undefined && p.fill !== 'none') {
+      ctx.fillStyle = String(p.fill);
+      ctx.fill(path);
+    }
+    if (p.stroke !== undefined && p.stroke !== 'none') {
+      ctx.strokeStyle = String(p.stroke);
+      ctx.lineWidth = num(p.strokeWidth ?? 1);
+      ctx.lineCap = (p.strokeLinecap as CanvasLineCap | undefined) ?? 'butt';
+      ctx.stroke(path);
+    }
+  }
+  // The middle of the left armrest, which is drawn in the look's stroke colour.
+  const [r, g, b] = ctx.getImageData(
+    Math.floor((left + 4.5 * fit) * ratio),
+    Math.floor((top + 24.5 * fit) * ratio),
+    1,
+    1,
+  ).data;
+  const expected = seatColors[state].stroke;
+  const drawn = `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  return drawn.toLowerCase() === expected.toLowerCase() ? `url("${canvas.toDataURL()}")` : null;
 }
 
 const px = (share: string) => (SEAT_SIZE.height * parseFloat(share)) / 100;
@@ -54,7 +107,7 @@ writeSheet(
     ['button:disabled', { cursor: 'default', pointerEvents: 'none', touchAction: 'auto' }],
     ...STATES.map((state): [string, Look] => [
       state,
-      { backgroundImage: pictureUrl(state), color: seatLabelColor(state) },
+      { backgroundImage: bitmapUrl(state) ?? vectorUrl(state), color: seatLabelColor(state) },
     ]),
     [
       'label',
