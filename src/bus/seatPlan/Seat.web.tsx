@@ -75,57 +75,64 @@ function bitmapUrl(state: SeatState): string | null {
 
 const px = (share: string) => (SEAT_SIZE.height * parseFloat(share)) / 100;
 
-writeSheet(
-  'wl-seats',
-  sheetText('wl-seat', [
-    // The label is centred in the content box, which the padding makes the cushion.
-    [
-      'button',
-      {
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        flexShrink: 0,
-        minWidth: 0,
-        minHeight: 0,
-        width: cellBox.width,
-        height: cellBox.height,
-        margin: `${cellBox.marginVertical}px ${cellBox.marginHorizontal}px`,
-        padding: `${px(cushion.top)}px 0 ${px(cushion.bottom)}px`,
-        border: 0,
-        background: 'transparent no-repeat 0 0/100% 100%',
-        cursor: 'pointer',
-        touchAction: 'manipulation',
-        WebkitTapHighlightColor: 'transparent',
-        fontFamily: JSON.stringify(fonts.semiBold),
-        fontSize: labelSize,
-      },
-    ],
-    // A booked seat takes no press, as a disabled Pressable does not.
-    ['button:disabled', { cursor: 'default', pointerEvents: 'none', touchAction: 'auto' }],
-    ...STATES.map((state): [string, Look] => [
-      state,
-      { backgroundImage: bitmapUrl(state) ?? vectorUrl(state), color: seatLabelColor(state) },
+// Written at the first seat drawn, not as the app starts: the pictures are drawn then.
+let written = false;
+function writeSeatSheet() {
+  if (written) return;
+  written = true;
+  writeSheet(
+    'wl-seats',
+    sheetText('wl-seat', [
+      // The label is centred in the content box, which the padding makes the cushion.
+      [
+        'button',
+        {
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+          flexShrink: 0,
+          minWidth: 0,
+          minHeight: 0,
+          width: cellBox.width,
+          height: cellBox.height,
+          margin: `${cellBox.marginVertical}px ${cellBox.marginHorizontal}px`,
+          padding: `${px(cushion.top)}px 0 ${px(cushion.bottom)}px`,
+          border: 0,
+          background: 'transparent no-repeat 0 0/100% 100%',
+          cursor: 'pointer',
+          touchAction: 'manipulation',
+          WebkitTapHighlightColor: 'transparent',
+          fontFamily: JSON.stringify(fonts.semiBold),
+          fontSize: labelSize,
+        },
+      ],
+      // A booked seat takes no press, as a disabled Pressable does not.
+      ['button:disabled', { cursor: 'default', pointerEvents: 'none', touchAction: 'auto' }],
+      ...STATES.map((state): [string, Look] => [
+        state,
+        { backgroundImage: bitmapUrl(state) ?? vectorUrl(state), color: seatLabelColor(state) },
+      ]),
+      [
+        'label',
+        {
+          display: 'block',
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          textAlign: 'center',
+          pointerEvents: 'none',
+        },
+      ],
     ]),
-    [
-      'label',
-      {
-        display: 'block',
-        maxWidth: '100%',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-        textAlign: 'center',
-        pointerEvents: 'none',
-      },
-    ],
-  ]),
-);
+  );
+}
 
 /** One seat of the plan: a toggle button named after the seat, its state read from a text it points to. */
 export const Seat = memo(function Seat({ cell, state, onPress }: SeatProps) {
+  writeSeatSheet();
   const booked = isBooked(state);
   const describedBy = `seatPlan-seat-${cell.seat_id}-state`;
   return (
