@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, openBusSearch, pickCity, test } from './support';
+import { expect, openBusSearch, openFirstSeatPlan, pickCity, test } from './support';
 
 /** Every critical or serious rule axe-core finds broken on the page as it stands, one line each. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -74,16 +74,7 @@ test('a seat and its gender are chosen from the keyboard, and the dialog closes 
   consoleErrors,
 }) => {
   await openBusSearch(page);
-  await pickCity(page, 'buses.from', 'Islamabad');
-  await pickCity(page, 'buses.to', 'Peshawar');
-  const date = dayAhead(3);
-  await page.getByTestId('buses.date').click();
-  const day = page.getByTestId(`buses.cal.day_${date}`);
-  if (!(await day.isVisible())) await page.getByTestId('buses.cal.header.rightArrow').click();
-  await day.click();
-  await page.getByTestId('buses.search').click();
-  await page.getByTestId('results.card.0').click();
-  await page.getByTestId('results.card.0.book').click();
+  await openFirstSeatPlan(page, 'Islamabad', 'Peshawar', dayAhead(3));
 
   const free = page.locator('[aria-label^="Seat "]:not([aria-disabled="true"])').first();
   const dialog = page.getByTestId('seatPlan.dialog');

@@ -133,8 +133,8 @@ export async function pickCity(page: Page, fieldId: 'buses.from' | 'buses.to', c
   await expect(page.getByTestId('buses.picker')).toBeHidden();
 }
 
-/** Books one seat for a woman on the first departure of the route and day, up to the payment view. */
-export async function orderOneSeat(page: Page, from: string, to: string, date: string) {
+/** Opens the seat plan of the first departure of the route and day (`date` as YYYY-MM-DD). */
+export async function openFirstSeatPlan(page: Page, from: string, to: string, date: string) {
   await pickCity(page, 'buses.from', from);
   await pickCity(page, 'buses.to', to);
   await page.getByTestId('buses.date').click();
@@ -144,6 +144,11 @@ export async function orderOneSeat(page: Page, from: string, to: string, date: s
   await page.getByTestId('buses.search').click();
   await page.getByTestId('results.card.0').click();
   await page.getByTestId('results.card.0.book').click();
+}
+
+/** Books one seat for a woman on the first departure of the route and day, up to the payment view. */
+export async function orderOneSeat(page: Page, from: string, to: string, date: string) {
+  await openFirstSeatPlan(page, from, to, date);
   await page.locator('[aria-label^="Seat "]:not([aria-disabled="true"])').first().click();
   await page.getByTestId('seatPlan.dialog').getByLabel('Female', { exact: true }).click();
   await page.getByLabel('Proceed', { exact: true }).click();

@@ -1,6 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CHOICE_PICTURE, genderDialogLook, type GenderDialogProps } from './genderDialogLook';
+import {
+  CHOICE_PICTURE,
+  genderDialogLook,
+  type ChoiceProps,
+  type GenderDialogProps,
+} from './genderDialogLook';
 import { isForWomenOnly } from './seatMap';
 import { SeatPicture } from './SeatPictures';
 
@@ -29,15 +34,7 @@ export function GenderDialog({ seat, onChoose, onClose }: GenderDialogProps) {
   );
 }
 
-function Choice({
-  text,
-  picture,
-  onPress,
-}: {
-  text: 'Male' | 'Female';
-  picture: 'bookedMale' | 'bookedFemale';
-  onPress: () => void;
-}) {
+function Choice({ text, picture, onPress }: ChoiceProps) {
   return (
     <Pressable style={styles.choice} onPress={onPress} accessibilityRole="button" accessibilityLabel={text}>
       <SeatPicture state={picture} width={CHOICE_PICTURE} height={CHOICE_PICTURE} />

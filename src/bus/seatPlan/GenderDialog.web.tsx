@@ -1,6 +1,11 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
 
-import { CHOICE_PICTURE, genderDialogLook, type GenderDialogProps } from './genderDialogLook';
+import {
+  CHOICE_PICTURE,
+  genderDialogLook,
+  type ChoiceProps,
+  type GenderDialogProps,
+} from './genderDialogLook';
 import { isForWomenOnly } from './seatMap';
 import { SeatPicture } from './SeatPictures';
 import {
@@ -78,15 +83,7 @@ export function GenderDialog({ seat, onChoose, onClose }: GenderDialogProps) {
   );
 }
 
-function Choice({
-  text,
-  picture,
-  onPress,
-}: {
-  text: 'Male' | 'Female';
-  picture: 'bookedMale' | 'bookedFemale';
-  onPress: () => void;
-}) {
+function Choice({ text, picture, onPress }: ChoiceProps) {
   const press = (event: MouseEvent) => {
     // The choice is the press's only taker: the layer behind it would close the dialog.
     event.stopPropagation();

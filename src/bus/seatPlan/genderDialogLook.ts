@@ -39,3 +39,10 @@ export interface GenderDialogProps {
   onChoose: (gender: Gender) => void;
   onClose: () => void;
 }
+
+/** One choice of the dialog: its word, and the seat it draws in that gender's colours. */
+export interface ChoiceProps {
+  text: 'Male' | 'Female';
+  picture: 'bookedMale' | 'bookedFemale';
+  onPress: () => void;
+}
