@@ -58,17 +58,7 @@ function exported() {
 }
 
 test('the page draws the splash and asks for the app behind it only once its first frame is painted', () => {
-  // The app behind the splash loads the database's file (which starts its worker) and a file of a later screen.
-  const files = {
-    'AppShell-0a1b2c.js': '"/_expo/static/js/web/index-d4e5.js" "_expo/static/js/web/later-77.js"',
-    'index-d4e5.js': 'new Worker("/_expo/static/js/web/worker-9f8e.js")',
-    'later-77.js': 'later',
-    'worker-9f8e.js': 'worker',
-    // Starts a worker too, but the app behind the splash never loads it.
-    'other-55.js': 'new Worker("/_expo/static/js/web/worker-9f8e.js")',
-  };
-  for (const [name, text] of Object.entries(files)) writeFileSync(path.join(dir, SCRIPTS, name), text);
-  const asked = ['/_expo/static/js/web/AppShell-0a1b2c.js', '/_expo/static/js/web/index-d4e5.js'];
+  writeFileSync(path.join(dir, SCRIPTS, 'AppShell-0a1b2c.js'), '');
   writeStaticSplash(dir);
   const { html, early, code } = exported();
   expect(html).toContain('<div id="root"><div class="ss-page" data-testid="static.splash">');
@@ -84,16 +74,18 @@ test('the page draws the splash and asks for the app behind it only once its fir
   page.paint('first-contentful-paint');
   page.paint('first-contentful-paint');
   page.flush();
-  expect(page.head).toEqual(asked.map((href) => ({ rel: 'preload', as: 'script', href })));
+  expect(page.head).toEqual([
+    { rel: 'preload', as: 'script', href: '/_expo/static/js/web/AppShell-0a1b2c.js' },
+  ]);
   page.flush(1500);
-  expect(page.head).toHaveLength(2);
+  expect(page.head).toHaveLength(1);
 
   // A page whose paint is never reported (a tab opened in the background) asks after a while all the same.
   const hidden = runEarlyFetch(code, true);
   hidden.flush(1000);
   expect(hidden.head).toEqual([]);
   hidden.flush(1500);
-  expect(hidden.head).toHaveLength(2);
+  expect(hidden.head).toHaveLength(1);
 
   // A browser that reports no paints asks after its next frame.
   const quiet = runEarlyFetch(code, false);
@@ -101,7 +93,7 @@ test('the page draws the splash and asks for the app behind it only once its fir
   expect(quiet.head).toEqual([]);
   quiet.frame();
   quiet.flush();
-  expect(quiet.head.map((link) => link.href)).toEqual(asked);
+  expect(quiet.head.map((link) => link.href)).toEqual(['/_expo/static/js/web/AppShell-0a1b2c.js']);
 });
 
 test.each([

@@ -53,23 +53,21 @@ export function staticSplash(): { markup: string; style: string } {
   return { markup, style };
 }
 
-// Asks for the files as preloads once the first contentful paint is reported (after the next frame in a
-// browser that does not report paints), so the fetches never compete with that paint. The app's own requests
-// for the same files, made when the first bundle and then the app behind the splash have run, are then served
-// by these. It is a file of its own, as the site's content policy runs no inline script.
-const PRELOAD_AFTER_PAINT = `(function (files) {
+// Asks for the file as a preload once the first contentful paint is reported (after the next frame in a
+// browser that does not report paints), so the fetch never competes with that paint. The app's own request
+// for the same file, made when the first bundle has run, is then served by this one. It is a file of its own,
+// as the site's content policy runs no inline script.
+const PRELOAD_AFTER_PAINT = `(function (src) {
   var asked = false;
   function ask() {
     if (asked) return;
     asked = true;
     setTimeout(function () {
-      for (var i = 0; i < files.length; i++) {
-        var link = document.createElement('link');
-        link.rel = 'preload';
-        link.as = 'script';
-        link.href = files[i];
-        document.head.appendChild(link);
-      }
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = src;
+      document.head.appendChild(link);
     }, 0);
   }
   var Observer = window.PerformanceObserver;
@@ -85,28 +83,12 @@ const PRELOAD_AFTER_PAINT = `(function (files) {
 
 const SCRIPTS = ['_expo', 'static', 'js', 'web'];
 
-/**
- * The files to fetch early, by their addresses on the site: the one file of the app behind the splash, then
- * those of the files it loads that start the database's worker (expo-sqlite's, asked for at the cache's
- * first open as the app starts). Without the early fetch that file is asked for only once the app behind the
- * splash has run, a round trip later on a slow link.
- */
-function earlyFiles(dir: string): string[] {
+/** The one file of the app behind the splash in an export: its address on the site. */
+function shellFile(dir: string): string {
   const folder = path.join(dir, ...SCRIPTS);
-  const files = readdirSync(folder);
-  const found = files.filter((f) => /^AppShell-[0-9a-f]+\.js$/.test(f));
+  const found = readdirSync(folder).filter((f) => /^AppShell-[0-9a-f]+\.js$/.test(f));
   if (found.length !== 1) throw new Error(`${folder} has ${found.length} AppShell files, not one`);
-  const address = (f: string) => `/${SCRIPTS.join('/')}/${f}`;
-  const read = (f: string) => readFileSync(path.join(folder, f), 'utf8');
-  const shell = read(found[0]);
-  const engine = files.filter(
-    (f) =>
-      f !== found[0] &&
-      f.endsWith('.js') &&
-      shell.includes(address(f).slice(1)) &&
-      /\/worker-[0-9a-f]+\.js/.test(read(f)),
-  );
-  return [found[0], ...engine].map(address);
+  return `/${SCRIPTS.join('/')}/${found[0]}`;
 }
 
 /**
@@ -114,7 +96,7 @@ function earlyFiles(dir: string): string[] {
  * they are (the site keeps such files for a year), and returns the tag that runs it without holding the page.
  */
 function writeEarlyFetch(dir: string): string {
-  const code = `${PRELOAD_AFTER_PAINT.replace(/\n\s*/g, ' ')}(${JSON.stringify(earlyFiles(dir))});\n`;
+  const code = `${PRELOAD_AFTER_PAINT.replace(/\n\s*/g, ' ')}(${JSON.stringify(shellFile(dir))});\n`;
   const name = `early-fetch-${createHash('sha256').update(code).digest('hex').slice(0, 32)}.js`;
   writeFileSync(path.join(dir, ...SCRIPTS, name), code);
   return `<script src="/${SCRIPTS.join('/')}/${name}" async></script>`;
