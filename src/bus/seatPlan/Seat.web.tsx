@@ -5,13 +5,13 @@ import { SEAT_STATE_WORDS, type SeatState } from './seatMap';
 import { seatLabelColor, seatShapes } from './SeatPictures';
 import { Path, Rect, shapesMarkup } from '../../shell/elements/svgParts.web';
 import { classesOf, sheetText, writeSheet, type Look } from '../../shell/elements/webSheet';
-import { fonts, seatColors } from '../../shell/theme';
+import { fonts } from '../../shell/theme';
 
 // The page's own button with the seat's picture as its background, not a Pressable with a picture, views
 // and texts: a plan draws dozens of seats at once, and the browser draws a background from one picture per
 // look where it would lay out and paint every seat's shapes. The picture is a bitmap drawn once per look
 // at the screen's pixel density, as the browser paints a vector image afresh for every seat that shows it.
-const STATES: SeatState[] = ['free', 'bookedMale', 'bookedFemale', 'chosenMale', 'chosenFemale'];
+const STATES = Object.keys(SEAT_STATE_WORDS) as SeatState[];
 
 /** The seat's picture as a vector image, drawn as the phones draw it: 40 by 40, fitted into the seat's box. */
 function vectorUrl(state: SeatState): string {
@@ -44,6 +44,8 @@ function bitmapUrl(state: SeatState): string | null {
   ctx.translate(left, top);
   ctx.scale(fit, fit);
   const shapes = seatShapes(state, false).props as { children: ReactNode };
+  // A filled box without an outline is one flat colour in its middle: the point read back.
+  let probe: { x: number; y: number; colour: string } | undefined;
   for (const shape of Children.toArray(shapes.children)) {
     if (!isValidElement(shape)) return null;
     const p = shape.props as ShapeProps;
@@ -59,18 +61,18 @@ function bitmapUrl(state: SeatState): string | null {
       ctx.lineWidth = num(p.strokeWidth ?? 1);
       ctx.lineCap = (p.strokeLinecap as CanvasLineCap | undefined) ?? 'butt';
       ctx.stroke(path);
-    }
+    } else if (shape.type === Rect && p.fill !== undefined && p.fill !== 'none')
+      probe ??= { x: num(p.x) + num(p.width) / 2, y: num(p.y) + num(p.height) / 2, colour: String(p.fill) };
   }
-  // The middle of the left armrest, which is drawn in the look's stroke colour.
+  if (!probe) return null;
   const [r, g, b] = ctx.getImageData(
-    Math.floor((left + 4.5 * fit) * ratio),
-    Math.floor((top + 24.5 * fit) * ratio),
+    Math.floor((left + probe.x * fit) * ratio),
+    Math.floor((top + probe.y * fit) * ratio),
     1,
     1,
   ).data;
-  const expected = seatColors[state].stroke;
   const drawn = `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
-  return drawn.toLowerCase() === expected.toLowerCase() ? `url("${canvas.toDataURL()}")` : null;
+  return drawn.toLowerCase() === probe.colour.toLowerCase() ? `url("${canvas.toDataURL()}")` : null;
 }
 
 const px = (share: string) => (SEAT_SIZE.height * parseFloat(share)) / 100;
